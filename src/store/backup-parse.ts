@@ -1,0 +1,5 @@
+import type { BackupDocument } from './backup-types.ts';
+
+export function parseBackup(_text: string): BackupDocument {
+  throw new Error('not ready');
+}

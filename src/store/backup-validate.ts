@@ -1,0 +1,3 @@
+export function isDateText(_value: unknown): boolean {
+  throw new Error('not ready');
+}

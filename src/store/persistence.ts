@@ -1,0 +1,3 @@
+export async function requestPersistentStorage(): Promise<boolean> {
+  throw new Error('not ready');
+}

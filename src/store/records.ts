@@ -1,0 +1,145 @@
+// The three stored records and the views that services hand out. Stored flags are the numbers
+// 0 and 1; views turn them into booleans. Instants are ISO-8601 UTC text with milliseconds.
+
+export type Flag = 0 | 1;
+export type PaymentType = 'regular' | 'early';
+export type EarlyMode = 'term' | 'payment';
+export type Theme = 'light' | 'dark';
+
+/** One loan as stored in `credits`. Money in rubles, `interestRate` in percent a year. */
+export interface Credit {
+  id: string;
+  name: string;
+  bank: string;
+  purpose: string;
+  interestRate: number;
+  termMonths: number;
+  monthlyPayment: number;
+  totalAmount: number;
+  /** instant */
+  startDate: string;
+  /** instant; scheduled payment k falls on this date plus k months */
+  firstPaymentDate: string;
+  /** principal repaid so far; the remaining debt is `totalAmount` − `paidAmount` */
+  paidAmount: number;
+  isArchived: Flag;
+  /** 1 only on the example loan; absent on ordinary loans */
+  isDemo?: Flag;
+  note: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** One recorded payment as stored in `payments`, rubles. */
+export interface Payment {
+  id: string;
+  creditId: string;
+  amount: number;
+  /** negative when a regular payment was below the month's interest */
+  principalAmount: number;
+  interestAmount: number;
+  remainingDebtAfter: number;
+  /** a record without a type counts as regular */
+  type: PaymentType;
+  earlyMode: EarlyMode | null;
+  newMonthlyPayment: number | null;
+  /** instant */
+  date: string;
+  /** instant; orders payments that share a date */
+  createdAt: string;
+}
+
+/** The one settings record, key "app". */
+export interface Settings {
+  key: 'app';
+  theme: Theme;
+  /** rubles a month, or null */
+  monthlyIncome: number | null;
+  notificationsEnabled: boolean;
+  remindDays: number;
+  pinHash: string | null;
+  pinSalt: string | null;
+  biometricEnabled: boolean;
+  lockTimeoutMin: number;
+  /** milliseconds since the epoch */
+  lastBackupAt?: number;
+  /** milliseconds since the epoch; 0 means no snooze */
+  backupSnoozeUntil?: number;
+}
+
+export type SettingsPatch = Partial<Omit<Settings, 'key'>> & { key?: string };
+
+export const SETTINGS_DEFAULTS: Readonly<Settings> = Object.freeze({
+  key: 'app',
+  theme: 'light',
+  monthlyIncome: null,
+  notificationsEnabled: false,
+  remindDays: 3,
+  pinHash: null,
+  pinSalt: null,
+  biometricEnabled: false,
+  lockTimeoutMin: 1,
+});
+
+/** A loan with its flags as booleans and its payments newest first. */
+export type CreditView = Omit<Credit, 'isArchived' | 'isDemo'> & {
+  isArchived: boolean;
+  isDemo: boolean;
+  payments: Payment[];
+};
+
+/** A current loan with its payment timing, as `listCredits` gives it. */
+export type CreditListEntry = CreditView & {
+  /** instant: the oldest unpaid scheduled date when overdue, else the next one not before now */
+  nextPaymentDate: string;
+  /** instant of the newest payment of any type, or null */
+  lastPaymentDate: string | null;
+  isOverdue: boolean;
+  overduePaymentsCount: number;
+  isAttention: boolean;
+  isSuccess: boolean;
+  /** calendar days from today, negative when passed */
+  daysUntilNext: number;
+};
+
+/** One loan as `getCredit` gives it. */
+export type CreditDetail = CreditView & {
+  /** local calendar date YYYY-MM-DD of the first scheduled date not covered, or null */
+  oldestOverdueDate: string | null;
+};
+
+/** The argument of `createCredit`; dates are YYYY-MM-DD or a full timestamp. */
+export interface CreditInput {
+  name: string;
+  bank: string;
+  purpose: string;
+  interestRate: number;
+  termMonths: number;
+  monthlyPayment: number;
+  totalAmount: number;
+  startDate: string;
+  firstPaymentDate: string;
+  note?: string | null;
+}
+
+/** The descriptive fields that `updateCredit` may change; without `note` the note stays. */
+export interface CreditEdit {
+  name: string;
+  bank: string;
+  purpose: string;
+  note?: string | null;
+}
+
+/** A loan summed up after a payment, rubles. */
+export interface PaymentOutcome {
+  name: string;
+  closed: boolean;
+  remaining: number;
+  paymentsLeft: number;
+  totalAmount: number;
+  totalPaid: number;
+  interestPaid: number;
+  earlyTotal: number;
+  monthsEarly: number;
+  savedVsSchedule: number;
+}
