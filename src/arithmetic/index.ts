@@ -1,0 +1,46 @@
+// The public face of the arithmetic: other layers import from here only.
+export { ARCHIVE_THRESHOLD, toKopeck } from './money.ts';
+export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
+export {
+  calculatePayment,
+  calculateEarlyPayment,
+  type AlreadyPaid,
+  type EarlyMode,
+  type EarlyPaymentCalculation,
+  type PaymentCalculation,
+} from './payment-split.ts';
+export { solveInterestRate } from './rate-solver.ts';
+export {
+  effectiveMonthlyPayment,
+  isEarly,
+  regularCount,
+  regularPayments,
+  type EarlyPaymentFields,
+  type PaymentKind,
+} from './payment-kinds.ts';
+export { calcDebtLoad, debtLoadZone, type DebtLoadZone } from './debt-load.ts';
+export {
+  countDuePayments,
+  scheduledPaymentDate,
+  toDateOnly,
+  toInstant,
+  type InstantInput,
+} from './schedule.ts';
+export {
+  getCreditPaymentInfo,
+  type PaymentInfo,
+  type PaymentInfoOptions,
+  type ScheduledLoan,
+} from './payment-timing.ts';
+export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
+export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
+export {
+  simulateStrategy,
+  type RepaymentStrategy,
+  type StrategyClosing,
+  type StrategyCredit,
+  type StrategySimulation,
+} from './strategy-simulation.ts';
+export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
+export { declOfDays, declOfMonths, declOfPayments } from './plural.ts';

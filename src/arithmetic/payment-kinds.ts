@@ -1,0 +1,63 @@
+/** The fields of a recorded payment that tell its kind. */
+export interface PaymentKind {
+  type?: string | null;
+}
+
+/** The fields that decide which early repayment set the monthly payment in force. */
+export interface EarlyPaymentFields extends PaymentKind {
+  earlyMode?: string | null;
+  newMonthlyPayment?: number | null;
+  /** instant, ISO text */
+  date: string;
+  /** instant, ISO text */
+  createdAt: string;
+}
+
+export function isEarly(payment: PaymentKind): boolean {
+  return payment.type === 'early';
+}
+
+/** Regular payments in the given order; a record without a type is regular. */
+export function regularPayments<T extends PaymentKind>(
+  payments: readonly T[] | null | undefined,
+): T[] {
+  return (payments ?? []).filter((p) => !p.type || p.type === 'regular');
+}
+
+/** How many scheduled payments the recorded regular payments cover. */
+export function regularCount(payments: readonly PaymentKind[] | null | undefined): number {
+  return regularPayments(payments).length;
+}
+
+function instantMs(text: string): number {
+  return new Date(text).getTime();
+}
+
+/**
+ * The monthly payment in force, in rubles: that of the latest early repayment which lowered it,
+ * else the contract payment. The list may come in any order.
+ */
+export function effectiveMonthlyPayment(loan: {
+  monthlyPayment: number;
+  payments?: readonly EarlyPaymentFields[] | null;
+}): number {
+  let latest: { payment: number; date: number; createdAt: number } | null = null;
+  for (const p of loan.payments ?? []) {
+    if (!isEarly(p) || p.earlyMode !== 'payment') continue;
+    if (typeof p.newMonthlyPayment !== 'number' || !(p.newMonthlyPayment > 0)) continue;
+    const candidate = {
+      payment: p.newMonthlyPayment,
+      date: instantMs(p.date),
+      createdAt: instantMs(p.createdAt),
+    };
+    // Later date wins; on the same date the one recorded later; on a full tie the later in the list.
+    if (
+      latest === null ||
+      candidate.date > latest.date ||
+      (candidate.date === latest.date && candidate.createdAt >= latest.createdAt)
+    ) {
+      latest = candidate;
+    }
+  }
+  return latest === null ? loan.monthlyPayment : latest.payment;
+}

@@ -1,0 +1,97 @@
+import { calcAnnuityPayment } from './annuity.ts';
+import { ARCHIVE_THRESHOLD, monthlyRate, toKopeck } from './money.ts';
+
+/** Given instead of a split when the loan owes nothing. */
+export interface AlreadyPaid {
+  error: 'already_paid';
+}
+
+/** The split of a regular monthly payment, rubles. */
+export interface PaymentCalculation {
+  /** what is recorded as paid: the amount given, or the closing sum when that is less */
+  paymentAmount: number;
+  /** negative when the payment is below the month's interest */
+  principalAmount: number;
+  interestAmount: number;
+  newPaidAmount: number;
+  remainingDebtAfter: number;
+  isArchived: boolean;
+}
+
+/** The effect of an early repayment, rubles. */
+export interface EarlyPaymentCalculation {
+  principalAmount: number;
+  newPaidAmount: number;
+  remainingDebtAfter: number;
+  isArchived: boolean;
+  /** the lowered monthly payment in mode "payment" when debt remains, else null */
+  newMonthlyPayment: number | null;
+}
+
+export type EarlyMode = 'term' | 'payment';
+
+/**
+ * Splits a regular payment into the month's interest and principal.
+ * @param totalAmount principal borrowed, rubles
+ * @param paidAmount principal repaid so far, rubles
+ * @param annualRate percent a year
+ * @param amount rubles paid
+ */
+export function calculatePayment(
+  totalAmount: number,
+  paidAmount: number,
+  annualRate: number,
+  amount: number,
+): PaymentCalculation | AlreadyPaid {
+  const remaining = totalAmount - paidAmount;
+  if (remaining <= 0) return { error: 'already_paid' };
+  let interest = remaining * monthlyRate(annualRate);
+  let principal = amount - interest;
+  let payment = amount;
+  if (principal >= remaining) {
+    // The final payment: never record more than the debt plus its interest.
+    principal = remaining;
+    interest = toKopeck(interest);
+    payment = principal + interest;
+  }
+  const newPaid = paidAmount + principal;
+  const after = totalAmount - newPaid;
+  return {
+    paymentAmount: payment,
+    principalAmount: principal,
+    interestAmount: interest,
+    newPaidAmount: newPaid,
+    remainingDebtAfter: Math.max(0, after),
+    isArchived: after <= ARCHIVE_THRESHOLD,
+  };
+}
+
+/**
+ * An early repayment: all of it goes to the principal, cut to the debt.
+ * @param monthsLeft scheduled payments still to make; mode "payment" spreads the rest over them
+ */
+export function calculateEarlyPayment(
+  totalAmount: number,
+  paidAmount: number,
+  annualRate: number,
+  amount: number,
+  mode: EarlyMode,
+  monthsLeft: number,
+): EarlyPaymentCalculation | AlreadyPaid {
+  const remaining = totalAmount - paidAmount;
+  if (remaining <= 0) return { error: 'already_paid' };
+  const principal = Math.min(amount, remaining);
+  const newPaid = paidAmount + principal;
+  const after = Math.max(0, totalAmount - newPaid);
+  const newMonthlyPayment =
+    mode === 'payment' && after > 0
+      ? toKopeck(calcAnnuityPayment(after, annualRate, Math.max(1, monthsLeft)))
+      : null;
+  return {
+    principalAmount: principal,
+    newPaidAmount: newPaid,
+    remainingDebtAfter: after,
+    isArchived: totalAmount - newPaid <= ARCHIVE_THRESHOLD,
+    newMonthlyPayment,
+  };
+}

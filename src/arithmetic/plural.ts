@@ -1,0 +1,25 @@
+type Forms = readonly [one: string, few: string, many: string];
+
+/** The Russian plural form for a whole number n ≥ 0 (1 день, 3 дня, 11 дней, 21 день). */
+function pluralForm(n: number, [one, few, many]: Forms): string {
+  const whole = Math.abs(Math.trunc(n));
+  const lastTwo = whole % 100;
+  if (lastTwo >= 5 && lastTwo <= 19) return many;
+  const last = whole % 10;
+  if (last === 1) return one;
+  if (last >= 2 && last <= 4) return few;
+  return many;
+}
+
+export function declOfDays(n: number): string {
+  return pluralForm(n, ['день', 'дня', 'дней']);
+}
+
+export function declOfMonths(n: number): string {
+  return pluralForm(n, ['месяц', 'месяца', 'месяцев']);
+}
+
+/** Spelt with е, as the counters of payments are written. */
+export function declOfPayments(n: number): string {
+  return pluralForm(n, ['платеж', 'платежа', 'платежей']);
+}
