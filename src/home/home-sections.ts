@@ -1,0 +1,43 @@
+import { cardStatus, type CardStatus, type StatusLoan } from './card-status.ts';
+
+/** The current loans sorted into the four sections of the "Текущие" tab. */
+export interface HomeSections<T> {
+  statusById: Map<string, CardStatus>;
+  overdueList: T[];
+  dueList: T[];
+  paidList: T[];
+  upcomingList: T[];
+}
+
+/**
+ * Statuses and sections for one moment. Each section runs by the date its cards show; loans
+ * with equal dates keep the order of `credits`. A loan with all its scheduled payments made
+ * but debt left ("done") goes into no section: it still counts in the badge and the totals.
+ */
+export function groupCredits<T extends StatusLoan & { id: string }>(
+  credits: readonly T[],
+  now: Date,
+): HomeSections<T> {
+  const statusById = new Map<string, CardStatus>();
+  const lists: Record<'overdue' | 'due' | 'paid' | 'upcoming', T[]> = {
+    overdue: [],
+    due: [],
+    paid: [],
+    upcoming: [],
+  };
+  for (const credit of credits) {
+    const status = cardStatus(credit, now);
+    statusById.set(credit.id, status);
+    if (status.kind !== 'done') lists[status.kind].push(credit);
+  }
+  // Array sort is stable, so equal dates keep the list order.
+  const byDate = (a: T, b: T) =>
+    statusById.get(a.id)!.date.getTime() - statusById.get(b.id)!.date.getTime();
+  return {
+    statusById,
+    overdueList: lists.overdue.sort(byDate),
+    dueList: lists.due.sort(byDate),
+    paidList: lists.paid.sort(byDate),
+    upcomingList: lists.upcoming.sort(byDate),
+  };
+}

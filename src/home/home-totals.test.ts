@@ -1,0 +1,87 @@
+import { debtLoadPill, homeTotals, monthPaidLine, monthProgress, type TotalsLoan } from './home-totals.ts';
+
+function day(y: number, m: number, d: number): string {
+  return new Date(y, m - 1, d).toISOString();
+}
+
+function loan(over: Partial<TotalsLoan> & Pick<TotalsLoan, 'firstPaymentDate'>): TotalsLoan {
+  return { termMonths: 12, monthlyPayment: 10000, totalAmount: 100000, paidAmount: 0, payments: [], ...over };
+}
+
+const regular = (date: string) => ({ type: 'regular', date, createdAt: date });
+
+describe('homeTotals', () => {
+  const now = new Date(2025, 2, 12, 12, 0);
+
+  it('sums debts and payments in force, and counts this month by schedule slot', () => {
+    const credits = [
+      // March slot (k = 2) paid: counts its monthly payment, not the sum actually paid.
+      loan({
+        firstPaymentDate: day(2025, 1, 5),
+        monthlyPayment: 10000,
+        totalAmount: 100000,
+        paidAmount: 25000,
+        payments: [regular(day(2025, 3, 1)), regular(day(2025, 2, 5)), regular(day(2025, 1, 5))],
+      }),
+      // March slot not paid yet; an early repayment lowered the payment to 7 000.
+      loan({
+        firstPaymentDate: day(2025, 2, 20),
+        monthlyPayment: 9000,
+        totalAmount: 50000,
+        paidAmount: 20000,
+        payments: [
+          { type: 'early', earlyMode: 'payment', newMonthlyPayment: 7000, date: day(2025, 2, 25), createdAt: day(2025, 2, 25) },
+          regular(day(2025, 2, 20)),
+        ],
+      }),
+      // No slot in March: counts in the monthly total and the remainder only.
+      loan({ firstPaymentDate: day(2025, 5, 1), monthlyPayment: 3000, totalAmount: 30000 }),
+    ];
+    const totals = homeTotals(credits, now);
+    expect(totals).toEqual({
+      totalDebt: 75000 + 30000 + 30000,
+      totalMonthlyPayments: 20000,
+      paidThisMonth: 10000,
+      remainingThisMonth: 10000,
+      paidCountThisMonth: 1,
+      dueCountThisMonth: 2,
+    });
+    expect(monthPaidLine(totals)).toBe('внесено 1 из 2');
+    expect(monthProgress(totals)).toBe(50);
+  });
+
+  it('a month without any schedule date reads "внесено 0 из 0" and leaves the whole total', () => {
+    const totals = homeTotals([loan({ firstPaymentDate: day(2025, 6, 1), monthlyPayment: 4000 })], now);
+    expect(monthPaidLine(totals)).toBe('внесено 0 из 0');
+    expect(totals.remainingThisMonth).toBe(4000);
+    expect(monthProgress(totals)).toBe(0);
+  });
+
+  it('all of this month paid reads "все платежи внесены"', () => {
+    const totals = homeTotals(
+      [loan({ firstPaymentDate: day(2025, 3, 1), payments: [regular(day(2025, 3, 1))] })],
+      now,
+    );
+    expect(monthPaidLine(totals)).toBe('все платежи внесены');
+    expect(totals.remainingThisMonth).toBe(0);
+  });
+
+  it('no loans: zeros and no progress', () => {
+    const totals = homeTotals([], now);
+    expect(totals.totalDebt).toBe(0);
+    expect(monthProgress(totals)).toBe(0);
+  });
+});
+
+describe('debtLoadPill', () => {
+  it.each([
+    [20000, null, null],
+    [20000, 0, null],
+    [24800, 50000, { text: 'ПДН 50% · комфортно', tone: 'success' }],
+    [25000, 50000, { text: 'ПДН 50% · высокая', tone: 'warning' }],
+    [39800, 50000, { text: 'ПДН 80% · высокая', tone: 'warning' }],
+    [40000, 50000, { text: 'ПДН 80% · критическая', tone: 'danger' }],
+  ])('%d a month on an income of %s', (payments, income, expected) => {
+    expect(debtLoadPill(payments, income)).toEqual(expected);
+  });
+});
