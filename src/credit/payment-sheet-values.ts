@@ -1,0 +1,157 @@
+import { addMonths, format, isValid, parse } from 'date-fns';
+import { declOfPayments, formatMoney, toKopeck } from '../arithmetic';
+
+export type PaymentSheetMode = 'regular' | 'early';
+export type EarlyMode = 'term' | 'payment';
+
+/** One record the sheet hands to its caller's record operation. */
+export interface PaymentEntry {
+  /** rubles */
+  amount: number;
+  /** YYYY-MM-DD */
+  date: string;
+  type: 'regular' | 'early';
+  /** only on "early" entries */
+  earlyMode?: EarlyMode;
+}
+
+/** The loan figures the caller gives the sheet. */
+export interface PaymentSheetFigures {
+  /** rubles: the monthly payment in force */
+  monthlyPayment: number;
+  /** regular payments left of the term, not below 0 */
+  remainingPayments: number;
+  /** rubles: what closes the loan in one last regular payment */
+  lastPaymentExactAmount: number;
+}
+
+/** Only the final payment of the term is left. */
+export function isFinalOnly(remainingPayments: number): boolean {
+  return remainingPayments <= 1;
+}
+
+/** How many regular months one entry may hold: the final payment is always entered alone. */
+export function maxMonthCount(remainingPayments: number): number {
+  return remainingPayments <= 1 ? 1 : remainingPayments - 1;
+}
+
+/** Rubles offered in the amount field: the closing sum for the final payment, else the monthly payment. */
+export function defaultAmount(figures: PaymentSheetFigures): number {
+  if (isFinalOnly(figures.remainingPayments) && figures.lastPaymentExactAmount > 0) {
+    return figures.lastPaymentExactAmount;
+  }
+  return figures.monthlyPayment;
+}
+
+/** The amount as the field's text: kopeck-rounded, "." as separator, no trailing zeros, empty for 0. */
+export function amountText(rubles: number): string {
+  const rounded = toKopeck(rubles);
+  if (rounded === 0 || !Number.isFinite(rounded)) return '';
+  return String(rounded);
+}
+
+/** The field's text as rubles rounded to the kopeck; 0 when it reads as no number. */
+export function readAmount(text: string): number {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? toKopeck(value) : 0;
+}
+
+/** The part of an early entry that goes to the principal. */
+export function earlyPart(
+  mode: PaymentSheetMode,
+  includesRegular: boolean,
+  amount: number,
+  monthlyPayment: number,
+): number {
+  return mode === 'early' && includesRegular ? Math.max(0, amount - monthlyPayment) : amount;
+}
+
+/**
+ * Today as the UTC calendar date. Stored dates are midnight UTC, so this is the day whose
+ * stored instant has already begun (east of UTC it is the previous day just after midnight).
+ */
+export function todayText(now: Date): string {
+  return now.toISOString().slice(0, 10);
+}
+
+const DATE_ONLY = 'yyyy-MM-dd';
+
+function readDateOnly(text: string): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const day = parse(text, DATE_ONLY, new Date(2000, 0, 1));
+  return isValid(day) ? day : null;
+}
+
+/** `date` plus `months` calendar months, the day clamped to the end of a shorter month. */
+export function addMonthsToDateText(date: string, months: number): string {
+  const day = readDateOnly(date);
+  if (!day) return date;
+  return format(addMonths(day, months), DATE_ONLY);
+}
+
+export interface PaymentDraft {
+  mode: PaymentSheetMode;
+  /** rubles, kopeck-rounded */
+  amount: number;
+  date: string;
+  count: number;
+  earlyMode: EarlyMode;
+  includesRegular: boolean;
+}
+
+/** The first reason the draft cannot be saved, as the toast text, or null. */
+export function paymentProblem(draft: PaymentDraft, monthlyPayment: number): string | null {
+  if (!(draft.amount > 0)) return 'Укажите сумму';
+  // A date input only ever gives a full date or nothing; anything else counts as nothing.
+  if (draft.date === '' || !readDateOnly(draft.date)) return 'Укажите дату';
+  if (draft.mode === 'early' && draft.includesRegular && draft.amount <= monthlyPayment) {
+    return `Сумма должна быть больше планового платежа ${formatMoney(monthlyPayment)}`;
+  }
+  return null;
+}
+
+/**
+ * The records of one save, in the order they must be stored. Several months step a month
+ * at a time from the chosen date, each counted from it (31 Jan, end of Feb, 31 Mar).
+ */
+export function paymentEntries(
+  draft: PaymentDraft,
+  figures: Pick<PaymentSheetFigures, 'monthlyPayment' | 'remainingPayments'>,
+): PaymentEntry[] {
+  if (draft.mode === 'regular') {
+    const n = Math.max(1, Math.min(draft.count, maxMonthCount(figures.remainingPayments)));
+    return Array.from({ length: n }, (_, i) => ({
+      amount: draft.amount,
+      date: i === 0 ? draft.date : addMonthsToDateText(draft.date, i),
+      type: 'regular' as const,
+    }));
+  }
+  const entries: PaymentEntry[] = [];
+  if (draft.includesRegular) {
+    entries.push({ amount: figures.monthlyPayment, date: draft.date, type: 'regular' });
+  }
+  entries.push({
+    amount: earlyPart('early', draft.includesRegular, draft.amount, figures.monthlyPayment),
+    date: draft.date,
+    type: 'early',
+    earlyMode: draft.earlyMode,
+  });
+  return entries;
+}
+
+export function submitLabel(
+  mode: PaymentSheetMode,
+  count: number,
+  includesRegular: boolean,
+): string {
+  if (mode === 'regular') {
+    return count > 1 ? `Внести ${count} ${declOfPayments(count)}` : 'Внести платёж';
+  }
+  return includesRegular ? 'Внести платёж и досрочный взнос' : 'Внести досрочный взнос';
+}
+
+export function counterHint(count: number, max: number): string {
+  return count > 1
+    ? `${count} ${declOfPayments(count)} с шагом в месяц, начиная с указанной даты`
+    : `Можно внести до ${max} подряд. Последний платёж вносится отдельно`;
+}

@@ -1,0 +1,203 @@
+import { calcAnnuityPayment, formatMoney, simulateRemaining } from '../arithmetic';
+import { earlyPreview } from './payment-sheet-preview.ts';
+import {
+  addMonthsToDateText,
+  amountText,
+  counterHint,
+  defaultAmount,
+  maxMonthCount,
+  paymentEntries,
+  paymentProblem,
+  readAmount,
+  submitLabel,
+  todayText,
+  type PaymentDraft,
+} from './payment-sheet-values.ts';
+
+const draft: PaymentDraft = {
+  mode: 'regular',
+  amount: 10000,
+  date: '2025-01-31',
+  count: 1,
+  earlyMode: 'term',
+  includesRegular: false,
+};
+
+describe('sheet defaults', () => {
+  it.each([
+    [5, 4],
+    [3, 2],
+    [2, 1],
+    [1, 1],
+    [0, 1],
+  ])('remaining %i allows %i months at once', (left, max) => {
+    expect(maxMonthCount(left)).toBe(max);
+  });
+
+  it('offers the closing amount only when the final payment alone is left', () => {
+    const figures = { monthlyPayment: 10000, lastPaymentExactAmount: 3030.3 };
+    expect(defaultAmount({ ...figures, remainingPayments: 2 })).toBe(10000);
+    expect(defaultAmount({ ...figures, remainingPayments: 1 })).toBe(3030.3);
+    expect(defaultAmount({ ...figures, remainingPayments: 0 })).toBe(3030.3);
+    expect(defaultAmount({ ...figures, remainingPayments: 0, lastPaymentExactAmount: 0 })).toBe(
+      10000,
+    );
+  });
+
+  it.each([
+    [25000, '25000'],
+    [25000.5, '25000.5'],
+    [1234.567, '1234.57'],
+    [0.001, ''],
+    [0, ''],
+  ])('writes %d as %j', (rubles, text) => {
+    expect(amountText(rubles)).toBe(text);
+  });
+
+  it.each([
+    ['', 0],
+    ['.', 0],
+    ['0', 0],
+    ['12.345', 12.35],
+    ['100.004', 100],
+  ])('reads %j as %d rubles', (text, rubles) => {
+    expect(readAmount(text)).toBe(rubles);
+  });
+
+  it('takes today as the UTC calendar date', () => {
+    // 02:00 in Yekaterinburg on 1 March is still 28 February in UTC.
+    expect(todayText(new Date('2025-02-28T21:00:00.000Z'))).toBe('2025-02-28');
+    expect(todayText(new Date('2025-03-01T00:00:00.000Z'))).toBe('2025-03-01');
+  });
+});
+
+describe('paymentProblem', () => {
+  it.each([
+    [{ amount: 0 }, 'Укажите сумму'],
+    [{ date: '' }, 'Укажите дату'],
+    [
+      { mode: 'early', includesRegular: true, amount: 10000 },
+      `Сумма должна быть больше планового платежа ${formatMoney(10000)}`,
+    ],
+    [
+      { mode: 'early', includesRegular: true, amount: 9000 },
+      `Сумма должна быть больше планового платежа ${formatMoney(10000)}`,
+    ],
+  ] as const)('%o gives %j', (change, message) => {
+    expect(paymentProblem({ ...draft, ...change }, 10000)).toBe(message);
+  });
+
+  it('checks the amount before the date', () => {
+    expect(paymentProblem({ ...draft, amount: 0, date: '' }, 10000)).toBe('Укажите сумму');
+    expect(
+      paymentProblem({ ...draft, mode: 'early', includesRegular: true, amount: 10000.01 }, 10000),
+    ).toBeNull();
+  });
+});
+
+describe('paymentEntries', () => {
+  const figures = { monthlyPayment: 10000, remainingPayments: 10 };
+
+  it('steps several months from the chosen date, clamping the day', () => {
+    expect(paymentEntries({ ...draft, count: 3 }, figures)).toEqual([
+      { amount: 10000, date: '2025-01-31', type: 'regular' },
+      { amount: 10000, date: '2025-02-28', type: 'regular' },
+      { amount: 10000, date: '2025-03-31', type: 'regular' },
+    ]);
+    expect(addMonthsToDateText('2024-01-31', 1)).toBe('2024-02-29');
+  });
+
+  it('never puts more months than the maximum in one entry', () => {
+    expect(
+      paymentEntries({ ...draft, count: 7 }, { ...figures, remainingPayments: 3 }),
+    ).toHaveLength(2);
+  });
+
+  it('splits a combined entry into the monthly payment and the early rest on one date', () => {
+    expect(
+      paymentEntries(
+        { ...draft, mode: 'early', amount: 25000, includesRegular: true, earlyMode: 'payment' },
+        { ...figures, monthlyPayment: 10000.337 },
+      ),
+    ).toEqual([
+      { amount: 10000.337, date: '2025-01-31', type: 'regular' },
+      { amount: 25000 - 10000.337, date: '2025-01-31', type: 'early', earlyMode: 'payment' },
+    ]);
+    expect(paymentEntries({ ...draft, mode: 'early', amount: 5000 }, figures)).toEqual([
+      { amount: 5000, date: '2025-01-31', type: 'early', earlyMode: 'term' },
+    ]);
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['regular', 1, false, 'Внести платёж'],
+    ['regular', 3, false, 'Внести 3 платежа'],
+    ['regular', 5, true, 'Внести 5 платежей'],
+    ['early', 3, true, 'Внести платёж и досрочный взнос'],
+    ['early', 1, false, 'Внести досрочный взнос'],
+  ] as const)('%s × %i (includes regular %s) reads %j', (mode, count, inc, label) => {
+    expect(submitLabel(mode, count, inc)).toBe(label);
+  });
+
+  it('hints at the counter', () => {
+    expect(counterHint(1, 4)).toBe('Можно внести до 4 подряд. Последний платёж вносится отдельно');
+    expect(counterHint(2, 4)).toBe('2 платежа с шагом в месяц, начиная с указанной даты');
+  });
+});
+
+describe('earlyPreview', () => {
+  const base = {
+    remainingDebt: 100000,
+    monthlyPayment: 10000,
+    interestRate: 12,
+    remainingPayments: 11,
+    earlyMode: 'term' as const,
+  };
+
+  it('shows nothing without an early part, a debt or a payment', () => {
+    expect(earlyPreview({ ...base, earlyPart: 0 })).toBeNull();
+    expect(earlyPreview({ ...base, earlyPart: 100, remainingDebt: 0 })).toBeNull();
+    expect(earlyPreview({ ...base, earlyPart: 100, monthlyPayment: 0 })).toBeNull();
+  });
+
+  it('tells a repayment that closes the loan with all the interest saved', () => {
+    const all = simulateRemaining(100000, 12, 10000).totalInterest;
+    expect(earlyPreview({ ...base, earlyPart: 100000 })).toEqual({
+      kind: 'closes',
+      interestSaved: all,
+    });
+    expect(earlyPreview({ ...base, earlyPart: 250000 })).toEqual({
+      kind: 'closes',
+      interestSaved: all,
+    });
+  });
+
+  it('counts months and interest saved when shortening the term', () => {
+    const before = simulateRemaining(100000, 12, 10000);
+    const after = simulateRemaining(70000, 12, 10000);
+    expect(earlyPreview({ ...base, earlyPart: 30000 })).toEqual({
+      kind: 'term',
+      monthsSaved: before.months - after.months,
+      interestSaved: before.totalInterest - after.totalInterest,
+    });
+  });
+
+  it('works out the lower payment over the months left', () => {
+    const newPayment = calcAnnuityPayment(70000, 12, 11);
+    const preview = earlyPreview({ ...base, earlyPart: 30000, earlyMode: 'payment' });
+    expect(preview).toMatchObject({ kind: 'payment', newPayment, paymentDrop: 10000 - newPayment });
+    expect(preview?.kind === 'payment' && preview.interestSaved).toBeGreaterThan(0);
+    expect(
+      earlyPreview({ ...base, earlyPart: 30000, earlyMode: 'payment', remainingPayments: 0 }),
+    ).toMatchObject({
+      newPayment: calcAnnuityPayment(70000, 12, 1),
+    });
+  });
+
+  it('never tells a negative number of months saved', () => {
+    // A payment below the month's interest never closes the loan (0 simulated months).
+    const preview = earlyPreview({ ...base, monthlyPayment: 900, earlyPart: 30000 });
+    expect(preview).toMatchObject({ kind: 'term', monthsSaved: 0 });
+  });
+});

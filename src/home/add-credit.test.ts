@@ -1,0 +1,114 @@
+import { calcAnnuityPayment } from '../arithmetic';
+import {
+  EMPTY_ADD_CREDIT_VALUES,
+  RATE_MISMATCH_MESSAGE,
+  addCreditProblem,
+  defaultStartDate,
+  toCreditRecord,
+  type AddCreditValues,
+} from './add-credit-form.ts';
+import { solveFormRate } from './add-credit-rate.ts';
+
+const complete: AddCreditValues = {
+  ...EMPTY_ADD_CREDIT_VALUES,
+  name: 'Ипотека',
+  totalAmount: '1000000',
+  monthlyPayment: '25000',
+  termMonths: '60',
+  firstPaymentDate: '2025-03-31',
+  interestRate: '16.94',
+};
+
+describe('solveFormRate', () => {
+  it('finds the rate of the placeholder figures and writes it with two decimals', () => {
+    const result = solveFormRate('25000', '1000000', '60');
+    expect(result.kind).toBe('solved');
+    if (result.kind !== 'solved') return;
+    expect(calcAnnuityPayment(1000000, result.rate, 60)).toBeCloseTo(25000, 6);
+    expect(result.text).toBe('17.27');
+  });
+
+  it.each([
+    ['an empty payment', '', '1000000', '60'],
+    ['a zero amount', '25000', '0', '60'],
+    ['a lone point', '.', '1000000', '60'],
+    ['an empty term', '25000', '1000000', ''],
+  ])('leaves the rate alone with %s', (_, payment, amount, term) => {
+    expect(solveFormRate(payment, amount, term)).toEqual({ kind: 'incomplete' });
+  });
+
+  it.each([
+    ['a payment of exactly amount / term', '10000', '600000', '60'],
+    ['a payment below amount / term', '9000', '600000', '60'],
+    ['a payment no rate reaches', '2000000', '100000', '12'],
+  ])('fails with %s', (_, payment, amount, term) => {
+    expect(solveFormRate(payment, amount, term)).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('addCreditProblem', () => {
+  it('tests presence in order: name, amount, payment, term, first payment date', () => {
+    const steps: Array<[keyof AddCreditValues, string]> = [
+      ['name', 'Укажите название'],
+      ['totalAmount', 'Укажите сумму'],
+      ['monthlyPayment', 'Укажите платёж'],
+      ['termMonths', 'Укажите срок'],
+      ['firstPaymentDate', 'Укажите дату первого платежа'],
+    ];
+    let values: AddCreditValues = { ...EMPTY_ADD_CREDIT_VALUES };
+    for (const [field, message] of steps) {
+      expect(addCreditProblem(values, false)).toBe(message);
+      values = { ...values, [field]: complete[field] };
+    }
+    expect(addCreditProblem({ ...complete, name: '   ' }, false)).toBe('Укажите название');
+  });
+
+  it('refuses a rate error, an empty rate and a rate of 0', () => {
+    expect(addCreditProblem(complete, true)).toBe(RATE_MISMATCH_MESSAGE);
+    expect(addCreditProblem({ ...complete, interestRate: '' }, false)).toBe(RATE_MISMATCH_MESSAGE);
+    expect(addCreditProblem({ ...complete, interestRate: '0' }, false)).toBe(RATE_MISMATCH_MESSAGE);
+    expect(addCreditProblem(complete, false)).toBeNull();
+  });
+
+  it.each([
+    ['totalAmount', '0', 'Сумма кредита должна быть больше нуля'],
+    ['monthlyPayment', '0.', 'Платёж должен быть больше нуля'],
+    ['termMonths', '0', 'Срок должен быть не меньше 1 месяца'],
+    ['firstPaymentDate', '2025-02-30', 'Проверьте дату первого платежа'],
+    ['startDate', '20250101', 'Проверьте дату взятия'],
+  ] as const)(
+    'refuses %s = %s, which could not be read back from a backup',
+    (field, text, message) => {
+      expect(addCreditProblem({ ...complete, [field]: text }, false)).toBe(message);
+    },
+  );
+});
+
+describe('toCreditRecord', () => {
+  it('reads the numbers and keeps the texts as typed', () => {
+    expect(
+      toCreditRecord({ ...complete, bank: ' Сбер ', startDate: '2025-01-10', note: 'n' }),
+    ).toEqual({
+      name: 'Ипотека',
+      bank: ' Сбер ',
+      purpose: '',
+      interestRate: 16.94,
+      termMonths: 60,
+      monthlyPayment: 25000,
+      totalAmount: 1000000,
+      startDate: '2025-01-10',
+      firstPaymentDate: '2025-03-31',
+      note: 'n',
+    });
+  });
+
+  it.each([
+    ['2025-03-31', '2025-02-28'],
+    ['2024-03-31', '2024-02-29'],
+    ['2025-01-15', '2024-12-15'],
+    ['2025-05-31', '2025-04-30'],
+  ])('defaults the start date for a first payment on %s to %s', (first, start) => {
+    expect(defaultStartDate(first)).toBe(start);
+    expect(toCreditRecord({ ...complete, firstPaymentDate: first }).startDate).toBe(start);
+  });
+});
