@@ -10,6 +10,8 @@ export function calcAnnuityPayment(principal: number, annualRate: number, months
   const r = monthlyRate(annualRate);
   if (r === 0) return principal / months;
   const q = Math.pow(1 + r, months);
+  // Past the overflow of q the annuity is the interest alone; Infinity / Infinity would be NaN.
+  if (!Number.isFinite(q)) return r * principal;
   return ((r * q) / (q - 1)) * principal;
 }
 

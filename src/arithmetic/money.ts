@@ -2,12 +2,21 @@
 export const ARCHIVE_THRESHOLD = 0.01;
 
 /**
- * Rounds rubles to the kopeck, halves toward positive infinity (2.345 → 2.35, −2.345 → −2.34).
+ * Rounds rubles to the kopeck, halves toward positive infinity (0.125 → 0.13, −0.125 → −0.12).
  * The product is formed in double precision first, so 1.005 (stored as 1.00499…) gives 1.
  */
 export function toKopeck(rubles: number): number {
   // Math.round already sends halves up; floor(x + 0.5) would misround 0.49999999999999994.
   return Math.round(rubles * 100) / 100;
+}
+
+// Differences of doubles leave noise far below a kopeck (5000.01 − 5000 is 0.0100000000002),
+// which must not decide whether a loan with one kopeck left is repaid.
+const NOISE = 1e-6;
+
+/** Whether a remaining debt in rubles counts as repaid: at most one kopeck. */
+export function isRepaid(remainingDebt: number): boolean {
+  return remainingDebt <= ARCHIVE_THRESHOLD + NOISE;
 }
 
 /** Monthly rate as a fraction from an annual rate in percent. */

@@ -1,5 +1,5 @@
 import { calcAnnuityPayment } from './annuity.ts';
-import { ARCHIVE_THRESHOLD, monthlyRate, toKopeck } from './money.ts';
+import { isRepaid, monthlyRate, toKopeck } from './money.ts';
 
 /** Given instead of a split when the loan owes nothing. */
 export interface AlreadyPaid {
@@ -62,7 +62,7 @@ export function calculatePayment(
     interestAmount: interest,
     newPaidAmount: newPaid,
     remainingDebtAfter: Math.max(0, after),
-    isArchived: after <= ARCHIVE_THRESHOLD,
+    isArchived: isRepaid(after),
   };
 }
 
@@ -91,7 +91,7 @@ export function calculateEarlyPayment(
     principalAmount: principal,
     newPaidAmount: newPaid,
     remainingDebtAfter: after,
-    isArchived: totalAmount - newPaid <= ARCHIVE_THRESHOLD,
+    isArchived: isRepaid(totalAmount - newPaid),
     newMonthlyPayment,
   };
 }
