@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-
-function Shell() {
-  return <main className="shell">Зорвинта</main>;
-}
+import { App } from './frame/App';
+import './frame/theme.css';
+import './frame/base.css';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Shell />
+    <App />
   </StrictMode>,
 );

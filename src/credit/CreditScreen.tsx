@@ -1,0 +1,18 @@
+import { Navigate, useNavigate, useSearchParams } from 'react-router';
+import { PageHeader } from '../frame/PageHeader';
+import { PageLayout } from '../frame/PageLayout';
+import { TabBar } from '../frame/TabBar';
+
+export function CreditScreen() {
+  const [search] = useSearchParams();
+  const navigate = useNavigate();
+  const id = search.get('id');
+  if (!id) return <Navigate to="/" />;
+  const backTo = search.get('from') === 'archive' ? '/?tab=archive' : '/';
+  return (
+    <PageLayout>
+      <PageHeader title="Кредит" onBack={() => navigate(backTo)} />
+      <TabBar />
+    </PageLayout>
+  );
+}

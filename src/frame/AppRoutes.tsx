@@ -1,0 +1,59 @@
+import { lazy, Suspense, useLayoutEffect } from 'react';
+import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
+import { HomeScreen } from '../home/HomeScreen';
+
+// Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
+// load only when opened.
+const CreditScreen = lazy(() =>
+  import('../credit/CreditScreen').then((m) => ({ default: m.CreditScreen })),
+);
+const AnalyticsScreen = lazy(() =>
+  import('../analytics/AnalyticsScreen').then((m) => ({ default: m.AnalyticsScreen })),
+);
+const ToolsScreen = lazy(() =>
+  import('../tools/ToolsScreen').then((m) => ({ default: m.ToolsScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('../profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+);
+
+/** Where "/" with a tools parameter goes instead; null when home itself should show. */
+export function toolsForward(search: URLSearchParams): string | null {
+  if (search.get('calc') === '1') return '/tools?calc=1';
+  if (search.get('check') === '1') return '/tools?check=1';
+  return null;
+}
+
+function HomeRoute() {
+  const [search] = useSearchParams();
+  const forward = toolsForward(search);
+  if (forward) return <Navigate to={forward} replace />;
+  return <HomeScreen />;
+}
+
+// A new screen starts at its top, not at the scroll position of the previous one.
+function ScrollToTop() {
+  const { pathname } = useLocation();
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, [pathname]);
+  return null;
+}
+
+export function AppRoutes() {
+  return (
+    <>
+      <ScrollToTop />
+      <Suspense fallback={<div className="screen-pending" aria-busy="true" />}>
+        <Routes>
+          <Route path="/" element={<HomeRoute />} />
+          <Route path="/credit" element={<CreditScreen />} />
+          <Route path="/analytics" element={<AnalyticsScreen />} />
+          <Route path="/tools" element={<ToolsScreen />} />
+          <Route path="/profile" element={<ProfileScreen />} />
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </Routes>
+      </Suspense>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { LockGate } from './LockGate';
+import { ShellEvents } from './ShellEvents';
+import { ThemeProvider } from './ThemeProvider';
+
+// Temporary pass-throughs until the toasts and the payment feedback land.
+function ToastProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+function PaymentFeedbackProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * The root, outermost first. Toasts reach everything but the error fallback; the payment
+ * feedback reaches the screens only, under the lock.
+ */
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary>
+      <ThemeProvider>
+        <ToastProvider>
+          <ShellEvents />
+          <LockGate>
+            <PaymentFeedbackProvider>{children}</PaymentFeedbackProvider>
+          </LockGate>
+        </ToastProvider>
+      </ThemeProvider>
+    </ErrorBoundary>
+  );
+}
