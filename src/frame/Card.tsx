@@ -1,0 +1,61 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import './controls.css';
+
+export type CardTone = 'default' | 'accent' | 'success' | 'warning' | 'danger' | 'muted';
+
+export type CardProps = {
+  children?: ReactNode;
+  tone?: CardTone;
+  /** Makes the whole card one button. */
+  onClick?: () => void;
+  /** No inner spacing. */
+  flush?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** Accessible name when the card is a button. */
+  'aria-label'?: string;
+};
+
+export function Card({
+  children,
+  tone = 'default',
+  onClick,
+  flush = false,
+  className,
+  style,
+  ...aria
+}: CardProps) {
+  const classes = ['ui-card', `ui-card--${tone}`];
+  if (flush) classes.push('ui-card--flush');
+  if (onClick) classes.push('ui-card--button');
+  if (className) classes.push(className);
+
+  if (!onClick) {
+    return (
+      <div className={classes.join(' ')} style={style} {...aria}>
+        {children}
+      </div>
+    );
+  }
+  // A div with the button role rather than <button>: cards hold block content and inner buttons.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onClick();
+    }
+  };
+  return (
+    <div
+      className={classes.join(' ')}
+      style={style}
+      role="button"
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      {...aria}
+    >
+      {children}
+    </div>
+  );
+}
