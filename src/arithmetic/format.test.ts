@@ -1,0 +1,49 @@
+import { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
+
+const NBSP = '\u00a0';
+
+describe('formatAmount and formatMoney', () => {
+  it.each([
+    [0, '0'],
+    [0.01, '1'],
+    [12, '12'],
+    [12.01, '13'],
+    [999, '999'],
+    [999.5, `1${NBSP}000`],
+    [1000, `1${NBSP}000`],
+    [1000000, `1${NBSP}000${NBSP}000`],
+    [-5.5, '-5'],
+    [-0.4, '0'],
+    [-1234.5, `-1${NBSP}234`],
+  ])('%s rubles → "%s"', (x, expected) => {
+    expect(formatAmount(x)).toBe(expected);
+    // an ordinary space before the sign, a no-break space inside the number
+    expect(formatMoney(x)).toBe(`${expected} ₽`);
+  });
+});
+
+describe('formatRate', () => {
+  it.each([
+    [0, '0%'],
+    [12, '12%'],
+    [15.9, '15.9%'],
+    [9.876, '9.88%'],
+    [0.125, '0.13%'],
+    [0.005, '0.01%'],
+    [29.999, '30%'],
+  ])('%s → %s', (x, expected) => {
+    expect(formatRate(x)).toBe(expected);
+  });
+});
+
+describe('joinMeta', () => {
+  it('drops empty, blank, absent and dash parts and keeps the rest untrimmed', () => {
+    expect(joinMeta('Сбер', '', '—', ' на ремонт ', null, undefined, '  ', ' — ')).toBe(
+      'Сбер ·  на ремонт ',
+    );
+  });
+
+  it.each([[['—']], [[]], [[null, '']]])('gives the empty text for %j', (parts) => {
+    expect(joinMeta(...parts)).toBe('');
+  });
+});
