@@ -1,6 +1,7 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
 import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
 import { HomeScreen } from '../home/HomeScreen';
+import { Loader } from './Loader';
 
 // Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
 // load only when opened.
@@ -44,7 +45,7 @@ export function AppRoutes() {
   return (
     <>
       <ScrollToTop />
-      <Suspense fallback={<div className="screen-pending" aria-busy="true" />}>
+      <Suspense fallback={<Loader />}>
         <Routes>
           <Route path="/" element={<HomeRoute />} />
           <Route path="/credit" element={<CreditScreen />} />

@@ -3,11 +3,9 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { LockGate } from './LockGate';
 import { ShellEvents } from './ShellEvents';
 import { ThemeProvider } from './ThemeProvider';
+import { ToastProvider } from './ToastProvider';
 
-// Temporary pass-throughs until the toasts and the payment feedback land.
-function ToastProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+// Temporary pass-through until the payment feedback lands.
 function PaymentFeedbackProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

@@ -3,10 +3,11 @@ import { useLocation, useNavigate } from 'react-router';
 import { exitApp, onBackButton } from '../platform/app';
 import { isNative } from '../platform/native';
 import { logError } from '../platform/log';
+import { onNotificationTap } from '../platform/notifications';
 import { applyStatusBar } from '../platform/status-bar';
+import { rescheduleNotifications } from '../store';
 import { initKeyboardListeners } from './keyboard-tracker';
 import { onHardwareBack } from './hardware-back';
-import { rescheduleNotifications } from './store-standin';
 import { useTheme } from './ThemeProvider';
 
 /** The app-wide listeners: reminders, keyboard, back button, notification taps, status bar. */
@@ -27,13 +28,21 @@ export function ShellEvents() {
 
   useEffect(() => {
     if (!isNative()) return;
-    return onBackButton((canGoBack) =>
+    const offBack = onBackButton((canGoBack) =>
       onHardwareBack(route.current, canGoBack, {
         exit: exitApp,
         goBack: () => navigate(-1),
         goHome: () => navigate('/'),
       }),
     );
+    // A reminder opens its loan with the payment sheet; one without a loan opens nothing.
+    const offTap = onNotificationTap((extra) => {
+      if (extra.creditId) navigate(`/credit/?id=${encodeURIComponent(extra.creditId)}&pay=1`);
+    });
+    return () => {
+      offBack();
+      offTap();
+    };
   }, [navigate]);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { getSettings, updateSettings, type Theme } from './store-standin';
+import { getSettings, updateSettings, type Theme } from '../store';
 
 export type { Theme };
 
