@@ -1,0 +1,335 @@
+import { useMemo, useRef, useState } from 'react';
+import { Minus, Plus } from 'lucide-react';
+import { declOfMonths, formatMoney } from '../arithmetic';
+import { Button } from '../frame/Button';
+import { Field } from '../frame/Field';
+import { SegmentedControl } from '../frame/SegmentedControl';
+import { Sheet } from '../frame/Sheet';
+import { Toggle } from '../frame/Toggle';
+import { useToast } from '../frame/ToastProvider';
+import { logError } from '../platform/log';
+import { earlyPreview, type EarlyPreview } from './payment-sheet-preview.ts';
+import {
+  amountText,
+  counterHint,
+  defaultAmount,
+  earlyPart as earlyPartOf,
+  isFinalOnly,
+  maxMonthCount,
+  paymentEntries,
+  paymentProblem,
+  readAmount,
+  submitLabel,
+  todayText,
+  type EarlyMode,
+  type PaymentEntry,
+  type PaymentSheetMode,
+} from './payment-sheet-values.ts';
+import './PaymentSheet.css';
+
+export type { PaymentEntry } from './payment-sheet-values.ts';
+
+export type PaymentSheetProps = {
+  creditId: string;
+  creditName: string;
+  isOpen: boolean;
+  onClose: () => void;
+  /** Called once after a successful save (not awaited): the owner reloads its figures. */
+  onSuccess: () => void;
+  /** Rubles: the monthly payment in force. */
+  monthlyPayment: number;
+  /** YYYY-MM-DD offered first (the oldest unpaid date of an overdue loan), or null for today. */
+  defaultPaymentDate: string | null;
+  /** Regular payments left of the term, not below 0. */
+  remainingPayments: number;
+  /** Rubles that close the loan in one last regular payment. */
+  lastPaymentExactAmount: number;
+  /** Rubles: total amount − paid amount. */
+  remainingDebt: number;
+  /** Percent a year. */
+  interestRate: number;
+  /** Records one entry; called once per entry, each after the previous has completed. */
+  submit: (creditId: string, entry: PaymentEntry) => Promise<unknown>;
+  /** The after-payment feedback; awaited after the last entry. */
+  onPaid: () => Promise<void> | void;
+};
+
+const MODE_OPTIONS = [
+  { value: 'regular', label: 'Плановый' },
+  { value: 'early', label: 'Досрочный' },
+] as const;
+
+const EARLY_MODE_OPTIONS = [
+  { value: 'term', label: 'Срок' },
+  { value: 'payment', label: 'Платёж' },
+] as const;
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Ошибка при внесении платежа';
+}
+
+export function PaymentSheet({
+  creditId,
+  creditName,
+  isOpen,
+  onClose,
+  onSuccess,
+  monthlyPayment,
+  defaultPaymentDate,
+  remainingPayments,
+  lastPaymentExactAmount,
+  remainingDebt,
+  interestRate,
+  submit,
+  onPaid,
+}: PaymentSheetProps) {
+  const toast = useToast();
+  const [saving, setSaving] = useState(false);
+  const [mode, setMode] = useState<PaymentSheetMode>('regular');
+  const [amount, setAmount] = useState('');
+  const [date, setDate] = useState('');
+  const [count, setCount] = useState(1);
+  const [earlyMode, setEarlyMode] = useState<EarlyMode>('term');
+  const [includesRegular, setIncludesRegular] = useState(false);
+  const savingRef = useRef(false);
+
+  const left = remainingPayments;
+  const finalOnly = isFinalOnly(left);
+  const maxCount = maxMonthCount(left);
+  const figures = { monthlyPayment, remainingPayments, lastPaymentExactAmount };
+  const defaultText = amountText(defaultAmount(figures));
+
+  // Each opening, and each change of the loan's figures while open, starts the input afresh.
+  // Done while rendering rather than in an effect so the old input never shows for a frame.
+  const openingKey = isOpen
+    ? [monthlyPayment, defaultPaymentDate, lastPaymentExactAmount, remainingPayments].join('|')
+    : null;
+  const [appliedKey, setAppliedKey] = useState<string | null>(null);
+  if (openingKey !== appliedKey) {
+    setAppliedKey(openingKey);
+    if (openingKey !== null) {
+      setMode('regular');
+      setAmount(defaultText);
+      setDate(defaultPaymentDate ?? todayText(new Date()));
+      setCount((current) => Math.max(1, Math.min(current, maxCount)));
+      setEarlyMode('term');
+      setIncludesRegular(false);
+    }
+  }
+
+  const value = readAmount(amount);
+  const early = earlyPartOf(mode, includesRegular, value, monthlyPayment);
+  const preview = useMemo(
+    () =>
+      mode === 'early'
+        ? earlyPreview({
+            earlyPart: early,
+            remainingDebt,
+            monthlyPayment,
+            interestRate,
+            remainingPayments,
+            earlyMode,
+          })
+        : null,
+    [mode, early, remainingDebt, monthlyPayment, interestRate, remainingPayments, earlyMode],
+  );
+
+  const switchMode = (next: PaymentSheetMode) => {
+    setMode(next);
+    setAmount(next === 'early' ? '' : defaultText);
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const draft = { mode, amount: value, date, count, earlyMode, includesRegular };
+    const problem = paymentProblem(draft, monthlyPayment);
+    if (problem) {
+      toast.show(problem, 'error');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      // One after another: each record's split starts from the one stored before it.
+      for (const entry of paymentEntries(draft, { monthlyPayment, remainingPayments })) {
+        await submit(creditId, entry);
+      }
+      await onPaid();
+      setCount(1);
+      onSuccess();
+      onClose();
+    } catch (error) {
+      logError('Error creating payment:', error);
+      toast.show(failureMessage(error), 'error');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  let amountHint: string | undefined;
+  if (mode === 'early')
+    amountHint = 'Вся сумма уходит в тело кредита, проценты покрывает плановый платёж';
+  else if (finalOnly && lastPaymentExactAmount > 0) {
+    amountHint = 'Последний платёж — ровно остаток кредита с процентами, уже подставлен';
+  }
+
+  return (
+    <Sheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Внести платёж"
+      footer={
+        <Button full loading={saving} onClick={save}>
+          {submitLabel(mode, count, includesRegular)}
+        </Button>
+      }
+    >
+      <form
+        className="pay-sheet"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
+        <p className="pay-sheet__name">{creditName}</p>
+        <SegmentedControl
+          aria-label="Вид платежа"
+          value={mode}
+          onChange={switchMode}
+          options={MODE_OPTIONS}
+        />
+        <Field
+          label={mode === 'early' ? 'Сумма взноса' : 'Сумма'}
+          format="amount"
+          value={amount}
+          onChange={setAmount}
+          suffix="₽"
+          placeholder="0"
+          required
+          hint={amountHint}
+        />
+        <Field label="Дата" format="date" value={date} onChange={setDate} required />
+
+        {mode === 'regular' && maxCount > 1 && (
+          <div className="pay-sheet__counter">
+            <div className="pay-sheet__caption">Сколько платежей внести</div>
+            <div className="pay-sheet__stepper">
+              <button
+                type="button"
+                className="pay-sheet__step"
+                aria-label="Меньше"
+                disabled={count <= 1}
+                onClick={() => setCount((c) => Math.max(1, c - 1))}
+              >
+                <Minus size={20} strokeWidth={2.4} aria-hidden="true" />
+              </button>
+              <output className="pay-sheet__count" aria-live="polite">
+                {count}
+              </output>
+              <button
+                type="button"
+                className="pay-sheet__step"
+                aria-label="Больше"
+                disabled={count >= maxCount}
+                onClick={() => setCount((c) => Math.min(maxCount, c + 1))}
+              >
+                <Plus size={20} strokeWidth={2.4} aria-hidden="true" />
+              </button>
+            </div>
+            <p className="pay-sheet__counter-hint">{counterHint(count, maxCount)}</p>
+          </div>
+        )}
+
+        {mode === 'early' && (
+          <>
+            <div className="pay-sheet__group">
+              <div className="pay-sheet__caption">Что уменьшить</div>
+              <SegmentedControl
+                aria-label="Что уменьшить"
+                value={earlyMode}
+                onChange={setEarlyMode}
+                options={EARLY_MODE_OPTIONS}
+              />
+            </div>
+            {left > 0 && monthlyPayment > 0 && (
+              <div className="pay-sheet__panel">
+                <div className="pay-sheet__panel-text">
+                  <div className="pay-sheet__panel-title">Включает плановый платёж</div>
+                  <div className="pay-sheet__panel-sub">
+                    {formatMoney(monthlyPayment)} закроет ближайший месяц, остальное — в тело
+                  </div>
+                </div>
+                <Toggle
+                  checked={includesRegular}
+                  onChange={setIncludesRegular}
+                  label="Включает плановый платёж"
+                />
+              </div>
+            )}
+            {preview && (
+              <PreviewBlock
+                preview={preview}
+                monthlyPayment={monthlyPayment}
+                earlyPart={includesRegular ? early : null}
+              />
+            )}
+          </>
+        )}
+      </form>
+    </Sheet>
+  );
+}
+
+function PreviewBlock({
+  preview,
+  monthlyPayment,
+  earlyPart,
+}: {
+  preview: EarlyPreview;
+  monthlyPayment: number;
+  /** rubles going to the principal, shown only for a combined entry */
+  earlyPart: number | null;
+}) {
+  if (preview.kind === 'closes') {
+    return (
+      <p className="pay-sheet__closes" data-testid="payment-preview">
+        Такой взнос закрывает кредит полностью. Экономия на процентах{' '}
+        {formatMoney(preview.interestSaved)}
+      </p>
+    );
+  }
+  return (
+    <div className="pay-sheet__preview" data-testid="payment-preview">
+      <div className="pay-sheet__cell">
+        {preview.kind === 'term' ? (
+          <>
+            <div className="pay-sheet__cell-caption">Закроете раньше на</div>
+            <div className="pay-sheet__cell-value is-accent">
+              {preview.monthsSaved} {declOfMonths(preview.monthsSaved)}
+            </div>
+          </>
+        ) : (
+          <>
+            <div className="pay-sheet__cell-caption">Новый платёж</div>
+            <div className="pay-sheet__cell-value is-accent">{formatMoney(preview.newPayment)}</div>
+            {preview.paymentDrop > 0 && (
+              <div className="pay-sheet__cell-note is-success">
+                {'\u2212'}
+                {formatMoney(monthlyPayment - preview.newPayment)}/мес
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      <div className="pay-sheet__cell">
+        <div className="pay-sheet__cell-caption">Экономия на процентах</div>
+        <div className="pay-sheet__cell-value is-success">{formatMoney(preview.interestSaved)}</div>
+        {earlyPart !== null && (
+          <div className="pay-sheet__cell-note">в тело уйдёт {formatMoney(earlyPart)}</div>
+        )}
+      </div>
+    </div>
+  );
+}

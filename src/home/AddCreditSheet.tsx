@@ -1,0 +1,280 @@
+import { useEffect, useRef, useState } from 'react';
+import { ChevronDown } from 'lucide-react';
+import { createCredit, deleteDemoCredits } from '../store';
+import { Button } from '../frame/Button';
+import { Field } from '../frame/Field';
+import { Sheet } from '../frame/Sheet';
+import { useToast } from '../frame/ToastProvider';
+import { haptic } from '../platform/haptics';
+import { logError } from '../platform/log';
+import {
+  EMPTY_ADD_CREDIT_VALUES,
+  addCreditProblem,
+  readDecimal,
+  toCreditRecord,
+  type AddCreditValues,
+} from './add-credit-form.ts';
+import { solveFormRate } from './add-credit-rate.ts';
+import './AddCreditSheet.css';
+
+export type AddCreditSheetProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  /** Called after a loan was stored; the home screen reloads its loans. */
+  onSuccess: () => void;
+};
+
+const RATE_ERROR_TEXT =
+  'Платёж меньше, чем при нулевой ставке. Проверьте сумму и срок или введите ставку вручную';
+const RATE_HINT = 'Заполните сумму, платёж и срок — ставка посчитается сама';
+
+type RateFields = 'monthlyPayment' | 'totalAmount' | 'termMonths';
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Ошибка при создании кредита';
+}
+
+export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetProps) {
+  const toast = useToast();
+  const [values, setValues] = useState<AddCreditValues>(EMPTY_ADD_CREDIT_VALUES);
+  const [solvedRate, setSolvedRate] = useState<number | null>(null);
+  const [rateError, setRateError] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const savingRef = useRef(false);
+  const shownOnce = useRef(false);
+
+  const automatic = solvedRate !== null && !rateError;
+
+  // Stores new values, working the rate out again from amount, payment and term.
+  const applyWithRate = (next: AddCreditValues) => {
+    const result = solveFormRate(next.monthlyPayment, next.totalAmount, next.termMonths);
+    if (result.kind === 'incomplete') {
+      setSolvedRate(null);
+      setRateError(false);
+      setValues(next);
+    } else if (result.kind === 'failed') {
+      setSolvedRate(null);
+      setRateError(true);
+      setValues({ ...next, interestRate: '' });
+    } else {
+      setSolvedRate(result.rate);
+      setRateError(false);
+      setValues({ ...next, interestRate: result.text });
+    }
+  };
+
+  useEffect(() => {
+    if (isOpen && !shownOnce.current) {
+      shownOnce.current = true;
+      applyWithRate(values);
+    }
+    if (!isOpen) {
+      // The typed values stay for the next opening; the rate then reads as typed.
+      setSolvedRate(null);
+      setRateError(false);
+    }
+    // Only the opening and closing matter here, not every keystroke.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen]);
+
+  const setText = (field: keyof AddCreditValues) => (text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+  };
+
+  const setRateField = (field: RateFields) => (text: string) => {
+    applyWithRate({ ...values, [field]: text });
+  };
+
+  const setRate = (text: string) => {
+    if (automatic) return;
+    if (rateError && readDecimal(text) > 0) {
+      setRateError(false);
+      setSolvedRate(null);
+    }
+    setValues((current) => ({ ...current, interestRate: text }));
+  };
+
+  const finishSaved = (removedDemo: number) => {
+    setValues(EMPTY_ADD_CREDIT_VALUES);
+    setSolvedRate(null);
+    setRateError(false);
+    setDetailsOpen(false);
+    haptic('success');
+    toast.show(removedDemo > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен', 'success');
+    onSuccess();
+    onClose();
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const problem = addCreditProblem(values, rateError);
+    if (problem) {
+      toast.show(problem, 'error');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    let stored = false;
+    try {
+      await createCredit(toCreditRecord(values));
+      stored = true;
+      const removed = await deleteDemoCredits();
+      finishSaved(removed);
+    } catch (error) {
+      logError('Error creating credit:', error);
+      if (stored) {
+        // The loan is in the store already: keeping the form filled would invite a second,
+        // duplicate save. Close as saved and say why the example is still there.
+        setValues(EMPTY_ADD_CREDIT_VALUES);
+        setSolvedRate(null);
+        setRateError(false);
+        setDetailsOpen(false);
+        onSuccess();
+        onClose();
+      }
+      toast.show(failureMessage(error), 'error');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const rateLabel = automatic ? 'Ставка · рассчитана автоматически' : 'Ставка годовых';
+
+  return (
+    <Sheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Новый кредит"
+      full
+      footer={
+        <Button full loading={saving} onClick={save}>
+          Добавить кредит
+        </Button>
+      }
+    >
+      <form
+        className="add-credit"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
+        <Field
+          label="Название"
+          value={values.name}
+          onChange={setText('name')}
+          placeholder="Например, Ипотека"
+          required
+          autoComplete="off"
+          maxLength={120}
+        />
+
+        <div className="add-credit__caption">Условия</div>
+        <Field
+          label="Сумма кредита"
+          format="amount"
+          value={values.totalAmount}
+          onChange={setRateField('totalAmount')}
+          suffix="₽"
+          placeholder="1 000 000"
+          required
+        />
+        <div className="add-credit__pair">
+          <Field
+            label="Платёж в месяц"
+            format="amount"
+            value={values.monthlyPayment}
+            onChange={setRateField('monthlyPayment')}
+            suffix="₽"
+            placeholder="25 000"
+            required
+          />
+          <Field
+            label="Срок"
+            format="integer"
+            value={values.termMonths}
+            onChange={setRateField('termMonths')}
+            suffix="мес."
+            placeholder="60"
+            required
+            maxLength={4}
+          />
+        </div>
+        <Field
+          label={rateLabel}
+          format="decimal"
+          value={values.interestRate}
+          onChange={setRate}
+          suffix="%"
+          placeholder="12.5"
+          readOnly={automatic}
+          tone={automatic ? 'success' : rateError ? 'danger' : 'default'}
+          error={rateError ? RATE_ERROR_TEXT : undefined}
+          hint={automatic || rateError ? undefined : RATE_HINT}
+        />
+        <Field
+          label="Первый платёж"
+          format="date"
+          value={values.firstPaymentDate}
+          onChange={setText('firstPaymentDate')}
+          required
+          hint="От этой даты строится график и напоминания"
+        />
+
+        {detailsOpen ? (
+          <>
+            <div className="add-credit__caption">Подробнее</div>
+            <div className="add-credit__pair">
+              <Field
+                label="Банк"
+                value={values.bank}
+                onChange={setText('bank')}
+                placeholder="Сбер, ВТБ…"
+                maxLength={80}
+              />
+              <Field
+                label="На что взят"
+                value={values.purpose}
+                onChange={setText('purpose')}
+                placeholder="Машина"
+                maxLength={80}
+              />
+            </div>
+            <Field
+              label="Дата взятия"
+              format="date"
+              value={values.startDate}
+              onChange={setText('startDate')}
+              hint="Если не указать — за месяц до первого платежа"
+            />
+            <Field
+              label="Заметка"
+              multiline
+              value={values.note}
+              onChange={setText('note')}
+              placeholder="Номер договора, реквизиты, телефон банка"
+            />
+          </>
+        ) : (
+          <button
+            type="button"
+            className="add-credit__more"
+            aria-expanded={false}
+            onClick={() => setDetailsOpen(true)}
+          >
+            <span className="add-credit__more-text">
+              <span className="add-credit__more-title">Подробнее</span>
+              <span className="add-credit__more-sub">
+                Банк, цель, дата взятия, заметка — необязательно
+              </span>
+            </span>
+            <ChevronDown size={20} aria-hidden="true" />
+          </button>
+        )}
+      </form>
+    </Sheet>
+  );
+}
