@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LockGate } from './LockGate';
+import { PaymentFeedbackProvider } from './PaymentFeedbackProvider';
 import { ShellEvents } from './ShellEvents';
 import { ThemeProvider } from './ThemeProvider';
 import { ToastProvider } from './ToastProvider';
-
-// Temporary pass-through until the payment feedback lands.
-function PaymentFeedbackProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 /**
  * The root, outermost first. Toasts reach everything but the error fallback; the payment
