@@ -1,3 +1,297 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { Inbox } from 'lucide-react';
+import {
+  calcClosingPayment,
+  effectiveMonthlyPayment,
+  regularCount,
+  toDateOnly,
+} from '../arithmetic/index.ts';
+import {
+  addPayment,
+  getBackupReminder,
+  getSettings,
+  listArchive,
+  listCredits,
+  type BackupReminderKind,
+  type CreditListEntry,
+  type CreditView,
+} from '../store/index.ts';
+import { EmptyState } from '../frame/EmptyState.tsx';
+import { Loader } from '../frame/Loader.tsx';
+import { PageHeader } from '../frame/PageHeader.tsx';
+import { PageLayout } from '../frame/PageLayout.tsx';
+import { usePaymentFeedback } from '../frame/PaymentFeedbackProvider.tsx';
+import { keepScreen, peekScreen } from '../frame/screen-cache.ts';
+import { SectionTitle } from '../frame/SectionTitle.tsx';
+import { SegmentedControl } from '../frame/SegmentedControl.tsx';
+import { TabBar } from '../frame/TabBar.tsx';
+import { logError } from '../platform/log.ts';
+import { PaymentSheet, type PaymentEntry } from '../credit/PaymentSheet.tsx';
+import { AddCreditSheet } from './AddCreditSheet.tsx';
+import { ArchiveList } from './ArchiveList.tsx';
+import { BackupReminderCard } from './BackupReminderCard.tsx';
+import { cardStatus } from './card-status.ts';
+import { CreditSummaryCard } from './CreditSummaryCard.tsx';
+import { DemoBanner } from './DemoBanner.tsx';
+import { homeQueryAction, tabFromQuery, type HomeTab } from './home-query.ts';
+import { groupCredits } from './home-sections.ts';
+import { homeTotals } from './home-totals.ts';
+import { monthName, prepositionalMonth } from './month-words.ts';
+import { OnboardingCard } from './OnboardingCard.tsx';
+import { PaymentsCalendar } from './PaymentsCalendar.tsx';
+import { TotalsCard } from './TotalsCard.tsx';
+import './home.css';
+
+const CREDITS_KEY = 'home:credits';
+const ARCHIVE_KEY = 'home:archive';
+const INCOME_KEY = 'home:income';
+
+/** The list together with the moment it was judged at: statuses change only with a new list. */
+type CreditsState = { list: CreditListEntry[]; now: Date };
+
+/** What the payment sheet is given for one loan, fixed when the loan is chosen. */
+function paymentFigures(credit: CreditListEntry) {
+  const debt = credit.totalAmount - credit.paidAmount;
+  const status = cardStatus(credit, new Date());
+  return {
+    credit,
+    debt,
+    monthlyPayment: effectiveMonthlyPayment(credit),
+    remainingPayments: Math.max(0, credit.termMonths - regularCount(credit.payments)),
+    // The oldest missed date is offered first, so catching up starts where the gap began.
+    defaultPaymentDate: status.kind === 'overdue' ? toDateOnly(status.date) : null,
+    lastPaymentExactAmount: calcClosingPayment(debt, credit.interestRate),
+  };
+}
+
+const TAB_OPTIONS = (count: number) => [
+  { value: 'current' as const, label: 'Текущие', badge: count > 0 ? count : undefined },
+  { value: 'calendar' as const, label: 'Календарь' },
+  { value: 'archive' as const, label: 'Архив' },
+];
+
 export function HomeScreen() {
-  return null;
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [params] = useSearchParams();
+  const { afterPayment } = usePaymentFeedback();
+
+  const [credits, setCredits] = useState<CreditsState>(() => ({
+    list: peekScreen<CreditListEntry[]>(CREDITS_KEY) ?? [],
+    now: new Date(),
+  }));
+  const [firstLoad, setFirstLoad] = useState(() => peekScreen(CREDITS_KEY) === undefined);
+  const [archive, setArchive] = useState<CreditView[]>(
+    () => peekScreen<CreditView[]>(ARCHIVE_KEY) ?? [],
+  );
+  const [archiveLoading, setArchiveLoading] = useState(false);
+  const [income, setIncome] = useState<number | null>(
+    () => peekScreen<number | null>(INCOME_KEY) ?? null,
+  );
+  const [backupState, setBackupState] = useState<BackupReminderKind | null>(null);
+  const [tab, setTab] = useState<HomeTab>(() => tabFromQuery(params) ?? 'current');
+  const [addOpen, setAddOpen] = useState(false);
+  const [payTarget, setPayTarget] = useState<ReturnType<typeof paymentFigures> | null>(null);
+  const [payOpen, setPayOpen] = useState(false);
+
+  // A screen left before its answers arrive must not be updated.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const refreshBackupReminder = useCallback(async () => {
+    try {
+      const state = await getBackupReminder();
+      if (alive.current) setBackupState(state);
+    } catch {
+      // The card stays as it was; it will be asked again after the next load.
+    }
+  }, []);
+
+  const loadCredits = useCallback(async () => {
+    try {
+      const list = await listCredits();
+      keepScreen(CREDITS_KEY, list);
+      if (!alive.current) return;
+      setCredits({ list, now: new Date() });
+      setFirstLoad(false);
+      void refreshBackupReminder();
+    } catch (error) {
+      logError('Error loading credits:', error);
+      if (alive.current) setFirstLoad(false);
+    }
+  }, [refreshBackupReminder]);
+
+  useEffect(() => {
+    void loadCredits();
+    getSettings().then(
+      (settings) => {
+        keepScreen(INCOME_KEY, settings.monthlyIncome);
+        if (alive.current) setIncome(settings.monthlyIncome);
+      },
+      () => {
+        // Without the settings the totals simply show no debt-load line.
+      },
+    );
+  }, [loadCredits]);
+
+  // The address may ask for a tab, the add form or a tool; read at mount and on every change.
+  useEffect(() => {
+    const action = homeQueryAction(params);
+    if (action.kind === 'forward') {
+      navigate(action.to, { replace: true });
+      return;
+    }
+    const asked = tabFromQuery(params);
+    if (asked) setTab(asked);
+    if (action.kind === 'open-add') {
+      setAddOpen(true);
+      navigate({ pathname: location.pathname, search: action.rest }, { replace: true });
+    }
+  }, [params, location.pathname, navigate]);
+
+  useEffect(() => {
+    if (tab !== 'archive') return;
+    let stale = false;
+    if (peekScreen(ARCHIVE_KEY) === undefined) setArchiveLoading(true);
+    listArchive()
+      .then(
+        (list) => {
+          keepScreen(ARCHIVE_KEY, list);
+          if (!stale && alive.current) setArchive(list);
+        },
+        (error) => logError('Error loading archive:', error),
+      )
+      .finally(() => {
+        if (!stale && alive.current) setArchiveLoading(false);
+      });
+    return () => {
+      stale = true;
+    };
+  }, [tab]);
+
+  const view = useMemo(() => {
+    const groups = groupCredits(credits.list, credits.now);
+    return {
+      ...groups,
+      totals: homeTotals(credits.list, credits.now),
+      paidHeading: `Оплачено в ${prepositionalMonth(monthName(credits.now))}`,
+      hasDemo: credits.list.some((credit) => credit.isDemo),
+    };
+  }, [credits]);
+
+  const openAdd = useCallback(() => setAddOpen(true), []);
+  const closeAdd = useCallback(() => setAddOpen(false), []);
+  const reload = useCallback(() => void loadCredits(), [loadCredits]);
+  const openPayment = useCallback((credit: CreditListEntry) => {
+    setPayTarget(paymentFigures(credit));
+    setPayOpen(true);
+  }, []);
+  const closePayment = useCallback(() => setPayOpen(false), []);
+  const submitPayment = useCallback(
+    (creditId: string, entry: PaymentEntry) =>
+      addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term'),
+    [],
+  );
+  const target = payTarget;
+  const onPaid = useCallback(
+    () => (target ? afterPayment(target.credit.id, target.debt) : Promise.resolve()),
+    [afterPayment, target],
+  );
+
+  if (firstLoad) return <Loader />;
+
+  const list = credits.list;
+  const sections = [
+    { title: 'Просрочено', items: view.overdueList, pay: true },
+    { title: 'К оплате', items: view.dueList, pay: true },
+    { title: view.paidHeading, items: view.paidList, pay: false },
+    { title: 'Следующие месяцы', items: view.upcomingList, pay: false },
+  ];
+
+  return (
+    <PageLayout>
+      <PageHeader title="Кредиты" large />
+      <div className="page-content home-screen">
+        <SegmentedControl
+          value={tab}
+          onChange={(value: HomeTab) => setTab(value)}
+          options={TAB_OPTIONS(list.length)}
+        />
+
+        {tab === 'current' && (
+          <div className="home-current">
+            {view.hasDemo && <DemoBanner onAdd={openAdd} onRemoved={reload} />}
+            {list.length > 0 && (
+              <TotalsCard totals={view.totals} income={income} now={credits.now} />
+            )}
+            {backupState && (
+              <BackupReminderCard state={backupState} onDone={() => void refreshBackupReminder()} />
+            )}
+            {list.length === 0 && <OnboardingCard onAdd={openAdd} onExampleCreated={reload} />}
+            {sections.map(
+              (section) =>
+                section.items.length > 0 && (
+                  <section key={section.title} className="home-section">
+                    <SectionTitle
+                      right={<span className="home-count">{section.items.length}</span>}
+                    >
+                      {section.title}
+                    </SectionTitle>
+                    <div className="home-grid">
+                      {section.items.map((credit) => (
+                        <CreditSummaryCard
+                          key={credit.id}
+                          credit={credit}
+                          status={view.statusById.get(credit.id)!}
+                          onPay={section.pay ? openPayment : undefined}
+                        />
+                      ))}
+                    </div>
+                  </section>
+                ),
+            )}
+          </div>
+        )}
+
+        {tab === 'calendar' &&
+          (list.length === 0 ? (
+            <EmptyState
+              icon={<Inbox size={28} />}
+              title="Нет платежей"
+              description="Добавьте кредит — его платежи появятся в календаре"
+            />
+          ) : (
+            <PaymentsCalendar credits={list} />
+          ))}
+
+        {tab === 'archive' && <ArchiveList archive={archive} loading={archiveLoading} />}
+      </div>
+
+      <TabBar onAdd={openAdd} />
+      <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />
+      {target && (
+        <PaymentSheet
+          isOpen={payOpen}
+          onClose={closePayment}
+          onSuccess={reload}
+          creditId={target.credit.id}
+          creditName={target.credit.name}
+          monthlyPayment={target.monthlyPayment}
+          remainingDebt={target.debt}
+          interestRate={target.credit.interestRate}
+          remainingPayments={target.remainingPayments}
+          defaultPaymentDate={target.defaultPaymentDate}
+          lastPaymentExactAmount={target.lastPaymentExactAmount}
+          submit={submitPayment}
+          onPaid={onPaid}
+        />
+      )}
+    </PageLayout>
+  );
 }

@@ -13,7 +13,11 @@ function regular(date: string, createdAt = date) {
   return { type: 'regular', date, createdAt };
 }
 
-function loan(first: string, termMonths: number, payments: StatusLoan['payments'] = []): StatusLoan {
+function loan(
+  first: string,
+  termMonths: number,
+  payments: StatusLoan['payments'] = [],
+): StatusLoan {
   return { firstPaymentDate: first, termMonths, payments };
 }
 
@@ -39,19 +43,37 @@ describe('cardStatus', () => {
       name: 'first payment yesterday, none made',
       loan: loan(day(2025, 3, 11), 12),
       now: new Date(2025, 2, 12, 0, 5),
-      expected: { kind: 'overdue', date: '2025-03-11', daysUntil: -1, missedCount: 1, nextDate: null },
+      expected: {
+        kind: 'overdue',
+        date: '2025-03-11',
+        daysUntil: -1,
+        missedCount: 1,
+        nextDate: null,
+      },
     },
     {
       name: 'three dates passed, one payment: two missed, the second date shown',
       loan: loan(day(2024, 12, 5), 12, [regular(day(2024, 12, 5))]),
       now: new Date(2025, 1, 20, 12, 0),
-      expected: { kind: 'overdue', date: '2025-01-05', daysUntil: -46, missedCount: 2, nextDate: null },
+      expected: {
+        kind: 'overdue',
+        date: '2025-01-05',
+        daysUntil: -46,
+        missedCount: 2,
+        nextDate: null,
+      },
     },
     {
       name: "this month's payment recorded, next 20 days away",
       loan: loan(day(2025, 3, 1), 12, [regular(day(2025, 2, 28))]),
       now: new Date(2025, 2, 12, 9, 0),
-      expected: { kind: 'paid', date: '2025-02-28', daysUntil: -12, missedCount: 0, nextDate: '2025-04-01' },
+      expected: {
+        kind: 'paid',
+        date: '2025-02-28',
+        daysUntil: -12,
+        missedCount: 0,
+        nextDate: '2025-04-01',
+      },
     },
     {
       name: "this month's payment recorded, next 5 days away: due again",
@@ -69,7 +91,13 @@ describe('cardStatus', () => {
       name: 'schedule starts next month, more than 7 days ahead',
       loan: loan(day(2025, 4, 15), 12),
       now: new Date(2025, 2, 20, 8, 0),
-      expected: { kind: 'upcoming', date: '2025-04-15', daysUntil: 26, missedCount: 0, nextDate: null },
+      expected: {
+        kind: 'upcoming',
+        date: '2025-04-15',
+        daysUntil: 26,
+        missedCount: 0,
+        nextDate: null,
+      },
     },
     {
       name: 'schedule starts next month, 7 days ahead: due',
@@ -97,7 +125,13 @@ describe('cardStatus', () => {
         regular(day(2024, 12, 5)),
       ]),
       now: march12,
-      expected: { kind: 'done', date: '2025-02-05', daysUntil: -35, missedCount: 0, nextDate: null },
+      expected: {
+        kind: 'done',
+        date: '2025-02-05',
+        daysUntil: -35,
+        missedCount: 0,
+        nextDate: null,
+      },
     },
     {
       name: 'the last scheduled payment, made this month: no next date',
@@ -133,7 +167,9 @@ describe('cardStatus', () => {
   });
 
   it('early repayments never cover a scheduled date', () => {
-    const l = loan(day(2025, 3, 11), 12, [{ type: 'early', date: day(2025, 3, 1), createdAt: day(2025, 3, 1) }]);
+    const l = loan(day(2025, 3, 11), 12, [
+      { type: 'early', date: day(2025, 3, 1), createdAt: day(2025, 3, 1) },
+    ]);
     expect(cardStatus(l, march12)).toMatchObject({ kind: 'overdue', missedCount: 1 });
   });
 

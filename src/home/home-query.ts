@@ -11,9 +11,7 @@ export function tabFromQuery(params: URLSearchParams): HomeTab | null {
 
 /** What an address on "/" asks for besides the tab. */
 export type HomeQueryAction =
-  | { kind: 'forward'; to: string }
-  | { kind: 'open-add'; rest: string }
-  | { kind: 'none' };
+  { kind: 'forward'; to: string } | { kind: 'open-add'; rest: string } | { kind: 'none' };
 
 /**
  * "calc" beats "check", and both beat "add": the tools screen opens in place of the home

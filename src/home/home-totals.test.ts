@@ -1,11 +1,24 @@
-import { debtLoadPill, homeTotals, monthPaidLine, monthProgress, type TotalsLoan } from './home-totals.ts';
+import {
+  debtLoadPill,
+  homeTotals,
+  monthPaidLine,
+  monthProgress,
+  type TotalsLoan,
+} from './home-totals.ts';
 
 function day(y: number, m: number, d: number): string {
   return new Date(y, m - 1, d).toISOString();
 }
 
 function loan(over: Partial<TotalsLoan> & Pick<TotalsLoan, 'firstPaymentDate'>): TotalsLoan {
-  return { termMonths: 12, monthlyPayment: 10000, totalAmount: 100000, paidAmount: 0, payments: [], ...over };
+  return {
+    termMonths: 12,
+    monthlyPayment: 10000,
+    totalAmount: 100000,
+    paidAmount: 0,
+    payments: [],
+    ...over,
+  };
 }
 
 const regular = (date: string) => ({ type: 'regular', date, createdAt: date });
@@ -30,7 +43,13 @@ describe('homeTotals', () => {
         totalAmount: 50000,
         paidAmount: 20000,
         payments: [
-          { type: 'early', earlyMode: 'payment', newMonthlyPayment: 7000, date: day(2025, 2, 25), createdAt: day(2025, 2, 25) },
+          {
+            type: 'early',
+            earlyMode: 'payment',
+            newMonthlyPayment: 7000,
+            date: day(2025, 2, 25),
+            createdAt: day(2025, 2, 25),
+          },
           regular(day(2025, 2, 20)),
         ],
       }),
@@ -51,7 +70,10 @@ describe('homeTotals', () => {
   });
 
   it('a month without any schedule date reads "внесено 0 из 0" and leaves the whole total', () => {
-    const totals = homeTotals([loan({ firstPaymentDate: day(2025, 6, 1), monthlyPayment: 4000 })], now);
+    const totals = homeTotals(
+      [loan({ firstPaymentDate: day(2025, 6, 1), monthlyPayment: 4000 })],
+      now,
+    );
     expect(monthPaidLine(totals)).toBe('внесено 0 из 0');
     expect(totals.remainingThisMonth).toBe(4000);
     expect(monthProgress(totals)).toBe(0);

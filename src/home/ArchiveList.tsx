@@ -1,0 +1,75 @@
+import { useNavigate } from 'react-router';
+import { Archive, Check } from 'lucide-react';
+import { declOfPayments, formatMoney, joinMeta } from '../arithmetic/index.ts';
+import type { CreditView } from '../store/index.ts';
+import { Card } from '../frame/Card.tsx';
+import { EmptyState } from '../frame/EmptyState.tsx';
+import { ProgressBar } from '../frame/ProgressBar.tsx';
+import { shortMonthYear } from './month-words.ts';
+import { StatTile } from './StatTile.tsx';
+import { StatusBadge } from './StatusBadge.tsx';
+import './home.css';
+
+function startLine(credit: Pick<CreditView, 'bank' | 'startDate'>): string {
+  const start = credit.startDate ? new Date(credit.startDate) : null;
+  const since = start && !Number.isNaN(start.getTime()) ? `с ${shortMonthYear(start)}` : null;
+  return joinMeta(credit.bank, since);
+}
+
+function ArchiveRow({ credit }: { credit: CreditView }) {
+  const navigate = useNavigate();
+  const count = credit.payments.length;
+  const open = () => navigate(`/credit/?id=${credit.id}&from=archive`);
+  return (
+    <Card className="home-archive-row" onClick={open} aria-label={credit.name}>
+      <div className="home-credit__head">
+        <div className="home-credit__name">{credit.name}</div>
+        <StatusBadge tone="success" text="Выплачен" icon={<Check size={12} />} />
+      </div>
+      <div className="home-credit__meta">{startLine(credit)}</div>
+      <ProgressBar value={100} color="var(--success)" height={6} />
+      <div className="home-credit__progress">
+        <span>
+          {count} {declOfPayments(count)}
+        </span>
+        <span className="home-archive-row__amount">{formatMoney(credit.totalAmount)}</span>
+      </div>
+    </Card>
+  );
+}
+
+/** The "Архив" tab: placeholders while the first load runs, then the closed loans. */
+export function ArchiveList({ archive, loading }: { archive: CreditView[]; loading: boolean }) {
+  if (loading) {
+    return (
+      <div className="home-grid" aria-busy="true">
+        <div className="home-placeholder" />
+        <div className="home-placeholder" />
+      </div>
+    );
+  }
+  if (archive.length === 0) {
+    return (
+      <EmptyState
+        icon={<Archive size={28} />}
+        title="В архиве пусто"
+        description="Сюда попадают полностью выплаченные кредиты"
+      />
+    );
+  }
+  // The amounts borrowed, not the sums paid: interest would blur what was closed.
+  const total = archive.reduce((sum, credit) => sum + credit.totalAmount, 0);
+  return (
+    <>
+      <div className="home-tiles">
+        <StatTile label="Закрыто кредитов" value={String(archive.length)} />
+        <StatTile label="Выплачено всего" value={formatMoney(total)} />
+      </div>
+      <div className="home-grid">
+        {archive.map((credit) => (
+          <ArchiveRow key={credit.id} credit={credit} />
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { ShieldCheck } from 'lucide-react';
+import {
+  exportText,
+  isShareCanceled,
+  markBackupSaved,
+  snoozeBackupReminder,
+  type BackupReminderKind,
+} from '../store/index.ts';
+import { Button } from '../frame/Button.tsx';
+import { Card } from '../frame/Card.tsx';
+import { useToast } from '../frame/ToastProvider.tsx';
+import { shareTextFile } from '../platform/share.ts';
+import { errorMessage } from './error-message.ts';
+import './home.css';
+
+/** Asks for a backup copy once enough data has gathered and no recent copy exists. */
+export function BackupReminderCard({
+  state,
+  onDone,
+}: {
+  state: BackupReminderKind;
+  onDone: () => void;
+}) {
+  const toast = useToast();
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      const file = await exportText('json');
+      await shareTextFile(file.text, file.filename, file.mime);
+      await markBackupSaved();
+      toast.show('Копия сохранена', 'success');
+      onDone();
+    } catch (error) {
+      // Closing the share sheet is the user's choice, not a failure.
+      if (!isShareCanceled(error)) toast.show(errorMessage(error, 'Не удалось сохранить'), 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const later = async () => {
+    try {
+      await snoozeBackupReminder();
+      onDone();
+    } catch {
+      // The card simply stays; the user can try again.
+    }
+  };
+
+  return (
+    <Card>
+      <div className="home-backup" data-testid="backup-reminder">
+        <div className="home-backup__head">
+          <span className="home-backup__icon" aria-hidden="true">
+            <ShieldCheck size={22} />
+          </span>
+          <div>
+            <div className="home-backup__title">
+              {state === 'stale' ? 'Копии не было больше месяца' : 'Сохраните резервную копию'}
+            </div>
+            <div className="home-backup__text">
+              Данные хранятся только на этом телефоне. Отправьте файл себе или в облако — пригодится
+              при смене телефона.
+            </div>
+          </div>
+        </div>
+        <div className="home-backup__actions">
+          <Button size="md" full loading={busy} onClick={() => void save()}>
+            Сохранить копию
+          </Button>
+          <Button size="md" variant="soft" onClick={() => void later()}>
+            Позже
+          </Button>
+        </div>
+      </div>
+    </Card>
+  );
+}

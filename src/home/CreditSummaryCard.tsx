@@ -1,0 +1,142 @@
+import { memo } from 'react';
+import { useNavigate } from 'react-router';
+import { CircleAlert, CircleCheck, CirclePlus, TriangleAlert } from 'lucide-react';
+import {
+  declOfDays,
+  declOfPayments,
+  effectiveMonthlyPayment,
+  formatMoney,
+  formatRate,
+  joinMeta,
+} from '../arithmetic/index.ts';
+import type { CreditListEntry } from '../store/index.ts';
+import { Button } from '../frame/Button.tsx';
+import { Card } from '../frame/Card.tsx';
+import { ProgressBar } from '../frame/ProgressBar.tsx';
+import type { CardStatus } from './card-status.ts';
+import { shortDay } from './month-words.ts';
+import { StatusBadge, type StatusTone } from './StatusBadge.tsx';
+import './home.css';
+
+function inDays(days: number): string {
+  return `через ${days} ${declOfDays(days)}`;
+}
+
+/** The line under the card's date. */
+export function statusCaption(status: CardStatus): string {
+  switch (status.kind) {
+    case 'overdue':
+      return status.missedCount > 1
+        ? `пропущено ${status.missedCount} ${declOfPayments(status.missedCount)}`
+        : 'пропущен';
+    case 'due':
+      return status.daysUntil === 0 ? 'сегодня' : inDays(status.daysUntil);
+    case 'paid':
+      return status.nextDate ? `следующий ${shortDay(status.nextDate)}` : 'последний платёж';
+    case 'done':
+      return 'все платежи внесены';
+    case 'upcoming':
+      if (status.daysUntil === 0) return 'сегодня';
+      return status.daysUntil > 0 ? inDays(status.daysUntil) : 'следующий платёж';
+  }
+}
+
+function isSoon(status: CardStatus): boolean {
+  return status.kind === 'due' && status.daysUntil >= 0 && status.daysUntil <= 7;
+}
+
+/** The card's tone: overdue beats settled, settled beats soon. */
+export function cardTone(status: CardStatus): StatusTone {
+  if (status.kind === 'overdue') return 'danger';
+  if (status.kind === 'paid' || status.kind === 'done') return 'success';
+  if (isSoon(status)) return 'warning';
+  return 'accent';
+}
+
+function Badge({ status }: { status: CardStatus }) {
+  if (status.kind === 'overdue') {
+    return <StatusBadge tone="danger" text="Просрочка" icon={<TriangleAlert size={12} />} />;
+  }
+  if (isSoon(status)) {
+    return <StatusBadge tone="warning" text="Скоро" icon={<CircleAlert size={12} />} />;
+  }
+  if (status.kind === 'paid') {
+    return <StatusBadge tone="success" text="Оплачен" icon={<CircleCheck size={12} />} />;
+  }
+  if (status.kind === 'done') return <StatusBadge tone="success" text="Оплачен" />;
+  return null;
+}
+
+/** Paid share of the principal, percent; a loan of no amount counts as nothing paid. */
+function paidShare(credit: Pick<CreditListEntry, 'paidAmount' | 'totalAmount'>): number {
+  return credit.totalAmount > 0 ? (credit.paidAmount / credit.totalAmount) * 100 : 0;
+}
+
+type Props = {
+  credit: CreditListEntry;
+  status: CardStatus;
+  /** Given on the sections whose loans wait for a payment. */
+  onPay?: (credit: CreditListEntry) => void;
+};
+
+function CreditSummaryCardView({ credit, status, onPay }: Props) {
+  const navigate = useNavigate();
+  const tone = cardTone(status);
+  const settled = status.kind === 'paid' || status.kind === 'done';
+  const share = paidShare(credit);
+  const open = () => navigate(`/credit/?id=${credit.id}`);
+  const classes = ['home-credit'];
+  if (status.kind === 'overdue') classes.push('home-credit--overdue');
+  else if (tone === 'warning') classes.push('home-credit--soon');
+  if (settled) classes.push('home-credit--settled');
+
+  return (
+    <Card className={classes.join(' ')} onClick={open} aria-label={credit.name}>
+      <div className="home-credit__head">
+        <div className="home-credit__name">{credit.name}</div>
+        <Badge status={status} />
+      </div>
+      <div className="home-credit__meta">
+        {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
+      </div>
+      <div className="home-credit__figures">
+        <div>
+          <div className="home-credit__payment">{formatMoney(effectiveMonthlyPayment(credit))}</div>
+          <div className="home-credit__caption">платёж в месяц</div>
+        </div>
+        <div className="home-credit__when">
+          <div className={`home-credit__date home-text--${tone}`}>{shortDay(status.date)}</div>
+          <div
+            className={`home-credit__caption${status.kind === 'overdue' ? ' home-text--danger' : ''}`}
+          >
+            {statusCaption(status)}
+          </div>
+        </div>
+      </div>
+      <ProgressBar value={share} color={`var(--${tone})`} height={6} />
+      <div className="home-credit__progress">
+        <span>выплачено {Math.round(share)}%</span>
+        <span>осталось {formatMoney(credit.totalAmount - credit.paidAmount)}</span>
+      </div>
+      {onPay && !settled && (
+        <div className="home-credit__action">
+          <Button
+            variant={status.kind === 'overdue' ? 'danger-soft' : 'soft'}
+            size="md"
+            full
+            icon={<CirclePlus size={18} />}
+            onClick={(event) => {
+              event.stopPropagation();
+              onPay(credit);
+            }}
+          >
+            Внести платёж
+          </Button>
+        </div>
+      )}
+    </Card>
+  );
+}
+
+/** One current loan on the home list; redrawn only when its loan, status or pay action changes. */
+export const CreditSummaryCard = memo(CreditSummaryCardView);

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { Eye } from 'lucide-react';
+import { deleteDemoCredits } from '../store/index.ts';
+import { Button } from '../frame/Button.tsx';
+import { useToast } from '../frame/ToastProvider.tsx';
+import { errorMessage } from './error-message.ts';
+import './home.css';
+
+/** Stands above the totals while the example loan exists. */
+export function DemoBanner({ onAdd, onRemoved }: { onAdd: () => void; onRemoved: () => void }) {
+  const toast = useToast();
+  const [busy, setBusy] = useState(false);
+
+  // No confirmation: the example holds nothing of the user's.
+  const remove = async () => {
+    setBusy(true);
+    try {
+      await deleteDemoCredits();
+      toast.show('Пример удалён', 'success');
+      onRemoved();
+    } catch (error) {
+      toast.show(errorMessage(error, 'Не удалось удалить пример'), 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="home-demo" data-testid="demo-banner">
+      <span className="home-demo__icon" aria-hidden="true">
+        <Eye size={20} />
+      </span>
+      <div className="home-demo__body">
+        <div className="home-demo__title">Это пример</div>
+        <div className="home-demo__text">
+          Внесите платёж, откройте график и аналитику — ничего не сломается. Когда добавите свой
+          кредит, пример удалится сам.
+        </div>
+        <div className="home-demo__actions">
+          <Button size="sm" onClick={onAdd}>
+            Добавить свой
+          </Button>
+          <Button size="sm" variant="ghost" loading={busy} onClick={() => void remove()}>
+            Удалить
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

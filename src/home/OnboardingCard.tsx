@@ -1,0 +1,77 @@
+import { useState, type ReactNode } from 'react';
+import { Bell, CalendarDays, Eye, Lock, TrendingDown } from 'lucide-react';
+import { createDemoCredit } from '../store/index.ts';
+import { Button } from '../frame/Button.tsx';
+import { Card } from '../frame/Card.tsx';
+import { useToast } from '../frame/ToastProvider.tsx';
+import { haptic } from '../platform/haptics.ts';
+import { errorMessage } from './error-message.ts';
+import './home.css';
+
+const FEATURES: { icon: ReactNode; text: string }[] = [
+  { icon: <CalendarDays size={18} />, text: 'График и календарь платежей по каждому кредиту' },
+  { icon: <Bell size={18} />, text: 'Напоминания заранее и в день платежа' },
+  { icon: <TrendingDown size={18} />, text: 'Как закрыть долг быстрее и сколько это сэкономит' },
+  { icon: <Lock size={18} />, text: 'Без регистрации: данные только на этом телефоне' },
+];
+
+/** The greeting of a user with no current loan. */
+export function OnboardingCard({
+  onAdd,
+  onExampleCreated,
+}: {
+  onAdd: () => void;
+  onExampleCreated: () => void;
+}) {
+  const toast = useToast();
+  const [busy, setBusy] = useState(false);
+
+  const showExample = async () => {
+    setBusy(true);
+    try {
+      await createDemoCredit();
+      haptic('success');
+      onExampleCreated();
+    } catch (error) {
+      toast.show(errorMessage(error, 'Не удалось создать пример'), 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="home-onboarding" data-testid="onboarding">
+      <Card>
+        <img className="home-onboarding__logo" src="/icon.svg" alt="" width={60} height={60} />
+        <h2 className="home-onboarding__title">Все кредиты в одном месте</h2>
+        <p className="home-onboarding__text">
+          Добавьте кредит — приложение построит график и будет следить за платежами и остатком.
+        </p>
+        <ul className="home-onboarding__features">
+          {FEATURES.map((feature) => (
+            <li key={feature.text}>
+              <span className="home-onboarding__feature-icon" aria-hidden="true">
+                {feature.icon}
+              </span>
+              <span>{feature.text}</span>
+            </li>
+          ))}
+        </ul>
+        <div className="home-onboarding__actions">
+          <Button full onClick={onAdd}>
+            Добавить кредит
+          </Button>
+          <Button
+            full
+            variant="soft"
+            icon={<Eye size={18} />}
+            loading={busy}
+            onClick={() => void showExample()}
+          >
+            Посмотреть на примере
+          </Button>
+        </div>
+      </Card>
+    </div>
+  );
+}

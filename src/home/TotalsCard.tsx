@@ -1,0 +1,50 @@
+import { formatMoney } from '../arithmetic/index.ts';
+import { Card } from '../frame/Card.tsx';
+import { ProgressBar } from '../frame/ProgressBar.tsx';
+import { debtLoadPill, monthPaidLine, monthProgress, type HomeTotals } from './home-totals.ts';
+import { capitalMonthName } from './month-words.ts';
+import './home.css';
+
+/** The portfolio at a glance: debt, monthly payments, debt load and this month's progress. */
+export function TotalsCard({
+  totals,
+  income,
+  now,
+}: {
+  totals: HomeTotals;
+  income: number | null;
+  now: Date;
+}) {
+  const pill = debtLoadPill(totals.totalMonthlyPayments, income);
+  return (
+    <Card>
+      <div className="home-totals" data-testid="home-totals">
+        <div className="home-totals__debt">
+          <div className="home-totals__label">Общий долг</div>
+          <div className="home-totals__amount">{formatMoney(totals.totalDebt)}</div>
+          <div className="home-totals__row">
+            <span className="home-totals__label">Платежи в месяц</span>
+            <span className="home-totals__value">{formatMoney(totals.totalMonthlyPayments)}</span>
+          </div>
+          {pill && (
+            <div className="home-totals__row">
+              <span className="home-totals__label">От дохода</span>
+              <span className={`home-badge home-tone--${pill.tone}`}>{pill.text}</span>
+            </div>
+          )}
+        </div>
+        <div className="home-totals__month">
+          <div className="home-totals__row">
+            <span className="home-totals__month-name">{capitalMonthName(now)}</span>
+            <span className="home-totals__month-line">{monthPaidLine(totals)}</span>
+          </div>
+          <ProgressBar value={Math.min(100, monthProgress(totals))} />
+          <div className="home-totals__row home-totals__small">
+            <span>внесено {formatMoney(totals.paidThisMonth)}</span>
+            <span>осталось {formatMoney(totals.remainingThisMonth)}</span>
+          </div>
+        </div>
+      </div>
+    </Card>
+  );
+}
