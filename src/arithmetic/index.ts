@@ -21,6 +21,7 @@ export {
 export { calcDebtLoad, debtLoadZone, type DebtLoadZone } from './debt-load.ts';
 export {
   countDuePayments,
+  firstSlotNotBefore,
   scheduledPaymentDate,
   toDateOnly,
   toInstant,

@@ -2,6 +2,7 @@ import { differenceInCalendarDays } from 'date-fns';
 import { regularCount, type PaymentKind } from './payment-kinds.ts';
 import {
   countDuePayments,
+  firstSlotNotBefore,
   scheduledPaymentDate,
   toInstant,
   type InstantInput,
@@ -49,13 +50,13 @@ export function getCreditPaymentInfo(
   const first = toInstant(loan.firstPaymentDate);
   const nextUnpaid = scheduledPaymentDate(first, made);
 
-  // Only a loan with every scheduled payment made and debt left gets here: its dates go on
+  // Only a loan with every scheduled payment made and debt left moves on here: its dates go on
   // monthly past the term. Each is counted from the first date, like the scheduled ones, so a
   // loan paid on the 31st does not drift to the 28th after February.
-  let next = nextUnpaid;
-  for (let k = made + 1; next.getTime() < now.getTime(); k++) {
-    next = scheduledPaymentDate(first, k);
-  }
+  const next =
+    nextUnpaid.getTime() < now.getTime()
+      ? scheduledPaymentDate(first, firstSlotNotBefore(first, made, now))
+      : nextUnpaid;
 
   const due = countDuePayments(first, loan.termMonths, now);
   const isOverdue = made < due;

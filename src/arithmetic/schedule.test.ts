@@ -1,4 +1,10 @@
-import { countDuePayments, scheduledPaymentDate, toDateOnly, toInstant } from './schedule.ts';
+import {
+  countDuePayments,
+  firstSlotNotBefore,
+  scheduledPaymentDate,
+  toDateOnly,
+  toInstant,
+} from './schedule.ts';
 
 // Local midnight as a stored instant, so that calendar expectations hold in every zone.
 const localDay = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
@@ -44,6 +50,55 @@ describe('countDuePayments', () => {
     [localDay(2030, 1, 1), 12],
   ])('at %s, %s of 12 are due', (now, due) => {
     expect(countDuePayments(first, 12, now)).toBe(due);
+  });
+});
+
+describe('firstSlotNotBefore', () => {
+  // The search must find exactly what stepping one month at a time finds.
+  function stepping(first: Date, from: number, now: Date, limit: number): number {
+    let k = from;
+    while (k < limit && scheduledPaymentDate(first, k).getTime() < now.getTime()) k++;
+    return k;
+  }
+
+  const firsts = [
+    localDay(2000, 1, 31),
+    localDay(2024, 2, 29),
+    new Date('2019-10-31T00:00:00.000Z'),
+  ];
+  const nows = [
+    localDay(1999, 1, 1),
+    localDay(2025, 6, 10, 12),
+    new Date(localDay(2024, 3, 29).getTime() + 1),
+    localDay(2024, 3, 29),
+    localDay(2071, 7, 1),
+  ];
+  const cases = firsts.flatMap((first) =>
+    nows.flatMap((now) =>
+      [0, 1, 7, 300].flatMap((from) =>
+        [0, 5, 12, 360, Number.POSITIVE_INFINITY].map(
+          (limit) => [first, now, from, limit] as const,
+        ),
+      ),
+    ),
+  );
+
+  it('agrees with month-by-month stepping', () => {
+    for (const [first, now, from, limit] of cases) {
+      const found = firstSlotNotBefore(first, from, now, limit);
+      expect({ first, now, from, limit, found }).toEqual({
+        first,
+        now,
+        from,
+        limit,
+        found: stepping(first, from, now, Math.min(limit, 10_000)),
+      });
+    }
+  });
+
+  it('stops at once on an unreadable date', () => {
+    expect(firstSlotNotBefore('нет', 3, new Date())).toBe(3);
+    expect(countDuePayments('нет', 12, new Date())).toBe(0);
   });
 });
 

@@ -19,6 +19,39 @@ export function scheduledPaymentDate(firstPaymentDate: InstantInput, k: number):
 }
 
 /**
+ * The smallest k ≥ `from` whose scheduled date is not before `now`, or `limit` when every
+ * date from `from` up to it is (`from` itself when it is already at the limit). Dates grow with k, so a galloping binary search gives the same k as
+ * stepping one month at a time, with a dozen date computations instead of hundreds.
+ */
+export function firstSlotNotBefore(
+  firstPaymentDate: InstantInput,
+  from: number,
+  now: Date,
+  limit = Number.POSITIVE_INFINITY,
+): number {
+  const first = toInstant(firstPaymentDate);
+  const nowMs = now.getTime();
+  // An unreadable date compares false with everything and so ends the search at once.
+  const before = (k: number) => addMonths(first, k).getTime() < nowMs;
+  if (from >= limit || !before(from)) return from;
+  let lo = from; // before(lo) holds
+  let step = 1;
+  let hi = Math.min(from + step, limit);
+  while (hi < limit && before(hi)) {
+    lo = hi;
+    step *= 2;
+    hi = Math.min(from + step, limit);
+  }
+  // before(lo) holds; hi is the limit or a slot not before now
+  while (hi - lo > 1) {
+    const mid = lo + Math.floor((hi - lo) / 2);
+    if (before(mid)) lo = mid;
+    else hi = mid;
+  }
+  return hi;
+}
+
+/**
  * How many of the scheduled payments 0 … termMonths − 1 are due at `now`: those whose stored
  * instant lies strictly before it, counted from the first until one is not.
  */
@@ -27,10 +60,7 @@ export function countDuePayments(
   termMonths: number,
   now: Date,
 ): number {
-  const first = toInstant(firstPaymentDate);
-  let due = 0;
-  while (due < termMonths && addMonths(first, due).getTime() < now.getTime()) due++;
-  return due;
+  return firstSlotNotBefore(firstPaymentDate, 0, now, Math.max(0, termMonths));
 }
 
 /**
