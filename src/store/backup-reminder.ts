@@ -1,29 +1,66 @@
 import type { BackupReminderInput, BackupReminderKind } from './backup-types.ts';
+import { db } from './db.ts';
 import type { Settings } from './records.ts';
+import { getSettings, updateSettings } from './settings.ts';
 
-export const SNOOZE_MS = 604800000;
+const DAY_MS = 86_400_000;
+/** How long a copy counts as fresh, and how long the reminder waits after the first loan. */
+export const BACKUP_STALE_MS = 30 * DAY_MS;
+/** How long "later" silences the reminder. */
+export const SNOOZE_MS = 7 * DAY_MS;
+/** Fewer loans and payments than this are not worth a reminder. */
+const MIN_RECORDS = 5;
 
+/** Whether to ask for a backup: "never" saved, saved but "stale", or null (stay silent). */
 export function backupReminder(
-  _settings: Settings,
-  _input: BackupReminderInput,
-  _now: number = Date.now(),
+  settings: Settings,
+  input: BackupReminderInput,
+  now: number = Date.now(),
 ): BackupReminderKind | null {
-  throw new Error('not ready');
+  if (input.records < MIN_RECORDS) return null;
+  const snooze = settings.backupSnoozeUntil;
+  if (typeof snooze === 'number' && snooze !== 0 && now < snooze) return null;
+  const saved = typeof settings.lastBackupAt === 'number' ? settings.lastBackupAt : undefined;
+  const since = saved ?? input.firstAt;
+  if (typeof since !== 'number' || Number.isNaN(since) || now - since < BACKUP_STALE_MS)
+    return null;
+  return saved !== undefined ? 'stale' : 'never';
 }
+
+/** The backup reminder for the user's own loans (the example loan does not count). */
 export async function getBackupReminder(
-  _now: number = Date.now(),
+  now: number = Date.now(),
 ): Promise<BackupReminderKind | null> {
-  throw new Error('not ready');
+  const [settings, credits] = await Promise.all([getSettings(), db.credits.toArray()]);
+  const own = credits.filter((c) => c.isDemo !== 1);
+  if (own.length === 0) return null;
+  const payments = await db.payments
+    .where('creditId')
+    .anyOf(own.map((c) => c.id))
+    .count();
+  // A loop, not Math.min(...list): spreading a long list overflows the call stack.
+  let firstAt = Infinity;
+  for (const c of own) firstAt = Math.min(firstAt, Date.parse(c.createdAt));
+  return backupReminder(settings, { records: own.length + payments, firstAt }, now);
 }
-export async function markBackupSaved(_now: number = Date.now()): Promise<void> {
-  throw new Error('not ready');
+
+/** Records that a JSON copy was just handed over, which also ends a snooze. */
+export async function markBackupSaved(now: number = Date.now()): Promise<void> {
+  await updateSettings({ lastBackupAt: now, backupSnoozeUntil: 0 });
 }
-export async function snoozeBackupReminder(_now: number = Date.now()): Promise<void> {
-  throw new Error('not ready');
-}
+
 export function snoozeUntil(now: number = Date.now()): number {
   return now + SNOOZE_MS;
 }
-export function isShareCanceled(_error: unknown): boolean {
-  throw new Error('not ready');
+
+export async function snoozeBackupReminder(now: number = Date.now()): Promise<void> {
+  await updateSettings({ backupSnoozeUntil: snoozeUntil(now) });
+}
+
+/** True when a share failed only because the user closed the share sheet. */
+export function isShareCanceled(error: unknown): boolean {
+  const message =
+    error !== null && typeof error === 'object' && 'message' in error ? error.message : undefined;
+  const textOf = typeof message === 'string' && message !== '' ? message : String(error);
+  return /cancel/i.test(textOf);
 }

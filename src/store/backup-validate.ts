@@ -1,3 +1,123 @@
-export function isDateText(_value: unknown): boolean {
-  throw new Error('not ready');
+import type { BackupCredit, BackupDocument, BackupPayment } from './backup-types.ts';
+
+const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/**
+ * A text that starts with YYYY-MM-DD naming a real calendar day and reads as a whole as a
+ * valid instant. The calendar check matters: the JavaScript reader takes "2025-02-30" as
+ * 2 March, which would move a payment silently.
+ */
+export function isDateText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = DATE_START.exec(value);
+  if (!match) return false;
+  const [, y, m, d] = match.map(Number);
+  const lastDay = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  if (m < 1 || m > 12 || d < 1 || d > lastDay) return false;
+  return !Number.isNaN(new Date(value).getTime());
+}
+
+/** A usable number: texts, NaN and infinities fail every check. */
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function field(entry: unknown, name: string): unknown {
+  return entry !== null && typeof entry === 'object'
+    ? (entry as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function loanLabel(position: number, name: unknown): string {
+  const shown = typeof name === 'string' ? name.trim() : '';
+  return shown ? `Кредит #${position} «${shown}»` : `Кредит #${position}`;
+}
+
+function checkPayment(
+  entry: unknown,
+  number: number,
+): { payment: BackupPayment } | { fault: string } {
+  const amount = field(entry, 'amount');
+  if (!isNumber(amount) || !(amount > 0)) return { fault: `платёж #${number} с нулевой суммой` };
+  const date = field(entry, 'date');
+  if (!isDateText(date)) return { fault: `платёж #${number} с некорректной датой` };
+  const early = field(entry, 'type') === 'early';
+  return {
+    payment: {
+      amount,
+      date,
+      type: early ? 'early' : 'regular',
+      earlyMode: early ? (field(entry, 'earlyMode') === 'payment' ? 'payment' : 'term') : null,
+    },
+  };
+}
+
+function checkCredit(entry: unknown, position: number): BackupCredit {
+  const name = field(entry, 'name');
+  const fail = (fault: string): never => {
+    throw new Error(`${loanLabel(position, name)}: ${fault}`);
+  };
+  if (typeof name !== 'string' || name.trim() === '') fail('не указано название');
+  const totalAmount = field(entry, 'totalAmount');
+  if (!isNumber(totalAmount) || !(totalAmount > 0)) fail('сумма должна быть больше нуля');
+  const monthlyPayment = field(entry, 'monthlyPayment');
+  if (!isNumber(monthlyPayment) || !(monthlyPayment > 0)) fail('платёж должен быть больше нуля');
+  const termMonths = field(entry, 'termMonths');
+  if (!isNumber(termMonths) || !(termMonths >= 1)) fail('срок должен быть не меньше 1 месяца');
+  const interestRate = field(entry, 'interestRate');
+  if (!isNumber(interestRate) || !(interestRate >= 0)) fail('некорректная ставка');
+  const startDate = field(entry, 'startDate');
+  const firstPaymentDate = field(entry, 'firstPaymentDate');
+  if (!isDateText(startDate) || !isDateText(firstPaymentDate)) fail('даты в формате ГГГГ-ММ-ДД');
+  const rawPayments = field(entry, 'payments');
+  if (!Array.isArray(rawPayments)) fail('платежи должны быть списком');
+
+  const payments: BackupPayment[] = [];
+  (rawPayments as unknown[]).forEach((p, i) => {
+    const checked = checkPayment(p, i + 1);
+    if ('fault' in checked) fail(checked.fault);
+    else payments.push(checked.payment);
+  });
+  const note = field(entry, 'note');
+  const key = field(entry, 'key');
+  const archived = field(entry, 'isArchived');
+  // The checked fields are known good; the rest are coerced so that a hand-edited file with,
+  // say, a number as the bank cannot break the import halfway.
+  return {
+    key: typeof key === 'string' ? key : String(position),
+    name: name as string,
+    bank: text(field(entry, 'bank')),
+    purpose: text(field(entry, 'purpose')),
+    interestRate: interestRate as number,
+    termMonths: termMonths as number,
+    monthlyPayment: monthlyPayment as number,
+    totalAmount: totalAmount as number,
+    startDate: startDate as string,
+    firstPaymentDate: firstPaymentDate as string,
+    note: typeof note === 'string' && note !== '' ? note : null,
+    isArchived: archived === true || archived === 1,
+    payments,
+  };
+}
+
+/**
+ * Checks a read document, stopping at the first fault with its Russian message, and gives a
+ * clean copy holding only the fields a backup carries.
+ */
+export function validateBackup(doc: unknown): BackupDocument {
+  const credits = field(doc, 'credits');
+  if (!Array.isArray(credits)) throw new Error('В файле нет списка кредитов');
+  const income = field(field(doc, 'settings'), 'monthlyIncome');
+  const version = field(doc, 'version');
+  const exportedAt = field(doc, 'exportedAt');
+  return {
+    version: typeof version === 'number' ? version : 1,
+    exportedAt: typeof exportedAt === 'string' ? exportedAt : '',
+    settings: { monthlyIncome: isNumber(income) ? income : null },
+    credits: credits.map((entry, i) => checkCredit(entry, i + 1)),
+  };
 }

@@ -1,11 +1,63 @@
-import type { CreditEdit, CreditInput, CreditView } from './records.ts';
+import { db } from './db.ts';
+import { newId } from './ids.ts';
+import { storedInstant } from './instants.ts';
+import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
+import { refreshReminders } from './reminders.ts';
+import { toCreditView } from './views.ts';
 
-export async function createCredit(_input: CreditInput): Promise<CreditView> {
-  throw new Error('not ready');
+function cleanNote(note: string | null | undefined): string | null {
+  const text = typeof note === 'string' ? note.trim() : '';
+  return text === '' ? null : text;
 }
-export async function updateCredit(_id: string, _edit: CreditEdit): Promise<void> {
-  throw new Error('not ready');
+
+/** The record of a new loan, as `createCredit` and the import make it; writes nothing. */
+export function newCreditRecord(input: CreditInput, now: string): Credit {
+  return {
+    id: newId(),
+    name: input.name.trim(),
+    bank: (input.bank ?? '').trim(),
+    purpose: (input.purpose ?? '').trim(),
+    interestRate: input.interestRate,
+    termMonths: input.termMonths,
+    monthlyPayment: input.monthlyPayment,
+    totalAmount: input.totalAmount,
+    startDate: storedInstant(input.startDate),
+    firstPaymentDate: storedInstant(input.firstPaymentDate),
+    paidAmount: 0,
+    isArchived: 0,
+    note: cleanNote(input.note),
+    createdAt: now,
+    updatedAt: now,
+  };
 }
-export async function deleteCredit(_id: string): Promise<void> {
-  throw new Error('not ready');
+
+export async function createCredit(input: CreditInput): Promise<CreditView> {
+  const credit = newCreditRecord(input, new Date().toISOString());
+  await db.credits.add(credit);
+  void refreshReminders();
+  return toCreditView(credit, []);
+}
+
+/**
+ * Changes only the descriptive fields. Scheduled reminders keep the old name and bank until
+ * the next rebuild: a rename is not worth cancelling and rescheduling every notification.
+ */
+export async function updateCredit(id: string, edit: CreditEdit): Promise<void> {
+  const changes: Partial<Credit> = {
+    name: edit.name.trim(),
+    bank: (edit.bank ?? '').trim(),
+    purpose: (edit.purpose ?? '').trim(),
+    updatedAt: new Date().toISOString(),
+  };
+  if (edit.note !== undefined) changes.note = cleanNote(edit.note);
+  await db.credits.update(id, changes);
+}
+
+/** Removes a loan with all its payments; an unknown id removes nothing. */
+export async function deleteCredit(id: string): Promise<void> {
+  await db.transaction('rw', db.credits, db.payments, async () => {
+    await db.payments.where('creditId').equals(id).delete();
+    await db.credits.delete(id);
+  });
+  void refreshReminders();
 }

@@ -1,4 +1,4 @@
-import type { BackupDocument } from './backup-types.ts';
+import type { BackupCredit, BackupDocument, BackupPayment } from './backup-types.ts';
 
 export const CSV_COLUMNS = [
   'record',
@@ -20,9 +20,250 @@ export const CSV_COLUMNS = [
   'earlyMode',
 ] as const;
 
-export function backupToCsv(_doc: BackupDocument): string {
-  throw new Error('not ready');
+type Column = (typeof CSV_COLUMNS)[number];
+
+const BOM = '\uFEFF';
+const SEPARATOR = ';';
+const LINE_END = '\r\n';
+
+// A spreadsheet runs a cell that starts with one of these as a formula ("=HYPERLINK(…)").
+// Such a text is written behind an apostrophe, which spreadsheets show as plain text; a text
+// that itself starts with an apostrophe gets one too, so the reader can always drop exactly
+// one and every text comes back unchanged.
+const FORMULA_START = /^[=+\-@\t\r']/;
+
+/** A loan's free text, made safe to open in a spreadsheet. */
+function guardText(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
 }
-export function parseNumber(_cell: string): number {
-  throw new Error('not ready');
+
+/** Undoes `guardText` on a cell that the reader has trimmed. */
+function unguardText(cell: string): string {
+  return cell.startsWith("'") ? cell.slice(1) : cell;
+}
+
+/** A number in plain decimal notation (no exponent), which `parseNumber` reads back exactly. */
+export function plainNumber(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, fraction = '', exp] = match;
+  const digits = lead + fraction;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+function writeCell(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'number' ? plainNumber(value) : value;
+  return /[;"\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+function writeRow(cells: Partial<Record<Column, string | number | null>>): string {
+  return CSV_COLUMNS.map((column) => writeCell(cells[column])).join(SEPARATOR);
+}
+
+function creditRow(credit: BackupCredit): string {
+  return writeRow({
+    record: 'credit',
+    credit_key: credit.key,
+    name: guardText(credit.name),
+    bank: guardText(credit.bank),
+    purpose: guardText(credit.purpose),
+    interestRate: credit.interestRate,
+    termMonths: credit.termMonths,
+    monthlyPayment: credit.monthlyPayment,
+    totalAmount: credit.totalAmount,
+    startDate: credit.startDate,
+    firstPaymentDate: credit.firstPaymentDate,
+    isArchived: credit.isArchived ? 1 : 0,
+    note: credit.note === null ? null : guardText(credit.note),
+  });
+}
+
+function paymentRow(key: string, payment: BackupPayment): string {
+  return writeRow({
+    record: 'payment',
+    credit_key: key,
+    amount: payment.amount,
+    date: payment.date,
+    type: payment.type,
+    earlyMode: payment.type === 'early' ? payment.earlyMode : null,
+  });
+}
+
+/** The CSV form of a backup: BOM, ";" between cells, CR LF between lines, no final line end. */
+export function backupToCsv(doc: BackupDocument): string {
+  const lines = [CSV_COLUMNS.join(SEPARATOR)];
+  for (const credit of doc.credits) {
+    lines.push(creditRow(credit));
+    for (const payment of credit.payments) lines.push(paymentRow(credit.key, payment));
+  }
+  return BOM + lines.join(LINE_END);
+}
+
+const QUOTE = 34;
+const LF = 10;
+const CR = 13;
+
+/**
+ * Splits CSV text into rows of cells. Outside quotes a double quote opens a quoted stretch
+ * anywhere in a cell; inside, a doubled quote is one quote and a single one closes it, and
+ * separators and line breaks belong to the cell. CR, LF and CR LF end a row.
+ */
+export function parseCsvRows(text: string, separator: string): string[][] {
+  const sep = separator.charCodeAt(0);
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let inQuotes = false;
+  // Plain stretches are copied by slice rather than one character at a time: backups reach
+  // tens of thousands of rows.
+  let runStart = 0;
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (inQuotes) {
+      if (c === QUOTE) {
+        cell += text.slice(runStart, i);
+        if (text.charCodeAt(i + 1) === QUOTE) {
+          cell += '"';
+          i += 2;
+        } else {
+          inQuotes = false;
+          i += 1;
+        }
+        runStart = i;
+        continue;
+      }
+      i += 1;
+      continue;
+    }
+    if (c === QUOTE) {
+      cell += text.slice(runStart, i);
+      inQuotes = true;
+      i += 1;
+      runStart = i;
+    } else if (c === sep) {
+      row.push(cell + text.slice(runStart, i));
+      cell = '';
+      i += 1;
+      runStart = i;
+    } else if (c === LF || c === CR) {
+      row.push(cell + text.slice(runStart, i));
+      rows.push(row);
+      row = [];
+      cell = '';
+      i += c === CR && text.charCodeAt(i + 1) === LF ? 2 : 1;
+      runStart = i;
+    } else {
+      i += 1;
+    }
+  }
+  cell += text.slice(runStart, n);
+  if (cell.length > 0 || row.length > 0) {
+    row.push(cell);
+    rows.push(row);
+  }
+  return rows;
+}
+
+const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/**
+ * Reads an amount as people and spreadsheets write it: every white space removed (so
+ * "1 000" with a no-break space is 1000), the first comma taken as the decimal point ("99,5"
+ * is 99.5), then the longest leading decimal number. NaN when there is none.
+ */
+export function parseNumber(cell: string): number {
+  const compact = String(cell).replace(/\s/g, '').replace(',', '.');
+  const match = LEADING_NUMBER.exec(compact);
+  return match ? Number(match[0]) : NaN;
+}
+
+/** The separator of a CSV text: ";" when its first line holds one, otherwise ",". */
+export function csvSeparator(text: string): string {
+  const lineEnd = text.indexOf('\n');
+  const firstLine = lineEnd < 0 ? text : text.slice(0, lineEnd);
+  return firstLine.includes(';') ? ';' : ',';
+}
+
+interface PendingPayment {
+  key: string;
+  payment: BackupPayment;
+}
+
+/** Reads a CSV backup into a document (not yet validated). */
+export function readCsvBackup(text: string, now: Date = new Date()): BackupDocument {
+  const rows = parseCsvRows(text, csvSeparator(text)).filter((cells) =>
+    cells.some((cell) => cell.trim() !== ''),
+  );
+  if (rows.length < 2) throw new Error('CSV пустой');
+
+  const header = rows[0].map((name) => name.trim());
+  const index = (name: Column): number => header.indexOf(name);
+  if (index('record') < 0 || index('credit_key') < 0) {
+    throw new Error('Неверный формат CSV: нет столбцов record и credit_key');
+  }
+  const positions = new Map<Column, number>(CSV_COLUMNS.map((name) => [name, index(name)]));
+
+  const credits = new Map<string, BackupCredit>();
+  const pending: PendingPayment[] = [];
+  for (let r = 1; r < rows.length; r++) {
+    const cells = rows[r];
+    const get = (name: Column): string => {
+      const at = positions.get(name) ?? -1;
+      return at < 0 ? '' : (cells[at] ?? '').trim();
+    };
+    const record = get('record');
+    const key = get('credit_key');
+    if (record === 'credit') {
+      const note = unguardText(get('note'));
+      const credit: BackupCredit = {
+        key,
+        name: unguardText(get('name')),
+        bank: unguardText(get('bank')),
+        purpose: unguardText(get('purpose')),
+        interestRate: parseNumber(get('interestRate')),
+        termMonths: parseInt(get('termMonths'), 10),
+        monthlyPayment: parseNumber(get('monthlyPayment')),
+        totalAmount: parseNumber(get('totalAmount')),
+        startDate: get('startDate'),
+        firstPaymentDate: get('firstPaymentDate'),
+        note: note === '' ? null : note,
+        isArchived: ['1', 'true', 'да'].includes(get('isArchived').toLowerCase()),
+        payments: [],
+      };
+      // A repeated key replaces the loan's fields and keeps the place it first appeared at.
+      credits.set(key, credit);
+    } else if (record === 'payment') {
+      const early = get('type') === 'early';
+      pending.push({
+        key,
+        payment: {
+          amount: parseNumber(get('amount')),
+          date: get('date'),
+          type: early ? 'early' : 'regular',
+          earlyMode: early ? (get('earlyMode') === 'payment' ? 'payment' : 'term') : null,
+        },
+      });
+    }
+  }
+
+  // Payment rows may come before their loan's row, so they are matched only now.
+  for (const { key, payment } of pending) {
+    const credit = credits.get(key);
+    if (!credit) throw new Error(`Платёж ссылается на неизвестный кредит: ${key}`);
+    credit.payments.push(payment);
+  }
+
+  return {
+    version: 1,
+    exportedAt: now.toISOString(),
+    settings: { monthlyIncome: null },
+    credits: [...credits.values()],
+  };
 }

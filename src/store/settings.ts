@@ -1,11 +1,45 @@
-import type { Settings, SettingsPatch } from './records.ts';
+import { db } from './db.ts';
+import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
+import { refreshReminders } from './reminders.ts';
 
+const SETTINGS_KEY = 'app';
+
+/** The stored settings over the defaults; the defaults alone when nothing is stored. */
 export async function getSettings(): Promise<Settings> {
-  throw new Error('not ready');
+  const stored = await db.settings.get(SETTINGS_KEY);
+  return { ...SETTINGS_DEFAULTS, ...stored, key: SETTINGS_KEY };
 }
-export async function updateSettings(_patch: SettingsPatch): Promise<Settings> {
-  throw new Error('not ready');
+
+/**
+ * Read, merge and write in one transaction, so that two overlapping updates (a theme switch
+ * while a backup is marked as saved) both survive. Joins an enclosing transaction that
+ * includes `settings`, as the import does.
+ */
+export function writeSettings(patch: SettingsPatch): Promise<Settings> {
+  return db.transaction('rw', db.settings, async () => {
+    const stored = await db.settings.get(SETTINGS_KEY);
+    const next: Settings = { ...SETTINGS_DEFAULTS, ...stored, ...patch, key: SETTINGS_KEY };
+    await db.settings.put(next);
+    return next;
+  });
 }
+
+/** Changes some settings fields; gives the whole record written. */
+export async function updateSettings(patch: SettingsPatch): Promise<Settings> {
+  const next = await writeSettings(patch);
+  void refreshReminders();
+  return next;
+}
+
+/**
+ * Returns the store to its starting state: no loans, no payments, default settings. The PIN
+ * attempt record lives outside the database and stays.
+ */
 export async function wipeAll(): Promise<void> {
-  throw new Error('not ready');
+  await db.transaction('rw', db.payments, db.credits, db.settings, async () => {
+    await db.payments.clear();
+    await db.credits.clear();
+    await db.settings.clear();
+  });
+  void refreshReminders();
 }

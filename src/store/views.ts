@@ -1,0 +1,82 @@
+import { db } from './db.ts';
+import type { Credit, CreditView, Payment } from './records.ts';
+
+export type PaymentOrder = 'newest' | 'oldest';
+export type CreditState = 'active' | 'archived' | 'all';
+
+function instantMs(text: string): number {
+  const ms = Date.parse(text);
+  // An unreadable instant cannot come from the services; sorting it first keeps the order total.
+  return Number.isNaN(ms) ? -Infinity : ms;
+}
+
+/**
+ * A loan's payments by date, then by `createdAt` (both as instants, both in the asked
+ * direction); what still ties keeps the store's order, ascending id.
+ */
+export function sortPayments(payments: readonly Payment[], order: PaymentOrder): Payment[] {
+  const sign = order === 'newest' ? -1 : 1;
+  // Keys parsed once: lists reach tens of thousands of payments in a backup.
+  const keyed = payments.map((p) => ({
+    p,
+    date: instantMs(p.date),
+    created: instantMs(p.createdAt),
+  }));
+  keyed.sort((a, b) => {
+    if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
+    if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
+    return a.p.id < b.p.id ? -1 : a.p.id > b.p.id ? 1 : 0;
+  });
+  return keyed.map((k) => k.p);
+}
+
+/** The view of a loan: flags as booleans (true only for a stored 1), payments as given. */
+export function toCreditView(credit: Credit, payments: Payment[]): CreditView {
+  return {
+    ...credit,
+    isArchived: credit.isArchived === 1,
+    isDemo: credit.isDemo === 1,
+    payments,
+  };
+}
+
+/** All payments of one loan, newest first unless asked otherwise. */
+export async function paymentsOf(
+  creditId: string,
+  order: PaymentOrder = 'newest',
+): Promise<Payment[]> {
+  const list = await db.payments.where('creditId').equals(creditId).toArray();
+  return sortPayments(list, order);
+}
+
+/** Groups payments by loan id, keeping the order given. */
+export function groupByCredit(payments: readonly Payment[]): Map<string, Payment[]> {
+  const groups = new Map<string, Payment[]>();
+  for (const p of payments) {
+    const list = groups.get(p.creditId);
+    if (list) list.push(p);
+    else groups.set(p.creditId, [p]);
+  }
+  return groups;
+}
+
+/**
+ * Loans of one state as views with their payments newest first, in the store's order
+ * (ascending id). Both tables are read whole in one read transaction rather than one query
+ * per loan: it is several times faster with hundreds of loans, and the loans and payments
+ * come from the same moment.
+ */
+export async function creditsByState(state: CreditState): Promise<CreditView[]> {
+  return db.transaction('r', db.credits, db.payments, async () => {
+    const credits =
+      state === 'all'
+        ? await db.credits.toArray()
+        : await db.credits
+            .where('isArchived')
+            .equals(state === 'active' ? 0 : 1)
+            .toArray();
+    if (credits.length === 0) return [];
+    const groups = groupByCredit(await db.payments.toArray());
+    return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
+  });
+}
