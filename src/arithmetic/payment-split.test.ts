@@ -1,3 +1,4 @@
+import { calcClosingPayment } from './annuity.ts';
 import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
 
 describe('calculatePayment', () => {
@@ -55,6 +56,24 @@ describe('calculatePayment', () => {
     const r = calculatePayment(owed, 0, 0, pay);
     if ('error' in r) throw new Error('unexpected');
     expect(r.isArchived).toBe(repaid);
+  });
+
+  it('closes the loan when the closing sum is paid, whatever the fractions of a kopeck', () => {
+    for (const debt of [100, 100.004, 100.005, 1234.565, 5000.01, 0.02, 987654.321]) {
+      for (const rate of [0, 7.7, 12, 15.9, 33.3]) {
+        const r = calculatePayment(
+          1_000_000,
+          1_000_000 - debt,
+          rate,
+          calcClosingPayment(debt, rate),
+        );
+        expect({ debt, rate, closed: 'error' in r ? null : r.isArchived }).toEqual({
+          debt,
+          rate,
+          closed: true,
+        });
+      }
+    }
   });
 
   it.each([
