@@ -1,0 +1,170 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { createDemoCredit, listCredits, wipeAll } from '../store';
+import { ToastProvider } from '../frame/ToastProvider';
+import { AddCreditSheet } from './AddCreditSheet';
+
+const RATE_ERROR =
+  'Платёж меньше, чем при нулевой ставке. Проверьте сумму и срок или введите ставку вручную';
+const RATE_HINT = 'Заполните сумму, платёж и срок — ставка посчитается сама';
+
+function Harness({ onSuccess = () => {} }: { onSuccess?: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <ToastProvider>
+      <button type="button" onClick={() => setOpen(true)}>
+        открыть
+      </button>
+      <AddCreditSheet isOpen={open} onClose={() => setOpen(false)} onSuccess={onSuccess} />
+    </ToastProvider>
+  );
+}
+
+const field = (label: RegExp) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: RegExp, text: string) =>
+  fireEvent.change(field(label), { target: { value: text } });
+const rate = () => field(/^Ставка/);
+const toastText = () => screen.getByRole('status').textContent;
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Добавить кредит' }));
+
+function fillConditions(amount = '1 000 000', payment = '25 000', term = '60') {
+  type(/^Сумма кредита/, amount);
+  type(/^Платёж в месяц/, payment);
+  type(/^Срок/, term);
+}
+
+afterEach(async () => {
+  await wipeAll();
+});
+
+describe('AddCreditSheet rate', () => {
+  it('works the rate out from the placeholder figures, read-only with the automatic label', () => {
+    render(<Harness />);
+    expect(rate().value).toBe('');
+    expect(screen.getByText(RATE_HINT)).toBeTruthy();
+    fillConditions();
+    expect(rate().value).toBe('17.27');
+    expect(rate().readOnly).toBe(true);
+    expect(screen.getByText('Ставка · рассчитана автоматически')).toBeTruthy();
+    expect(screen.queryByText(RATE_HINT)).toBeNull();
+    fireEvent.change(rate(), { target: { value: '5' } });
+    expect(rate().value).toBe('17.27');
+  });
+
+  it('shows the error for a zero-rate payment and lets a typed positive rate clear it', () => {
+    render(<Harness />);
+    fillConditions('600 000', '10 000', '60');
+    expect(rate().value).toBe('');
+    expect(rate().readOnly).toBe(false);
+    expect(screen.getByText(RATE_ERROR)).toBeTruthy();
+    expect(screen.getByText('Ставка годовых')).toBeTruthy();
+
+    fireEvent.change(rate(), { target: { value: '0' } });
+    expect(screen.getByText(RATE_ERROR)).toBeTruthy();
+    fireEvent.change(rate(), { target: { value: '9,5' } });
+    expect(rate().value).toBe('9.5');
+    expect(screen.queryByText(RATE_ERROR)).toBeNull();
+    expect(screen.getByText(RATE_HINT)).toBeTruthy();
+  });
+
+  it('keeps the rate text but makes it editable when the term is cleared', () => {
+    render(<Harness />);
+    fillConditions();
+    type(/^Срок/, '');
+    expect(rate().value).toBe('17.27');
+    expect(rate().readOnly).toBe(false);
+    expect(screen.getByText(RATE_HINT)).toBeTruthy();
+  });
+});
+
+describe('AddCreditSheet saving', () => {
+  it('names the first missing field, the name before the amount', () => {
+    render(<Harness />);
+    save();
+    expect(toastText()).toBe('Укажите название');
+    type(/^Название/, 'Ипотека');
+    save();
+    expect(toastText()).toBe('Укажите сумму');
+    fillConditions();
+    save();
+    expect(toastText()).toBe('Укажите дату первого платежа');
+  });
+
+  it('refuses figures that fit no rate until one is typed, and a rate of 0', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Рассрочка');
+    fillConditions('600 000', '10 000', '60');
+    type(/^Первый платёж/, '2025-03-31');
+    save();
+    expect(toastText()).toBe(
+      'Параметры не сходятся: проверьте сумму, платёж и срок или введите ставку вручную',
+    );
+    fireEvent.change(rate(), { target: { value: '0' } });
+    save();
+    expect(toastText()).toMatch(/^Параметры не сходятся/);
+    expect(await listCredits()).toHaveLength(0);
+  });
+
+  it('stores the loan with the rounded rate and a start date a month before the first payment', async () => {
+    const onSuccess = vi.fn();
+    render(<Harness onSuccess={onSuccess} />);
+    type(/^Название/, '  Ипотека ');
+    fillConditions();
+    type(/^Первый платёж/, '2025-03-31');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+
+    const [loan] = await listCredits();
+    expect(loan).toMatchObject({
+      name: 'Ипотека',
+      interestRate: 17.27,
+      termMonths: 60,
+      monthlyPayment: 25000,
+      totalAmount: 1000000,
+      firstPaymentDate: '2025-03-31T00:00:00.000Z',
+      startDate: '2025-02-28T00:00:00.000Z',
+    });
+
+    // The form closed and starts empty next time.
+    fireEvent.click(screen.getByText('открыть'));
+    await waitFor(() => expect(field(/^Название/).value).toBe(''));
+    expect(rate().value).toBe('');
+    expect(screen.getByText('Подробнее')).toBeTruthy();
+  });
+
+  it('removes the example loan and says so', async () => {
+    await createDemoCredit();
+    render(<Harness />);
+    type(/^Название/, 'Мой кредит');
+    fillConditions();
+    type(/^Первый платёж/, '2025-05-10');
+    fireEvent.click(screen.getByRole('button', { name: /^Подробнее/ }));
+    type(/^Банк/, 'Сбер');
+    type(/^Дата взятия/, '2025-04-01');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен, пример удалён'));
+    const loans = await listCredits();
+    expect(loans.map((l) => [l.name, l.bank, l.isDemo, l.startDate])).toEqual([
+      ['Мой кредит', 'Сбер', false, '2025-04-01T00:00:00.000Z'],
+    ]);
+  });
+
+  it('keeps the typed values after closing without saving', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Авто');
+    fillConditions();
+    fireEvent.click(screen.getByRole('button', { name: /^Подробнее/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(screen.queryByLabelText(/^Название/)).toBeNull());
+    fireEvent.click(screen.getByText('открыть'));
+    expect(field(/^Название/).value).toBe('Авто');
+    expect(field(/^Сумма кредита/).value).toBe('1 000 000');
+    expect(screen.getByLabelText(/^Банк/)).toBeTruthy();
+    // The kept rate reads as an ordinary field until a figure changes again.
+    expect(rate().value).toBe('17.27');
+    expect(rate().readOnly).toBe(false);
+    type(/^Срок/, '48');
+    expect(rate().readOnly).toBe(true);
+  });
+});
