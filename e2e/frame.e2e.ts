@@ -9,14 +9,16 @@ async function recordHistory(page: Page) {
     for (const kind of ['pushState', 'replaceState'] as const) {
       const original = history[kind].bind(history);
       history[kind] = (data: unknown, unused: string, url?: string | URL | null) => {
-        if (url !== undefined && url !== null) log.push(`${kind === 'pushState' ? 'push' : 'replace'} ${String(url)}`);
+        if (url !== undefined && url !== null)
+          log.push(`${kind === 'pushState' ? 'push' : 'replace'} ${String(url)}`);
         original(data, unused, url);
       };
     }
   });
 }
 
-const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
+const moves = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
 const path = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 // Writes the theme straight into the stored settings record, as an earlier run would have.
@@ -46,14 +48,19 @@ async function storeTheme(page: Page, theme: 'light' | 'dark') {
 }
 
 test.describe('routes and forwards', () => {
-  test('"/" with calc and check forwards to the calculator, replacing the entry', async ({ page }) => {
+  test('"/" with calc and check forwards to the calculator, replacing the entry', async ({
+    page,
+  }) => {
     await recordHistory(page);
     await page.goto('/?calc=1&check=1');
     await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     expect((await moves(page))[0]).toBe('replace /tools?calc=1');
     expect(await path(page)).toMatch(/^\/tools(\?calc=1)?$/);
     expect((await moves(page)).filter((move) => move.startsWith('push'))).toEqual([]);
-    await expect(page.getByRole('button', { name: 'Инструменты' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Инструменты' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   test('"/" with check alone forwards to the contract check', async ({ page }) => {
@@ -68,10 +75,15 @@ test.describe('routes and forwards', () => {
     await page.goto('/credit/');
     await expect.poll(() => path(page)).toBe('/');
     expect(await moves(page)).toContain('push /');
-    await expect(page.getByRole('button', { name: 'Кредиты' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Кредиты' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
-  test('"/?add=1&tab=calendar" opens the add form and keeps the tab in the address', async ({ page }) => {
+  test('"/?add=1&tab=calendar" opens the add form and keeps the tab in the address', async ({
+    page,
+  }) => {
     await page.goto('/?add=1&tab=calendar');
     await expect.poll(() => path(page)).toBe('/?tab=calendar');
   });
@@ -81,7 +93,9 @@ test.describe('routes and forwards', () => {
     await expect.poll(() => path(page)).toBe('/');
   });
 
-  test('the tab bar moves between screens and the loan screen returns to the archive', async ({ page }) => {
+  test('the tab bar moves between screens and the loan screen returns to the archive', async ({
+    page,
+  }) => {
     await page.goto('/analytics');
     await page.getByRole('button', { name: 'Профиль' }).click();
     await expect.poll(() => path(page)).toBe('/profile');
@@ -121,7 +135,9 @@ test.describe('theme at start-up', () => {
     await page.goto('/analytics');
     await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(242, 243, 247)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(242, 243, 247)',
+    );
   });
 });
 
@@ -138,7 +154,9 @@ test.describe('look', () => {
         ] as const) {
           await page.goto(address);
           await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
-          await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
+          await expect
+            .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+            .toBe(theme);
           await page.waitForTimeout(300);
           await page.screenshot({ path: `e2e/screenshots/frame-${name}-${theme}-${width}.png` });
         }
