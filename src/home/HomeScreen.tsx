@@ -219,6 +219,7 @@ export function HomeScreen() {
       <PageHeader title="Кредиты" large />
       <div className="page-content home-screen">
         <SegmentedControl
+          aria-label="Кредиты"
           value={tab}
           onChange={(value: HomeTab) => setTab(value)}
           options={TAB_OPTIONS(list.length)}
