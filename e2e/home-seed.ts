@@ -22,7 +22,14 @@ export interface SeedLoan {
   archived?: boolean;
 }
 
+// tsx (the benchmark's runner) wraps named inner functions in a `__name` helper that the page
+// lacks; give the page a do-nothing one so the same code runs under Playwright and tsx.
+async function allowNamedFunctions(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+}
+
 export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
+  await allowNamedFunctions(page);
   await page.evaluate(async (seed) => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const today = new Date();
@@ -108,6 +115,7 @@ export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
 
 /** Stores the theme the way the settings screen does, to be read at the next full load. */
 export async function seedTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await allowNamedFunctions(page);
   await page.evaluate(async (value) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('zorvinta');
