@@ -10,7 +10,7 @@ const screens = ['home', 'credit', 'analytics', 'tools', 'profile', 'frame'].map
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-*', 'e2e/screenshots', 'node_modules', 'android', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
