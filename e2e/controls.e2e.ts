@@ -1,0 +1,179 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, preview, type PreviewServer } from 'vite';
+import { buildDefines } from '../build-settings';
+
+// The shared controls on a page of their own (e2e/controls-fixture), built and served here
+// so the product bundle carries no demo page.
+const fixtureRoot = fileURLToPath(new URL('./controls-fixture', import.meta.url));
+const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
+
+let outDir = '';
+let server: PreviewServer | undefined;
+let origin = '';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'controls-fixture-'));
+  await build({
+    root: fixtureRoot,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    define: buildDefines(),
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  server = await preview({
+    root: fixtureRoot,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('fixture server has no port');
+  origin = `http://127.0.0.1:${address.port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+async function open(page: Page, theme: 'light' | 'dark' = 'light') {
+  await page.goto(`${origin}/?theme=${theme}`);
+  await expect(page.getByRole('heading', { name: 'Элементы' })).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: /Внести платёж/ });
+const confirm = (page: Page) => page.getByRole('alertdialog', { name: 'Удалить платёж?' });
+
+test('Escape closes a confirm dialog over a sheet first, then the sheet', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Открыть шторку' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Удалить платёж' }).click();
+  await expect(confirm(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-modal-open', '');
+
+  await page.keyboard.press('Escape');
+  await expect(confirm(page)).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-modal-open', '');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('html')).not.toHaveAttribute('data-modal-open');
+});
+
+test('a busy confirm dialog ignores Escape and the backdrop', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Открыть шторку' }).click();
+  await page.getByRole('button', { name: 'Удалить платёж' }).click();
+  await confirm(page).getByRole('button', { name: 'Удалить' }).click();
+  await expect(confirm(page).getByRole('button', { name: 'Подождите…' })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await expect(confirm(page)).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  // The owner closes it when the work is done.
+  await expect(confirm(page)).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+});
+
+test('an amount field groups digits as they are typed and keeps the caret in place', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Открыть шторку' }).click();
+  const amount = page.getByLabel('Сумма');
+  await amount.pressSequentially('1250000,5');
+  await expect(amount).toHaveValue('1 250 000.5');
+
+  // Put a digit in the middle: the caret stays after it although the grouping moves.
+  await amount.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+  await page.keyboard.type('9');
+  await expect(amount).toHaveValue('19 250 000.5');
+  expect(await amount.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+
+  const term = page.getByLabel('Срок');
+  await term.pressSequentially('3,6');
+  await expect(term).toHaveValue('36');
+});
+
+test('toasts replace each other and are announced', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Успех', exact: true }).click();
+  await page.getByRole('button', { name: 'Ошибка', exact: true }).click();
+  const status = page.getByRole('status').filter({ hasText: /./ });
+  await expect(status).toHaveText('Не удалось сохранить');
+  await expect(page.getByText('Платёж внесён')).toHaveCount(0);
+});
+
+test('the celebration closes with Escape and its rate link leaves the app page alone', async ({
+  page,
+  context,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Закрыть кредит' }).click();
+  const card = page.getByRole('dialog', { name: 'Кредит закрыт' });
+  await expect(card).toBeVisible();
+  await expect(page.locator('.ui-confetti__piece')).toHaveCount(70);
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Закрыть кредит' }).click();
+  await context.route('**/*', (route) =>
+    route.request().url().startsWith(origin) ? route.continue() : route.fulfill({ body: 'ok' }),
+  );
+  const popup = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Оценить приложение' }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toContain('rustore.ru');
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await expect(card).toHaveCount(0);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const width of [360, 430]) {
+    test(`screenshots, ${theme}, ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await open(page, theme);
+      await page.screenshot({
+        path: join(shots, `controls-page-${theme}-${width}.png`),
+        fullPage: true,
+      });
+
+      await page.getByRole('button', { name: 'Открыть шторку' }).click();
+      await expect(sheet(page)).toBeVisible();
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: join(shots, `controls-sheet-${theme}-${width}.png`) });
+
+      await page.getByRole('button', { name: 'Удалить платёж' }).click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, `controls-dialog-${theme}-${width}.png`) });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Ошибка', exact: true }).click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, `controls-toast-${theme}-${width}.png`) });
+
+      await page.getByRole('button', { name: 'Закрыть кредит' }).click();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: join(shots, `controls-closed-${theme}-${width}.png`) });
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Шторка во весь экран' }).click();
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: join(shots, `controls-full-${theme}-${width}.png`) });
+    });
+  }
+}
