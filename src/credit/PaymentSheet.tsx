@@ -180,7 +180,7 @@ export function PaymentSheet({
       onClose={onClose}
       title="Внести платёж"
       footer={
-        <Button full loading={saving} onClick={save}>
+        <Button full loading={saving} onClick={save} className="pay-sheet__submit">
           {submitLabel(mode, count, includesRegular)}
         </Button>
       }
@@ -225,9 +225,9 @@ export function PaymentSheet({
               >
                 <Minus size={20} strokeWidth={2.4} aria-hidden="true" />
               </button>
-              <output className="pay-sheet__count" aria-live="polite">
+              <span className="pay-sheet__count" aria-live="polite">
                 {count}
-              </output>
+              </span>
               <button
                 type="button"
                 className="pay-sheet__step"

@@ -227,7 +227,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         {detailsOpen ? (
           <>
             <div className="add-credit__caption">Подробнее</div>
-            <div className="add-credit__pair">
+            <div className="add-credit__pair add-credit__pair--even">
               <Field
                 label="Банк"
                 value={values.bank}
