@@ -80,6 +80,9 @@ test('the calendar shows the example loan’s payments', async ({ page }) => {
   await expect(page.locator('.pay-calendar__row').first()).toContainText('Пример: автокредит');
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
   await shoot(page, 'calendar-next');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await shoot(page, 'calendar-wide');
+  await page.setViewportSize({ width: 360, height: 740 });
   await page.locator('.pay-calendar__day:has(.pay-calendar__dot)').first().click();
   await page.locator('.pay-calendar__row').first().click();
   await expect(page).toHaveURL(/\/credit\/\?id=/);
