@@ -177,3 +177,28 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('on a wide screen a sheet is at most 560 px wide and centred, a full one too', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await open(page);
+  for (const [button, name] of [
+    ['Открыть шторку', /Внести платёж/],
+    ['Шторка во весь экран', 'Калькулятор'],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    const panel = page.getByRole('dialog', { name });
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(350);
+    const box = await panel.boundingBox();
+    expect(box?.width).toBe(560);
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(512);
+    expect(box?.height).toBeLessThan(768 * 0.92);
+    await page.screenshot({
+      path: join(shots, `controls-wide-${button === 'Открыть шторку' ? 'sheet' : 'full'}.png`),
+    });
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+  }
+});
