@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { formatMoney, toDateOnly } from '../arithmetic/index.ts';
+import {
+  addPayment,
+  createCredit,
+  wipeAll,
+  type CreditInput,
+  type CreditListEntry,
+} from '../store/index.ts';
+import { PaymentFeedbackProvider } from '../frame/PaymentFeedbackProvider.tsx';
+import { clearScreens, keepScreen } from '../frame/screen-cache.ts';
+import { ToastProvider } from '../frame/ToastProvider.tsx';
+import { HomeScreen } from './HomeScreen.tsx';
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname + location.search}</output>;
+}
+
+function show(route = '/') {
+  return render(
+    <MemoryRouter initialEntries={[route]}>
+      <ToastProvider>
+        <PaymentFeedbackProvider>
+          <HomeScreen />
+        </PaymentFeedbackProvider>
+      </ToastProvider>
+      <Where />
+    </MemoryRouter>,
+  );
+}
+
+function loan(over: Partial<CreditInput>): CreditInput {
+  return {
+    name: 'Кредит',
+    bank: 'Банк',
+    purpose: '',
+    interestRate: 12,
+    termMonths: 12,
+    monthlyPayment: 10000,
+    totalAmount: 100000,
+    startDate: '2025-01-01',
+    firstPaymentDate: '2025-02-15',
+    ...over,
+  };
+}
+
+const card = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(async () => {
+  // Only the clock is fixed: the store's timers must keep running.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
+  clearScreens();
+  await wipeAll();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  it('a first start shows only the onboarding card', async () => {
+    show();
+    expect(await screen.findByText('Все кредиты в одном месте')).toBeTruthy();
+    expect(screen.queryByText('Общий долг')).toBeNull();
+    expect(screen.queryByText('К оплате')).toBeNull();
+    expect(screen.queryByText('Просрочено')).toBeNull();
+  });
+
+  it('sorts loans into their sections and sums up the month', async () => {
+    await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
+    const paid = await createCredit(loan({ name: 'Рассрочка', firstPaymentDate: '2025-03-10' }));
+    await addPayment(paid.id, 10000, '2025-03-10');
+    await createCredit(
+      loan({ name: 'Авто', firstPaymentDate: '2025-05-20', monthlyPayment: 5000 }),
+    );
+    show();
+
+    expect(await screen.findByText('Просрочено')).toBeTruthy();
+    expect(screen.getByText('Оплачено в марте')).toBeTruthy();
+    expect(screen.getByText('Следующие месяцы')).toBeTruthy();
+    expect(screen.queryByText('К оплате')).toBeNull();
+    expect(screen.getByRole('tab', { name: /Текущие/ }).textContent).toContain('3');
+
+    expect(card('Карта').textContent).toContain('Просрочка');
+    expect(card('Карта').textContent).toContain('пропущено 2 платежа');
+    expect(within(card('Карта')).getByRole('button', { name: 'Внести платёж' })).toBeTruthy();
+    expect(card('Рассрочка').textContent).toContain('Оплачен');
+    expect(within(card('Рассрочка')).queryByRole('button', { name: 'Внести платёж' })).toBeNull();
+    expect(within(card('Авто')).queryByRole('button', { name: 'Внести платёж' })).toBeNull();
+
+    const totals = screen.getByTestId('home-totals');
+    expect(totals.textContent).toContain('Март');
+    expect(totals.textContent).toContain('внесено 1 из 2');
+    expect(totals.textContent).toContain(`Платежи в месяц${formatMoney(25000)}`);
+    expect(totals.textContent).toContain(`осталось ${formatMoney(15000)}`);
+  });
+
+  it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
+    await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
+    show();
+    fireEvent.click(
+      within(await screen.findByRole('button', { name: 'Карта' })).getByRole('button', {
+        name: 'Внести платёж',
+      }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });
+    expect((within(sheet).getByLabelText(/Дата/) as HTMLInputElement).value).toBe(
+      toDateOnly('2025-02-05T00:00:00.000Z'),
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Внести платёж' }));
+    expect(await screen.findByText(/^Долг −.+ · осталось 11 платежей$/)).toBeTruthy();
+    await waitFor(() => expect(card('Карта').textContent).not.toContain('пропущено'));
+    expect(card('Карта').textContent).toContain('пропущен');
+  });
+
+  it('shows the cached list at once, without the loader', async () => {
+    const cached = {
+      ...loan({ name: 'Из памяти', firstPaymentDate: '2025-03-20T00:00:00.000Z' }),
+      id: 'cached1',
+      paidAmount: 0,
+      isArchived: false,
+      isDemo: false,
+      note: null,
+      createdAt: '2025-01-01T00:00:00.000Z',
+      updatedAt: '2025-01-01T00:00:00.000Z',
+      payments: [],
+      nextPaymentDate: '2025-03-20T00:00:00.000Z',
+      lastPaymentDate: null,
+      isOverdue: false,
+      overduePaymentsCount: 0,
+      isAttention: false,
+      isSuccess: false,
+      daysUntilNext: 8,
+    } satisfies CreditListEntry;
+    keepScreen('home:credits', [cached]);
+    show();
+    expect(card('Из памяти')).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'Загрузка' })).toBeNull();
+    // The fresh load from the (empty) store replaces it.
+    expect(await screen.findByText('Все кредиты в одном месте')).toBeTruthy();
+  });
+
+  it('"add" opens the form on the asked tab and leaves the address without it', async () => {
+    show('/?add=1&tab=calendar');
+    expect(await screen.findByRole('dialog', { name: 'Новый кредит' })).toBeTruthy();
+    expect(screen.getByTestId('where').textContent).toBe('/?tab=calendar');
+    expect(screen.getByRole('tab', { name: 'Календарь' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(await screen.findByText('Нет платежей')).toBeTruthy();
+  });
+
+  it('"calc" wins over "add": the tools open and the form does not', async () => {
+    show('/?calc=1&add=1');
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/tools?calc=1'));
+    expect(screen.queryByRole('dialog', { name: 'Новый кредит' })).toBeNull();
+  });
+
+  it('the archive counts closed loans and sums what was borrowed', async () => {
+    show('/?tab=archive');
+    expect(await screen.findByText('В архиве пусто')).toBeTruthy();
+
+    const closed = await createCredit(
+      loan({ name: 'Закрытый', totalAmount: 1000, termMonths: 1, monthlyPayment: 1010 }),
+    );
+    await addPayment(closed.id, 2000, '2025-02-15');
+    fireEvent.click(screen.getByRole('tab', { name: /Текущие/ }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Архив' }));
+    const row = await screen.findByRole('button', { name: 'Закрытый' });
+    expect(row.textContent).toContain('Выплачен');
+    expect(row.textContent).toContain('1 платеж');
+    expect(screen.getByText('Закрыто кредитов').nextSibling?.textContent).toContain('1');
+    // 1 010 ₽ were paid with the interest; the tile shows the 1 000 ₽ borrowed.
+    expect(screen.getByText('Выплачено всего').nextSibling?.textContent).toContain(
+      formatMoney(1000),
+    );
+    await act(async () => fireEvent.click(row));
+    expect(screen.getByTestId('where').textContent).toContain(
+      `/credit/?id=${closed.id}&from=archive`,
+    );
+  });
+});
