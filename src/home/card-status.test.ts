@@ -205,7 +205,8 @@ describe('groupCredits', () => {
     const ids = (list: { id: string }[]) => list.map((c) => c.id);
     expect(ids(groups.overdueList)).toEqual(['over-older', 'over']);
     expect(ids(groups.dueList)).toEqual(['due-first', 'due-b', 'due-a']);
-    expect(ids(groups.paidList)).toEqual(['paid']);
+    // The fully scheduled loan shows its last date, January, so it comes first.
+    expect(ids(groups.paidList)).toEqual(['done', 'paid']);
     expect(ids(groups.upcomingList)).toEqual(['soon-up', 'later']);
     expect(groups.statusById.get('done')?.kind).toBe('done');
     expect(groups.statusById.size).toBe(credits.length);

@@ -11,8 +11,9 @@ export interface HomeSections<T> {
 
 /**
  * Statuses and sections for one moment. Each section runs by the date its cards show; loans
- * with equal dates keep the order of `credits`. A loan with all its scheduled payments made
- * but debt left ("done") goes into no section: it still counts in the badge and the totals.
+ * with equal dates keep the order of `credits`. A loan with every scheduled payment made but
+ * debt left ("done") joins the paid section: it counts in the tab's badge, so hiding it would
+ * leave the user hunting for a loan the badge promises.
  */
 export function groupCredits<T extends StatusLoan & { id: string }>(
   credits: readonly T[],
@@ -28,7 +29,7 @@ export function groupCredits<T extends StatusLoan & { id: string }>(
   for (const credit of credits) {
     const status = cardStatus(credit, now);
     statusById.set(credit.id, status);
-    if (status.kind !== 'done') lists[status.kind].push(credit);
+    lists[status.kind === 'done' ? 'paid' : status.kind].push(credit);
   }
   // Array sort is stable, so equal dates keep the list order.
   const byDate = (a: T, b: T) =>
