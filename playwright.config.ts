@@ -20,6 +20,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
+        '--lang=ru-RU',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',
