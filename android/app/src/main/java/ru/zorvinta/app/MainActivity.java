@@ -1,0 +1,5 @@
+package ru.zorvinta.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
