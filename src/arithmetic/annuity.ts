@@ -18,6 +18,8 @@ export function calcAnnuityPayment(principal: number, annualRate: number, months
 /**
  * The sum in rubles that closes the loan at the next payment: the debt plus one month's
  * interest on it, both rounded to the kopeck.
+ * @param remainingDebt rubles
+ * @param annualRate percent a year
  */
 export function calcClosingPayment(remainingDebt: number, annualRate: number): number {
   if (remainingDebt <= 0) return 0;

@@ -19,7 +19,9 @@ describe('debtLoadZone', () => {
     [80, 'danger'],
     [250, 'danger'],
     [Number.NaN, 'danger'],
+    [null, 'danger'],
+    ['', 'danger'],
   ])('%s %% → %s', (percent, zone) => {
-    expect(debtLoadZone(percent)).toBe(zone);
+    expect(debtLoadZone(percent as number)).toBe(zone);
   });
 });

@@ -15,6 +15,8 @@ export function calcDebtLoad(
 
 /** The band of a debt load in percent: below 50 ok, below 80 warn, else (or not a number) danger. */
 export function debtLoadZone(percent: number): DebtLoadZone {
+  // null would compare as 0 and read as a comfortable load
+  if (typeof percent !== 'number') return 'danger';
   if (percent < 50) return 'ok';
   if (percent < 80) return 'warn';
   return 'danger';

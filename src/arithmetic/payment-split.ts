@@ -68,6 +68,10 @@ export function calculatePayment(
 
 /**
  * An early repayment: all of it goes to the principal, cut to the debt.
+ * @param totalAmount principal borrowed, rubles
+ * @param paidAmount principal repaid so far, rubles
+ * @param annualRate percent a year
+ * @param amount rubles paid
  * @param monthsLeft scheduled payments still to make; mode "payment" spreads the rest over them
  */
 export function calculateEarlyPayment(

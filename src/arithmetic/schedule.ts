@@ -20,8 +20,9 @@ export function scheduledPaymentDate(firstPaymentDate: InstantInput, k: number):
 
 /**
  * The smallest k ≥ `from` whose scheduled date is not before `now`, or `limit` when every
- * date from `from` up to it is (`from` itself when it is already at the limit). Dates grow with k, so a galloping binary search gives the same k as
- * stepping one month at a time, with a dozen date computations instead of hundreds.
+ * date from `from` up to it is (`from` itself when it is already at the limit). Dates grow
+ * with k, so a galloping binary search gives the same k as stepping one month at a time,
+ * with a dozen date computations instead of hundreds.
  */
 export function firstSlotNotBefore(
   firstPaymentDate: InstantInput,
