@@ -164,6 +164,22 @@ test.describe('look', () => {
     }
   }
 
+  test('every tab label reads whole at 360 px, clear of its neighbours', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto('/tools');
+    const labels = page.locator('.tabbar__label');
+    await expect(labels).toHaveText(['Кредиты', 'Аналитика', 'Инструменты', 'Профиль']);
+    const boxes = await labels.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return { cut: el.scrollWidth > el.clientWidth, left: box.left, right: box.right };
+      }),
+    );
+    expect(boxes.filter((box) => box.cut)).toEqual([]);
+    for (let i = 1; i < boxes.length; i += 1)
+      expect(boxes[i].left).toBeGreaterThan(boxes[i - 1].right);
+  });
+
   test('a wide window keeps the tab bar centred and usable', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/tools');

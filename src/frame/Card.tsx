@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import './controls.css';
 
 export type CardTone = 'default' | 'accent' | 'success' | 'warning' | 'danger' | 'muted';
@@ -15,6 +15,22 @@ export type CardProps = {
   /** Accessible name when the card is a button. */
   'aria-label'?: string;
 };
+
+// Controls of their own inside a tappable card: a tap on one of them is theirs, not the card's.
+const INNER_CONTROLS =
+  'button, a[href], input, select, textarea, label, summary, [role="button"], [role="switch"], [role="link"], [contenteditable="true"]';
+
+/**
+ * Whether a click reached the card from something that acts on its own: an inner control, or
+ * an overlay drawn in a portal (React bubbles those through the component tree, not the page).
+ */
+function fromInnerControl(event: MouseEvent<HTMLElement>): boolean {
+  const card = event.currentTarget;
+  const target = event.target;
+  if (!(target instanceof Element) || !card.contains(target)) return true;
+  const control = target.closest(INNER_CONTROLS);
+  return control !== null && control !== card && card.contains(control);
+}
 
 export function Card({
   children,
@@ -51,7 +67,9 @@ export function Card({
       style={style}
       role="button"
       tabIndex={0}
-      onClick={onClick}
+      onClick={(event) => {
+        if (!fromInnerControl(event)) onClick();
+      }}
       onKeyDown={onKeyDown}
       {...aria}
     >

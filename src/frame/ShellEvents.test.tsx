@@ -137,10 +137,14 @@ describe('hardware back button', () => {
     expect(phone.app.exit).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps exactly one listener and removes it with the frame', () => {
-    const view = start(['/']);
+  it('keeps exactly one listener, the same across route changes, and removes it with the frame', () => {
+    const view = start(['/', '/analytics']);
     expect(phone.back.size).toBe(1);
     expect(phone.taps.size).toBe(1);
+    const [first] = phone.back;
+    phone.press(true);
+    expect(where()).toBe('/');
+    expect([...phone.back]).toEqual([first]);
     view.unmount();
     expect(phone.back.size).toBe(0);
     expect(phone.taps.size).toBe(0);

@@ -16,10 +16,14 @@ export function ShellEvents() {
   const { pathname } = useLocation();
   const { theme } = useTheme();
   const route = useRef(pathname);
+  // The router hands out a new navigate on every route change; the phone listeners stay
+  // registered once for the whole run and reach the latest one through this.
+  const go = useRef(navigate);
 
   useEffect(() => {
     route.current = pathname;
-  }, [pathname]);
+    go.current = navigate;
+  }, [pathname, navigate]);
 
   useEffect(() => {
     rescheduleNotifications().catch((error: unknown) => logError('reschedule failed', error));
@@ -31,19 +35,20 @@ export function ShellEvents() {
     const offBack = onBackButton((canGoBack) =>
       onHardwareBack(route.current, canGoBack, {
         exit: exitApp,
-        goBack: () => navigate(-1),
-        goHome: () => navigate('/'),
+        goBack: () => void go.current(-1),
+        goHome: () => void go.current('/'),
       }),
     );
     // A reminder opens its loan with the payment sheet; one without a loan opens nothing.
     const offTap = onNotificationTap((extra) => {
-      if (extra.creditId) navigate(`/credit/?id=${encodeURIComponent(extra.creditId)}&pay=1`);
+      if (extra.creditId)
+        void go.current(`/credit/?id=${encodeURIComponent(extra.creditId)}&pay=1`);
     });
     return () => {
       offBack();
       offTap();
     };
-  }, [navigate]);
+  }, []);
 
   useEffect(() => {
     applyStatusBar(theme);

@@ -143,9 +143,15 @@ function scheduleIntoView(delay: number): void {
   }, delay);
 }
 
+// Re-measures still pending, so a reset can stop them; each one leaves the set once it has run.
+const pendingRemeasures = new Set<ReturnType<typeof setTimeout>>();
+
 function later(run: () => void, ms: number): void {
-  const timer = setTimeout(run, ms);
-  teardown.push(() => clearTimeout(timer));
+  const timer = setTimeout(() => {
+    pendingRemeasures.delete(timer);
+    run();
+  }, ms);
+  pendingRemeasures.add(timer);
 }
 
 /** Starts watching the keyboard; runs once per page load, later calls do nothing. */
@@ -227,6 +233,8 @@ export function useKeyboardOpen(): boolean {
 export function resetKeyboardTrackerForTests(): void {
   teardown.forEach((stop) => stop());
   teardown = [];
+  pendingRemeasures.forEach((timer) => clearTimeout(timer));
+  pendingRemeasures.clear();
   if (intoViewTimer !== undefined) clearTimeout(intoViewTimer);
   intoViewTimer = undefined;
   started = false;

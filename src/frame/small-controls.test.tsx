@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { createPortal } from 'react-dom';
 import { setHapticsServiceForTests, type HapticsService } from '../platform/haptics';
 import { setNativeForTests } from '../platform/native';
+import { Card } from './Card';
 import { DebtLoadBadge, debtLoadText } from './DebtLoadBadge';
 import { ProgressBar } from './ProgressBar';
 import { SegmentedControl } from './SegmentedControl';
@@ -111,5 +113,31 @@ describe('SettingsRow', () => {
     rerender(<SettingsRow label="Версия" value="1.6.0" />);
     expect(container.querySelector('.ui-row__chevron')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Card', () => {
+  it('opens on a tap on its own content, but not on a tap on a control or an overlay inside it', () => {
+    const onCard = vi.fn();
+    const onPay = vi.fn();
+    render(
+      <Card onClick={onCard} aria-label="Ипотека">
+        <span>Осталось 100 ₽</span>
+        <button type="button" onClick={onPay}>
+          <span>Внести платёж</span>
+        </button>
+        <a href="#rate">Ставка</a>
+        {createPortal(<button type="button">Сохранить</button>, document.body)}
+      </Card>,
+    );
+    fireEvent.click(screen.getByText('Внести платёж'));
+    fireEvent.click(screen.getByRole('link', { name: 'Ставка' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onPay).toHaveBeenCalledTimes(1);
+    expect(onCard).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByText('Осталось 100 ₽'));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Ипотека' }), { key: 'Enter' });
+    expect(onCard).toHaveBeenCalledTimes(2);
   });
 });
