@@ -113,38 +113,49 @@ export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
   }, loans);
 }
 
-/** Stores the theme the way the settings screen does, to be read at the next full load. */
-export async function seedTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+/**
+ * Stores the theme (and, when given, the monthly income) the way the settings screen does,
+ * to be read at the next full load.
+ */
+export async function seedTheme(
+  page: Page,
+  theme: 'light' | 'dark',
+  income?: number,
+): Promise<void> {
   await allowNamedFunctions(page);
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('settings', 'readwrite');
-      const store = tx.objectStore('settings');
-      const read = store.get('app');
-      read.onsuccess = () => {
-        store.put({
-          key: 'app',
-          monthlyIncome: null,
-          notificationsEnabled: false,
-          remindDays: 3,
-          pinHash: null,
-          pinSalt: null,
-          biometricEnabled: false,
-          lockTimeoutMin: 1,
-          ...(read.result ?? {}),
-          theme: value,
-        });
-      };
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, theme);
+  await page.evaluate(
+    async ([value, monthlyIncome]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('zorvinta');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('settings', 'readwrite');
+        const store = tx.objectStore('settings');
+        const read = store.get('app');
+        read.onsuccess = () => {
+          store.put({
+            key: 'app',
+            monthlyIncome: null,
+            notificationsEnabled: false,
+            remindDays: 3,
+            pinHash: null,
+            pinSalt: null,
+            biometricEnabled: false,
+            lockTimeoutMin: 1,
+            ...(read.result ?? {}),
+            ...(monthlyIncome === undefined ? {} : { monthlyIncome }),
+            theme: value,
+          });
+        };
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    [theme, income] as const,
+  );
 }
 
 /** A spread of loans in every state of the home list, for screenshots. */

@@ -176,18 +176,27 @@ test("the calendar shows the loan's payments on their days", async ({ page }) =>
 
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the home screen, ${theme} theme`, async ({ page }) => {
-    await openHome(page);
-    await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
-    await seedLoans(page, showcaseLoans());
-    await seedTheme(page, theme);
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     // Let the tab highlight and the sheets finish their transitions before each picture.
     const shot = async (name: string) => {
       await page.waitForTimeout(350);
       await page.screenshot({ path: `e2e/screenshots/home-${name}-${theme}.png` });
     };
+    await openHome(page);
+    await seedTheme(page, theme, 190000);
+    await page.reload();
+    await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await shot('onboarding');
+    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+    await expect(page.getByText('Это пример')).toBeVisible();
+    await shot('demo');
+    await page.getByRole('button', { name: 'Удалить' }).click();
+    await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+
+    await seedLoans(page, showcaseLoans());
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toBeVisible();
+    await expect(page.getByText(/^ПДН \d+% · /)).toBeVisible();
 
     await shot('current');
     await page.mouse.wheel(0, 600);

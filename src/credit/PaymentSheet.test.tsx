@@ -144,6 +144,17 @@ describe('PaymentSheet defaults and limits', () => {
     expect(amount().value).toBe('1 234.5');
   });
 
+  it('keeps a typed amount when the mode already chosen is tapped again', () => {
+    setup();
+    setAmount('30000');
+    tab('Плановый');
+    expect(amount().value).toBe('30 000');
+    tab('Досрочный');
+    setAmount('5000');
+    tab('Досрочный');
+    expect(amount().value).toBe('5 000');
+  });
+
   it('keeps the month count across openings, cut to the new maximum', async () => {
     const sheet = setup({ remainingPayments: 10 });
     const more = () => fireEvent.click(screen.getByRole('button', { name: 'Больше' }));

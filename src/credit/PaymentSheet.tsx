@@ -135,6 +135,8 @@ export function PaymentSheet({
   );
 
   const switchMode = (next: PaymentSheetMode) => {
+    // Tapping the mode already chosen is no switch and must not wipe what was typed.
+    if (next === mode) return;
     setMode(next);
     setAmount(next === 'early' ? '' : defaultText);
   };
