@@ -333,6 +333,11 @@ describe('parseBackup of CSV', () => {
       [HEADER, LOAN_ROW.replace(';12;12;', ';12;много;')].join('\r\n'),
       'Кредит #1 «Кредит»: срок должен быть не меньше 1 месяца',
     ],
+    [
+      'a term that does not start with digits',
+      [HEADER, LOAN_ROW.replace(';12;12;', ';12;+12;')].join('\r\n'),
+      'Кредит #1 «Кредит»: срок должен быть не меньше 1 месяца',
+    ],
   ])('refuses %s', (_case, text, message) => {
     expect(() => parseBackup(text)).toThrow(message);
   });

@@ -184,6 +184,12 @@ export function parseNumber(cell: string): number {
   return match ? Number(match[0]) : NaN;
 }
 
+/** The decimal whole number that a cell's leading digits give; NaN when it has none. */
+function leadingWholeNumber(cell: string): number {
+  const digits = /^\d+/.exec(cell);
+  return digits ? Number(digits[0]) : NaN;
+}
+
 /** The separator of a CSV text: ";" when its first line holds one, otherwise ",". */
 export function csvSeparator(text: string): string {
   const lineEnd = text.indexOf('\n');
@@ -228,7 +234,7 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
         bank: unguardText(get('bank')),
         purpose: unguardText(get('purpose')),
         interestRate: parseNumber(get('interestRate')),
-        termMonths: parseInt(get('termMonths'), 10),
+        termMonths: leadingWholeNumber(get('termMonths')),
         monthlyPayment: parseNumber(get('monthlyPayment')),
         totalAmount: parseNumber(get('totalAmount')),
         startDate: get('startDate'),

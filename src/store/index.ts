@@ -58,6 +58,7 @@ export {
 export {
   REMINDER_HORIZON_DAYS,
   REMINDER_HOUR,
+  type ReminderNotification,
   requestNotificationPermission,
   rescheduleNotifications,
 } from './reminders.ts';

@@ -329,6 +329,35 @@ describe('example loan', () => {
     expect(entry.payments).toHaveLength(7);
   });
 
+  it('stores its texts, dates, flag and seven regular payments of the rounded annuity', async () => {
+    const id = await createDemoCredit(NOW);
+    const payment = Math.round(calcAnnuityPayment(900000, 15.9, 60));
+    // Today is 15 June: the next payment falls on 21 June, so the first on 21 November.
+    expect(await db.credits.get(id)).toMatchObject({
+      purpose: 'Автомобиль',
+      interestRate: 15.9,
+      totalAmount: 900000,
+      monthlyPayment: payment,
+      startDate: '2024-10-21T00:00:00.000Z',
+      firstPaymentDate: '2024-11-21T00:00:00.000Z',
+      isDemo: 1,
+      isArchived: 0,
+      note: 'Это пример, чтобы посмотреть, как всё работает. Удалите его, когда добавите свои кредиты.',
+    });
+    const payments = (await getCredit(id, NOW))?.payments ?? [];
+    expect(payments.map((p) => [p.date.slice(0, 10), p.amount, p.type]).reverse()).toEqual(
+      [
+        '2024-11-21',
+        '2024-12-21',
+        '2025-01-21',
+        '2025-02-21',
+        '2025-03-21',
+        '2025-04-21',
+        '2025-05-21',
+      ].map((d) => [d, payment, 'regular']),
+    );
+  });
+
   it('is made twice by two calls and removed by deleteDemoCredits', async () => {
     await createDemoCredit(NOW);
     await createDemoCredit(NOW);

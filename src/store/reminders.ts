@@ -13,6 +13,9 @@ import { db } from './db.ts';
 import { SETTINGS_DEFAULTS, type CreditView } from './records.ts';
 import { creditsByState } from './views.ts';
 
+/** One scheduled reminder as handed to the phone's local-notifications service. */
+export type ReminderNotification = LocalNotification;
+
 /** Payments further than this many days after the start of today get no reminder yet. */
 export const REMINDER_HORIZON_DAYS = 90;
 /** The local hour at which both reminders of a payment fire. */
@@ -95,7 +98,7 @@ export async function rescheduleNotifications(now: Date = new Date()): Promise<v
 
   const credits = await creditsByState('active');
   const horizon = addDays(startOfDay(now), REMINDER_HORIZON_DAYS);
-  const list: LocalNotification[] = [];
+  const list: ReminderNotification[] = [];
   credits.forEach((credit, position) => {
     // The example loan keeps its position, so the loans after it keep their ids.
     if (credit.isDemo) return;

@@ -56,3 +56,12 @@ describe('wipeAll', () => {
     expect(await getSettings()).toEqual(SETTINGS_DEFAULTS);
   });
 });
+
+describe('updateSettings with a field given as undefined', () => {
+  it('keeps the stored value instead of blanking it', async () => {
+    await updateSettings({ theme: 'dark', monthlyIncome: 90000 });
+    const written = await updateSettings({ theme: undefined, monthlyIncome: undefined });
+    expect(written).toMatchObject({ theme: 'dark', monthlyIncome: 90000 });
+    expect(await getSettings()).toMatchObject({ theme: 'dark', monthlyIncome: 90000 });
+  });
+});

@@ -16,9 +16,12 @@ export async function getSettings(): Promise<Settings> {
  * includes `settings`, as the import does.
  */
 export function writeSettings(patch: SettingsPatch): Promise<Settings> {
+  // A field given as undefined carries no value: spread as it is, it would blank the stored
+  // one (`{ theme: undefined }` would leave the record without a theme).
+  const given = Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined));
   return db.transaction('rw', db.settings, async () => {
     const stored = await db.settings.get(SETTINGS_KEY);
-    const next: Settings = { ...SETTINGS_DEFAULTS, ...stored, ...patch, key: SETTINGS_KEY };
+    const next: Settings = { ...SETTINGS_DEFAULTS, ...stored, ...given, key: SETTINGS_KEY };
     await db.settings.put(next);
     return next;
   });
