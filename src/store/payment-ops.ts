@@ -1,5 +1,5 @@
 import {
-  ARCHIVE_THRESHOLD,
+  isRepaid,
   calculateEarlyPayment,
   calculatePayment,
   isEarly,
@@ -158,7 +158,7 @@ export async function updatePayment(
     });
     await db.credits.update(creditId, {
       paidAmount: newPaid,
-      isArchived: after <= ARCHIVE_THRESHOLD ? 1 : 0,
+      isArchived: isRepaid(after) ? 1 : 0,
       updatedAt: now,
     });
   });

@@ -1,6 +1,6 @@
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
-  ARCHIVE_THRESHOLD,
+  isRepaid,
   effectiveMonthlyPayment,
   regularCount,
   scheduledPaymentDate,
@@ -73,7 +73,7 @@ export async function getReliefPlan(now: Date = new Date()): Promise<ReliefPlan>
   let interestTotal = 0;
   for (const c of credits) {
     const remaining = c.totalAmount - c.paidAmount;
-    if (remaining <= ARCHIVE_THRESHOLD) continue;
+    if (isRepaid(remaining)) continue;
     const payment = effectiveMonthlyPayment(c);
     const sim = simulateRemaining(remaining, c.interestRate, payment);
     interestTotal += sim.totalInterest;
