@@ -64,8 +64,15 @@ export default tseslint.config(
             },
             {
               target: screens,
-              from: './src/store/db.ts',
-              message: 'Screens call services, never the database.',
+              from: './src/store',
+              except: ['./index.ts'],
+              message: 'Screens call the services of src/store/index.ts, never the database.',
+            },
+            {
+              target: ['./src/store', './src/platform', ...screens],
+              from: './src/arithmetic',
+              except: ['./index.ts'],
+              message: 'Import the arithmetic through src/arithmetic/index.ts.',
             },
           ],
         },
