@@ -1,4 +1,5 @@
 import { format, isValid, parse, subMonths } from 'date-fns';
+import type { CreditInput } from '../store/index.ts';
 
 /** The ten texts of the add-loan form, kept as typed (amounts already sanitised by the field). */
 export interface AddCreditValues {
@@ -27,19 +28,8 @@ export const EMPTY_ADD_CREDIT_VALUES: AddCreditValues = {
   note: '',
 };
 
-/** What the record handed to `createCredit` holds; the service trims the texts. */
-export interface AddCreditRecord {
-  name: string;
-  bank: string;
-  purpose: string;
-  interestRate: number;
-  termMonths: number;
-  monthlyPayment: number;
-  totalAmount: number;
-  startDate: string;
-  firstPaymentDate: string;
-  note: string;
-}
+/** What the form hands to `createCredit`; the service trims the texts. */
+export type AddCreditRecord = CreditInput & { note: string };
 
 export const RATE_MISMATCH_MESSAGE =
   'Параметры не сходятся: проверьте сумму, платёж и срок или введите ставку вручную';
