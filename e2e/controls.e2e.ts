@@ -71,6 +71,29 @@ test('Escape closes a confirm dialog over a sheet first, then the sheet', async 
   await expect(page.locator('html')).not.toHaveAttribute('data-modal-open');
 });
 
+test('keyboard focus stays in a confirm dialog over a sheet, then goes back to the sheet', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Открыть шторку' }).click();
+  const opener = page.getByRole('button', { name: 'Удалить платёж' });
+  await opener.click();
+  await expect(confirm(page)).toBeVisible();
+  // The body may hold focus on its way to the browser's own bar; no control outside may.
+  const outsideDialog = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return Boolean(el && el !== document.body && !el.closest('[role="alertdialog"]'));
+    });
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await outsideDialog()).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(confirm(page)).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
 test('a busy confirm dialog ignores Escape and the backdrop', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'Открыть шторку' }).click();

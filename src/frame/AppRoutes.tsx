@@ -46,12 +46,14 @@ export function AppRoutes() {
     <>
       <ScrollToTop />
       <Suspense fallback={<Loader />}>
+        {/* Matched by exact letters, as the tab bar judges its highlight: "/PROFILE" is no
+            address of the app and goes home like any other. */}
         <Routes>
           <Route path="/" element={<HomeRoute />} />
-          <Route path="/credit" element={<CreditScreen />} />
-          <Route path="/analytics" element={<AnalyticsScreen />} />
-          <Route path="/tools" element={<ToolsScreen />} />
-          <Route path="/profile" element={<ProfileScreen />} />
+          <Route path="/credit" caseSensitive element={<CreditScreen />} />
+          <Route path="/analytics" caseSensitive element={<AnalyticsScreen />} />
+          <Route path="/tools" caseSensitive element={<ToolsScreen />} />
+          <Route path="/profile" caseSensitive element={<ProfileScreen />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </Routes>
       </Suspense>

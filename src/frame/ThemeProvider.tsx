@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -31,20 +32,36 @@ export function revealInterface(): void {
   document.documentElement.removeAttribute('data-booting');
 }
 
+/**
+ * A settings read that never answers (a database open that hangs, or one blocked by another
+ * tab of the app) must not keep the page invisible for good: after this long it shows in
+ * light, and the stored theme still takes over should it arrive later.
+ */
+export const THEME_READ_PATIENCE_MS = 2500;
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [theme, setTheme] = useState<Theme>('light');
+  // A switch made while the read was still out wins over the stored value that comes late.
+  const switched = useRef(false);
 
   useEffect(() => {
     let alive = true;
+    const patience = setTimeout(() => {
+      applyTheme('light');
+      revealInterface();
+    }, THEME_READ_PATIENCE_MS);
     getSettings().then(
       (settings) => {
+        clearTimeout(patience);
         if (!alive) return;
+        if (switched.current) return revealInterface();
         const stored: Theme = settings.theme === 'dark' ? 'dark' : 'light';
         applyTheme(stored);
         setTheme(stored);
         revealInterface();
       },
       () => {
+        clearTimeout(patience);
         if (!alive) return;
         applyTheme('light');
         revealInterface();
@@ -52,11 +69,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     );
     return () => {
       alive = false;
+      clearTimeout(patience);
     };
   }, []);
 
   const toggleTheme = useCallback(() => {
     const next: Theme = theme === 'light' ? 'dark' : 'light';
+    switched.current = true;
     applyTheme(next);
     setTheme(next);
     // The switch holds for this run even when it cannot be stored.
