@@ -20,6 +20,8 @@ export interface SeedLoan {
   isDemo?: boolean;
   /** fully repaid and moved to the archive: every scheduled payment made */
   archived?: boolean;
+  /** days since the loan was entered (default 0), for the backup reminder's age rule */
+  createdDaysAgo?: number;
 }
 
 // tsx (the benchmark's runner) wraps named inner functions in a `__name` helper that the page
@@ -49,9 +51,9 @@ export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
 
     const credits: Record<string, unknown>[] = [];
     const payments: Record<string, unknown>[] = [];
-    const created = new Date().toISOString();
     seed.forEach((loan, i) => {
       const id = `seed${String(i).padStart(4, '0')}`;
+      const created = new Date(Date.now() - (loan.createdDaysAgo ?? 0) * 86_400_000).toISOString();
       const y = today.getFullYear();
       const m = today.getMonth() + loan.firstMonthOffset;
       const monthly = Math.round(annuity(loan.amount, loan.rate, loan.term));

@@ -321,7 +321,41 @@ describe('PaymentSheet saving', () => {
     expect(stored?.payments).toHaveLength(2);
     expect(stored?.isArchived).toBe(true);
     expect(onPaid).not.toHaveBeenCalled();
-    expect(onSuccess).not.toHaveBeenCalled();
+    // What was stored must show: the owner reloads, while the sheet keeps its input.
+    expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(amount().value).toBe('600');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('stores nothing more from a second press after a save went through', async () => {
+    const submit = vi.fn(async () => {});
+    render(
+      <ToastProvider>
+        {/* The owner's close lands a moment later; the sheet is still open meanwhile. */}
+        <PaymentSheet
+          {...base}
+          isOpen
+          onClose={() => {}}
+          onSuccess={() => {}}
+          onPaid={async () => {}}
+          submit={submit}
+        />
+      </ToastProvider>,
+    );
+    pressSave();
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    pressSave();
+    fireEvent.submit(amount().closest('form')!);
+    await act(async () => {});
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload the owner when nothing was stored', async () => {
+    const onSuccess = vi.fn();
+    setup({ onSuccess, submit: vi.fn(async () => Promise.reject(new Error('Кредит не найден'))) });
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe('Кредит не найден'));
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { declOfMonths, formatMoney } from '../arithmetic';
 import { Button } from '../frame/Button';
@@ -92,6 +92,12 @@ export function PaymentSheet({
   const [earlyMode, setEarlyMode] = useState<EarlyMode>('term');
   const [includesRegular, setIncludesRegular] = useState(false);
   const savingRef = useRef(false);
+  // Set once a save has gone through: the closing sheet keeps its input (and the focus) for
+  // its exit, and a second Enter or tap then must not store the same payment again.
+  const savedRef = useRef(false);
+  useEffect(() => {
+    if (isOpen) savedRef.current = false;
+  }, [isOpen]);
 
   const left = remainingPayments;
   const finalOnly = isFinalOnly(left);
@@ -142,7 +148,7 @@ export function PaymentSheet({
   };
 
   const save = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || savedRef.current) return;
     const draft = { mode, amount: value, date, count, earlyMode, includesRegular };
     const problem = paymentProblem(draft, monthlyPayment);
     if (problem) {
@@ -151,18 +157,24 @@ export function PaymentSheet({
     }
     savingRef.current = true;
     setSaving(true);
+    let stored = 0;
     try {
       // One after another: each record's split starts from the one stored before it.
       for (const entry of paymentEntries(draft, { monthlyPayment, remainingPayments })) {
         await submit(creditId, entry);
+        stored += 1;
       }
       await onPaid();
+      savedRef.current = true;
       setCount(1);
       onSuccess();
       onClose();
     } catch (error) {
       logError('Error creating payment:', error);
       toast.show(failureMessage(error), 'error');
+      // Entries stored before the failure stay; the owner's figures must show them, or the
+      // loan looks unpaid (even when it is already closed) and invites entering them again.
+      if (stored > 0) onSuccess();
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -42,6 +42,8 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const [saving, setSaving] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const savingRef = useRef(false);
+  // Set once a loan is stored: a second Enter or tap on the closing form must not try again.
+  const savedRef = useRef(false);
   const shownOnce = useRef(false);
 
   const automatic = solvedRate !== null && !rateError;
@@ -69,6 +71,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       shownOnce.current = true;
       applyWithRate(values);
     }
+    if (isOpen) savedRef.current = false;
     if (!isOpen) {
       // The typed values stay for the next opening; the rate then reads as typed.
       setSolvedRate(null);
@@ -96,6 +99,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const finishSaved = (removedDemo: number) => {
+    savedRef.current = true;
     setValues(EMPTY_ADD_CREDIT_VALUES);
     setSolvedRate(null);
     setRateError(false);
@@ -107,7 +111,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const save = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || savedRef.current) return;
     const problem = addCreditProblem(values, rateError);
     if (problem) {
       toast.show(problem, 'error');
@@ -124,6 +128,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     } catch (error) {
       logError('Error creating credit:', error);
       if (stored) {
+        savedRef.current = true;
         // The loan is in the store already: keeping the form filled would invite a second,
         // duplicate save. Close as saved and say why the example is still there.
         setValues(EMPTY_ADD_CREDIT_VALUES);
@@ -223,6 +228,10 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
           required
           hint="От этой даты строится график и напоминания"
         />
+
+        {/* With many fields and the save button outside the form, Enter saves only through
+            a submit button of the form's own. */}
+        <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
 
         {detailsOpen ? (
           <>

@@ -16,12 +16,16 @@ export function TotalsCard({
   now: Date;
 }) {
   const pill = debtLoadPill(totals.totalMonthlyPayments, income);
+  // Past a trillion the large type no longer fits a narrow phone.
+  const debt = formatMoney(totals.totalDebt);
   return (
     <Card>
       <div className="home-totals" data-testid="home-totals">
         <div className="home-totals__debt">
           <div className="home-totals__label">Общий долг</div>
-          <div className="home-totals__amount">{formatMoney(totals.totalDebt)}</div>
+          <div className={`home-totals__amount${debt.length > 15 ? ' is-smaller' : ''}`}>
+            {debt}
+          </div>
           <div className="home-totals__row">
             <span className="home-totals__label">Платежи в месяц</span>
             <span className="home-totals__value">{formatMoney(totals.totalMonthlyPayments)}</span>
