@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedLoans } from './home-seed';
+
+// Flows a hurried user runs into: keys pressed twice, payments that overshoot the debt and
+// sums too long for a narrow phone.
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Календарь' })).toBeVisible();
+}
+
+async function seedAndOpen(page: Page, loans: Parameters<typeof seedLoans>[1]) {
+  await openHome(page);
+  await seedLoans(page, loans);
+  await page.reload();
+}
+
+function storedPayments(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zorvinta');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const count = await new Promise<number>((resolve) => {
+      const request = db.transaction('payments').objectStore('payments').count();
+      request.onsuccess = () => resolve(request.result);
+    });
+    db.close();
+    return count;
+  });
+}
+
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
+
+test('Enter pressed again and again in the payment sheet records one payment', async ({ page }) => {
+  await seedAndOpen(page, [
+    {
+      name: 'Кредит А',
+      rate: 12,
+      term: 12,
+      amount: 120000,
+      firstMonthOffset: -2,
+      firstDay: 10,
+      paidCount: 0,
+    },
+  ]);
+  const card = page.getByRole('button', { name: 'Кредит А', exact: true });
+  await card.getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Сумма').focus();
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 11 платежей$/);
+  await expect(sheet).toBeHidden();
+  expect(await storedPayments(page)).toBe(1);
+  await expect(card).toContainText('пропущено 2 платежа');
+});
+
+test('Enter in the add form saves the loan once', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Добавить кредит' }).first().click();
+  const form = page.getByRole('dialog', { name: 'Новый кредит' });
+  await form.getByLabel('Название').fill('Энтер');
+  await form.getByLabel('Название').press('Enter');
+  await expect(toast(page)).toHaveText('Укажите сумму');
+  await form.getByLabel('Сумма кредита').fill('100000');
+  await form.getByLabel('Платёж в месяц').fill('9000');
+  await form.getByLabel('Срок').fill('12');
+  await form.getByLabel('Первый платёж').fill('2030-01-10');
+  await form.getByLabel('Срок').focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+  await expect(toast(page)).toHaveText('Кредит добавлен');
+  await expect(form).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Энтер', exact: true })).toHaveCount(1);
+});
+
+test('months entered past the closing one leave the screen showing the loan as repaid', async ({
+  page,
+}) => {
+  await seedAndOpen(page, [
+    {
+      name: 'Маленький',
+      rate: 12,
+      term: 12,
+      amount: 12000,
+      firstMonthOffset: -1,
+      firstDay: 5,
+      paidCount: 0,
+    },
+  ]);
+  const card = page.getByRole('button', { name: 'Маленький', exact: true });
+  await card.getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByLabel('Сумма').fill('10000');
+  await sheet.getByRole('button', { name: 'Больше' }).click();
+  await sheet.getByRole('button', { name: 'Больше' }).click();
+  await sheet.getByRole('button', { name: 'Внести 3 платежа' }).click();
+  await expect(toast(page)).toHaveText('Кредит уже полностью погашен');
+  // The second month already closed it: the list must not go on offering it for payment.
+  await expect(card).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Закрыть' }).click();
+  await page.getByRole('tab', { name: 'Архив' }).click();
+  await expect(page.getByRole('button', { name: 'Маленький', exact: true })).toContainText(
+    '2 платежа',
+  );
+});
+
+test('large sums stay on one line and inside their cards at 360 px', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await seedAndOpen(page, [
+    {
+      name: 'Ипотека',
+      rate: 8,
+      term: 12,
+      amount: 12500000,
+      firstMonthOffset: -14,
+      firstDay: 5,
+      paidCount: 12,
+      archived: true,
+    },
+    {
+      name: 'Огромный',
+      rate: 24,
+      term: 600,
+      amount: 1e12,
+      firstMonthOffset: 1,
+      firstDay: 5,
+      paidCount: 0,
+    },
+  ]);
+  // One line of text: its box is no taller than one line and nothing sticks out sideways.
+  const fitsOneLine = (selector: string) =>
+    page.locator(selector).evaluate((el) => {
+      const style = getComputedStyle(el);
+      const card = el.parentElement!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return (
+        box.height <= parseFloat(style.lineHeight) + 1 &&
+        el.scrollWidth <= el.clientWidth &&
+        box.right <= card.right
+      );
+    });
+  await expect(page.getByTestId('home-totals')).toContainText('1 000 000 000 000 ₽');
+  expect(await fitsOneLine('.home-totals__amount')).toBe(true);
+  await page.getByRole('tab', { name: 'Архив' }).click();
+  await expect(page.getByText('Выплачено всего')).toBeVisible();
+  for (const value of await page.locator('.home-stat__value').all()) {
+    expect(
+      await value.evaluate(
+        (el) =>
+          el.getBoundingClientRect().height <= parseFloat(getComputedStyle(el).lineHeight) + 1,
+      ),
+    ).toBe(true);
+  }
+});
