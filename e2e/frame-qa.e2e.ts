@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromiumPath } from './chromium';
 
 // The frame under conditions that ordinary use rarely meets: a storage that fails or never
 // answers, keyboard-only use of overlays, addresses typed by hand and a broken record.
@@ -80,6 +81,31 @@ test.describe('keyboard use of overlays', () => {
     // Back on the page, Tab walks the screen again.
     await page.keyboard.press('Tab');
     expect(await focusedBehind()).toBe(true);
+  });
+});
+
+test.describe('wide screens', () => {
+  test('with a desktop scrollbar, opening a sheet does not shift the page sideways', async ({
+    baseURL,
+  }) => {
+    // The suite's browser hides scrollbars; a desktop one shows them and takes their width.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    try {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 500 } });
+      await page.goto(`${baseURL}/`);
+      await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+      await expect(page.getByRole('button', { name: 'Внести платёж' })).toBeVisible();
+      const heading = page.getByRole('heading', { level: 1, name: 'Кредиты' });
+      const before = (await heading.boundingBox())!.x;
+      await page.getByRole('button', { name: 'Добавить кредит', exact: true }).last().click();
+      await expect(page.getByRole('dialog', { name: 'Новый кредит' })).toBeVisible();
+      expect((await heading.boundingBox())!.x).toBe(before);
+    } finally {
+      await browser.close();
+    }
   });
 });
 
