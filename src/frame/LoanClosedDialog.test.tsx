@@ -4,6 +4,7 @@ import type { PaymentOutcome } from '../store';
 import { setLinkOpenerForTests } from '../platform/external-link';
 import { clearBackStackForTests, handleBack } from './back-stack';
 import { LoanClosedDialog } from './LoanClosedDialog';
+import { Sheet } from './Sheet';
 import { RUSTORE_URL } from './rustore-url';
 
 const outcome: PaymentOutcome = {
@@ -81,5 +82,50 @@ describe('LoanClosedDialog', () => {
     act(() => vi.advanceTimersByTime(180));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(handleBack()).toBe(false);
+  });
+});
+
+describe('focus around a payment that closes the loan', () => {
+  function PayFlow() {
+    const [sheet, setSheet] = useState(false);
+    const [shown, setShown] = useState<PaymentOutcome | null>(null);
+    return (
+      <>
+        <button onClick={() => setSheet(true)}>Внести платёж</button>
+        <Sheet isOpen={sheet} onClose={() => setSheet(false)} title="Платёж">
+          <button
+            onClick={() => {
+              setSheet(false);
+              setShown(outcome);
+            }}
+          >
+            Сохранить
+          </button>
+        </Sheet>
+        <LoanClosedDialog outcome={shown} onClose={() => setShown(null)} />
+      </>
+    );
+  }
+
+  it('stays in the celebration while the sheet leaves, then returns to the pay button', () => {
+    render(<PayFlow />);
+    const pay = screen.getByRole('button', { name: 'Внести платёж' });
+    pay.focus();
+    fireEvent.click(pay);
+    const save = screen.getByRole('button', { name: 'Сохранить' });
+    save.focus();
+    fireEvent.click(save);
+    const celebration = screen.getByRole('dialog', { name: 'Кредит закрыт' });
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+    expect(celebration.contains(document.activeElement)).toBe(true);
+    // Nothing behind the celebration can take focus while it shows.
+    act(() => pay.focus());
+    expect(celebration.contains(document.activeElement)).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Отлично' }));
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(pay);
   });
 });

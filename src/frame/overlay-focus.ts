@@ -1,7 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 
-// The overlays on screen, the newest last: only the newest one takes keyboard focus.
-const shown: HTMLElement[] = [];
+// The overlays on screen, the newest last, each with the element to give focus back to: only
+// the newest one takes keyboard focus.
+type Shown = { node: HTMLElement; before: HTMLElement | null };
+const shown: Shown[] = [];
 let containing = false;
 
 const FOCUSABLE =
@@ -16,7 +18,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
 // The page under a modal overlay must not take focus: Tab would otherwise walk on into the
 // screen behind the backdrop, and Enter there would act on a screen the user cannot see.
 function keepFocusInside(event: FocusEvent): void {
-  const top = shown[shown.length - 1];
+  const top = shown[shown.length - 1]?.node;
   const target = event.target;
   if (!top || !(target instanceof Node) || top.contains(target)) return;
   const from = event.relatedTarget;
@@ -40,20 +42,25 @@ function containFocus(): void {
  */
 export function useOverlayFocus(container: RefObject<HTMLElement | null>): void {
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const node = container.current;
-    if (node) {
-      shown.push(node);
-      containFocus();
-      if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    }
+    if (!node) return;
+    const entry: Shown = {
+      node,
+      before: document.activeElement instanceof HTMLElement ? document.activeElement : null,
+    };
+    shown.push(entry);
+    containFocus();
+    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
-      if (node) {
-        const at = shown.lastIndexOf(node);
-        if (at >= 0) shown.splice(at, 1);
+      const at = shown.indexOf(entry);
+      if (at >= 0) shown.splice(at, 1);
+      const { before } = entry;
+      // An overlay still open above (a celebration after its payment sheet) keeps the focus,
+      // and gives it back, when it closes, to where this one would have.
+      for (const above of at >= 0 ? shown.slice(at) : []) {
+        if (above.before && node.contains(above.before)) above.before = before;
       }
-      // An overlay still open above (a celebration after its payment sheet) keeps the focus.
-      const top = shown[shown.length - 1];
+      const top = shown[shown.length - 1]?.node;
       if (top && !(before && top.contains(before))) return;
       // A text field is left alone: focusing it again would pop the keyboard back up.
       if (before && before.isConnected && before !== document.body && !isTextField(before)) {
