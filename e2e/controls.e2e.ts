@@ -216,7 +216,9 @@ test('on a wide screen a sheet is at most 560 px wide and centred, a full one to
     await page.waitForTimeout(350);
     const box = await panel.boundingBox();
     expect(box?.width).toBe(560);
-    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(512);
+    // Centred on the page's own width, which leaves out the room kept for a scrollbar.
+    const pageWidth = await page.evaluate(() => document.body.getBoundingClientRect().width);
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(Math.round(pageWidth / 2));
     expect(box?.height).toBeLessThan(768 * 0.92);
     await page.screenshot({
       path: join(shots, `controls-wide-${button === 'Открыть шторку' ? 'sheet' : 'full'}.png`),

@@ -185,7 +185,9 @@ test.describe('look', () => {
     await page.goto('/tools');
     const bar = await page.locator('.tabbar__slots').boundingBox();
     expect(bar!.width).toBeLessThanOrEqual(560);
-    expect(Math.abs(bar!.x + bar!.width / 2 - 640)).toBeLessThan(2);
+    // Centred on the page's own width, which leaves out the room kept for a scrollbar.
+    const pageWidth = await page.evaluate(() => document.body.getBoundingClientRect().width);
+    expect(Math.abs(bar!.x + bar!.width / 2 - pageWidth / 2)).toBeLessThan(2);
     await page.screenshot({ path: 'e2e/screenshots/frame-wide-light.png' });
   });
 });
