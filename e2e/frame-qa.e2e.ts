@@ -30,6 +30,11 @@ test.describe('start-up without a working store', () => {
     expect(await booting(page)).toBe(false);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
     await expect(page.getByRole('heading', { level: 1, name: 'Кредиты' })).toBeVisible();
+    // a change then fails with a Russian sentence, not the engine's English text
+    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'Не удалось открыть хранилище данных на устройстве',
+    );
     expect(errors).toEqual([]);
   });
 

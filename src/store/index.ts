@@ -37,30 +37,51 @@ export type {
   ReliefPoint,
 } from './portfolio-types.ts';
 
-export { listCredits, listArchive, getCredit } from './reads.ts';
-export { getSettings, updateSettings, wipeAll } from './settings.ts';
-export { createCredit, updateCredit, deleteCredit } from './credit-ops.ts';
-export { addPayment, updatePayment, getPaymentOutcome } from './payment-ops.ts';
-export { createDemoCredit, deleteDemoCredits } from './demo.ts';
-export { exportText } from './backup-export.ts';
+import * as reads from './reads.ts';
+import * as settings from './settings.ts';
+import * as creditOps from './credit-ops.ts';
+import * as paymentOps from './payment-ops.ts';
+import * as demo from './demo.ts';
+import * as backupExport from './backup-export.ts';
+import * as backupImport from './backup-import.ts';
+import * as backupReminders from './backup-reminder.ts';
+import * as reminders from './reminders.ts';
+import * as portfolio from './portfolio.ts';
+import { withStoreErrors } from './store-errors.ts';
+
+// Every async service goes out through withStoreErrors, so a failing database reaches the
+// screens as a Russian sentence, never as the engine's English text.
+export const listCredits = withStoreErrors(reads.listCredits);
+export const listArchive = withStoreErrors(reads.listArchive);
+export const getCredit = withStoreErrors(reads.getCredit);
+export const getSettings = withStoreErrors(settings.getSettings);
+export const updateSettings = withStoreErrors(settings.updateSettings);
+export const wipeAll = withStoreErrors(settings.wipeAll);
+export const createCredit = withStoreErrors(creditOps.createCredit);
+export const updateCredit = withStoreErrors(creditOps.updateCredit);
+export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
+export const addPayment = withStoreErrors(paymentOps.addPayment);
+export const updatePayment = withStoreErrors(paymentOps.updatePayment);
+export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);
+export const createDemoCredit = withStoreErrors(demo.createDemoCredit);
+export const deleteDemoCredits = withStoreErrors(demo.deleteDemoCredits);
+export const exportText = withStoreErrors(backupExport.exportText);
+export const importBackup = withStoreErrors(backupImport.importBackup);
+export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
+export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
+export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);
+export const requestNotificationPermission = withStoreErrors(
+  reminders.requestNotificationPermission,
+);
+export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotifications);
+export const getProfileStats = withStoreErrors(portfolio.getProfileStats);
+export const getReliefPlan = withStoreErrors(portfolio.getReliefPlan);
+export const getClosureProjection = withStoreErrors(portfolio.getClosureProjection);
+
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { parseBackup } from './backup-parse.ts';
 export { isDateText } from './backup-validate.ts';
-export { importBackup } from './backup-import.ts';
-export {
-  backupReminder,
-  getBackupReminder,
-  isShareCanceled,
-  markBackupSaved,
-  snoozeBackupReminder,
-  snoozeUntil,
-} from './backup-reminder.ts';
-export {
-  REMINDER_HORIZON_DAYS,
-  REMINDER_HOUR,
-  type ReminderNotification,
-  requestNotificationPermission,
-  rescheduleNotifications,
-} from './reminders.ts';
-export { getProfileStats, getReliefPlan, getClosureProjection } from './portfolio.ts';
+export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
+export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
+export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { requestPersistentStorage } from './persistence.ts';
