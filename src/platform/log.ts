@@ -7,7 +7,11 @@ const MAX_ENTRIES = 200;
 const entries: LogEntry[] = [];
 
 function describe(detail: unknown): string {
-  if (detail instanceof Error) return detail.stack ?? `${detail.name}: ${detail.message}`;
+  if (detail instanceof Error) {
+    const own = detail.stack ?? `${detail.name}: ${detail.message}`;
+    // services wrap engine failures in a Russian sentence; the original is what a developer needs
+    return detail.cause === undefined ? own : `${own}\ncaused by: ${describe(detail.cause)}`;
+  }
   if (typeof detail === 'string') return detail;
   try {
     return JSON.stringify(detail);
