@@ -79,7 +79,11 @@ function DialogCard({
   const hasDescription = description !== undefined && description !== null && description !== '';
 
   return (
-    <div className={`ui-overlay ui-overlay--dialog${closing ? ' is-closing' : ''}`}>
+    <div
+      className={`ui-overlay ui-overlay--dialog${closing ? ' is-closing' : ''}`}
+      // a closing overlay takes no more keys or taps: Enter in its field would save again
+      inert={closing}
+    >
       <div className="ui-backdrop" aria-hidden="true" onClick={inert ? undefined : onCancel} />
       <div
         ref={card}

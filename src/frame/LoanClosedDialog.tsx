@@ -59,7 +59,11 @@ function Celebration({
   };
 
   return (
-    <div className={`ui-overlay ui-overlay--celebration${closing ? ' is-closing' : ''}`}>
+    <div
+      className={`ui-overlay ui-overlay--celebration${closing ? ' is-closing' : ''}`}
+      // a closing overlay takes no more keys or taps: Enter in its field would save again
+      inert={closing}
+    >
       <div className="ui-backdrop" aria-hidden="true" onClick={close} />
       {!closing && (
         <div className="ui-confetti" aria-hidden="true">

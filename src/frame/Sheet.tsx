@@ -104,7 +104,11 @@ function SheetPanel({ closing, onClose, title, children, footer, full, icon }: P
   if (dragging) classes.push('is-dragging');
 
   return (
-    <div className={`ui-overlay ui-overlay--sheet${closing ? ' is-closing' : ''}`}>
+    <div
+      className={`ui-overlay ui-overlay--sheet${closing ? ' is-closing' : ''}`}
+      // a closing overlay takes no more keys or taps: Enter in its field would save again
+      inert={closing}
+    >
       <div className="ui-backdrop" onClick={close} aria-hidden="true" />
       <div
         ref={panel}

@@ -56,6 +56,16 @@ function drag(header: HTMLElement, distance: number) {
 }
 
 describe('Sheet', () => {
+  it('takes no keys or taps while it plays its exit', () => {
+    render(<Screen />);
+    const overlay = () => document.querySelector('.ui-overlay--sheet') as HTMLElement;
+    expect(overlay().hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(overlay().hasAttribute('inert')).toBe(true);
+    finishExit();
+    expect(document.querySelector('.ui-overlay--sheet')).toBeNull();
+  });
+
   it('is a modal dialog named by its title, with a footer and a close button', () => {
     render(<Screen />);
     const sheet = screen.getByRole('dialog', { name: 'Платёж' });
