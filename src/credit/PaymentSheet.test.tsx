@@ -79,8 +79,8 @@ const count = () => document.querySelector('.pay-sheet__count')?.textContent;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  // 02:00 on 1 March in Yekaterinburg, 16:00 on 28 February in New York: UTC says 28 February.
-  vi.setSystemTime(new Date('2025-02-28T21:00:00.000Z'));
+  // local noon of 28 February in whatever zone the suite runs
+  vi.setSystemTime(new Date(2025, 1, 28, 12, 0));
 });
 
 afterEach(async () => {
@@ -89,7 +89,7 @@ afterEach(async () => {
 });
 
 describe('PaymentSheet defaults and limits', () => {
-  it('prefills the monthly payment and today’s UTC date, and names the loan', () => {
+  it('prefills the monthly payment and today’s date, and names the loan', () => {
     setup();
     expect(screen.getByText('Ипотека')).toBeTruthy();
     expect(amount().value).toBe('25 000');

@@ -66,15 +66,16 @@ export function earlyPart(
   return mode === 'early' && includesRegular ? Math.max(0, amount - monthlyPayment) : amount;
 }
 
+const DATE_ONLY = 'yyyy-MM-dd';
+
 /**
- * Today as the UTC calendar date. Stored dates are midnight UTC, so this is the day whose
- * stored instant has already begun (east of UTC it is the previous day just after midnight).
+ * Today as the local calendar date, the day the user sees on the phone's clock. The UTC date
+ * would offer yesterday after local midnight east of UTC: until 03:00 in Moscow and until
+ * 10:00 in Vladivostok, so a morning payment would be recorded a day early.
  */
 export function todayText(now: Date): string {
-  return now.toISOString().slice(0, 10);
+  return format(now, DATE_ONLY);
 }
-
-const DATE_ONLY = 'yyyy-MM-dd';
 
 function readDateOnly(text: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;

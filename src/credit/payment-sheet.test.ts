@@ -64,10 +64,10 @@ describe('sheet defaults', () => {
     expect(readAmount(text)).toBe(rubles);
   });
 
-  it('takes today as the UTC calendar date', () => {
-    // 02:00 in Yekaterinburg on 1 March is still 28 February in UTC.
-    expect(todayText(new Date('2025-02-28T21:00:00.000Z'))).toBe('2025-02-28');
-    expect(todayText(new Date('2025-03-01T00:00:00.000Z'))).toBe('2025-03-01');
+  it('takes today as the local calendar date, also just after local midnight', () => {
+    // 02:00 on 1 March in Yekaterinburg is still 28 February in UTC: the user's day is 1 March.
+    expect(todayText(new Date(2025, 2, 1, 2, 0))).toBe('2025-03-01');
+    expect(todayText(new Date(2025, 1, 28, 23, 59))).toBe('2025-02-28');
   });
 });
 
