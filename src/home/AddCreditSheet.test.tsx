@@ -75,6 +75,21 @@ describe('AddCreditSheet rate', () => {
     expect(rate().readOnly).toBe(false);
     expect(screen.getByText(RATE_HINT)).toBeTruthy();
   });
+
+  // A key the field drops (a letter, a second point) leaves the figure as it was, so the
+  // rate the user typed over the error must not be solved away again.
+  it.each([
+    ['Сумма кредита', '600 000x'],
+    ['Платёж в месяц', '1 0000 '],
+    ['Срок', '60.'],
+  ])('keeps a typed rate when a key in "%s" changes nothing', (label, typed) => {
+    render(<Harness />);
+    fillConditions('600 000', '10 000', '60');
+    fireEvent.change(rate(), { target: { value: '9.5' } });
+    type(new RegExp(`^${label}`), typed);
+    expect(rate().value).toBe('9.5');
+    expect(screen.queryByText(RATE_ERROR)).toBeNull();
+  });
 });
 
 describe('AddCreditSheet saving', () => {

@@ -86,6 +86,8 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const setRateField = (field: RateFields) => (text: string) => {
+    // A key the field drops leaves the figure as it was; solving again would wipe a typed rate.
+    if (text === values[field]) return;
     applyWithRate({ ...values, [field]: text });
   };
 
