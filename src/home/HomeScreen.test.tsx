@@ -58,6 +58,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('HomeScreen', () => {
@@ -114,6 +115,38 @@ describe('HomeScreen', () => {
     expect(await screen.findByText(/^Долг −.+ · осталось 11 платежей$/)).toBeTruthy();
     await waitFor(() => expect(card('Карта').textContent).not.toContain('пропущено'));
     expect(card('Карта').textContent).toContain('пропущен');
+  });
+
+  it('after a partly stored multi-month payment the sheet works from the loan as it now stands', async () => {
+    await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-15' }));
+    show();
+    fireEvent.click(
+      within(await screen.findByRole('button', { name: 'Карта' })).getByRole('button', {
+        name: 'Внести платёж',
+      }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Больше' }));
+
+    // The storage gives way after the first of the two payments.
+    const add = IDBObjectStore.prototype.add;
+    let adds = 0;
+    const failing = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['add']>
+    ) {
+      if (this.name === 'payments' && ++adds > 1)
+        throw new DOMException('full', 'QuotaExceededError');
+      return add.apply(this, args);
+    });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
+    await waitFor(() => expect(card('Карта').textContent).toContain('выплачено 9%'));
+    failing.mockRestore();
+
+    // Debt 91 000 ₽ after the stored payment: the next one takes 9 090 ₽ off it, not 18 090 ₽.
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Меньше' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Внести платёж' }));
+    expect(await screen.findByText(/^Долг −9.090 ₽ · осталось 10 платежей$/)).toBeTruthy();
   });
 
   it('shows the cached list at once, without the loader', async () => {

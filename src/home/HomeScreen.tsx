@@ -50,7 +50,7 @@ const INCOME_KEY = 'home:income';
 /** The list together with the moment it was judged at: statuses change only with a new list. */
 type CreditsState = { list: CreditListEntry[]; now: Date };
 
-/** What the payment sheet is given for one loan, fixed when the loan is chosen. */
+/** What the payment sheet is given for one loan, as the loan stands in the latest list. */
 function paymentFigures(credit: CreditListEntry) {
   const debt = credit.totalAmount - credit.paidAmount;
   const status = cardStatus(credit, new Date());
@@ -92,7 +92,7 @@ export function HomeScreen() {
   const [backupState, setBackupState] = useState<BackupReminderKind | null>(null);
   const [tab, setTab] = useState<HomeTab>(() => tabFromQuery(params) ?? 'current');
   const [addOpen, setAddOpen] = useState(false);
-  const [payTarget, setPayTarget] = useState<ReturnType<typeof paymentFigures> | null>(null);
+  const [payTarget, setPayTarget] = useState<CreditListEntry | null>(null);
   const [payOpen, setPayOpen] = useState(false);
 
   // A screen left before its answers arrive must not be updated.
@@ -189,7 +189,7 @@ export function HomeScreen() {
   const closeAdd = useCallback(() => setAddOpen(false), []);
   const reload = useCallback(() => void loadCredits(), [loadCredits]);
   const openPayment = useCallback((credit: CreditListEntry) => {
-    setPayTarget(paymentFigures(credit));
+    setPayTarget(credit);
     setPayOpen(true);
   }, []);
   const closePayment = useCallback(() => setPayOpen(false), []);
@@ -198,7 +198,14 @@ export function HomeScreen() {
       addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term'),
     [],
   );
-  const target = payTarget;
+  // Taken afresh with each list: after a partly stored multi-month payment the sheet stays
+  // open, and a retry must start from the debt and months the stored part left. A loan gone
+  // from the list (closed and archived) keeps the figures it was last seen with.
+  const target = useMemo(() => {
+    if (!payTarget) return null;
+    const fresh = credits.list.find((credit) => credit.id === payTarget.id);
+    return paymentFigures(fresh ?? payTarget);
+  }, [payTarget, credits]);
   const onPaid = useCallback(
     () => (target ? afterPayment(target.credit.id, target.debt) : Promise.resolve()),
     [afterPayment, target],
