@@ -65,7 +65,9 @@ export async function importBackup(text: string, mode: string): Promise<ImportRe
   for (const entry of doc.credits) {
     const replayed = replayCredit(entry, now);
     credits.push(replayed.credit);
-    payments.push(...replayed.payments);
+    // A loop, not push(...list): spreading a loan with a very long payment list overflows
+    // the call stack.
+    for (const payment of replayed.payments) payments.push(payment);
   }
   const income = doc.settings.monthlyIncome;
 

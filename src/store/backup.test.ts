@@ -513,6 +513,27 @@ describe('importBackup', () => {
     expect(closed.payments.map((p) => p.amount)).toEqual([41.41, 60]);
   });
 
+  it('reaches the store with a loan of more payments than a call can take as arguments', async () => {
+    const pays = Array.from({ length: 130_000 }, () => ({
+      amount: 1,
+      date: '2025-02-10',
+      type: 'regular',
+      earlyMode: null,
+    }));
+    const text = file([entry({ interestRate: 0, totalAmount: 1e9, payments: pays })]);
+    // Stopped at the first write: storing them all would only slow the suite down.
+    const stop = () => {
+      throw new Error('запись остановлена');
+    };
+    db.payments.hook('creating', stop);
+    try {
+      await expect(importBackup(text, 'add')).rejects.toThrow('запись остановлена');
+    } finally {
+      db.payments.hook('creating').unsubscribe(stop);
+    }
+    expect(await db.credits.count()).toBe(0);
+  });
+
   it('imports a loan marked closed as closed even while it owes', async () => {
     await importBackup(file([entry({ isArchived: true })]), 'add');
     expect(await listCredits()).toEqual([]);
