@@ -15,11 +15,10 @@ beforeEach(resetStore);
 
 const CYRILLIC = /[а-яё]/i;
 
-/** The only ways the reader may fail: a Russian message, or the JSON reader's own. */
+/** The only way the reader may fail: a Russian message (broken JSON keeps the reader's own after it). */
 function expectUserFacingFailure(error: unknown): void {
   expect(error).toBeInstanceOf(Error);
-  const e = error as Error;
-  if (!(e instanceof SyntaxError)) expect(e.message).toMatch(CYRILLIC);
+  expect((error as Error).message).toMatch(CYRILLIC);
 }
 
 function readOrFail(text: string): BackupDocument | null {

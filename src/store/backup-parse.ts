@@ -10,6 +10,21 @@ export function parseBackup(text: string): BackupDocument {
   const body = String(text ?? '')
     .replace(/^\uFEFF/, '')
     .trim();
-  const doc: unknown = body.startsWith('{') ? JSON.parse(body) : readCsvBackup(body);
+  const doc: unknown = body.startsWith('{') ? readJson(body) : readCsvBackup(body);
   return validateBackup(doc);
+}
+
+export const BROKEN_JSON_PREFIX = 'Файл повреждён, JSON не читается: ';
+
+// The JSON reader's own words say where the text breaks, but in English; the user first gets a
+// Russian sentence, and the reader's message stays after it (and the error stays a SyntaxError).
+function readJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    if (error instanceof SyntaxError) {
+      throw new SyntaxError(BROKEN_JSON_PREFIX + error.message, { cause: error });
+    }
+    throw error;
+  }
 }

@@ -9,7 +9,7 @@ import {
 } from './backup-reminder.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
-import { parseBackup } from './backup-parse.ts';
+import { BROKEN_JSON_PREFIX, parseBackup } from './backup-parse.ts';
 import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { backupToCsv, CSV_COLUMNS, parseCsvRows, parseNumber } from './csv.ts';
@@ -436,6 +436,9 @@ describe('parseBackup of JSON', () => {
       expected = (e as Error).message;
     }
     expect(() => parseBackup('\uFEFF  {"credits": [')).toThrow(expected);
+    expect(() => parseBackup('{"credits": [')).toThrow(
+      new SyntaxError(BROKEN_JSON_PREFIX + expected),
+    );
   });
 
   it('reads version 2 like version 1', () => {
