@@ -13,7 +13,8 @@ function wholeNumber(name: string, fallback: number): number {
 export const buildSettings = {
   ATTENTION_DAYS: wholeNumber('ATTENTION_DAYS', 7),
   SUCCESS_DAY: wholeNumber('SUCCESS_DAY', 30),
-  RUSTORE_URL: process.env.RUSTORE_URL?.trim() || 'https://www.rustore.ru/catalog/app/ru.zorvinta.app',
+  RUSTORE_URL:
+    process.env.RUSTORE_URL?.trim() || 'https://www.rustore.ru/catalog/app/ru.zorvinta.app',
 };
 
 /** Global constants replaced in the bundle; code reads them behind a `typeof` check. */

@@ -10,7 +10,17 @@ const screens = ['home', 'credit', 'analytics', 'tools', 'profile', 'frame'].map
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'e2e/screenshots', 'node_modules', 'android', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'e2e/screenshots',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,7 +33,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/no-cycle': 'error',
       // The layers point one way: arithmetic <- store <- screens; platform is the only door to the phone.
       'import-x/no-restricted-paths': [
