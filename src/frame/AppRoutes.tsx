@@ -2,6 +2,7 @@ import { lazy, Suspense, useLayoutEffect } from 'react';
 import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
 import { HomeScreen } from '../home/HomeScreen';
 import { Loader } from './Loader';
+import { toolsForward } from './tools-forward';
 
 // Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
 // load only when opened.
@@ -18,12 +19,7 @@ const ProfileScreen = lazy(() =>
   import('../profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
 );
 
-/** Where "/" with a tools parameter goes instead; null when home itself should show. */
-export function toolsForward(search: URLSearchParams): string | null {
-  if (search.get('calc') === '1') return '/tools?calc=1';
-  if (search.get('check') === '1') return '/tools?check=1';
-  return null;
-}
+export { toolsForward };
 
 function HomeRoute() {
   const [search] = useSearchParams();

@@ -1,3 +1,5 @@
+import { toolsForward } from '../frame/tools-forward.ts';
+
 /** The tabs of the home screen. */
 export type HomeTab = 'current' | 'calendar' | 'archive';
 
@@ -18,8 +20,8 @@ export type HomeQueryAction =
  * screen. "add" opens the form and is dropped from the address, the other keys kept.
  */
 export function homeQueryAction(params: URLSearchParams): HomeQueryAction {
-  if (params.get('calc') === '1') return { kind: 'forward', to: '/tools?calc=1' };
-  if (params.get('check') === '1') return { kind: 'forward', to: '/tools?check=1' };
+  const forward = toolsForward(params);
+  if (forward) return { kind: 'forward', to: forward };
   if (params.get('add') === '1') {
     const rest = new URLSearchParams(params);
     rest.delete('add');
