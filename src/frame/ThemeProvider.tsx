@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -41,6 +42,9 @@ export const THEME_READ_PATIENCE_MS = 2500;
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [theme, setTheme] = useState<Theme>('light');
+  // The page is revealed only after the theme has reached the tree as well as the palette
+  // attribute, so no control shows the wrong theme for a frame.
+  const [ready, setReady] = useState(false);
   // A switch made while the read was still out wins over the stored value that comes late.
   const switched = useRef(false);
 
@@ -48,23 +52,23 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     let alive = true;
     const patience = setTimeout(() => {
       applyTheme('light');
-      revealInterface();
+      setReady(true);
     }, THEME_READ_PATIENCE_MS);
     getSettings().then(
       (settings) => {
         clearTimeout(patience);
         if (!alive) return;
-        if (switched.current) return revealInterface();
+        if (switched.current) return setReady(true);
         const stored: Theme = settings.theme === 'dark' ? 'dark' : 'light';
         applyTheme(stored);
         setTheme(stored);
-        revealInterface();
+        setReady(true);
       },
       () => {
         clearTimeout(patience);
         if (!alive) return;
         applyTheme('light');
-        revealInterface();
+        setReady(true);
       },
     );
     return () => {
@@ -72,6 +76,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       clearTimeout(patience);
     };
   }, []);
+
+  useLayoutEffect(() => {
+    if (ready) revealInterface();
+  }, [ready]);
 
   const toggleTheme = useCallback(() => {
     const next: Theme = theme === 'light' ? 'dark' : 'light';

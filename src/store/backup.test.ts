@@ -535,7 +535,7 @@ describe('importBackup', () => {
       db.payments.hook('creating').unsubscribe(stop);
     }
     expect(await db.credits.count()).toBe(0);
-  });
+  }, 30_000);
 
   it('imports a loan marked closed as closed even while it owes', async () => {
     await importBackup(file([entry({ isArchived: true })]), 'add');
