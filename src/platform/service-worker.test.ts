@@ -1,4 +1,11 @@
-import { watchUpdates, type ApplyUpdate, type UpdateSource } from './service-worker';
+// @vitest-environment jsdom
+import { setNativeForTests } from './native';
+import {
+  registerServiceWorker,
+  watchUpdates,
+  type ApplyUpdate,
+  type UpdateSource,
+} from './service-worker';
 
 type Listener = (event: { isUpdate?: boolean }) => void;
 
@@ -56,5 +63,36 @@ describe('watchUpdates', () => {
     expect(offers).toHaveLength(2);
     offers[1]();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerServiceWorker', () => {
+  const register = vi.fn(() => new Promise<never>(() => {}));
+
+  beforeEach(() => {
+    register.mockClear();
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: Object.assign(new EventTarget(), { register, controller: null }),
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setNativeForTests(undefined);
+  });
+
+  it.each([
+    ['the built app in a browser', true, false, 1],
+    ['the built app inside the phone app', true, true, 0],
+    ['the dev server', false, false, 0],
+  ])('%s registers %i worker(s)', async (_where, built, native, count) => {
+    vi.stubEnv('PROD', built);
+    setNativeForTests(native);
+    registerServiceWorker(() => {});
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(count));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(register).toHaveBeenCalledTimes(count);
+    if (count) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 });
