@@ -5,8 +5,25 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-const screens = ['home', 'credit', 'analytics', 'tools', 'profile', 'frame'].map(
-  (dir) => `./src/${dir}`,
+// The layers, bottom to top: arithmetic <- platform <- store <- ui <- screens <- app. The store
+// reaches the phone (reminders, the log) through src/platform, which knows no store.
+const screenNames = ['home', 'credit', 'analytics', 'tools', 'profile'];
+const screens = screenNames.map((dir) => `./src/${dir}`);
+const aboveStore = ['./src/ui', ...screens, './src/app'];
+
+// A screen stays out of the others' folders, except for the payment sheet, which the loan screen
+// owns and the home screen opens too.
+const sharedAcrossScreens = { credit: ['./PaymentSheet.tsx', './PaymentSheet.css'] };
+const screenZones = screenNames.flatMap((target) =>
+  screenNames
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: sharedAcrossScreens[from] ?? [],
+      message:
+        'A screen imports another screen only for the payment sheet; shared pieces go to src/ui.',
+    })),
 );
 
 export default tseslint.config(
@@ -38,7 +55,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': 'error',
-      // The layers point one way: arithmetic <- store <- screens; platform is the only door to the phone.
+      // The layers point one way (see the picture above); platform is the only door to the phone.
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -57,32 +74,44 @@ export default tseslint.config(
             },
             {
               target: './src/store',
-              from: screens,
-              message: 'The store never imports screens or the frame.',
+              from: aboveStore,
+              message: 'The store stands below the controls, the screens and the app.',
             },
             {
               target: './src/platform',
-              from: ['./src/store', ...screens],
-              message: 'Phone services stand below the store and the screens.',
+              from: ['./src/store', ...aboveStore],
+              message:
+                'Phone services stand below the store, the controls, the screens and the app.',
             },
             {
-              target: ['./src/arithmetic', './src/platform', ...screens],
+              target: './src/ui',
+              from: [...screens, './src/app'],
+              message: 'Shared controls know no screen and no app shell.',
+            },
+            {
+              target: screens,
+              from: './src/app',
+              message: 'Screens never import the app shell.',
+            },
+            ...screenZones,
+            {
+              target: ['./src/arithmetic', './src/platform', ...aboveStore],
               from: './node_modules/dexie',
               message: 'Only the store talks to the database.',
             },
             {
-              target: ['./src/arithmetic', './src/store', ...screens],
+              target: ['./src/arithmetic', './src/store', ...aboveStore],
               from: './node_modules/@capacitor',
               message: 'Only src/platform imports Capacitor.',
             },
             {
-              target: screens,
+              target: aboveStore,
               from: './src/store',
               except: ['./index.ts'],
               message: 'Screens call the services of src/store/index.ts, never the database.',
             },
             {
-              target: ['./src/store', './src/platform', ...screens],
+              target: ['./src/store', './src/platform', ...aboveStore],
               from: './src/arithmetic',
               except: ['./index.ts'],
               message: 'Import the arithmetic through src/arithmetic/index.ts.',

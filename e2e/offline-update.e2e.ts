@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
+import AxeBuilder from '@axe-core/playwright';
 import { seedLoans, seedTheme } from './home-seed';
 import { launchProfile, newProfile, waitForWorker } from './offline-worker';
 
@@ -51,6 +52,15 @@ async function serve(outDir: string): Promise<void> {
 
 const updatePrompt = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Доступна новая версия' });
+
+// The prompt alone, against the WCAG 2.2 A and AA rules; the screen under it has its own audit.
+async function expectPromptAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.update-prompt-host')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .analyze();
+  expect(violations.map((v) => `${v.id} (${v.impact})`)).toEqual([]);
+}
 
 const buildMark = (page: Page) => page.locator('meta[name="build"]');
 
@@ -107,6 +117,7 @@ test('a new build is taken up at the next start, or at once from its prompt, and
     await expect(updatePrompt(page).getByRole('button', { name: 'Обновить' })).toBeVisible();
     await expect(buildMark(page)).toHaveCount(0);
     await page.screenshot({ path: join(shots, 'update-prompt-light.png') });
+    await expectPromptAccessible(page);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
       true,
     );
@@ -124,6 +135,7 @@ test('a new build is taken up at the next start, or at once from its prompt, and
     await page.reload();
     await expect(updatePrompt(page)).toBeVisible();
     await page.screenshot({ path: join(shots, 'update-prompt-dark.png') });
+    await expectPromptAccessible(page);
     await updatePrompt(page).getByRole('button', { name: 'Обновить' }).click();
     await expect(buildMark(page)).toHaveAttribute('content', 'third');
     await expect(page.getByText('Ипотека', { exact: true })).toBeVisible();

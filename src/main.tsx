@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './frame/App';
+import { App } from './app/App';
 import { registerServiceWorker } from './platform/service-worker';
 import { requestPersistentStorage } from './store';
-import './frame/theme.css';
-import './frame/base.css';
+import './ui/theme/theme.css';
+import './ui/theme/base.css';
 
 // Asks the browser not to evict the database under storage pressure; a refusal changes nothing.
 requestPersistentStorage().catch(() => undefined);

@@ -4,8 +4,8 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Archive, Bell, CreditCard, Moon, Plus, Trash2, Wallet } from 'lucide-react';
-import '../../src/frame/theme.css';
-import '../../src/frame/base.css';
+import '../../src/ui/theme/theme.css';
+import '../../src/ui/theme/base.css';
 import {
   Button,
   Card,
@@ -23,7 +23,7 @@ import {
   ToastProvider,
   Toggle,
   useToast,
-} from '../../src/frame/controls';
+} from '../../src/ui';
 
 const params = new URLSearchParams(location.search);
 document.documentElement.dataset.theme = params.get('theme') === 'dark' ? 'dark' : 'light';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RefreshCw, X } from 'lucide-react';
 import type { ApplyUpdate } from '../platform/service-worker';
-import '../frame/controls.css';
+import '../ui/feedback/toast.css';
 import './update-prompt.css';
 
 export const UPDATE_MESSAGE = 'Доступна новая версия';

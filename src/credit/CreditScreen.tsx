@@ -1,7 +1,7 @@
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
-import { PageHeader } from '../frame/PageHeader';
-import { PageLayout } from '../frame/PageLayout';
-import { TabBar } from '../frame/TabBar';
+import { PageHeader } from '../ui/layout/PageHeader';
+import { PageLayout } from '../ui/layout/PageLayout';
+import { TabBar } from '../ui/layout/TabBar';
 
 export function CreditScreen() {
   const [search] = useSearchParams();

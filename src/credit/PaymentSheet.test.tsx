@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { formatMoney } from '../arithmetic';
 import { addPayment, createCredit, getCredit, wipeAll } from '../store';
-import { ToastProvider } from '../frame/ToastProvider';
+import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { PaymentSheet, type PaymentEntry, type PaymentSheetProps } from './PaymentSheet';
 
 type Figures = Partial<Omit<PaymentSheetProps, 'isOpen' | 'onClose'>>;

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { declOfMonths, formatMoney } from '../arithmetic';
-import { Button } from '../frame/Button';
-import { Field } from '../frame/Field';
-import { SegmentedControl } from '../frame/SegmentedControl';
-import { Sheet } from '../frame/Sheet';
-import { Toggle } from '../frame/Toggle';
-import { useToast } from '../frame/ToastProvider';
+import { Button } from '../ui/controls/Button';
+import { Field } from '../ui/controls/Field';
+import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { Sheet } from '../ui/overlays/Sheet';
+import { Toggle } from '../ui/controls/Toggle';
+import { useToast } from '../ui/feedback/ToastProvider';
 import { logError } from '../platform/log';
 import { earlyPreview, type EarlyPreview } from './payment-sheet-preview.ts';
 import {

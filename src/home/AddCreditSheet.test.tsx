@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { createDemoCredit, listCredits, wipeAll } from '../store';
-import { ToastProvider } from '../frame/ToastProvider';
+import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { AddCreditSheet } from './AddCreditSheet';
 
 const RATE_ERROR =

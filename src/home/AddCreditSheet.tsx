@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { createCredit, deleteDemoCredits } from '../store';
-import { Button } from '../frame/Button';
-import { Field } from '../frame/Field';
-import { Sheet } from '../frame/Sheet';
-import { useToast } from '../frame/ToastProvider';
+import { Button } from '../ui/controls/Button';
+import { Field } from '../ui/controls/Field';
+import { Sheet } from '../ui/overlays/Sheet';
+import { useToast } from '../ui/feedback/ToastProvider';
 import { haptic } from '../platform/haptics';
 import { logError } from '../platform/log';
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getSettings, wipeAll } from '../store/index.ts';
-import { ToastProvider } from '../frame/ToastProvider.tsx';
+import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';

@@ -7,9 +7,9 @@ import {
   snoozeBackupReminder,
   type BackupReminderKind,
 } from '../store/index.ts';
-import { Button } from '../frame/Button.tsx';
-import { Card } from '../frame/Card.tsx';
-import { useToast } from '../frame/ToastProvider.tsx';
+import { Button } from '../ui/controls/Button.tsx';
+import { Card } from '../ui/controls/Card.tsx';
+import { useToast } from '../ui/feedback/ToastProvider.tsx';
 import { shareTextFile } from '../platform/share.ts';
 import { errorMessage } from './error-message.ts';
 import './home.css';

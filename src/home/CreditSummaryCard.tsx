@@ -10,9 +10,9 @@ import {
   joinMeta,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button } from '../frame/Button.tsx';
-import { Card } from '../frame/Card.tsx';
-import { ProgressBar } from '../frame/ProgressBar.tsx';
+import { Button } from '../ui/controls/Button.tsx';
+import { Card } from '../ui/controls/Card.tsx';
+import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
 import type { CardStatus } from './card-status.ts';
 import { shortDay } from './month-words.ts';
 import { StatusBadge, type StatusTone } from './StatusBadge.tsx';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Eye } from 'lucide-react';
 import { deleteDemoCredits } from '../store/index.ts';
-import { Button } from '../frame/Button.tsx';
-import { useToast } from '../frame/ToastProvider.tsx';
+import { Button } from '../ui/controls/Button.tsx';
+import { useToast } from '../ui/feedback/ToastProvider.tsx';
 import { errorMessage } from './error-message.ts';
 import './home.css';
 

@@ -8,9 +8,9 @@ import {
   type CreditInput,
   type CreditListEntry,
 } from '../store/index.ts';
-import { PaymentFeedbackProvider } from '../frame/PaymentFeedbackProvider.tsx';
-import { clearScreens, keepScreen } from '../frame/screen-cache.ts';
-import { ToastProvider } from '../frame/ToastProvider.tsx';
+import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
+import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
+import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
 function Where() {

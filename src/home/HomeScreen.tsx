@@ -17,15 +17,15 @@ import {
   type CreditListEntry,
   type CreditView,
 } from '../store/index.ts';
-import { EmptyState } from '../frame/EmptyState.tsx';
-import { Loader } from '../frame/Loader.tsx';
-import { PageHeader } from '../frame/PageHeader.tsx';
-import { PageLayout } from '../frame/PageLayout.tsx';
-import { usePaymentFeedback } from '../frame/PaymentFeedbackProvider.tsx';
-import { keepScreen, peekScreen } from '../frame/screen-cache.ts';
-import { SectionTitle } from '../frame/SectionTitle.tsx';
-import { SegmentedControl } from '../frame/SegmentedControl.tsx';
-import { TabBar } from '../frame/TabBar.tsx';
+import { EmptyState } from '../ui/controls/EmptyState.tsx';
+import { Loader } from '../ui/controls/Loader.tsx';
+import { PageHeader } from '../ui/layout/PageHeader.tsx';
+import { PageLayout } from '../ui/layout/PageLayout.tsx';
+import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
+import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
+import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
+import { TabBar } from '../ui/layout/TabBar.tsx';
 import { logError } from '../platform/log.ts';
 import { PaymentSheet, type PaymentEntry } from '../credit/PaymentSheet.tsx';
 import { AddCreditSheet } from './AddCreditSheet.tsx';

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Bell, CalendarDays, Eye, Lock, TrendingDown } from 'lucide-react';
 import { createDemoCredit } from '../store/index.ts';
-import { Button } from '../frame/Button.tsx';
-import { Card } from '../frame/Card.tsx';
-import { useToast } from '../frame/ToastProvider.tsx';
+import { Button } from '../ui/controls/Button.tsx';
+import { Card } from '../ui/controls/Card.tsx';
+import { useToast } from '../ui/feedback/ToastProvider.tsx';
 import { haptic } from '../platform/haptics.ts';
 import { errorMessage } from './error-message.ts';
 import './home.css';

@@ -1,6 +1,6 @@
 import { formatMoney } from '../arithmetic/index.ts';
-import { Card } from '../frame/Card.tsx';
-import { ProgressBar } from '../frame/ProgressBar.tsx';
+import { Card } from '../ui/controls/Card.tsx';
+import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
 import { debtLoadPill, monthPaidLine, monthProgress, type HomeTotals } from './home-totals.ts';
 import { capitalMonthName } from './month-words.ts';
 import './home.css';

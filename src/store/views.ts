@@ -11,8 +11,9 @@ function instantMs(text: string): number {
 }
 
 /**
- * A loan's payments by date, then by `createdAt` (both as instants, both in the asked
- * direction); what still ties keeps the store's order, ascending id.
+ * A loan's payments by date, then by `createdAt`, then by id (ids grow in the order of
+ * creation, so they settle two payments recorded in the same millisecond), all in the asked
+ * direction.
  */
 export function sortPayments(payments: readonly Payment[], order: PaymentOrder): Payment[] {
   const sign = order === 'newest' ? -1 : 1;
@@ -25,7 +26,7 @@ export function sortPayments(payments: readonly Payment[], order: PaymentOrder):
   keyed.sort((a, b) => {
     if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
     if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
-    return a.p.id < b.p.id ? -1 : a.p.id > b.p.id ? 1 : 0;
+    return (a.p.id < b.p.id ? -1 : a.p.id > b.p.id ? 1 : 0) * sign;
   });
   return keyed.map((k) => k.p);
 }

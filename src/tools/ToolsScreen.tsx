@@ -1,6 +1,6 @@
-import { PageHeader } from '../frame/PageHeader';
-import { PageLayout } from '../frame/PageLayout';
-import { TabBar } from '../frame/TabBar';
+import { PageHeader } from '../ui/layout/PageHeader';
+import { PageLayout } from '../ui/layout/PageLayout';
+import { TabBar } from '../ui/layout/TabBar';
 
 export function ToolsScreen() {
   return (

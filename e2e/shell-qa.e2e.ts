@@ -1,0 +1,172 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromiumPath } from './chromium';
+
+// The app shell under conditions that ordinary use rarely meets: a storage that fails or never
+// answers, keyboard-only use of overlays, addresses typed by hand and a broken record.
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+const booting = (page: Page) =>
+  page.evaluate(() => document.documentElement.hasAttribute('data-booting'));
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('start-up without a working store', () => {
+  test('a database that refuses to open still shows the home screen in light', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException(
+          'The user denied permission to access the database.',
+          'SecurityError',
+        );
+      };
+    });
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    expect(await booting(page)).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    await expect(page.getByRole('heading', { level: 1, name: 'Кредиты' })).toBeVisible();
+    // a change then fails with a Russian sentence, not the engine's English text
+    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'Не удалось открыть хранилище данных на устройстве',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('a database open that never answers does not keep the page invisible', async ({ page }) => {
+    // A request whose events never fire, as when another tab blocks the open.
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () =>
+        ({ addEventListener() {}, removeEventListener() {} }) as unknown as IDBOpenDBRequest;
+    });
+    await page.goto('/analytics');
+    await expect.poll(() => booting(page), { timeout: 10_000 }).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    await expect(tabBar(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
+  });
+});
+
+test.describe('keyboard use of overlays', () => {
+  test('Tab and Shift+Tab stay inside an open sheet, and focus returns on close', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+    const pay = page.getByRole('button', { name: 'Внести платёж' }).first();
+    await pay.click();
+    const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+    await expect(sheet).toBeVisible();
+
+    // Past the last control focus may leave for the browser's own bar (the body then holds
+    // it), but never for a control of the screen behind.
+    const focusedBehind = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return Boolean(el && el !== document.body && !el.closest('[role="dialog"]'));
+      });
+    for (let i = 0; i < 20; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusedBehind()).toBe(false);
+    }
+    // Backwards from the first control wraps to the last one.
+    await sheet.getByRole('button', { name: 'Закрыть' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(sheet.getByRole('button', { name: 'Внести платёж' })).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(pay).toBeFocused();
+    // Back on the page, Tab walks the screen again.
+    await page.keyboard.press('Tab');
+    expect(await focusedBehind()).toBe(true);
+  });
+});
+
+test.describe('wide screens', () => {
+  test('with a desktop scrollbar, opening a sheet does not shift the page sideways', async ({
+    baseURL,
+  }) => {
+    // The suite's browser hides scrollbars; a desktop one shows them and takes their width.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    try {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 500 } });
+      await page.goto(`${baseURL}/`);
+      await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+      await expect(page.getByRole('button', { name: 'Внести платёж' })).toBeVisible();
+      const heading = page.getByRole('heading', { level: 1, name: 'Кредиты' });
+      const before = (await heading.boundingBox())!.x;
+      await page.getByRole('button', { name: 'Добавить кредит', exact: true }).last().click();
+      await expect(page.getByRole('dialog', { name: 'Новый кредит' })).toBeVisible();
+      expect((await heading.boundingBox())!.x).toBe(before);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+test.describe('addresses', () => {
+  test('an address in other letter case is no screen of the app and leads home', async ({
+    page,
+  }) => {
+    await page.goto('/PROFILE');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    await expect(page.getByRole('button', { name: 'Кредиты' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+});
+
+test.describe('the error fallback', () => {
+  test('a record that cannot be drawn shows the fallback, and its button reloads', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+    await expect(page.getByRole('button', { name: 'Внести платёж' })).toBeVisible();
+    // A name that is no text, as a damaged record would hold, breaks the drawing of the card.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('zorvinta');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction(['credits', 'settings'], 'readwrite');
+            const cursor = tx.objectStore('credits').openCursor();
+            cursor.onsuccess = () => {
+              cursor.result?.update({ ...cursor.result.value, name: { broken: true } });
+            };
+            tx.objectStore('settings').put({ key: 'app', theme: 'dark' });
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
+    await expect(alert).toContainText('Произошла ошибка при отображении страницы');
+    expect(await booting(page)).toBe(false);
+
+    await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
+    await alert.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __before?: boolean }).__before))
+      .toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
+  });
+});

@@ -1,0 +1,58 @@
+import { lazy, Suspense, useLayoutEffect } from 'react';
+import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
+import { HomeScreen } from '../home/HomeScreen';
+import { Loader } from '../ui/controls/Loader';
+import { toolsForward } from '../home/tools-forward';
+
+// Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
+// load only when opened.
+const CreditScreen = lazy(() =>
+  import('../credit/CreditScreen').then((m) => ({ default: m.CreditScreen })),
+);
+const AnalyticsScreen = lazy(() =>
+  import('../analytics/AnalyticsScreen').then((m) => ({ default: m.AnalyticsScreen })),
+);
+const ToolsScreen = lazy(() =>
+  import('../tools/ToolsScreen').then((m) => ({ default: m.ToolsScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('../profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+);
+
+export { toolsForward };
+
+function HomeRoute() {
+  const [search] = useSearchParams();
+  const forward = toolsForward(search);
+  if (forward) return <Navigate to={forward} replace />;
+  return <HomeScreen />;
+}
+
+// A new screen starts at its top, not at the scroll position of the previous one.
+function ScrollToTop() {
+  const { pathname } = useLocation();
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, [pathname]);
+  return null;
+}
+
+export function AppRoutes() {
+  return (
+    <>
+      <ScrollToTop />
+      <Suspense fallback={<Loader />}>
+        {/* Matched by exact letters, as the tab bar judges its highlight: "/PROFILE" is no
+            address of the app and goes home like any other. */}
+        <Routes>
+          <Route path="/" element={<HomeRoute />} />
+          <Route path="/credit" caseSensitive element={<CreditScreen />} />
+          <Route path="/analytics" caseSensitive element={<AnalyticsScreen />} />
+          <Route path="/tools" caseSensitive element={<ToolsScreen />} />
+          <Route path="/profile" caseSensitive element={<ProfileScreen />} />
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </Routes>
+      </Suspense>
+    </>
+  );
+}

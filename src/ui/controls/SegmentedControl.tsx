@@ -1,0 +1,45 @@
+import { haptic } from '../../platform/haptics';
+import './SegmentedControl.css';
+
+export type SegmentedOption<T extends string> = { value: T; label: string; badge?: number };
+
+export type SegmentedControlProps<T extends string> = {
+  value: T;
+  onChange: (value: T) => void;
+  options: readonly SegmentedOption<T>[];
+  /** Accessible name of the group. */
+  'aria-label'?: string;
+};
+
+export function SegmentedControl<T extends string>({
+  value,
+  onChange,
+  options,
+  'aria-label': ariaLabel,
+}: SegmentedControlProps<T>) {
+  return (
+    <div className="ui-segmented" role="tablist" aria-label={ariaLabel}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <button
+            key={option.value}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`ui-segmented__tab${selected ? ' is-selected' : ''}`}
+            onClick={() => {
+              if (!selected) haptic('select');
+              onChange(option.value);
+            }}
+          >
+            <span className="ui-segmented__label">{option.label}</span>
+            {option.badge !== undefined && option.badge > 0 && (
+              <span className="ui-segmented__badge">{option.badge}</span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { setNativeForTests } from '../../platform/native';
+import { setHapticsServiceForTests, type HapticsService } from '../../platform/haptics';
+import { ToastProvider, useToast, type ToastApi } from './ToastProvider';
+
+let api: ToastApi;
+function Grab() {
+  api = useToast();
+  return null;
+}
+
+function fakeHaptics() {
+  return {
+    lightImpact: vi.fn(async () => {}),
+    selectionTick: vi.fn(async () => {}),
+    notify: vi.fn(async () => {}),
+  } satisfies HapticsService;
+}
+
+let haptics: ReturnType<typeof fakeHaptics>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  haptics = fakeHaptics();
+  setHapticsServiceForTests(haptics);
+  setNativeForTests(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setHapticsServiceForTests(undefined);
+  setNativeForTests(undefined);
+});
+
+function renderProvider() {
+  return render(
+    <ToastProvider>
+      <Grab />
+    </ToastProvider>,
+  );
+}
+
+describe('toasts', () => {
+  it('shows one toast as a status message and hides it after 3000 ms', () => {
+    renderProvider();
+    act(() => api.show('Сохранено', 'success'));
+    expect(screen.getByRole('status').textContent).toBe('Сохранено');
+
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.queryByText('Сохранено')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Сохранено')).toBeNull();
+  });
+
+  it('replaces the first of two quick toasts; the second lasts 3000 ms from its own call', () => {
+    renderProvider();
+    act(() => api.show('Первый'));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => api.show('Второй', 'error'));
+
+    expect(screen.queryByText('Первый')).toBeNull();
+    expect(screen.getByText('Второй')).not.toBeNull();
+
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.queryByText('Второй')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Второй')).toBeNull();
+  });
+
+  it('gives the same message shown twice in one millisecond a new toast element', () => {
+    vi.setSystemTime(new Date('2025-03-01T10:00:00Z'));
+    renderProvider();
+    act(() => api.show('Снова'));
+    const first = screen.getByText('Снова').parentElement;
+    act(() => api.show('Снова'));
+    const second = screen.getByText('Снова').parentElement;
+    expect(second).not.toBe(first);
+  });
+
+  it('vibrates for an error toast only', () => {
+    renderProvider();
+    act(() => api.show('Готово', 'success'));
+    act(() => api.show('Просто так'));
+    expect(haptics.notify).not.toHaveBeenCalled();
+
+    act(() => api.show('Не вышло', 'error'));
+    expect(haptics.notify).toHaveBeenCalledWith('error');
+    expect(haptics.notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing outside a provider, and leaves no hide pending after the provider goes', () => {
+    render(<Grab />);
+    expect(() => api.show('Никуда')).not.toThrow();
+
+    const { unmount } = renderProvider();
+    act(() => api.show('Уходим'));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AlertCircle, CheckCircle2, Info } from 'lucide-react';
+import { haptic } from '../../platform/haptics';
+import './toast.css';
+
+export type ToastKind = 'success' | 'error' | 'info';
+export type Toast = { id: number; kind: ToastKind; message: string };
+export type ToastApi = { show: (message: string, kind?: ToastKind) => void };
+
+export const TOAST_DURATION_MS = 3000;
+
+const ToastContext = createContext<ToastApi>({ show: () => {} });
+
+/** `show(message, kind)`; outside a provider it does nothing. */
+export function useToast(): ToastApi {
+  return useContext(ToastContext);
+}
+
+const icons = {
+  success: CheckCircle2,
+  error: AlertCircle,
+  info: Info,
+} satisfies Record<ToastKind, unknown>;
+
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const [toast, setToast] = useState<Toast | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastId = useRef(0);
+
+  const show = useCallback((message: string, kind: ToastKind = 'info') => {
+    clearTimeout(hideTimer.current);
+    if (kind === 'error') haptic('error');
+    // Two toasts in the same millisecond still get distinct ids, so the entrance replays.
+    const id = Math.max(Date.now(), lastId.current + 1);
+    lastId.current = id;
+    setToast({ id, kind, message });
+    hideTimer.current = setTimeout(() => setToast(null), TOAST_DURATION_MS);
+  }, []);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const api = useMemo(() => ({ show }), [show]);
+  const Icon = toast ? icons[toast.kind] : null;
+
+  return (
+    <ToastContext.Provider value={api}>
+      {children}
+      <div className="ui-toast-host" role="status" aria-live="polite" aria-atomic="true">
+        {toast && Icon && (
+          <div key={toast.id} className={`ui-toast ui-toast--${toast.kind}`} data-kind={toast.kind}>
+            <Icon size={18} strokeWidth={2.4} aria-hidden="true" />
+            <span>{toast.message}</span>
+          </div>
+        )}
+      </div>
+    </ToastContext.Provider>
+  );
+}

@@ -1,0 +1,37 @@
+// One import for screens that use several shared controls.
+export {
+  Button,
+  Spinner,
+  type ButtonProps,
+  type ButtonSize,
+  type ButtonVariant,
+} from './controls/Button';
+export { Card, type CardProps, type CardTone } from './controls/Card';
+export { ConfirmDialog, type ConfirmDialogProps } from './overlays/ConfirmDialog';
+export { DebtLoadBadge, debtLoadText, type DebtLoadBadgeProps } from './controls/DebtLoadBadge';
+export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
+export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
+export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
+export { Loader } from './controls/Loader';
+export { ProgressBar, type ProgressBarProps } from './controls/ProgressBar';
+export { Section, type SectionProps } from './controls/Section';
+export { SectionTitle, type SectionTitleProps } from './controls/SectionTitle';
+export {
+  SegmentedControl,
+  type SegmentedControlProps,
+  type SegmentedOption,
+} from './controls/SegmentedControl';
+export { SettingsRow, type IconTone, type SettingsRowProps } from './controls/SettingsRow';
+export { Sheet, type SheetProps } from './overlays/Sheet';
+export { ToastProvider, useToast, type ToastApi, type ToastKind } from './feedback/ToastProvider';
+export { Toggle, type ToggleProps } from './controls/Toggle';
+export { clearScreens, keepScreen, peekScreen } from './screen-cache';
+export { handleBack, pushBackHandler, useBackClose } from './overlays/back-stack';
+export { usePresence } from './overlays/usePresence';
+export { useModalOverflow } from './overlays/useModalOverflow';
+export { LoanClosedDialog, type LoanClosedDialogProps } from './feedback/LoanClosedDialog';
+export { PaymentFeedbackProvider, usePaymentFeedback } from './feedback/PaymentFeedbackProvider';
+export { RUSTORE_URL } from './rustore-url';
+export { haptic, type HapticKind } from '../platform/haptics';
+export { shareTextFile } from '../platform/share';
+export { isNative } from '../platform/native';

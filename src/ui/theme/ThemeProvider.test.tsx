@@ -1,0 +1,75 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { getSettings, updateSettings, wipeAll } from '../../store';
+import { ThemeProvider, useTheme } from './ThemeProvider';
+
+function Probe() {
+  const { theme, toggleTheme } = useTheme();
+  return <button onClick={toggleTheme}>{theme}</button>;
+}
+
+const html = document.documentElement;
+
+beforeEach(async () => {
+  await wipeAll();
+  html.setAttribute('data-booting', '');
+  delete html.dataset.theme;
+});
+
+describe('ThemeProvider', () => {
+  it('shows the interface only once the stored theme is applied', async () => {
+    await updateSettings({ theme: 'dark' });
+    const seen: (string | undefined)[] = [];
+    const observer = new MutationObserver(() => {
+      if (!html.hasAttribute('data-booting') && seen.length === 0) seen.push(html.dataset.theme);
+    });
+    observer.observe(html, { attributes: true });
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(html.hasAttribute('data-booting')).toBe(true);
+    await waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+    observer.disconnect();
+    expect(seen).toEqual(['dark']);
+    expect(screen.getByRole('button').textContent).toBe('dark');
+  });
+
+  it('starts light without stored settings', async () => {
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+    expect(html.dataset.theme).toBe('light');
+  });
+
+  it('toggles at once and stores the new theme', async () => {
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+    await act(async () => screen.getByRole('button').click());
+    expect(html.dataset.theme).toBe('dark');
+    await waitFor(async () => expect((await getSettings()).theme).toBe('dark'));
+    await act(async () => screen.getByRole('button').click());
+    expect(html.dataset.theme).toBe('light');
+    await waitFor(async () => expect((await getSettings()).theme).toBe('light'));
+  });
+
+  it('drops a theme that arrives after the provider is gone', async () => {
+    await updateSettings({ theme: 'dark' });
+    const view = render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    view.unmount();
+    await getSettings();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(html.dataset.theme).toBeUndefined();
+  });
+});
