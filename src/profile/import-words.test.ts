@@ -1,4 +1,5 @@
-import { declOfCredits, importedText } from './import-words.ts';
+import { declOfCredits } from '../arithmetic/index.ts';
+import { importedText } from './import-words.ts';
 
 describe('declOfCredits', () => {
   it.each([
