@@ -2,6 +2,7 @@
 // checked document or fails with a message for the user, and an import either lands whole
 // or changes nothing.
 import fc from 'fast-check';
+import { MAX_AMOUNT } from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
 import { parseBackup } from './backup-parse.ts';
@@ -63,7 +64,7 @@ const storedText = anyText.map((s) => s.trim());
 const name = storedText.filter((s) => s !== '');
 const positive = fc.oneof(
   fc.double({ min: 0.01, max: 1e7, noNaN: true }),
-  fc.double({ min: Number.MIN_VALUE, max: 1e300, noNaN: true }),
+  fc.double({ min: Number.MIN_VALUE, max: MAX_AMOUNT, noNaN: true }),
   fc.integer({ min: 1, max: 10_000_000 }),
 );
 const day = fc
