@@ -1,5 +1,13 @@
 import { addMonths, format, isValid, parse } from 'date-fns';
-import { declOfPayments, formatMoney, toKopeck } from '../arithmetic';
+import {
+  DATE_RANGE_TEXT,
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  declOfPayments,
+  formatMoney,
+  isDateOnlyInRange,
+  toKopeck,
+} from '../arithmetic';
 
 export type PaymentSheetMode = 'regular' | 'early';
 export type EarlyMode = 'term' | 'payment';
@@ -103,8 +111,17 @@ export interface PaymentDraft {
 /** The first reason the draft cannot be saved, as the toast text, or null. */
 export function paymentProblem(draft: PaymentDraft, monthlyPayment: number): string | null {
   if (!(draft.amount > 0)) return 'Укажите сумму';
+  if (draft.amount > MAX_AMOUNT)
+    return `Сумма платежа слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
   // A date input only ever gives a full date or nothing; anything else counts as nothing.
   if (draft.date === '' || !readDateOnly(draft.date)) return 'Укажите дату';
+  const several = draft.mode === 'regular' && draft.count > 1;
+  const last = several ? addMonthsToDateText(draft.date, draft.count - 1) : draft.date;
+  if (!isDateOnlyInRange(draft.date) || !isDateOnlyInRange(last)) {
+    return several
+      ? `Даты платежей должны быть ${DATE_RANGE_TEXT}`
+      : `Дата платежа должна быть ${DATE_RANGE_TEXT}`;
+  }
   if (draft.mode === 'early' && draft.includesRegular && draft.amount <= monthlyPayment) {
     return `Сумма должна быть больше планового платежа ${formatMoney(monthlyPayment)}`;
   }
