@@ -47,8 +47,12 @@ const text = fc.array(piece, { maxLength: 6 }).map((parts) => parts.join(''));
 // An empty purpose comes back as "—" by design, so every purpose here carries a letter.
 const filled = fc.tuple(text, fc.constantFrom('а', 'Z', '7')).map(([t, c]) => `${t}${c}${t}`);
 
+// Unbiased: fast-check leans towards the smallest values, and loans of a few rubles would be
+// repaid by their first payment.
 const kopecks = (min: number, max: number) =>
-  fc.integer({ min: Math.round(min * 100), max: Math.round(max * 100) }).map((k) => k / 100);
+  fc
+    .noBias(fc.integer({ min: Math.round(min * 100), max: Math.round(max * 100) }))
+    .map((k) => k / 100);
 
 const rate = fc.oneof(
   fc.constant(0),
@@ -82,18 +86,13 @@ interface PaymentStep {
 const paymentStep: fc.Arbitrary<PaymentStep> = fc.record({
   early: fc.boolean(),
   mode: fc.constantFrom('term' as const, 'payment' as const),
-  kind: fc.constantFrom<AmountKind>(
-    'monthly',
-    'closing',
-    'exact',
-    'over',
-    'small',
-    'random',
-    'part',
-    'all',
+  // Most payments leave debt; about one in ten may close the loan.
+  kind: fc.oneof(
+    { weight: 9, arbitrary: fc.constantFrom<AmountKind>('monthly', 'small', 'random', 'part') },
+    { weight: 1, arbitrary: fc.constantFrom<AmountKind>('closing', 'exact', 'over', 'all') },
   ),
-  fraction: fc.double({ min: 0.01, max: 0.99, noNaN: true }),
-  random: kopecks(0.01, 500_000),
+  fraction: fc.double({ min: 0.01, max: 0.6, noNaN: true }),
+  random: kopecks(0.01, 50_000),
   days: fc.integer({ min: 0, max: 120 }),
   hours: fc.oneof(fc.constant(0), fc.constant(0), fc.integer({ min: 1, max: 23 })),
 });
@@ -121,14 +120,21 @@ const loanPlan: fc.Arbitrary<LoanPlan> = fc.record({
   purpose: filled,
   note: text,
   rate,
-  term: fc.oneof(fc.integer({ min: 1, max: 24 }), fc.integer({ min: 1, max: 600 })),
-  total: fc.oneof(kopecks(0.02, 5_000_000), fc.double({ min: 0.02, max: 1e7, noNaN: true })),
+  term: fc.oneof(
+    { weight: 3, arbitrary: fc.integer({ min: 6, max: 360 }) },
+    { weight: 1, arbitrary: fc.integer({ min: 1, max: 600 }) },
+  ),
+  total: fc.oneof(
+    { weight: 4, arbitrary: kopecks(1000, 5_000_000) },
+    { weight: 1, arbitrary: kopecks(0.02, 1000) },
+    { weight: 1, arbitrary: fc.double({ min: 0.02, max: 1e7, noNaN: true }) },
+  ),
   annuity: fc.boolean(),
-  monthly: kopecks(0.01, 300_000),
+  monthly: fc.oneof(kopecks(100, 100_000), kopecks(0.01, 300_000)),
   start: dayMs,
   gap: fc.integer({ min: 0, max: 40 }),
-  importedClosed: fc.boolean(),
-  payments: fc.array(paymentStep, { maxLength: 6 }),
+  importedClosed: fc.oneof({ weight: 4, arbitrary: fc.constant(false) }, fc.constant(true)),
+  payments: fc.array(paymentStep, { maxLength: 8 }),
 });
 
 const statePlan = fc.record({
