@@ -1,5 +1,14 @@
 import { addMonths, format, isValid, parse } from 'date-fns';
-import { declOfPayments, formatMoney, isRepaid, toKopeck } from '../arithmetic';
+import {
+  DATE_RANGE_TEXT,
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  declOfPayments,
+  formatMoney,
+  isDateOnlyInRange,
+  isRepaid,
+  toKopeck,
+} from '../arithmetic';
 import { ALREADY_PAID } from '../store';
 
 export type PaymentSheetMode = 'regular' | 'early';
@@ -104,8 +113,17 @@ export interface PaymentDraft {
 /** The first reason the draft cannot be saved, as the toast text, or null. */
 export function paymentProblem(draft: PaymentDraft, monthlyPayment: number): string | null {
   if (!(draft.amount > 0)) return 'Укажите сумму';
+  if (draft.amount > MAX_AMOUNT)
+    return `Сумма платежа слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
   // A date input only ever gives a full date or nothing; anything else counts as nothing.
   if (draft.date === '' || !readDateOnly(draft.date)) return 'Укажите дату';
+  const several = draft.mode === 'regular' && draft.count > 1;
+  const last = several ? addMonthsToDateText(draft.date, draft.count - 1) : draft.date;
+  if (!isDateOnlyInRange(draft.date) || !isDateOnlyInRange(last)) {
+    return several
+      ? `Даты платежей должны быть ${DATE_RANGE_TEXT}`
+      : `Дата платежа должна быть ${DATE_RANGE_TEXT}`;
+  }
   if (draft.mode === 'early' && draft.includesRegular && draft.amount <= monthlyPayment) {
     return `Сумма должна быть больше планового платежа ${formatMoney(monthlyPayment)}`;
   }
