@@ -66,6 +66,77 @@ async function openHome(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+const LOANS = [
+  {
+    name: 'Ипотека',
+    rate: 12,
+    term: 120,
+    amount: 3_000_000,
+    firstMonthOffset: -3,
+    firstDay: 10,
+    paidCount: 2,
+  },
+  {
+    name: 'Автокредит',
+    rate: 15.9,
+    term: 60,
+    amount: 900_000,
+    firstMonthOffset: 0,
+    firstDay: 25,
+    paidCount: 0,
+  },
+];
+
+test('an import on a full device fails in Russian in both modes and every stored loan survives', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const first = await openProfile(url);
+  const seeding = await openHome(first);
+  await seedLoans(seeding, LOANS);
+  const before = await storedCounts(seeding);
+  // A copy of these very loans, made while there was room.
+  await seeding.goto('/profile');
+  const download = seeding.waitForEvent('download');
+  await seeding.getByRole('button', { name: /Экспорт в JSON/ }).click();
+  const backup = join(profile, '..', `${profile.split('/').pop()}-backup.json`);
+  await (await download).saveAs(backup);
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = full.pages()[0] ?? (await full.newPage());
+    await page.goto('/profile');
+    const sheet = page.getByRole('dialog', { name: 'Импорт данных' });
+    for (const replace of [false, true]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /Импорт из файла/ }).click();
+      await (await chooser).setFiles(backup);
+      const choice = replace ? /Заменить всё/ : /Добавить к существующим/;
+      await sheet.getByRole('button', { name: choice }).click();
+      if (replace) {
+        await page
+          .getByRole('alertdialog', { name: 'Заменить все данные?' })
+          .getByRole('button', { name: 'Заменить' })
+          .click();
+      }
+      await expect(toast(page)).toHaveText(STORE_FULL);
+      expect(await storedCounts(page)).toEqual(before);
+      await sheet.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(sheet).toBeHidden();
+    }
+
+    await page.goto('/');
+    await page.reload();
+    await expect(page.getByText('Ипотека', { exact: true })).toBeVisible();
+    await expect(page.getByText('Автокредит', { exact: true })).toBeVisible();
+    expect(await storedCounts(page)).toEqual(before);
+  } finally {
+    await full.close();
+    rmSync(join(profile, '..', `${profile.split('/').pop()}-backup.json`), { force: true });
+  }
+});
+
 test('a payment on a full device fails in Russian and every stored loan survives a reload', async ({
   baseURL,
 }) => {

@@ -109,6 +109,11 @@ afterEach(() => {
 });
 
 describe('DataSection export', () => {
+  // An empty store has nothing to export.
+  beforeEach(async () => {
+    await createCredit(LOAN);
+  });
+
   it('a shared JSON copy is recorded and shown as the last copy', async () => {
     const offered = phoneShare();
     show();
@@ -178,6 +183,17 @@ describe('DataSection export', () => {
     fireEvent.click(row(/Экспорт в JSON/));
     await waitFor(() => expect(toastText()).toBe(text));
     expect((await getSettings()).lastBackupAt).toBeUndefined();
+  });
+});
+
+describe('DataSection export of an empty store', () => {
+  it('says there is nothing to export and offers no file', async () => {
+    const offered = phoneShare();
+    show();
+    fireEvent.click(row(/Экспорт в JSON/));
+    await waitFor(() => expect(toastText()).toBe('Нет данных для экспорта'));
+    expect(offered).toEqual([]);
+    expect((await getSettings()).lastBackupAt).toBeFalsy();
   });
 });
 
