@@ -99,7 +99,7 @@ test('an import on a full device fails in Russian in both modes and every stored
   await seeding.goto('/profile');
   const download = seeding.waitForEvent('download');
   await seeding.getByRole('button', { name: /Экспорт в JSON/ }).click();
-  const backup = join(profile, '..', `${profile.split('/').pop()}-backup.json`);
+  const backup = `${profile}-backup.json`;
   await (await download).saveAs(backup);
   await first.close();
 
@@ -133,7 +133,7 @@ test('an import on a full device fails in Russian in both modes and every stored
     expect(await storedCounts(page)).toEqual(before);
   } finally {
     await full.close();
-    rmSync(join(profile, '..', `${profile.split('/').pop()}-backup.json`), { force: true });
+    rmSync(backup, { force: true });
   }
 });
 
