@@ -28,7 +28,12 @@ const RankingList = memo(function RankingList({ ranked }: { ranked: RankedCredit
             <span className="analytics-ranking__main">
               <span className="analytics-ranking__name">
                 {credit.name}
-                {credit.interestRate > 0 && ` · ${formatRate(credit.interestRate)}`}
+                {credit.interestRate > 0 && (
+                  <span className="analytics-ranking__rate">
+                    {' '}
+                    · {formatRate(credit.interestRate)}
+                  </span>
+                )}
               </span>
               {q !== null && (
                 <span className="analytics-ranking__hint">

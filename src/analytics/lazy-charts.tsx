@@ -1,20 +1,48 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logError } from '../platform/log.ts';
 import type { ClosurePoint, ReliefPoint } from '../store/index.ts';
 
-// Asked for as soon as this screen's code runs, so the charting library downloads while the
-// figures load; the cards show at once and the charts fill in. A chunk that fails to arrive
-// leaves the charts out rather than the screen: the text beside them says the same.
 type Charts = {
   ReliefChart: ComponentType<{ points: ReliefPoint[] }>;
   DebtChart: ComponentType<{ projection: ClosurePoint[] }>;
 };
-const charts: Promise<Charts> = import('./charts.tsx').catch((error: unknown) => {
-  logError('Error loading charts:', error);
-  return { ReliefChart: () => null, DebtChart: () => null };
-});
-const LazyReliefChart = lazy(() => charts.then((m) => ({ default: m.ReliefChart })));
-const LazyDebtChart = lazy(() => charts.then((m) => ({ default: m.DebtChart })));
+
+// Asked for as soon as this screen's code runs, so the charting library downloads while the
+// figures load; the cards show at once and the charts fill in. A chunk that fails to arrive
+// leaves the charts out rather than the screen: the text beside them says the same.
+const charts: Promise<Charts | null> = import('./charts.tsx').then(
+  (module) => module,
+  (error: unknown) => {
+    logError('Error loading charts:', error);
+    return null;
+  },
+);
+
+// Held in state rather than behind Suspense: React holds back content revealed after a
+// fallback for a few hundred milliseconds, which the charts would wait out for nothing. They
+// are drawn only after the frame that shows the figures, which must not wait for them.
+function useCharts(): Charts | null {
+  const [module, setModule] = useState<Charts | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void charts.then((ready) => {
+      if (!alive || !ready) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (alive) startTransition(() => setModule(ready));
+        }, 0);
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return module;
+}
 
 type Described = { label: string; describedBy?: string };
 
@@ -35,15 +63,16 @@ function ChartFrame({
       style={{ height }}
       data-testid={testId}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      {children}
     </div>
   );
 }
 
 export function ReliefChartSlot({ points, ...described }: Described & { points: ReliefPoint[] }) {
+  const module = useCharts();
   return (
     <ChartFrame {...described} height={170} testId="relief-chart">
-      <LazyReliefChart points={points} />
+      {module && <module.ReliefChart points={points} />}
     </ChartFrame>
   );
 }
@@ -52,9 +81,10 @@ export function DebtChartSlot({
   projection,
   ...described
 }: Described & { projection: ClosurePoint[] }) {
+  const module = useCharts();
   return (
     <ChartFrame {...described} height={200} testId="debt-chart">
-      <LazyDebtChart projection={projection} />
+      {module && <module.DebtChart projection={projection} />}
     </ChartFrame>
   );
 }
