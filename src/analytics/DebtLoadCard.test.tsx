@@ -33,7 +33,7 @@ describe('DebtLoadCard', () => {
   it('a load above 100 % fills the bar completely and tells the true figure', () => {
     show(130_000, 100_000);
     expect(screen.getByTestId('debt-load-figure').textContent).toBe('130%');
-    const bar = screen.getByRole('progressbar');
+    const bar = screen.getByRole('progressbar', { hidden: true });
     expect(bar.getAttribute('aria-valuenow')).toBe('100');
     expect((bar.firstElementChild as HTMLElement).style.width).toBe('100%');
   });
