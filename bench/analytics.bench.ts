@@ -202,6 +202,23 @@ async function keystrokes(browser: Browser, baseUrl: string): Promise<number[]> 
   return times;
 }
 
+/** Whether any script a cold load of "/" fetches carries charting code. */
+async function chartsOnStartPage(browser: Browser, baseUrl: string): Promise<string[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto(baseUrl, { waitUntil: 'networkidle' });
+  await page.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
+  await context.close();
+  // The library's class names ("recharts-wrapper", "recharts-surface") survive minifying.
+  return [...scripts].filter((path) =>
+    readFileSync(join(OUT_DIR, path), 'utf8').includes('recharts-'),
+  );
+}
+
 export default async function run(): Promise<void> {
   console.log(`building the app into ${OUT_DIR}/ …`);
   execFileSync(
@@ -215,6 +232,10 @@ export default async function run(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
+    const charting = await chartsOnStartPage(browser, url);
+    console.log(
+      `charting code among the scripts "/" loads: ${charting.length === 0 ? 'none' : charting.join(', ')}`,
+    );
     const tap = await tabTap(browser, url);
     console.log(
       `tap on "Аналитика" to the debt-load figure, 20 loans, CPU ×${CPU_SLOWDOWN}: ${summary(tap.figure)} ${verdict(tap.figure, FIGURE_TARGET_MS)}`,

@@ -54,7 +54,13 @@ const advice = (page: Page) => page.getByTestId('advice-card');
 // The tab bar, the debt-load badge and field hints are shared controls with audits of their own; these
 // audits cover what the analytics screen itself draws.
 const SHARED_CONTROLS = ['.tabbar', '.ui-debt-badge', '.ui-field__hint'];
-const audit = (page: Page, state: string) => expectAccessible(page, state, SHARED_CONTROLS);
+/** Audits once transitions (the header's fading title, the tabs) have come to rest. */
+async function audit(page: Page, state: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await expectAccessible(page, state, SHARED_CONTROLS);
+}
 
 /** Both charts have drawn their curve. */
 async function chartsDrawn(page: Page) {

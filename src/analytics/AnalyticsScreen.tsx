@@ -56,7 +56,14 @@ export function AnalyticsScreen() {
   const { stats, projection, credits, relief } = shown.data;
   const strategyCredits = useMemo(() => toStrategyCredits(credits), [credits]);
 
-  if (loading) return <Loader />;
+  // The tab bar stays under the loader: a store that never answers must not trap the user here.
+  if (loading)
+    return (
+      <>
+        <Loader />
+        <TabBar />
+      </>
+    );
 
   // A plan with no loan owing anything has closesAt null too, but nothing fails to close.
   const owing = activeAdviceCredits(credits).length > 0;
