@@ -70,6 +70,30 @@ async function holdToasts(p: Page) {
   });
 }
 
+/** A loan whose name is no text, as a damaged record would hold: the home screen cannot draw it. */
+async function breakStoredLoans(p: Page) {
+  await p.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zorvinta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('credits', 'readwrite');
+          const cursor = tx.objectStore('credits').openCursor();
+          cursor.onsuccess = () => {
+            cursor.result?.update({ ...cursor.result.value, name: { broken: true } });
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 async function openAddForm(p: Page) {
   await p.getByRole('button', { name: 'Добавить кредит' }).first().click();
   const form = p.getByRole('dialog', { name: 'Новый кредит' });
@@ -265,6 +289,15 @@ const AUDITED: AuditedState[] = [
     show: async (v) => {
       await start(v, [], '/profile');
       await expect(v.page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
+    },
+  },
+  {
+    name: 'error fallback',
+    show: async (v) => {
+      await start(v, [lastPaymentDue]);
+      await breakStoredLoans(v.page);
+      await v.page.reload();
+      await expect(v.page.getByRole('alert')).toContainText('Что-то пошло не так');
     },
   },
   {

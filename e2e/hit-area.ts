@@ -25,7 +25,7 @@ const CONTROLS = [
 export async function expectFingerSizedTargets(page: Page, state: string): Promise<void> {
   const small = await page.evaluate(
     ([selector, side]) => {
-      const radius = side / 2 - 0.5;
+      const radius = side / 2 - 0.25;
       const probes = Array.from({ length: 8 }, (_, i) => [
         radius * Math.cos((i * Math.PI) / 4),
         radius * Math.sin((i * Math.PI) / 4),
@@ -52,8 +52,14 @@ export async function expectFingerSizedTargets(page: Page, state: string): Promi
         };
         // Covered at its centre (under an overlay, say): not a target the user has now.
         if (!owns(cx, cy)) continue;
-        const missed = probes.some(([dx, dy]) => !owns(cx + dx, cy + dy));
-        if (missed)
+        // The browser hit-tests boxes snapped to whole pixels and counts their edges in, so the
+        // disc is a quarter pixel short of 44 and may move a quarter pixel: a 44 px box at any
+        // fraction of a pixel passes, a 43 px one never does.
+        const shifts = [0, -0.25, 0.25];
+        const covered = shifts.some((sx) =>
+          shifts.some((sy) => probes.every(([dx, dy]) => owns(cx + sx + dx, cy + sy + dy))),
+        );
+        if (!covered)
           found.push(`${describe(el)} ${Math.round(box.width)}×${Math.round(box.height)}`);
       }
       return found;

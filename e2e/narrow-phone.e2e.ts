@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
+import { expectFingerSizedTargets } from './hit-area';
+import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 
 // What a small phone shows of the home cards and the sheets: sums as long as the add form
 // accepts, the loan's name under the payment sheet's title, and toasts while the keyboard is up.
@@ -169,6 +170,36 @@ async function expectToastClear(page: Page, message: string | RegExp, clear: Loc
     expect(overlaps(box, partBox), `the toast covers ${await part.textContent()}`).toBe(false);
   }
 }
+
+test('every day of the calendar takes a finger at 360 px', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openHome(page, 'light', showcaseLoans());
+  await page.getByRole('tab', { name: 'Календарь' }).click();
+  await expect(page.getByRole('region', { name: 'Платежи дня' })).toBeVisible();
+  await expectFingerSizedTargets(page, 'calendar at 360 px');
+});
+
+test('a toast of a sheet that has just closed stands above the tab bar', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openHome(page, 'light', []);
+  await page.getByRole('button', { name: 'Добавить кредит' }).first().click();
+  const form = page.getByRole('dialog', { name: 'Новый кредит' });
+  await form.getByLabel('Название').fill('Рассрочка');
+  await form.getByLabel('Сумма кредита').fill('60000');
+  await form.getByLabel('Платёж в месяц').fill('10500');
+  await form.getByLabel('Срок').fill('6');
+  await form.getByLabel('Первый платёж').fill('2030-01-10');
+  await form.getByRole('button', { name: 'Добавить кредит' }).click();
+  const toast = page.locator('.ui-toast');
+  await expect(toast).toHaveText('Кредит добавлен');
+  await expect(form).toBeHidden();
+  // past the toast's entrance, which starts a little lower
+  await page.waitForTimeout(300);
+  const bar = await boxOf(page.getByRole('navigation', { name: 'Разделы' }));
+  const box = await boxOf(toast);
+  expect(box.bottom).toBeLessThanOrEqual(bar.top - 15);
+  expect(box.bottom).toBeGreaterThan(bar.top - 40);
+});
 
 test.describe('toasts over a sheet on a 360 × 640 phone with the keyboard up', () => {
   test.use({ viewport: { width: 360, height: 640 } });
