@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { startOfDay } from 'date-fns';
 import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
@@ -69,6 +69,10 @@ export function CreditScreen() {
   );
 }
 
+function sameCredit(a: CreditDetail, b: CreditDetail): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 type PageProps = { id: string; today: Date; pay: boolean; fromArchive: boolean };
 
 function submitPayment(creditId: string, entry: PaymentEntry) {
@@ -124,7 +128,8 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         return;
       }
       keepScreen(cacheKey, found);
-      setCredit(found);
+      // A fresh load that brings the loan as shown redraws nothing.
+      setCredit((shown) => (shown && sameCredit(shown, found) ? shown : found));
     } catch (error) {
       logError('Error loading credit:', error);
     } finally {
@@ -146,6 +151,8 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         : null,
     [credit, figures],
   );
+  // The schedule's rows follow a frame after the summary: a long loan has hundreds of them.
+  const shownTimeline = useDeferredValue(timeline, null);
 
   // "pay=1" asks once: the sheet opens as soon as a loan shows (cached figures count), and the
   // address then forgets the request so a reload or a return does not ask again.
@@ -252,7 +259,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
             График платежей
           </SectionTitle>
           <ScheduleList
-            timeline={timeline}
+            timeline={shownTimeline}
             archived={credit.isArchived}
             expanded={expanded}
             onToggle={toggleExpanded}

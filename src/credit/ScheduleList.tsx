@@ -8,7 +8,8 @@ import type { ScheduleRowModel, ScheduleTimeline } from './schedule-timeline.ts'
 import './ScheduleList.css';
 
 type Props = {
-  timeline: ScheduleTimeline;
+  /** null while the rows are still to come */
+  timeline: ScheduleTimeline | null;
   archived: boolean;
   expanded: boolean;
   onToggle: () => void;
@@ -18,6 +19,7 @@ type Props = {
 
 /** The schedule from the farthest upcoming month down to the oldest payment. */
 function ScheduleListView({ timeline, archived, expanded, onToggle, onEdit }: Props) {
+  if (!timeline) return <Card className="sched-card sched-card--pending" aria-busy="true" />;
   if (timeline.empty) {
     return (
       <Card>

@@ -97,7 +97,6 @@ function ScheduleRowView({
         <span className="sched-row__dot">
           <Icon size={16} strokeWidth={2.4} />
         </span>
-        {!isLast && <span className="sched-row__line" />}
       </span>
       {onClick ? (
         <button type="button" className={`${body} sched-row__body--button`} onClick={onClick}>
