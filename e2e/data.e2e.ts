@@ -42,7 +42,7 @@ const PAYMENTS = 6 + 3 + 2;
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const row = (page: Page, name: RegExp) => page.getByRole('button', { name });
 const importSheet = (page: Page) => page.getByRole('dialog', { name: 'Импорт данных' });
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
 async function openProfile(page: Page) {
   await page.goto('/profile');
