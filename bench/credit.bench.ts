@@ -143,7 +143,7 @@ async function tapToSummary(page: Page): Promise<{ summary: number; rows: number
     delete bench.rows;
     delete bench.tap;
   });
-  await page.getByRole('button', { name: LOAN.name, exact: true }).click();
+  await page.getByRole('article', { name: LOAN.name, exact: true }).click();
   await page.waitForFunction(
     () => {
       const bench = (window as unknown as { __bench: Marks }).__bench;
@@ -171,7 +171,7 @@ async function openings(browser: Browser, baseUrl: string): Promise<Opening> {
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await slowPage(browser, baseUrl);
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: LOAN.name, exact: true }).waitFor();
+    await page.getByRole('article', { name: LOAN.name, exact: true }).waitFor();
     const loaded = new Set<string>();
     page.on('request', (request) => {
       const type = request.resourceType();
@@ -187,7 +187,7 @@ async function openings(browser: Browser, baseUrl: string): Promise<Opening> {
     }
     // Back home and in again: the code is loaded and the loan is in the screen cache.
     await page.getByRole('button', { name: 'Назад' }).click();
-    await page.getByRole('button', { name: LOAN.name, exact: true }).waitFor();
+    await page.getByRole('article', { name: LOAN.name, exact: true }).waitFor();
     record(warm, await tapToSummary(page));
     await context.close();
   }
