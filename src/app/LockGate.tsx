@@ -18,6 +18,9 @@ type Shown =
   | { kind: 'failed'; reason: LockReason; message: string; retrying: boolean };
 
 const READ_FAILED = 'Не удалось прочитать настройки приложения';
+const NO_ANSWER = 'Хранилище данных на устройстве не отвечает';
+/** How long a check waits for the settings before it says that they do not come. */
+export const CHECK_PATIENCE_MS = 2500;
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : READ_FAILED;
@@ -45,20 +48,27 @@ export function LockGate({ children }: { children: ReactNode }) {
 
   const check = useCallback(async (reason: LockReason) => {
     const run = ++checks.current;
+    // Without the settings nobody can tell whether a code guards the app: it stays closed,
+    // unless the answer did not depend on them (already locked, or just unlocked).
+    const refuse = (message: string) => {
+      if (!alive.current || run !== checks.current) return;
+      const settled =
+        reason === 'resume' &&
+        (locked.current || Date.now() - unlockedAt.current < UNLOCK_GRACE_MS);
+      if (!settled) setShown({ kind: 'failed', reason, message, retrying: false });
+    };
+    // a read that never answers is told apart from a slow one only by waiting; a late answer
+    // still replaces the message
+    const patience = setTimeout(() => refuse(NO_ANSWER), CHECK_PATIENCE_MS);
     let settings;
     try {
       settings = await getSettings();
     } catch (error) {
-      if (!alive.current || run !== checks.current) return;
-      // Without the settings nobody can tell whether a code guards the app: it stays closed,
-      // unless the answer did not depend on them (already locked, or just unlocked).
-      const settled =
-        reason === 'resume' &&
-        (locked.current || Date.now() - unlockedAt.current < UNLOCK_GRACE_MS);
-      if (settled) return;
-      logError('lock check failed', error);
-      setShown({ kind: 'failed', reason, message: messageOf(error), retrying: false });
+      if (alive.current && run === checks.current) logError('lock check failed', error);
+      refuse(messageOf(error));
       return;
+    } finally {
+      clearTimeout(patience);
     }
     if (!alive.current || run !== checks.current) return;
     const decision = decideLock({
