@@ -98,6 +98,8 @@ async function slowPage(browser: Browser, seeded: number, baseUrl: string) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
+    // The offline worker would serve the measured load from its cache: that start is not cold.
+    serviceWorkers: 'block',
   });
   const setup = await context.newPage();
   await setup.goto(baseUrl);

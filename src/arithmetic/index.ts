@@ -44,4 +44,4 @@ export {
   type StrategySimulation,
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
-export { declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';

@@ -4,6 +4,7 @@ import { haptic } from '../platform/haptics';
 import { setPrivacyScreen } from '../platform/privacy-screen';
 import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
 import { PinPad, Sheet } from '../ui';
+import { failureText } from './failure-text';
 
 export type PinFlow = 'set' | 'change' | 'disable';
 type Step = 'current' | 'new' | 'repeat';
@@ -32,10 +33,6 @@ function stepTitle(flow: PinFlow, step: Step): string {
     case 'repeat':
       return 'Повторите код';
   }
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : 'Ошибка';
 }
 
 export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
@@ -84,7 +81,7 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
       try {
         right = await verifyPin(digits);
       } catch (error) {
-        setMessage(failure(error));
+        setMessage(failureText(error, 'Ошибка'));
         return false;
       }
       if (!right) {
@@ -95,7 +92,7 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
         try {
           await clearPin();
         } catch (error) {
-          setMessage(failure(error));
+          setMessage(failureText(error, 'Ошибка'));
           return false;
         }
         finish('disable');
@@ -122,7 +119,7 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
     try {
       await setPin(digits);
     } catch (error) {
-      setMessage(failure(error));
+      setMessage(failureText(error, 'Ошибка'));
       return false;
     }
     void setPrivacyScreen(true);

@@ -27,6 +27,8 @@ import { PageLayout } from '../ui/layout/PageLayout';
 import { TabBar } from '../ui/layout/TabBar';
 import { useTheme } from '../ui/theme/ThemeProvider';
 import { AppSection } from './AppSection';
+import { failureText } from './failure-text';
+import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';
 import { PinSetupSheet, type PinFlow } from './PinSetupSheet';
 import {
@@ -38,10 +40,6 @@ import {
 import { RemindersSection } from './RemindersSection';
 import { SecuritySection } from './SecuritySection';
 import './profile.css';
-
-function failure(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : 'Ошибка';
-}
 
 export function ProfileScreen() {
   const { show } = useToast();
@@ -101,7 +99,7 @@ export function ProfileScreen() {
       setSavedIncome(typed);
       show(parsed.value ? 'Доход сохранён' : 'Доход очищен', 'success');
     } catch (error) {
-      show(failure(error), 'error');
+      show(failureText(error, 'Ошибка'), 'error');
     } finally {
       if (alive.current) setSaving(false);
     }
@@ -118,7 +116,7 @@ export function ProfileScreen() {
       show(on ? 'Напоминания включены' : 'Напоминания выключены', 'success');
     } catch (error) {
       if (alive.current) setValues((before) => ({ ...before, notificationsEnabled: !on }));
-      show(failure(error), 'error');
+      show(failureText(error, 'Ошибка'), 'error');
     }
   };
 
@@ -142,7 +140,7 @@ export function ProfileScreen() {
       setWipeOpen(false);
       reloadApp();
     } catch (error) {
-      show(failure(error), 'error');
+      show(failureText(error, 'Ошибка'), 'error');
       if (alive.current) setWiping(false);
     }
   };
@@ -191,7 +189,7 @@ export function ProfileScreen() {
               onLockTimeout={(lockTimeoutMin) => change({ lockTimeoutMin }, { lockTimeoutMin })}
               onChangePin={() => setFlow('change')}
             />
-            {/* data section */}
+            <DataSection />
             <AppSection onRate={() => openExternal(RUSTORE_URL)} onWipe={() => setWipeOpen(true)} />
             <p className="profile-footer">
               Зорвинта · офлайн-версия · данные хранятся только на этом устройстве

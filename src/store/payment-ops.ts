@@ -13,7 +13,7 @@ import { getCredit } from './reads.ts';
 import { refreshReminders } from './reminders.ts';
 import { sortPayments } from './views.ts';
 
-const ALREADY_PAID = 'Кредит уже полностью погашен';
+export const ALREADY_PAID = 'Кредит уже полностью погашен';
 
 function checkAmount(amount: number): void {
   // A NaN or infinite sum would be written into `paidAmount` and spoil the loan for good.
