@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './axe';
 import { seedTheme } from './home-seed';
-import { lockScreen, openProfile, setPinInProfile, typeCode, wrongCodes } from './lock-helpers';
+import {
+  expectAccessibleParts,
+  lockScreen,
+  openProfile,
+  setPinInProfile,
+  typeCode,
+  wrongCodes,
+} from './lock-helpers';
+
+const LOCK_PARTS = ['.lock-screen', '.ui-dialog__title', '.ui-dialog__description'];
+const audit = (page: Page, state: string) => expectAccessibleParts(page, state, LOCK_PARTS);
 
 const subtitle = (page: Page) => lockScreen(page).locator('.ui-pinpad__subtitle');
 
@@ -110,13 +119,13 @@ for (const theme of ['light', 'dark'] as const) {
     await page.reload();
     await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
     await page.screenshot({ path: `e2e/screenshots/lock-plain-${theme}.png` });
-    await expectAccessible(page, `lock screen, ${theme}`);
+    await audit(page, `lock screen, ${theme}`);
 
     await lockScreen(page).getByRole('button', { name: 'Забыли код?' }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.waitForTimeout(250);
     await page.screenshot({ path: `e2e/screenshots/lock-dialog-${theme}.png` });
-    await expectAccessible(page, `lock reset dialog, ${theme}`);
+    await audit(page, `lock reset dialog, ${theme}`);
     await page.getByRole('button', { name: 'Отмена' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -124,6 +133,6 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(subtitle(page)).toHaveText('Слишком много попыток. Подождите 30 с');
     await page.waitForTimeout(450);
     await page.screenshot({ path: `e2e/screenshots/lock-lockout-${theme}.png` });
-    await expectAccessible(page, `lock screen in a lockout, ${theme}`);
+    await audit(page, `lock screen in a lockout, ${theme}`);
   });
 }

@@ -102,7 +102,14 @@ describe('ProfileScreen', () => {
     const titles = Array.from(document.querySelectorAll('.ui-section__title')).map(
       (t) => t.textContent,
     );
-    expect(titles).toEqual(['Доход', 'Оформление', 'Напоминания', 'Защита', 'Приложение']);
+    expect(titles).toEqual([
+      'Доход',
+      'Оформление',
+      'Напоминания',
+      'Защита',
+      'Данные',
+      'Приложение',
+    ]);
     expect(APP_VERSION).toBe(packageJson.version);
     expect(screen.getByText('1.6.0')).toBeTruthy();
     expect(
