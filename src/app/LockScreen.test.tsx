@@ -28,14 +28,20 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 const key = (name: string) => screen.getByRole('button', { name });
 const subtitle = () => document.querySelector('.ui-pinpad__subtitle')?.textContent ?? '';
 
+const pad = () => screen.getByRole('group', { name: 'Введите код' });
+
+/** Types a code once the pad takes digits, and waits until it has been judged. */
 async function enter(code: string) {
+  await waitFor(() => {
+    expect(document.querySelectorAll('.ui-pinpad__dot.is-filled')).toHaveLength(0);
+    expect(key('1')).toHaveProperty('disabled', false);
+  });
   for (const digit of code) {
     await act(async () => {
       fireEvent.click(key(digit));
     });
   }
-  // the rejected code shakes for 400 ms before the pad takes digits again
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  await waitFor(() => expect(pad().getAttribute('aria-busy')).toBeNull());
 }
 
 beforeEach(async () => {

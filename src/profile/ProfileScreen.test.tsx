@@ -55,12 +55,21 @@ const toast = () => screen.getByRole('status', { hidden: false }).textContent;
 const toggle = (name: string) => screen.getByRole('switch', { name });
 const sheet = () => screen.getByRole('dialog');
 
+/** Types a code once the sheet's pad takes digits, and waits until it has been judged. */
 async function enter(code: string) {
+  await waitFor(() => {
+    expect(sheet().querySelectorAll('.ui-pinpad__dot.is-filled')).toHaveLength(0);
+    expect(within(sheet()).getByRole('button', { name: '1' })).toHaveProperty('disabled', false);
+  });
   for (const digit of code) {
     await act(async () => {
       fireEvent.click(within(sheet()).getByRole('button', { name: digit }));
     });
   }
+  // the sheet may already be sliding away when the code finished its flow
+  await waitFor(() =>
+    expect(screen.queryByRole('dialog')?.querySelector('[aria-busy="true"]') ?? null).toBeNull(),
+  );
 }
 
 const padTitle = () => sheet().querySelector('.ui-pinpad__title')?.textContent;
@@ -263,7 +272,6 @@ describe('ProfileScreen', () => {
       await enter('0000');
       await waitFor(() => expect(padSubtitle()).toBe('Неверный текущий код'));
       expect(JSON.parse(kv.values.get(PIN_LOCK_KEY)!).failed).toBe(1);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
       await enter('2580');
       await waitFor(() => expect(padTitle()).toBe('Новый код'));
       await enter('3691');
@@ -292,7 +300,6 @@ describe('ProfileScreen', () => {
       await enter('1111');
       await waitFor(() => expect(padSubtitle()).toBe('Неверный текущий код'));
       expect((await getSettings()).pinHash).not.toBeNull();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
       await enter('2580');
       await waitFor(() => expect(toast()).toBe('Код отключён'));
       expect(toggle('PIN-код').getAttribute('aria-checked')).toBe('false');
