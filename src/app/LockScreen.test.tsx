@@ -181,6 +181,8 @@ describe('LockScreen', () => {
     fireEvent.click(key('Забыли код?'));
     const dialog = screen.getByRole('alertdialog', { name: 'Сбросить приложение?' });
     expect(dialog.textContent).toContain('Восстановить код без сервера невозможно.');
+    // asked over the lock layer, not under it with the other overlays
+    expect(dialog.closest<HTMLElement>('.ui-overlay')?.style.zIndex).toBe('var(--lock-dialog-z)');
     fireEvent.click(screen.getByRole('button', { name: 'Удалить всё' }));
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(await listCredits()).toEqual([]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reloadApp } from '../platform/reload';
 import { attemptsLeft, authenticateBiometric, lockSecondsLeft, verifyPin, wipeAll } from '../store';
 import { ConfirmDialog, PinPad } from '../ui';
@@ -112,6 +112,16 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
     }
     return false;
   };
+
+  // The shared dialog stacks with the other overlays, below the lock layer; this one question
+  // belongs over it. (A style rule with :has() would miss the older Android web views.)
+  useLayoutEffect(() => {
+    if (!forgotOpen) return;
+    const overlay = document
+      .querySelector('.lock-dialog-title')
+      ?.closest<HTMLElement>('.ui-overlay');
+    if (overlay) overlay.style.zIndex = 'var(--lock-dialog-z)';
+  }, [forgotOpen]);
 
   const wipe = async () => {
     setWiping(true);
