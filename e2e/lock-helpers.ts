@@ -1,5 +1,4 @@
 // Shared steps of the lock and profile flows: setting a code through the profile and typing
-import AxeBuilder from '@axe-core/playwright';
 // digits on whichever PIN pad is showing.
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -37,35 +36,4 @@ export async function wrongCodes(page: Page, count: number): Promise<void> {
     await typeCode(lock, '0000');
     await expect(lock.locator('.ui-pinpad__dots.is-error')).toHaveCount(1);
   }
-}
-
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-/**
- * Every rule on the whole page, but contrast only on the parts given: the theme's muted text
- * and the shared controls' tones (section captions, the dialog's danger button) are being
- * raised in theme.css and the controls' own CSS, and are audited there.
- */
-export async function expectAccessibleParts(
-  page: Page,
-  state: string,
-  ownParts: string[],
-): Promise<void> {
-  const rules = await new AxeBuilder({ page })
-    .withTags(WCAG_AA)
-    .disableRules(['color-contrast'])
-    .analyze();
-  const violations = [...rules.violations];
-  for (const part of ownParts) {
-    if ((await page.locator(part).count()) === 0) continue;
-    const contrast = await new AxeBuilder({ page })
-      .include(part)
-      .withRules(['color-contrast'])
-      .analyze();
-    violations.push(...contrast.violations);
-  }
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(grave, `accessibility findings in "${state}"`).toEqual([]);
 }

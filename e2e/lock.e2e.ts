@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { seedTheme } from './home-seed';
-import {
-  expectAccessibleParts,
-  lockScreen,
-  openProfile,
-  setPinInProfile,
-  typeCode,
-  wrongCodes,
-} from './lock-helpers';
+import { lockScreen, openProfile, setPinInProfile, typeCode, wrongCodes } from './lock-helpers';
 
-const LOCK_PARTS = ['.lock-screen', '.ui-dialog__title', '.ui-dialog__description'];
-const audit = (page: Page, state: string) => expectAccessibleParts(page, state, LOCK_PARTS);
+const audit = (page: Page, state: string) => expectAccessible(page, state);
 
 const subtitle = (page: Page) => lockScreen(page).locator('.ui-pinpad__subtitle');
 

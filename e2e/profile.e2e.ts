@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { seedTheme } from './home-seed';
-import {
-  expectAccessibleParts,
-  openProfile,
-  setPinInProfile,
-  toast,
-  typeCode,
-} from './lock-helpers';
+import { openProfile, setPinInProfile, toast, typeCode } from './lock-helpers';
 
-const PROFILE_PARTS = [
-  '.profile-caption',
-  '.profile-footer',
-  '.ui-pinpad',
-  '.ui-field__input',
-  '.ui-dialog__title',
-  '.ui-dialog__description',
-];
-const audit = (page: Page, state: string) => expectAccessibleParts(page, state, PROFILE_PARTS);
+const audit = (page: Page, state: string) => expectAccessible(page, state);
 
 test('a saved income brings the debt-load pill to the home totals', async ({ page }) => {
   await page.goto('/');
