@@ -288,7 +288,7 @@ const AUDITED: AuditedState[] = [
     name: 'profile',
     show: async (v) => {
       await start(v, [], '/profile');
-      await expect(v.page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
+      await expect(v.page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
     },
   },
   {
