@@ -1,8 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { threeLoans } from './analytics-seed';
 import { expectAccessible } from './axe';
 import { startControlsFixture, type FixtureServer } from './controls-fixture-server';
+import { creditShowcase, patchCredit, scrollTo, seedId } from './credit-seed';
+import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
+import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
 // 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized. A new
@@ -15,6 +19,8 @@ type Visit = {
   theme: Theme;
   /** Origin of the shared-controls page, built on first use. */
   fixture: () => Promise<string>;
+  /** The running test, for files it writes (a downloaded backup, say). */
+  info: TestInfo;
 };
 
 type AuditedState = {
@@ -40,21 +46,90 @@ const lastPaymentDue: SeedLoan = {
   paidCount: 2,
 };
 
-/** Opens the app once so its database exists, stores the theme (and loans), then reloads. */
-async function start(visit: Visit, loans: SeedLoan[] = [], path = '/') {
+type Start = {
+  loans?: SeedLoan[];
+  path?: string;
+  income?: number | null;
+  /** Runs on the seeded database before the page opens at `path`. */
+  prepare?: (p: Page) => Promise<void>;
+};
+
+/** Opens the app once so its database exists, stores the theme (and loans), then opens `path`. */
+async function start(
+  visit: Visit,
+  { loans = [], path = '/', income = INCOME, prepare }: Start = {},
+) {
   const { page, theme } = visit;
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
-  await seedTheme(page, theme, INCOME);
+  await seedTheme(page, theme, income);
   if (loans.length > 0) await seedLoans(page, loans);
+  await prepare?.(page);
   await page.goto(path);
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
   await expect(page.locator('html')).not.toHaveAttribute('data-booting');
 }
 
 async function startHome(visit: Visit, loans: SeedLoan[] = everySection()) {
-  await start(visit, loans);
+  await start(visit, { loans });
   await expect(page(visit).getByRole('tab', { name: 'Календарь' })).toBeVisible();
+}
+
+// The loan screen's loans: one open, one three payments behind, one repaid.
+const OPEN = seedId(0);
+const OVERDUE = seedId(1);
+const REPAID = seedId(2);
+
+async function startLoan(visit: Visit, id = OPEN, query = '') {
+  await start(visit, { loans: creditShowcase(), path: `/credit/?id=${id}${query}` });
+  await expect(visit.page.locator('.credit-summary')).toBeVisible();
+}
+
+async function openLoanMenu(p: Page) {
+  await p.getByRole('button', { name: 'Действия' }).click();
+  await expect(p.getByRole('menu', { name: 'Автокредит' })).toBeVisible();
+}
+
+async function openPaidPayment(p: Page) {
+  await p.locator('.sched-row--paid').first().getByRole('button').click();
+  const sheet = p.getByRole('dialog', { name: 'Изменить платёж' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+const advice = (p: Page) => p.getByTestId('advice-card');
+
+/** Analytics over three loans once both charts have drawn their curve. */
+async function startAnalytics(visit: Visit, income: number | null = INCOME) {
+  await start(visit, { loans: threeLoans(), path: '/analytics', income });
+  for (const chart of ['relief-chart', 'debt-chart']) {
+    await expect(visit.page.getByTestId(chart).locator('.recharts-area-curve')).toHaveCount(1);
+  }
+}
+
+async function startTools(visit: Visit) {
+  await start(visit, { loans: everySection(), path: '/tools' });
+  await expect(tile(visit.page, 'Рассчитать платёж')).toBeVisible();
+}
+
+async function openCheck(p: Page) {
+  await tile(p, 'Проверить договор').click();
+  await expect(check(p)).toBeVisible();
+}
+
+async function openCalculator(p: Page) {
+  await tile(p, 'Рассчитать платёж').click();
+  await expect(calculator(p)).toBeVisible();
+  return calculator(p);
+}
+
+/** The profile with a backup of its own loans picked for import. */
+async function openImport(visit: Visit) {
+  await start(visit, { loans: everySection() });
+  await openProfile(visit.page);
+  const file = await exportFile(visit.page, /Экспорт в JSON/, visit.info);
+  await pickFile(visit.page, file);
+  await expect(importSheet(visit.page)).toBeVisible();
 }
 
 const page = (visit: Visit) => visit.page;
@@ -264,37 +339,197 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
-    name: 'loan screen',
+    name: 'loan screen, open loan with a note',
     show: async (v) => {
-      await start(v, everySection(), '/credit/?id=seed0001');
-      await expect(v.page.getByRole('button', { name: 'Назад' })).toBeVisible();
+      await start(v, {
+        loans: creditShowcase(),
+        path: `/credit/?id=${OPEN}`,
+        prepare: (p) => patchCredit(p, OPEN, { note: 'Договор № 77-1234\nТелефон банка: 900' }),
+      });
+      await expect(v.page.locator('.credit-note')).toContainText('Договор № 77-1234');
     },
   },
   {
-    name: 'analytics',
+    name: 'loan screen, overdue loan',
     show: async (v) => {
-      await start(v, everySection(), '/analytics');
-      await expect(v.page.getByRole('heading', { level: 1, name: 'Аналитика' })).toBeVisible();
+      await startLoan(v, OVERDUE);
+      await expect(v.page.locator('.credit-due')).toContainText('Просрочено 3 платежа');
+    },
+  },
+  {
+    name: 'loan screen, repaid loan from the archive',
+    show: async (v) => {
+      await startLoan(v, REPAID, '&from=archive');
+      await expect(v.page.locator('.credit-summary')).toContainText('Выплачен');
+    },
+  },
+  {
+    name: 'loan screen, whole schedule',
+    show: async (v) => {
+      await startLoan(v);
+      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
+      await expect(v.page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
+      await scrollTo(v.page, '.credit-column--schedule');
+    },
+  },
+  {
+    name: 'loan screen, what-if with a result',
+    show: async (v) => {
+      await startLoan(v);
+      const whatIf = v.page.locator('.what-if');
+      await whatIf.getByLabel('Сумма досрочного взноса').fill('150000');
+      await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
+      await expect(whatIf.getByText('Новый платёж')).toBeVisible();
+      await scrollTo(v.page, '.what-if');
+    },
+  },
+  {
+    name: 'loan screen, action menu',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+    },
+  },
+  {
+    name: 'edit-loan sheet',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+      await v.page.getByRole('menuitem', { name: 'Редактировать' }).click();
+      await expect(v.page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
+    },
+  },
+  {
+    name: 'edit-payment sheet',
+    show: async (v) => {
+      await startLoan(v);
+      await openPaidPayment(v.page);
+    },
+  },
+  {
+    name: 'edit-payment sheet, early repayment',
+    show: async (v) => {
+      await startLoan(v);
+      const sheet = await openPaidPayment(v.page);
+      await sheet.getByRole('tab', { name: 'Досрочный' }).click();
+      await expect(sheet.getByText('Что уменьшить')).toBeVisible();
+    },
+  },
+  {
+    name: 'delete-loan confirmation',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+      await v.page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
+      await expect(v.page.getByRole('alertdialog', { name: 'Удалить кредит?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'analytics with an income',
+    show: async (v) => {
+      await startAnalytics(v);
+      await expect(v.page.getByTestId('debt-load-figure')).toHaveText(/^\d+%$/);
+    },
+  },
+  {
+    name: 'analytics without an income',
+    show: async (v) => {
+      await startAnalytics(v, null);
+      await expect(v.page.getByRole('button', { name: /Узнать долговую нагрузку/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'analytics without loans',
+    show: async (v) => {
+      await start(v, { path: '/analytics' });
+      await expect(v.page.getByText('Нет данных для аналитики')).toBeVisible();
+    },
+  },
+  {
+    name: 'analytics, one-time sum advised',
+    show: async (v) => {
+      await startAnalytics(v);
+      await advice(v.page).getByLabel('Сумма разового взноса').fill('100000');
+      await expect(advice(v.page).getByText('Нагрузка снизится на')).toBeVisible();
+      await advice(v.page).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'analytics, monthly extra compared',
+    show: async (v) => {
+      await startAnalytics(v);
+      await advice(v.page).getByRole('tab', { name: 'Каждый месяц' }).click();
+      await advice(v.page).getByLabel('Сколько добавляете каждый месяц').fill('10000');
+      await expect(advice(v.page).getByText('выгоднее', { exact: true })).toHaveCount(1);
+      await advice(v.page).scrollIntoViewIfNeeded();
     },
   },
   {
     name: 'tools',
+    show: startTools,
+  },
+  {
+    name: 'payment calculator, incomplete',
     show: async (v) => {
-      await start(v, [], '/tools');
-      await expect(v.page.getByRole('heading', { level: 1, name: 'Инструменты' })).toBeVisible();
+      await startTools(v);
+      const sheet = await openCalculator(v.page);
+      await expect(sheet.getByText('Заполните сумму, ставку и срок')).toBeVisible();
     },
   },
   {
-    name: 'profile',
+    name: 'payment calculator, complete',
     show: async (v) => {
-      await start(v, [], '/profile');
+      await startTools(v);
+      const sheet = await openCalculator(v.page);
+      await sheet.getByLabel('Сумма кредита').fill('1000000');
+      await sheet.getByLabel('Ставка годовых').fill('12');
+      await sheet.getByLabel('Срок').fill('24');
+      await expect(sheet.getByText(/^Нагрузка станет \(сейчас \d+%\)$/)).toBeVisible();
+    },
+  },
+  {
+    name: 'contract check, incomplete',
+    show: async (v) => {
+      await startTools(v);
+      await openCheck(v.page);
+      await expect(check(v.page).getByText('Заполните все четыре поля')).toBeVisible();
+    },
+  },
+  ...VERDICTS.map(([verdict, payment, title]): AuditedState => ({
+    name: `contract check, ${verdict}`,
+    show: async (v) => {
+      await startTools(v);
+      await openCheck(v.page);
+      await fillCheck(v.page, '400 000', '12', '18', payment);
+      await expect(check(v.page).getByRole('heading', { name: title })).toBeVisible();
+    },
+  })),
+  {
+    name: 'profile with its data section',
+    show: async (v) => {
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
       await expect(v.page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
+    },
+  },
+  {
+    name: 'import sheet',
+    show: openImport,
+  },
+  {
+    name: 'replace-all confirmation',
+    show: async (v) => {
+      await openImport(v);
+      await importSheet(v.page)
+        .getByRole('button', { name: /Заменить всё/ })
+        .click();
+      await expect(v.page.getByRole('alertdialog', { name: 'Заменить все данные?' })).toBeVisible();
     },
   },
   {
     name: 'error fallback',
     show: async (v) => {
-      await start(v, [lastPaymentDue]);
+      await start(v, { loans: [lastPaymentDue] });
       await breakStoredLoans(v.page);
       await v.page.reload();
       await expect(v.page.getByRole('alert')).toContainText('Что-то пошло не так');
@@ -325,6 +560,15 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'update prompt',
+    show: async (v) => {
+      await v.page.goto(`${await v.fixture()}/?theme=${v.theme}&update=1`);
+      await expect(
+        v.page.getByRole('status').filter({ hasText: 'Доступна новая версия' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'confirm dialog',
     show: async (v) => {
       await v.page.goto(`${await v.fixture()}/?theme=${v.theme}`);
@@ -350,7 +594,7 @@ for (const theme of ['light', 'dark'] as const) {
   for (const state of AUDITED) {
     test(`accessible: ${state.name}, ${theme}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 390, height: 844 });
-      await state.show({ page, theme, fixture: fixtureOrigin });
+      await state.show({ page, theme, fixture: fixtureOrigin, info: testInfo });
       // Entrances (sheets rising, toasts, the celebration) finish before anything is measured.
       await page.waitForTimeout(400);
       const file = state.name.replace(/[^a-zа-яё0-9]+/gi, '-').replace(/-$/, '');

@@ -1,39 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
-
-/** Three loans that every order repays differently: a dear card, a large car loan, a small one. */
-function threeLoans(): SeedLoan[] {
-  return [
-    {
-      name: 'Кредитная карта',
-      rate: 29.9,
-      term: 24,
-      amount: 150000,
-      firstMonthOffset: -4,
-      firstDay: 10,
-      paidCount: 4,
-    },
-    {
-      name: 'Автокредит',
-      rate: 15.9,
-      term: 60,
-      amount: 900000,
-      firstMonthOffset: -8,
-      firstDay: 20,
-      paidCount: 8,
-    },
-    {
-      name: 'Рассрочка на ноутбук',
-      rate: 12,
-      term: 12,
-      amount: 96000,
-      firstMonthOffset: -3,
-      firstDay: 5,
-      paidCount: 3,
-    },
-  ];
-}
+import { threeLoans } from './analytics-seed';
+import { seedLoans, seedTheme } from './home-seed';
 
 /** Opens the app once (which creates the database), stores the loans and settings, opens "/analytics". */
 async function openAnalytics(

@@ -1,4 +1,5 @@
-// Loans for the loan screen's browser tests, seeded through the page in the store's own shapes.
+// Loans for the loan screen's browser tests, seeded through the page in the store's own shapes,
+// and the way those tests bring a part of the long screen into view.
 import type { Page } from '@playwright/test';
 import { seedLoans, type SeedLoan } from './home-seed';
 
@@ -115,4 +116,14 @@ export function creditShowcase(): SeedLoan[] {
       archived: true,
     },
   ];
+}
+
+/** Scrolls the page so that the element starts just under the header. */
+export async function scrollTo(page: Page, selector: string): Promise<void> {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - 72);
+    });
 }

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 
-import { creditShowcase, openSeeded, patchCredit, seedId, storedCredit } from './credit-seed';
+import {
+  creditShowcase,
+  openSeeded,
+  patchCredit,
+  scrollTo,
+  seedId,
+  storedCredit,
+} from './credit-seed';
 
 // The loan screen driven through the built app against the browser's real IndexedDB, with a
 // picture of each state in both themes for a look by eye.
@@ -18,16 +25,6 @@ const count = (page: Page) => page.locator('.credit-schedule-count');
 async function openCredit(page: Page, id: string, extra = '') {
   await page.goto(`/credit/?id=${id}${extra}`);
   await expect(summary(page)).toBeVisible();
-}
-
-/** Scrolls the page so that the element starts just under the header. */
-async function scrollTo(page: Page, selector: string) {
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - 72);
-    });
 }
 
 /** Both themes: a picture of what shows now and the accessibility audit of it. */

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
 
 const LOANS: SeedLoan[] = [
@@ -40,14 +41,7 @@ const LOANS: SeedLoan[] = [
 const PAYMENTS = 6 + 3 + 2;
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
-const row = (page: Page, name: RegExp) => page.getByRole('button', { name });
-const importSheet = (page: Page) => page.getByRole('dialog', { name: 'Импорт данных' });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
-
-async function openProfile(page: Page) {
-  await page.goto('/profile');
-  await expect(page.getByRole('heading', { name: 'Данные' })).toBeVisible();
-}
 
 /** An app with the three loans and their payments, on the profile screen. */
 async function openWithLoans(page: Page) {
@@ -55,22 +49,6 @@ async function openWithLoans(page: Page) {
   await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
   await seedLoans(page, LOANS);
   await openProfile(page);
-}
-
-/** Taps an export row and keeps the downloaded file under its own name. */
-async function exportFile(page: Page, label: RegExp, info: TestInfo): Promise<string> {
-  const download = page.waitForEvent('download');
-  await row(page, label).click();
-  const file = await download;
-  const path = info.outputPath(file.suggestedFilename());
-  await file.saveAs(path);
-  return path;
-}
-
-async function pickFile(page: Page, path: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await row(page, /Импорт из файла/).click();
-  await (await chooser).setFiles(path);
 }
 
 /** What a backup says about the loans, without the ids and the time of writing. */

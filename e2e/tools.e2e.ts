@@ -1,24 +1,11 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { seedLoans, seedTheme } from './home-seed';
+import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
-
-const calculator = (page: Page) => page.getByRole('dialog', { name: 'Рассчитать платёж' });
-const check = (page: Page) => page.getByRole('dialog', { name: 'Проверить условия' });
-// A tile is named by its title followed by its one-line description.
-const tile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title} `) });
-
-async function fillCheck(page: Page, amount: string, rate: string, term: string, payment: string) {
-  const sheet = check(page);
-  await sheet.getByLabel('Сумма кредита').fill(amount);
-  await sheet.getByLabel('Ставка годовых').fill(rate);
-  await sheet.getByLabel('Срок').fill(term);
-  await sheet.getByLabel('Платёж по договору').fill(payment);
-}
 
 test('"/?calc=1" lands on the calculator at a bare "/tools", and Escape returns to the screen', async ({
   page,
@@ -120,11 +107,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet).toBeVisible();
     await expectAccessible(page, `contract check empty, ${theme}`);
     await shot('check-empty');
-    for (const [status, payment, title] of [
-      ['ok', '24 273', 'Всё сходится'],
-      ['overpay', '23 500', 'Платёж ниже расчётного'],
-      ['hidden-fees', '26 000', 'Похоже на скрытые комиссии'],
-    ] as const) {
+    for (const [status, payment, title] of VERDICTS) {
       await fillCheck(page, '400 000', '12', '18', payment);
       await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
       await expectAccessible(page, `contract check ${status}, ${theme}`);

@@ -1,5 +1,6 @@
 // A test-only page that puts the shared controls side by side, for the browser suite and
-// screenshots. Built on its own by e2e/controls.e2e.ts, never part of the app's bundle.
+// screenshots; with "?update=1" the update prompt stands over them, as when a new build is
+// waiting. Built on its own by e2e/controls.e2e.ts, never part of the app's bundle.
 // Plain JSX on purpose: the e2e TypeScript project has no JSX, and nothing imports this.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -24,9 +25,11 @@ import {
   Toggle,
   useToast,
 } from '../../src/ui';
+import { showUpdatePrompt } from '../../src/app/UpdatePrompt';
 
 const params = new URLSearchParams(location.search);
 document.documentElement.dataset.theme = params.get('theme') === 'dark' ? 'dark' : 'light';
+if (params.get('update') === '1') showUpdatePrompt(() => {});
 
 const closedLoan = {
   name: 'Автокредит',
