@@ -6,6 +6,7 @@ import { creditShowcase, patchCredit, scrollTo, seedId } from './credit-seed';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
+import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
 import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
@@ -181,6 +182,14 @@ async function openPayment(p: Page, loan: string) {
   const sheet = p.getByRole('dialog', { name: 'Внести платёж' });
   await expect(sheet).toBeVisible();
   return sheet;
+}
+
+/** A code set in the profile, then a new start: the lock screen asks for it. */
+async function lockedStart(v: Visit) {
+  await start(v, { loans: [lastPaymentDue], path: '/profile' });
+  await setPinInProfile(v.page, '2580');
+  await v.page.reload();
+  await expect(lockScreen(v.page).getByText('Введите код')).toBeVisible();
 }
 
 const AUDITED: AuditedState[] = [
@@ -524,6 +533,52 @@ const AUDITED: AuditedState[] = [
         .getByRole('button', { name: /Заменить всё/ })
         .click();
       await expect(v.page.getByRole('alertdialog', { name: 'Заменить все данные?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'PIN setup sheet',
+    show: async (v) => {
+      await start(v, { path: '/profile' });
+      await v.page.getByRole('switch', { name: 'PIN-код' }).click();
+      await expect(
+        v.page.getByRole('dialog', { name: 'PIN-код' }).getByText('Придумайте код'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile with a PIN set',
+    show: async (v) => {
+      await start(v, { path: '/profile' });
+      await setPinInProfile(v.page, '2580');
+      await expect(v.page.getByRole('button', { name: /Сменить код/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'wipe-everything question',
+    show: async (v) => {
+      await start(v, { loans: [lastPaymentDue], path: '/profile' });
+      await v.page.getByRole('button', { name: 'Удалить все данные' }).click();
+      await expect(v.page.getByRole('alertdialog', { name: 'Удалить все данные?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'lock screen',
+    show: lockedStart,
+  },
+  {
+    name: 'lock screen, forgotten-code question',
+    show: async (v) => {
+      await lockedStart(v);
+      await lockScreen(v.page).getByRole('button', { name: 'Забыли код?' }).click();
+      await expect(v.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'lock screen in a lockout',
+    show: async (v) => {
+      await lockedStart(v);
+      await wrongCodes(v.page, 5);
+      await expect(lockScreen(v.page).getByText(/^Слишком много попыток/)).toBeVisible();
     },
   },
   {
