@@ -18,6 +18,9 @@ import { shortDay } from './month-words.ts';
 import { StatusBadge, type StatusTone } from './StatusBadge.tsx';
 import './home.css';
 
+// Lets the start-up benchmark time the paint of the first loan name (Element Timing).
+const LOAN_NAME_TIMING = { elementtiming: 'loan-name' };
+
 function inDays(days: number): string {
   return `через ${days} ${declOfDays(days)}`;
 }
@@ -93,7 +96,7 @@ function CreditSummaryCardView({ credit, status, onPay }: Props) {
   return (
     <Card className={classes.join(' ')} onClick={open} aria-label={credit.name}>
       <div className="home-credit__head">
-        <div className="home-credit__name">{credit.name}</div>
+        <div className="home-credit__name" {...LOAN_NAME_TIMING}>{credit.name}</div>
         <Badge status={status} />
       </div>
       <div className="home-credit__meta">
