@@ -1,3 +1,5 @@
+import './app/boot-mark';
+import './app/start-reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
@@ -7,6 +9,8 @@ import './ui/theme/base.css';
 
 // Asks the browser not to evict the database under storage pressure; a refusal changes nothing.
 requestPersistentStorage().catch(() => undefined);
+
+performance.mark('boot:evaluated');
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

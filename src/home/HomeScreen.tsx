@@ -13,6 +13,9 @@ import {
   getSettings,
   listArchive,
   listCredits,
+  peekStartupCredits,
+  takeStartupCredits,
+  takeStartupSettings,
   type BackupReminderKind,
   type CreditListEntry,
   type CreditView,
@@ -77,11 +80,16 @@ export function HomeScreen() {
   const [params] = useSearchParams();
   const { afterPayment } = usePaymentFeedback();
 
+  // The cached list, or the start-up read when it has already arrived: either way the cards
+  // show in the first render.
   const [credits, setCredits] = useState<CreditsState>(() => ({
-    list: peekScreen<CreditListEntry[]>(CREDITS_KEY) ?? [],
+    list: peekScreen<CreditListEntry[]>(CREDITS_KEY) ?? peekStartupCredits() ?? [],
     now: new Date(),
   }));
-  const [firstLoad, setFirstLoad] = useState(() => peekScreen(CREDITS_KEY) === undefined);
+  const [firstLoad, setFirstLoad] = useState(
+    () => peekScreen(CREDITS_KEY) === undefined && peekStartupCredits() === undefined,
+  );
+  const shown = useRef(credits.list);
   const [archive, setArchive] = useState<CreditView[]>(
     () => peekScreen<CreditView[]>(ARCHIVE_KEY) ?? [],
   );
@@ -115,10 +123,12 @@ export function HomeScreen() {
 
   const loadCredits = useCallback(async () => {
     try {
-      const list = await listCredits();
+      const list = await (takeStartupCredits() ?? listCredits());
       keepScreen(CREDITS_KEY, list);
       if (!alive.current) return;
-      setCredits({ list, now: new Date() });
+      // The start-up list the first render already drew needs no second render.
+      if (list !== shown.current) setCredits({ list, now: new Date() });
+      shown.current = list;
       setFirstLoad(false);
       void refreshBackupReminder();
     } catch (error) {
@@ -129,7 +139,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     void loadCredits();
-    getSettings().then(
+    (takeStartupSettings('home') ?? getSettings()).then(
       (settings) => {
         keepScreen(INCOME_KEY, settings.monthlyIncome);
         if (alive.current) setIncome(settings.monthlyIncome);

@@ -85,3 +85,10 @@ export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { requestPersistentStorage } from './persistence.ts';
+export {
+  endStartupReads,
+  peekStartupCredits,
+  startStartupReads,
+  takeStartupCredits,
+  takeStartupSettings,
+} from './startup-reads.ts';
