@@ -118,7 +118,10 @@ type Load = {
 
 /** A stored state with `count` loans, to be loaded into fresh contexts. */
 async function seededState(browser: Browser, baseUrl: string, count: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
@@ -278,7 +281,11 @@ export default async function run(): Promise<void> {
       );
     }
 
-    const sheet = await sheetOpening(browser, url, state10 ?? (await seededState(browser, url, 10)));
+    const sheet = await sheetOpening(
+      browser,
+      url,
+      state10 ?? (await seededState(browser, url, 10)),
+    );
     console.log(
       `tap on "Внести платёж" to the sheet shown, CPU ×${CPU_SLOWDOWN}: ${summary(sheet)}`,
     );

@@ -96,7 +96,9 @@ function CreditSummaryCardView({ credit, status, onPay }: Props) {
   return (
     <Card className={classes.join(' ')} onClick={open} aria-label={credit.name}>
       <div className="home-credit__head">
-        <div className="home-credit__name" {...LOAN_NAME_TIMING}>{credit.name}</div>
+        <div className="home-credit__name" {...LOAN_NAME_TIMING}>
+          {credit.name}
+        </div>
         <Badge status={status} />
       </div>
       <div className="home-credit__meta">
