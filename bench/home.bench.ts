@@ -121,6 +121,8 @@ async function seededState(browser: Browser, baseUrl: string, count: number) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
+    // The offline worker would serve the measured load from its cache: that start is not cold.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   await page.goto(baseUrl);

@@ -75,34 +75,40 @@ test('Enter in the add form saves the loan once', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Энтер', exact: true })).toHaveCount(1);
 });
 
-test('months entered past the closing one leave the screen showing the loan as repaid', async ({
+test('months entered past the closing one end in the celebration with one payment stored', async ({
   page,
 }) => {
   await seedAndOpen(page, [
     {
       name: 'Маленький',
       rate: 12,
-      term: 12,
-      amount: 12000,
-      firstMonthOffset: -1,
-      firstDay: 5,
+      term: 4,
+      amount: 30000,
+      firstMonthOffset: 0,
+      firstDay: 28,
       paidCount: 0,
     },
   ]);
   const card = page.getByRole('button', { name: 'Маленький', exact: true });
   await card.getByRole('button', { name: 'Внести платёж' }).click();
   const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
-  await sheet.getByLabel('Сумма').fill('10000');
+  await sheet.getByLabel('Сумма').fill('40000');
   await sheet.getByRole('button', { name: 'Больше' }).click();
   await sheet.getByRole('button', { name: 'Больше' }).click();
   await sheet.getByRole('button', { name: 'Внести 3 платежа' }).click();
-  await expect(toast(page)).toHaveText('Кредит уже полностью погашен');
-  // The second month already closed it: the list must not go on offering it for payment.
+  // The first month already repays the loan: the save ends there, as done.
+  const closed = page.getByRole('dialog', { name: 'Кредит закрыт' });
+  await expect(closed).toBeVisible();
+  await expect(closed).toContainText('«Маленький» выплачен полностью');
+  await expect(closed).toContainText('30\u00a0300 ₽');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Кредит уже полностью погашен')).toHaveCount(0);
+  expect(await storedPayments(page)).toBe(1);
+  await closed.getByRole('button', { name: 'Отлично' }).click();
   await expect(card).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Закрыть' }).click();
   await page.getByRole('tab', { name: 'Архив' }).click();
   await expect(page.getByRole('button', { name: 'Маленький', exact: true })).toContainText(
-    '2 платежа',
+    '1 платеж',
   );
 });
 

@@ -122,7 +122,7 @@ export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
 export async function seedTheme(
   page: Page,
   theme: 'light' | 'dark',
-  income?: number,
+  income?: number | null,
 ): Promise<void> {
   await allowNamedFunctions(page);
   await page.evaluate(

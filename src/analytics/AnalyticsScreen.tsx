@@ -1,11 +1,99 @@
-import { PageHeader } from '../ui/layout/PageHeader';
-import { PageLayout } from '../ui/layout/PageLayout';
-import { TabBar } from '../ui/layout/TabBar';
+import { useEffect, useMemo, useState } from 'react';
+import { ChartPie } from 'lucide-react';
+import { logError } from '../platform/log.ts';
+import { EmptyState } from '../ui/controls/EmptyState.tsx';
+import { Loader } from '../ui/controls/Loader.tsx';
+import { PageHeader } from '../ui/layout/PageHeader.tsx';
+import { PageLayout } from '../ui/layout/PageLayout.tsx';
+import { TabBar } from '../ui/layout/TabBar.tsx';
+import { keepScreen } from '../ui/screen-cache.ts';
+import {
+  ANALYTICS_KEY,
+  cachedAnalytics,
+  loadAnalytics,
+  type AnalyticsData,
+} from './analytics-data.ts';
+import { ClosingForecastCard } from './ClosingForecastCard.tsx';
+import { DebtLoadCard } from './DebtLoadCard.tsx';
+import { EarlyRepaymentBlock } from './EarlyRepaymentBlock.tsx';
+import { activeAdviceCredits } from './lump-sum.ts';
+import { ReliefPlanCard } from './ReliefPlanCard.tsx';
+import { StatTiles } from './StatTiles.tsx';
+import { toStrategyCredits } from './strategy-choice.ts';
+import './analytics.css';
+
+const NOTHING: AnalyticsData = { stats: null, projection: [], credits: [], relief: null };
+
+/** The figures with the moment they are read against ("через 3 месяца"). */
+type Shown = { data: AnalyticsData; now: Date };
 
 export function AnalyticsScreen() {
+  const [shown, setShown] = useState<Shown>(() => ({
+    data: cachedAnalytics() ?? NOTHING,
+    now: new Date(),
+  }));
+  const [loading, setLoading] = useState(() => cachedAnalytics() === null);
+
+  useEffect(() => {
+    let alive = true;
+    loadAnalytics()
+      .then(
+        (data) => {
+          keepScreen(ANALYTICS_KEY, data);
+          if (alive) setShown({ data, now: new Date() });
+        },
+        // What is shown stays: the cached figures, or the empty state.
+        (error: unknown) => logError('Error loading analytics:', error),
+      )
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { stats, projection, credits, relief } = shown.data;
+  const strategyCredits = useMemo(() => toStrategyCredits(credits), [credits]);
+
+  // The tab bar stays under the loader: a store that never answers must not trap the user here.
+  if (loading)
+    return (
+      <>
+        <Loader />
+        <TabBar />
+      </>
+    );
+
+  // A plan with no loan owing anything has closesAt null too, but nothing fails to close.
+  const owing = activeAdviceCredits(credits).length > 0;
+  const showRelief =
+    relief !== null && (relief.milestones.length > 0 || (relief.closesAt === null && owing));
+
   return (
     <PageLayout>
       <PageHeader title="Аналитика" large />
+      <div className="page-content analytics-screen">
+        {stats && stats.activeCreditsCount !== 0 ? (
+          <>
+            <DebtLoadCard stats={stats} />
+            <StatTiles stats={stats} />
+            <div className="analytics-columns">
+              {showRelief && (
+                <ReliefPlanCard plan={relief} income={stats.monthlyIncome} now={shown.now} />
+              )}
+              {projection.length > 0 && <ClosingForecastCard projection={projection} />}
+            </div>
+            <EarlyRepaymentBlock credits={credits} strategyCredits={strategyCredits} />
+          </>
+        ) : (
+          <EmptyState
+            icon={<ChartPie size={28} />}
+            title="Нет данных для аналитики"
+            description="Добавьте хотя бы один кредит — здесь появятся нагрузка, прогноз закрытия и советы по досрочному погашению"
+          />
+        )}
+      </div>
       <TabBar />
     </PageLayout>
   );

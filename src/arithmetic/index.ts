@@ -4,6 +4,7 @@ export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 export {
   calculatePayment,
   calculateEarlyPayment,
+  calculateRestoredPayment,
   type AlreadyPaid,
   type EarlyMode,
   type EarlyPaymentCalculation,
@@ -35,6 +36,16 @@ export {
 } from './payment-timing.ts';
 export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+export {
+  DATE_RANGE_TEXT,
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  MAX_DATE,
+  MIN_DATE,
+  clampDateOnly,
+  isDateOnlyInRange,
+  isInstantInRange,
+} from './input-limits.ts';
 export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   simulateStrategy,
@@ -44,4 +55,4 @@ export {
   type StrategySimulation,
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
-export { declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';

@@ -1,5 +1,9 @@
 import { calcClosingPayment } from './annuity.ts';
-import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
+import {
+  calculateEarlyPayment,
+  calculatePayment,
+  calculateRestoredPayment,
+} from './payment-split.ts';
 
 describe('calculatePayment', () => {
   it('splits an ordinary payment without rounding', () => {
@@ -119,5 +123,39 @@ describe('calculateEarlyPayment', () => {
 
   it('gives already_paid when nothing is owed', () => {
     expect(calculateEarlyPayment(1000, 1000, 12, 1, 'term', 3)).toEqual({ error: 'already_paid' });
+  });
+});
+
+describe('calculateRestoredPayment', () => {
+  it('closes the loan with the amount a final payment was recorded with', () => {
+    // 100000.3 at 12 %: the interest 1000.003 was recorded as 1000.00, the payment as 101000.3.
+    const recorded = calculatePayment(100000.3, 0, 12, 200000);
+    expect(recorded).toMatchObject({ paymentAmount: 101000.3, interestAmount: 1000 });
+    expect(calculatePayment(100000.3, 0, 12, 101000.3)).toMatchObject({
+      remainingDebtAfter: expect.closeTo(0.003, 9) as number,
+    });
+    expect(calculateRestoredPayment(100000.3, 0, 12, 101000.3)).toEqual(recorded);
+  });
+
+  it('counts what was paid above the closing sum as interest, keeping the amount', () => {
+    const r = calculateRestoredPayment(100000.3, 0, 12, 101000.302);
+    if ('error' in r) throw new Error('unexpected');
+    expect(r.paymentAmount).toBe(101000.302);
+    expect(r.principalAmount).toBe(100000.3);
+    expect(r.interestAmount).toBeCloseTo(1000.002, 9);
+    expect(r.remainingDebtAfter).toBe(0);
+    expect(r.isArchived).toBe(true);
+  });
+
+  it.each([
+    ['an ordinary payment', 100000, 0, 12, 8884.88],
+    ['a payment below the closing sum', 100000.3, 0, 12, 101000.29],
+    ['a payment above the unrounded closing sum', 100000, 0, 12, 500000],
+    ['a payment below the interest', 10000, 0, 24, 150],
+    ['a repaid loan', 1000, 1000, 12, 100],
+  ])('splits %s as calculatePayment does', (_case, total, paid, rate, amount) => {
+    expect(calculateRestoredPayment(total, paid, rate, amount)).toEqual(
+      calculatePayment(total, paid, rate, amount),
+    );
   });
 });

@@ -99,3 +99,39 @@ export function calculateEarlyPayment(
     newMonthlyPayment,
   };
 }
+
+/**
+ * A regular payment read back from a backup, which carries the amount but not the split.
+ * A final payment was recorded as the debt plus the month's interest rounded to the kopeck;
+ * when that rounding went down, the amount falls short of the unrounded interest that
+ * `calculatePayment` compares with, and would leave up to half a kopeck owed. An amount that
+ * covers the closing sum therefore closes the loan, split as it was recorded.
+ * @param totalAmount principal borrowed, rubles
+ * @param paidAmount principal repaid so far, rubles
+ * @param annualRate percent a year
+ * @param amount rubles paid, as the backup holds it
+ */
+export function calculateRestoredPayment(
+  totalAmount: number,
+  paidAmount: number,
+  annualRate: number,
+  amount: number,
+): PaymentCalculation | AlreadyPaid {
+  const calc = calculatePayment(totalAmount, paidAmount, annualRate, amount);
+  if ('error' in calc) return calc;
+  const remaining = totalAmount - paidAmount;
+  if (calc.principalAmount >= remaining) return calc;
+  const closingInterest = toKopeck(remaining * monthlyRate(annualRate));
+  const closing = remaining + closingInterest;
+  if (amount < closing) return calc;
+  const newPaid = paidAmount + remaining;
+  return {
+    paymentAmount: amount,
+    principalAmount: remaining,
+    // What was paid above the closing sum counts as interest, so the split adds up to the amount.
+    interestAmount: closingInterest + (amount - closing),
+    newPaidAmount: newPaid,
+    remainingDebtAfter: Math.max(0, totalAmount - newPaid),
+    isArchived: true,
+  };
+}

@@ -23,3 +23,7 @@ export function declOfMonths(n: number): string {
 export function declOfPayments(n: number): string {
   return pluralForm(n, ['платеж', 'платежа', 'платежей']);
 }
+
+export function declOfCredits(n: number): string {
+  return pluralForm(n, ['кредит', 'кредита', 'кредитов']);
+}

@@ -289,7 +289,7 @@ describe('PaymentSheet saving', () => {
     expect(submit).toHaveBeenCalledTimes(2);
   });
 
-  it('stops at a failure, keeps the input open and shows the service message', async () => {
+  it('ends the save at the month that repays the loan in the store', async () => {
     await wipeAll();
     const loan = await createCredit({
       name: 'Маленький',
@@ -302,28 +302,87 @@ describe('PaymentSheet saving', () => {
       startDate: '2025-01-01',
       firstPaymentDate: '2025-02-01',
     });
-    const onSuccess = vi.fn();
-    const onPaid = vi.fn(async () => {});
-    setup({
+    const sheet = setup({
       creditId: loan.id,
       remainingDebt: 1000,
-      onSuccess,
-      onPaid,
       submit: (id, entry) =>
         addPayment(id, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term'),
     });
     setAmount('600');
     for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
     pressSave();
-    await waitFor(() => expect(toastText()).toBe('Кредит уже полностью погашен'));
-    // The second month closed the loan at its closing sum; the third could not be recorded.
+    await waitFor(() => expect(sheet.calls).toEqual(['paid', 'success', 'close']));
+    // The second month closed the loan at its closing sum; the third was never tried.
     const stored = await getCredit(loan.id);
     expect(stored?.payments).toHaveLength(2);
     expect(stored?.isArchived).toBe(true);
-    expect(onPaid).not.toHaveBeenCalled();
+    expect(toastText() ?? '').toBe('');
+  });
+
+  it('tries nothing after the first of three months repays the loan', async () => {
+    const submit = vi.fn(async () => ({ remainingDebtAfter: 0 }));
+    const sheet = setup({ submit });
+    setAmount('40000');
+    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
+    pressSave();
+    await waitFor(() => expect(sheet.calls).toEqual(['paid', 'success', 'close']));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(toastText() ?? '').toBe('');
+  });
+
+  it('keeps the early part back when the month it includes repays the loan', async () => {
+    const submit = vi.fn(async (_id: string, _entry: PaymentEntry) => ({
+      remainingDebtAfter: 0.01,
+    }));
+    const sheet = setup({ submit });
+    tab('Досрочный');
+    fireEvent.click(screen.getByRole('switch', { name: 'Включает плановый платёж' }));
+    setAmount('40000');
+    pressSave();
+    await waitFor(() => expect(sheet.calls).toContain('close'));
+    expect(submit.mock.calls.map(([, entry]) => entry.type)).toEqual(['regular']);
+    expect(sheet.onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a refusal as repaid after an entry of the same save went through', async () => {
+    const submit = vi
+      .fn<(id: string, entry: PaymentEntry) => Promise<void>>()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('Кредит уже полностью погашен'));
+    const sheet = setup({ submit });
+    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
+    pressSave();
+    await waitFor(() => expect(sheet.calls).toEqual(['paid', 'success', 'close']));
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(toastText() ?? '').toBe('');
+  });
+
+  it('reports a loan already repaid before the first entry as a failure', async () => {
+    const sheet = setup({
+      submit: vi.fn(async () => Promise.reject(new Error('Кредит уже полностью погашен'))),
+    });
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe('Кредит уже полностью погашен'));
+    expect(sheet.onPaid).not.toHaveBeenCalled();
+    expect(sheet.onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('stops at another failure, keeps the input open and shows the service message', async () => {
+    const submit = vi
+      .fn<(id: string, entry: PaymentEntry) => Promise<unknown>>()
+      .mockResolvedValueOnce({ remainingDebtAfter: 215000 })
+      .mockRejectedValueOnce(new Error('Кредит не найден'));
+    const sheet = setup({ submit });
+    setAmount('25000');
+    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe('Кредит не найден'));
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(sheet.onPaid).not.toHaveBeenCalled();
     // What was stored must show: the owner reloads, while the sheet keeps its input.
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(amount().value).toBe('600');
+    expect(sheet.onSuccess).toHaveBeenCalledTimes(1);
+    expect(amount().value).toBe('25 000');
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

@@ -14,7 +14,9 @@ import {
   counterHint,
   defaultAmount,
   earlyPart as earlyPartOf,
+  isAlreadyRepaid,
   isFinalOnly,
+  leavesRepaid,
   maxMonthCount,
   paymentEntries,
   paymentProblem,
@@ -48,7 +50,10 @@ export type PaymentSheetProps = {
   remainingDebt: number;
   /** Percent a year. */
   interestRate: number;
-  /** Records one entry; called once per entry, each after the previous has completed. */
+  /**
+   * Records one entry; called once per entry, each after the previous has completed. Resolving
+   * to the stored payment record lets the sheet stop at the entry that repays the loan.
+   */
   submit: (creditId: string, entry: PaymentEntry) => Promise<unknown>;
   /** The after-payment feedback; awaited after the last entry. */
   onPaid: () => Promise<void> | void;
@@ -161,8 +166,17 @@ export function PaymentSheet({
     try {
       // One after another: each record's split starts from the one stored before it.
       for (const entry of paymentEntries(draft, { monthlyPayment, remainingPayments })) {
-        await submit(creditId, entry);
-        stored += 1;
+        try {
+          const result = await submit(creditId, entry);
+          stored += 1;
+          // The entry that clears the loan is cut to its closing sum; any later one could
+          // only be refused, and the user has done what they meant: the save is complete.
+          if (leavesRepaid(result)) break;
+        } catch (error) {
+          // An owner whose operation tells nothing back learns it from the refusal instead.
+          if (stored > 0 && isAlreadyRepaid(error)) break;
+          throw error;
+        }
       }
       await onPaid();
       savedRef.current = true;

@@ -1,5 +1,15 @@
 import { addMonths, format, isValid, parse } from 'date-fns';
-import { declOfPayments, formatMoney, toKopeck } from '../arithmetic';
+import {
+  DATE_RANGE_TEXT,
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  declOfPayments,
+  formatMoney,
+  isDateOnlyInRange,
+  isRepaid,
+  toKopeck,
+} from '../arithmetic';
+import { ALREADY_PAID } from '../store';
 
 export type PaymentSheetMode = 'regular' | 'early';
 export type EarlyMode = 'term' | 'payment';
@@ -103,8 +113,17 @@ export interface PaymentDraft {
 /** The first reason the draft cannot be saved, as the toast text, or null. */
 export function paymentProblem(draft: PaymentDraft, monthlyPayment: number): string | null {
   if (!(draft.amount > 0)) return 'Укажите сумму';
+  if (draft.amount > MAX_AMOUNT)
+    return `Сумма платежа слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
   // A date input only ever gives a full date or nothing; anything else counts as nothing.
   if (draft.date === '' || !readDateOnly(draft.date)) return 'Укажите дату';
+  const several = draft.mode === 'regular' && draft.count > 1;
+  const last = several ? addMonthsToDateText(draft.date, draft.count - 1) : draft.date;
+  if (!isDateOnlyInRange(draft.date) || !isDateOnlyInRange(last)) {
+    return several
+      ? `Даты платежей должны быть ${DATE_RANGE_TEXT}`
+      : `Дата платежа должна быть ${DATE_RANGE_TEXT}`;
+  }
   if (draft.mode === 'early' && draft.includesRegular && draft.amount <= monthlyPayment) {
     return `Сумма должна быть больше планового платежа ${formatMoney(monthlyPayment)}`;
   }
@@ -155,4 +174,21 @@ export function counterHint(count: number, max: number): string {
   return count > 1
     ? `${count} ${declOfPayments(count)} с шагом в месяц, начиная с указанной даты`
     : `Можно внести до ${max} подряд. Последний платёж вносится отдельно`;
+}
+
+/**
+ * Whether the record operation's answer says the entry left the loan repaid. The store's
+ * payment record carries the debt it left; an answer without one tells nothing.
+ */
+export function leavesRepaid(result: unknown): boolean {
+  if (typeof result !== 'object' || result === null || !('remainingDebtAfter' in result)) {
+    return false;
+  }
+  const debt = result.remainingDebtAfter;
+  return typeof debt === 'number' && isRepaid(debt);
+}
+
+/** A refusal because the loan is already closed: after an entry of the same save, its success. */
+export function isAlreadyRepaid(error: unknown): boolean {
+  return error instanceof Error && error.message === ALREADY_PAID;
 }

@@ -83,9 +83,23 @@ describe('paymentProblem', () => {
       { mode: 'early', includesRegular: true, amount: 9000 },
       `Сумма должна быть больше планового платежа ${formatMoney(10000)}`,
     ],
+    [
+      { amount: 1e12 + 0.01 },
+      'Сумма платежа слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
+    ],
+    [{ date: '1899-12-31' }, 'Дата платежа должна быть с 01.01.1900 по 31.12.2199'],
+    [{ date: '2200-01-01', mode: 'early' }, 'Дата платежа должна быть с 01.01.1900 по 31.12.2199'],
+    [{ date: '2199-11-30', count: 3 }, 'Даты платежей должны быть с 01.01.1900 по 31.12.2199'],
   ] as const)('%o gives %j', (change, message) => {
     expect(paymentProblem({ ...draft, ...change }, 10000)).toBe(message);
   });
+
+  it.each([{ amount: 1e12 }, { date: '1900-01-01' }, { date: '2199-10-31', count: 3 }])(
+    'accepts %o at the end of the range',
+    (change) => {
+      expect(paymentProblem({ ...draft, ...change }, 10000)).toBeNull();
+    },
+  );
 
   it('checks the amount before the date', () => {
     expect(paymentProblem({ ...draft, amount: 0, date: '' }, 10000)).toBe('Укажите сумму');

@@ -1,4 +1,13 @@
 import { format, isValid, parse, subMonths } from 'date-fns';
+import {
+  DATE_RANGE_TEXT,
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  MIN_DATE,
+  SIMULATION_MAX_MONTHS,
+  declOfMonths,
+  isDateOnlyInRange,
+} from '../arithmetic/index.ts';
 import type { CreditInput } from '../store/index.ts';
 
 /** The ten texts of the add-loan form, kept as typed (amounts already sanitised by the field). */
@@ -80,12 +89,27 @@ export function addCreditProblem(values: AddCreditValues, rateError: boolean): s
   }
   // A loan of zero rubles or zero months has no schedule, and a backup holding one could
   // never be read back, so such figures are refused here rather than stored.
-  if (!(readDecimal(values.totalAmount) > 0)) return 'Сумма кредита должна быть больше нуля';
-  if (!(readDecimal(values.monthlyPayment) > 0)) return 'Платёж должен быть больше нуля';
-  if (!(readInteger(values.termMonths) >= 1)) return 'Срок должен быть не меньше 1 месяца';
+  const amount = readDecimal(values.totalAmount);
+  if (!(amount > 0)) return 'Сумма кредита должна быть больше нуля';
+  if (amount > MAX_AMOUNT) return `Сумма кредита слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
+  const payment = readDecimal(values.monthlyPayment);
+  if (!(payment > 0)) return 'Платёж должен быть больше нуля';
+  if (payment > MAX_AMOUNT) return `Платёж слишком большой: не больше ${MAX_AMOUNT_TEXT}`;
+  const term = readInteger(values.termMonths);
+  if (!(term >= 1)) return 'Срок должен быть не меньше 1 месяца';
+  // No simulation of the screens runs past this many months.
+  if (term > SIMULATION_MAX_MONTHS) {
+    return `Срок не может быть больше ${SIMULATION_MAX_MONTHS} ${declOfMonths(SIMULATION_MAX_MONTHS)}`;
+  }
   if (!readDateOnly(values.firstPaymentDate)) return 'Проверьте дату первого платежа';
-  if (values.startDate.trim() !== '' && !readDateOnly(values.startDate)) {
-    return 'Проверьте дату взятия';
+  if (!isDateOnlyInRange(values.firstPaymentDate)) {
+    return `Дата первого платежа должна быть ${DATE_RANGE_TEXT}`;
+  }
+  if (values.startDate.trim() !== '') {
+    if (!readDateOnly(values.startDate)) return 'Проверьте дату взятия';
+    if (!isDateOnlyInRange(values.startDate)) return `Дата взятия должна быть ${DATE_RANGE_TEXT}`;
+  } else if (defaultStartDate(values.firstPaymentDate) < MIN_DATE) {
+    return 'Укажите дату взятия: месяц до первого платежа выходит за 01.01.1900';
   }
   if (rateError || !(readDecimal(values.interestRate) > 0)) return RATE_MISMATCH_MESSAGE;
   return null;

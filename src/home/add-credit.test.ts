@@ -76,12 +76,52 @@ describe('addCreditProblem', () => {
     ['termMonths', '0', 'Срок должен быть не меньше 1 месяца'],
     ['firstPaymentDate', '2025-02-30', 'Проверьте дату первого платежа'],
     ['startDate', '20250101', 'Проверьте дату взятия'],
+    [
+      'totalAmount',
+      '1000000000000.01',
+      'Сумма кредита слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
+    ],
+    [
+      'monthlyPayment',
+      '99999999999999',
+      'Платёж слишком большой: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
+    ],
+    ['termMonths', '601', 'Срок не может быть больше 600 месяцев'],
+    [
+      'firstPaymentDate',
+      '2200-01-01',
+      'Дата первого платежа должна быть с 01.01.1900 по 31.12.2199',
+    ],
+    [
+      'firstPaymentDate',
+      '0999-12-31',
+      'Дата первого платежа должна быть с 01.01.1900 по 31.12.2199',
+    ],
+    ['startDate', '1899-12-31', 'Дата взятия должна быть с 01.01.1900 по 31.12.2199'],
+    [
+      'firstPaymentDate',
+      '1900-01-31',
+      'Укажите дату взятия: месяц до первого платежа выходит за 01.01.1900',
+    ],
   ] as const)(
     'refuses %s = %s, which could not be read back from a backup',
     (field, text, message) => {
       expect(addCreditProblem({ ...complete, [field]: text }, false)).toBe(message);
     },
   );
+});
+
+describe('addCreditProblem at the ends of the accepted range', () => {
+  it.each([
+    ['totalAmount', '1000000000000'],
+    ['monthlyPayment', '1000000000000'],
+    ['termMonths', '600'],
+    ['firstPaymentDate', '2199-12-31'],
+    ['firstPaymentDate', '1900-02-01'],
+    ['startDate', '1900-01-01'],
+  ] as const)('accepts %s = %s', (field, text) => {
+    expect(addCreditProblem({ ...complete, [field]: text }, false)).toBeNull();
+  });
 });
 
 describe('toCreditRecord', () => {

@@ -38,7 +38,8 @@ export const capacitorNotifications: NotificationService = {
         id: n.id,
         title: n.title,
         body: n.body,
-        // Reminders are due at a fixed hour; without this Android may hold them back in doze.
+        // Inexact but allowed in doze: without the exact-alarm permission, which the app does not
+        // ask for, Android 12 and later deliver it within an hour of 10:00; older ones on time.
         schedule: { at: n.at, allowWhileIdle: true },
         extra: { ...n.extra },
       })),

@@ -2,6 +2,7 @@
 // checked document or fails with a message for the user, and an import either lands whole
 // or changes nothing.
 import fc from 'fast-check';
+import { MAX_AMOUNT } from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
 import { parseBackup } from './backup-parse.ts';
@@ -63,7 +64,7 @@ const storedText = anyText.map((s) => s.trim());
 const name = storedText.filter((s) => s !== '');
 const positive = fc.oneof(
   fc.double({ min: 0.01, max: 1e7, noNaN: true }),
-  fc.double({ min: Number.MIN_VALUE, max: 1e300, noNaN: true }),
+  fc.double({ min: Number.MIN_VALUE, max: MAX_AMOUNT, noNaN: true }),
   fc.integer({ min: 1, max: 10_000_000 }),
 );
 const day = fc
@@ -196,6 +197,58 @@ describe('parseBackup on hostile input', () => {
         },
       ),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe('"Заменить всё" with a file that is not a backup', () => {
+  it('either stores at least one loan or changes nothing', async () => {
+    const text = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 120 }),
+      fc.jsonValue().map((v) => JSON.stringify({ credits: Array.isArray(v) ? v : [] })),
+      fc.array(anyText, { maxLength: 8 }).map((cells) => `${HEADER}\r\n${cells.join(';')}`),
+      fc
+        .array(fc.array(anyText, { maxLength: 4 }), { maxLength: 4 })
+        .map((rows) => ['record;credit_key', ...rows.map((r) => r.join(';'))].join('\r\n')),
+      documentArb.chain((doc) =>
+        fc
+          .array(mutation, { minLength: 1, maxLength: 3 })
+          .map((mutations) => mutate(backupToCsv(doc), mutations)),
+      ),
+    );
+    await db.credits.add({
+      id: 'kept',
+      name: 'Своя',
+      bank: '',
+      purpose: '—',
+      interestRate: 12,
+      termMonths: 12,
+      monthlyPayment: 10000,
+      totalAmount: 100000,
+      startDate: '2025-01-10T00:00:00.000Z',
+      firstPaymentDate: '2025-02-10T00:00:00.000Z',
+      paidAmount: 0,
+      isArchived: 0,
+      note: null,
+      createdAt: '2025-01-10T00:00:00.000Z',
+      updatedAt: '2025-01-10T00:00:00.000Z',
+    });
+    const before = await snapshot();
+    await fc.assert(
+      fc.asyncProperty(text, async (t) => {
+        try {
+          await importBackup(t, 'replace');
+        } catch (error) {
+          expectUserFacingFailure(error);
+          expect(await snapshot()).toEqual(before);
+          return;
+        }
+        expect(await db.credits.count()).toBeGreaterThan(0);
+        // Put the loan back for the next file.
+        await resetStore();
+        await db.credits.bulkAdd(before.credits);
+      }),
+      { numRuns: 400 },
     );
   });
 });

@@ -1,6 +1,12 @@
-import { calculateEarlyPayment, calculatePayment } from '../arithmetic/index.ts';
+import {
+  calculateEarlyPayment,
+  calculateRestoredPayment,
+  isRepaid,
+  toInstant,
+} from '../arithmetic/index.ts';
 import { parseBackup } from './backup-parse.ts';
-import type { BackupCredit, ImportResult } from './backup-types.ts';
+import type { BackupCredit, BackupPayment, ImportResult } from './backup-types.ts';
+import { loanLabel } from './backup-validate.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
 import { storedInstant } from './instants.ts';
@@ -9,43 +15,70 @@ import type { Credit, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { writeSettings } from './settings.ts';
 
-/** A loan of the file with its payments replayed in date order; writes nothing. */
-function replayCredit(entry: BackupCredit, now: string): { credit: Credit; payments: Payment[] } {
+export const NO_CREDITS_TO_REPLACE = 'В файле нет ни одного кредита';
+
+/** The file's payments by instant, earliest first; equal instants keep the file's order. */
+function paymentsInTimeOrder(
+  payments: readonly BackupPayment[],
+): { payment: BackupPayment; number: number }[] {
+  // Keys parsed once; the sort is stable. Date texts of mixed forms ("2025-03-16" and
+  // "2025-03-15T23:00:00-05:00") sort differently as texts than as the instants they name.
+  return payments
+    .map((payment, i) => ({ payment, number: i + 1, at: toInstant(payment.date).getTime() }))
+    .sort((a, b) => a.at - b.at);
+}
+
+function hasFiniteFigures(payment: Payment): boolean {
+  return [
+    payment.amount,
+    payment.principalAmount,
+    payment.interestAmount,
+    payment.remainingDebtAfter,
+  ].every(Number.isFinite);
+}
+
+/** A loan of the file with its payments replayed in time order; writes nothing. */
+function replayCredit(
+  entry: BackupCredit,
+  position: number,
+  now: string,
+): { credit: Credit; payments: Payment[] } {
   const purpose = entry.purpose.trim() === '' ? '—' : entry.purpose;
   const credit = newCreditRecord({ ...entry, purpose }, now);
-  // Sort is stable: payments of one date keep their order in the file.
-  const ordered = [...entry.payments].sort((a, b) =>
-    a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
-  );
+  const { totalAmount, interestRate } = credit;
   const payments: Payment[] = [];
   let paid = 0;
   let closed = false;
   let made = 0;
-  for (const p of ordered) {
+  for (const { payment: p, number } of paymentsInTimeOrder(entry.payments)) {
+    // Payments after the one that repaid the loan are dropped, with the tolerance that
+    // archives a loan: a debt of 3e-11 left by rounding is no debt.
+    if (isRepaid(totalAmount - paid)) break;
     const date = storedInstant(p.date);
+    let record: Payment;
     if (p.type === 'early') {
       const mode = earlyModeOf(p.earlyMode);
-      const calc = calculateEarlyPayment(
-        credit.totalAmount,
-        paid,
-        credit.interestRate,
-        p.amount,
-        mode,
-        credit.termMonths - made,
-      );
-      // Payments after the one that repaid the loan are dropped.
+      const left = credit.termMonths - made;
+      const calc = calculateEarlyPayment(totalAmount, paid, interestRate, p.amount, mode, left);
       if ('error' in calc) break;
-      payments.push(earlyPaymentRecord(credit.id, calc, mode, date, now));
+      record = earlyPaymentRecord(credit.id, calc, mode, date, now);
       paid = calc.newPaidAmount;
       closed = calc.isArchived;
     } else {
-      const calc = calculatePayment(credit.totalAmount, paid, credit.interestRate, p.amount);
+      const calc = calculateRestoredPayment(totalAmount, paid, interestRate, p.amount);
       if ('error' in calc) break;
-      payments.push(regularPaymentRecord(credit.id, calc, date, now));
+      record = regularPaymentRecord(credit.id, calc, date, now);
       paid = calc.newPaidAmount;
       closed = calc.isArchived;
       made += 1;
     }
+    // Only an absurd rate gets here; stored, an Infinity would spoil every later export.
+    if (!hasFiniteFigures(record) || !Number.isFinite(paid)) {
+      throw new Error(
+        `${loanLabel(position, entry.name)}: платёж #${number} даёт слишком большие суммы, проверьте ставку`,
+      );
+    }
+    payments.push(record);
   }
   credit.paidAmount = paid;
   credit.isArchived = closed || entry.isArchived ? 1 : 0;
@@ -59,16 +92,18 @@ function replayCredit(entry: BackupCredit, now: string): { credit: Credit; payme
  */
 export async function importBackup(text: string, mode: string): Promise<ImportResult> {
   const doc = parseBackup(text);
+  // A file without loans would only erase what is stored.
+  if (mode === 'replace' && doc.credits.length === 0) throw new Error(NO_CREDITS_TO_REPLACE);
   const now = new Date().toISOString();
   const credits: Credit[] = [];
   const payments: Payment[] = [];
-  for (const entry of doc.credits) {
-    const replayed = replayCredit(entry, now);
+  doc.credits.forEach((entry, i) => {
+    const replayed = replayCredit(entry, i + 1, now);
     credits.push(replayed.credit);
     // A loop, not push(...list): spreading a loan with a very long payment list overflows
     // the call stack.
     for (const payment of replayed.payments) payments.push(payment);
-  }
+  });
   const income = doc.settings.monthlyIncome;
 
   // One transaction, clearing included: any failure (a full disk, a broken write) undoes the

@@ -1,3 +1,11 @@
+import {
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  MAX_DATE,
+  MIN_DATE,
+  isInstantInRange,
+  toInstant,
+} from '../arithmetic/index.ts';
 import type { BackupCredit, BackupDocument, BackupPayment } from './backup-types.ts';
 
 const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -12,9 +20,17 @@ export function isDateText(value: unknown): value is string {
   const match = DATE_START.exec(value);
   if (!match) return false;
   const [, y, m, d] = match.map(Number);
-  const lastDay = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  // Not Date.UTC(y, …): it reads the years 0 to 99 as 1900 to 1999.
+  const end = new Date(0);
+  end.setUTCFullYear(y, m, 0);
+  const lastDay = end.getUTCDate();
   if (m < 1 || m > 12 || d < 1 || d > lastDay) return false;
   return !Number.isNaN(new Date(value).getTime());
+}
+
+/** A date a loan can live in; only checked on texts that pass `isDateText`. */
+function isDateInRange(date: string): boolean {
+  return isInstantInRange(toInstant(date));
 }
 
 /** A usable number: texts, NaN and infinities fail every check. */
@@ -32,7 +48,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function loanLabel(position: number, name: unknown): string {
+export function loanLabel(position: number, name: unknown): string {
   const shown = typeof name === 'string' ? name.trim() : '';
   return shown ? `Кредит #${position} «${shown}»` : `Кредит #${position}`;
 }
@@ -43,8 +59,12 @@ function checkPayment(
 ): { payment: BackupPayment } | { fault: string } {
   const amount = field(entry, 'amount');
   if (!isNumber(amount) || !(amount > 0)) return { fault: `платёж #${number} с нулевой суммой` };
+  if (amount > MAX_AMOUNT) return { fault: `платёж #${number} больше ${MAX_AMOUNT_TEXT}` };
   const date = field(entry, 'date');
   if (!isDateText(date)) return { fault: `платёж #${number} с некорректной датой` };
+  if (!isDateInRange(date)) {
+    return { fault: `платёж #${number} с датой раньше ${MIN_DATE} или позже ${MAX_DATE}` };
+  }
   const early = field(entry, 'type') === 'early';
   return {
     payment: {
@@ -64,15 +84,23 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
   if (typeof name !== 'string' || name.trim() === '') fail('не указано название');
   const totalAmount = field(entry, 'totalAmount');
   if (!isNumber(totalAmount) || !(totalAmount > 0)) fail('сумма должна быть больше нуля');
+  if ((totalAmount as number) > MAX_AMOUNT) fail(`сумма не может быть больше ${MAX_AMOUNT_TEXT}`);
   const monthlyPayment = field(entry, 'monthlyPayment');
   if (!isNumber(monthlyPayment) || !(monthlyPayment > 0)) fail('платёж должен быть больше нуля');
+  if ((monthlyPayment as number) > MAX_AMOUNT) {
+    fail(`платёж не может быть больше ${MAX_AMOUNT_TEXT}`);
+  }
   const termMonths = field(entry, 'termMonths');
   if (!isNumber(termMonths) || !(termMonths >= 1)) fail('срок должен быть не меньше 1 месяца');
+  if (!Number.isInteger(termMonths)) fail('срок должен быть целым числом месяцев');
   const interestRate = field(entry, 'interestRate');
   if (!isNumber(interestRate) || !(interestRate >= 0)) fail('некорректная ставка');
   const startDate = field(entry, 'startDate');
   const firstPaymentDate = field(entry, 'firstPaymentDate');
   if (!isDateText(startDate) || !isDateText(firstPaymentDate)) fail('даты в формате ГГГГ-ММ-ДД');
+  if (!isDateInRange(startDate as string) || !isDateInRange(firstPaymentDate as string)) {
+    fail(`даты должны быть с ${MIN_DATE} по ${MAX_DATE}`);
+  }
   const rawPayments = field(entry, 'payments');
   if (!Array.isArray(rawPayments)) fail('платежи должны быть списком');
 

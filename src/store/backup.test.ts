@@ -147,9 +147,19 @@ describe('exportText', () => {
 
   it('leaves the example loan out', async () => {
     await createDemoCredit(NOW);
+    await createCredit(loanInput({ name: 'Своя' }));
     const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
-    expect(doc.credits).toEqual([]);
+    expect(doc.credits.map((c) => c.name)).toEqual(['Своя']);
   });
+
+  it.each(['json', 'csv'])(
+    'refuses a %s export with no loan of the user, which no import could restore',
+    async (form) => {
+      await expect(exportText(form, NOW)).rejects.toThrow('Нет данных для экспорта');
+      await createDemoCredit(NOW);
+      await expect(exportText(form, NOW)).rejects.toThrow('Нет данных для экспорта');
+    },
+  );
 
   it.each(['json', 'csv'])('gives a %s text that reads back unchanged', async (form) => {
     await smallPortfolio();

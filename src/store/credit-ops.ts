@@ -1,5 +1,6 @@
 import { db } from './db.ts';
 import { newId } from './ids.ts';
+import { checkLoanFigures } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
 import { refreshReminders } from './reminders.ts';
@@ -10,8 +11,12 @@ function cleanNote(note: string | null | undefined): string | null {
   return text === '' ? null : text;
 }
 
-/** The record of a new loan, as `createCredit` and the import make it; writes nothing. */
+/**
+ * The record of a new loan, as `createCredit` and the import make it; writes nothing. Fails
+ * with a Russian sentence on a figure or date that cannot be stored.
+ */
 export function newCreditRecord(input: CreditInput, now: string): Credit {
+  checkLoanFigures(input);
   return {
     id: newId(),
     name: input.name.trim(),

@@ -108,10 +108,14 @@ const QUOTE = 34;
 const LF = 10;
 const CR = 13;
 
+export const CSV_OPEN_QUOTE = 'Неверный формат CSV: кавычка открыта и не закрыта';
+export const CSV_NO_RECORDS = 'Неверный формат CSV: ни одна строка не описывает кредит или платёж';
+
 /**
  * Splits CSV text into rows of cells. Outside quotes a double quote opens a quoted stretch
  * anywhere in a cell; inside, a doubled quote is one quote and a single one closes it, and
- * separators and line breaks belong to the cell. CR, LF and CR LF end a row.
+ * separators and line breaks belong to the cell. CR, LF and CR LF end a row. Fails on a
+ * text that ends inside quotes.
  */
 export function parseCsvRows(text: string, separator: string): string[][] {
   const sep = separator.charCodeAt(0);
@@ -163,6 +167,8 @@ export function parseCsvRows(text: string, separator: string): string[][] {
       i += 1;
     }
   }
+  // A quote left open swallows the rest of the file into one cell: loans would vanish unseen.
+  if (inQuotes) throw new Error(CSV_OPEN_QUOTE);
   cell += text.slice(runStart, n);
   if (cell.length > 0 || row.length > 0) {
     row.push(cell);
@@ -184,10 +190,13 @@ export function parseNumber(cell: string): number {
   return match ? Number(match[0]) : NaN;
 }
 
-/** The decimal whole number that a cell's leading digits give; NaN when it has none. */
-function leadingWholeNumber(cell: string): number {
-  const digits = /^\d+/.exec(cell);
-  return digits ? Number(digits[0]) : NaN;
+/**
+ * The term that a cell's leading digits give; NaN when it has none. A fraction after them is
+ * kept ("1.5" stays 1.5), so that the check refuses it instead of reading another loan.
+ */
+function leadingTerm(cell: string): number {
+  const digits = /^\d+(?:[.,]\d+)?/.exec(cell);
+  return digits ? Number(digits[0].replace(',', '.')) : NaN;
 }
 
 /** The separator of a CSV text: ";" when its first line holds one, otherwise ",". */
@@ -234,7 +243,7 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
         bank: unguardText(get('bank')),
         purpose: unguardText(get('purpose')),
         interestRate: parseNumber(get('interestRate')),
-        termMonths: leadingWholeNumber(get('termMonths')),
+        termMonths: leadingTerm(get('termMonths')),
         monthlyPayment: parseNumber(get('monthlyPayment')),
         totalAmount: parseNumber(get('totalAmount')),
         startDate: get('startDate'),
@@ -258,6 +267,9 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
       });
     }
   }
+
+  // A table of other rows is some other file, not a backup with no loans in it.
+  if (credits.size === 0 && pending.length === 0) throw new Error(CSV_NO_RECORDS);
 
   // Payment rows may come before their loan's row, so they are matched only now.
   for (const { key, payment } of pending) {

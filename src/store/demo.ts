@@ -1,39 +1,77 @@
 import { addDays, startOfDay, subMonths } from 'date-fns';
-import { calcAnnuityPayment, scheduledPaymentDate, toDateOnly } from '../arithmetic/index.ts';
-import { createCredit, deleteCredit } from './credit-ops.ts';
+import {
+  calcAnnuityPayment,
+  calculatePayment,
+  scheduledPaymentDate,
+  toDateOnly,
+} from '../arithmetic/index.ts';
+import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
-import { addPayment } from './payment-ops.ts';
+import { storedInstant } from './instants.ts';
+import { regularPaymentRecord } from './payment-records.ts';
+import type { Credit, Payment } from './records.ts';
+import { refreshReminders } from './reminders.ts';
+
+const DEMO_PAYMENTS = 7;
 
 /**
  * Creates the example car loan: 60 payments, seven of them made, the next one six days from
- * today (inside the attention window). Gives its id.
+ * today (inside the attention window). Gives its id. The loan, its flag and its payments are
+ * written in one transaction: an example stored without its flag could never be removed as
+ * one and would go into every backup.
  */
 export async function createDemoCredit(now: Date = new Date()): Promise<string> {
   const payment = Math.round(calcAnnuityPayment(900000, 15.9, 60));
   const next = addDays(startOfDay(now), 6);
-  const first = subMonths(next, 7);
-  const credit = await createCredit({
-    name: 'Пример: автокредит',
-    bank: 'Демо-банк',
-    purpose: 'Автомобиль',
-    interestRate: 15.9,
-    termMonths: 60,
-    monthlyPayment: payment,
-    totalAmount: 900000,
-    startDate: toDateOnly(subMonths(first, 1)),
-    firstPaymentDate: toDateOnly(first),
-    note: 'Это пример, чтобы посмотреть, как всё работает. Удалите его, когда добавите свои кредиты.',
-  });
-  await db.credits.update(credit.id, { isDemo: 1 });
-  for (let k = 0; k < 7; k++) {
-    await addPayment(credit.id, payment, toDateOnly(scheduledPaymentDate(first, k)));
+  const first = subMonths(next, DEMO_PAYMENTS);
+  const createdAt = new Date().toISOString();
+  const record: Credit = {
+    ...newCreditRecord(
+      {
+        name: 'Пример: автокредит',
+        bank: 'Демо-банк',
+        purpose: 'Автомобиль',
+        interestRate: 15.9,
+        termMonths: 60,
+        monthlyPayment: payment,
+        totalAmount: 900000,
+        startDate: toDateOnly(subMonths(first, 1)),
+        firstPaymentDate: toDateOnly(first),
+        note: 'Это пример, чтобы посмотреть, как всё работает. Удалите его, когда добавите свои кредиты.',
+      },
+      createdAt,
+    ),
+    isDemo: 1,
+  };
+
+  // The same splits, one after another, that seven calls of addPayment would record.
+  const payments: Payment[] = [];
+  for (let k = 0; k < DEMO_PAYMENTS; k++) {
+    const calc = calculatePayment(record.totalAmount, record.paidAmount, 15.9, payment);
+    if ('error' in calc) break;
+    const date = storedInstant(toDateOnly(scheduledPaymentDate(first, k)));
+    payments.push(regularPaymentRecord(record.id, calc, date, createdAt));
+    record.paidAmount = calc.newPaidAmount;
+    record.isArchived = calc.isArchived ? 1 : 0;
   }
-  return credit.id;
+
+  await db.transaction('rw', db.credits, db.payments, async () => {
+    await db.credits.add(record);
+    await db.payments.bulkAdd(payments);
+  });
+  void refreshReminders();
+  return record.id;
 }
 
-/** Deletes every example loan; gives how many there were. */
+/** Deletes every example loan with its payments, in one transaction; gives how many there were. */
 export async function deleteDemoCredits(): Promise<number> {
-  const demos = (await db.credits.toArray()).filter((c) => c.isDemo === 1);
-  for (const c of demos) await deleteCredit(c.id);
-  return demos.length;
+  const count = await db.transaction('rw', db.credits, db.payments, async () => {
+    const ids = (await db.credits.toArray()).filter((c) => c.isDemo === 1).map((c) => c.id);
+    if (ids.length === 0) return 0;
+    await db.payments.where('creditId').anyOf(ids).delete();
+    await db.credits.bulkDelete(ids);
+    return ids.length;
+  });
+  if (count > 0) void refreshReminders();
+  return count;
 }

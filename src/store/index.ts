@@ -84,6 +84,7 @@ export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
+export { ALREADY_PAID } from './payment-ops.ts';
 export { requestPersistentStorage } from './persistence.ts';
 export {
   endStartupReads,

@@ -6,6 +6,7 @@ import {
   regularCount,
 } from '../arithmetic/index.ts';
 import { db } from './db.ts';
+import { checkPaymentAmount } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import { earlyModeOf, earlyPaymentRecord, regularPaymentRecord } from './payment-records.ts';
 import type { EarlyMode, Payment, PaymentOutcome, PaymentType } from './records.ts';
@@ -13,14 +14,7 @@ import { getCredit } from './reads.ts';
 import { refreshReminders } from './reminders.ts';
 import { sortPayments } from './views.ts';
 
-const ALREADY_PAID = 'Кредит уже полностью погашен';
-
-function checkAmount(amount: number): void {
-  // A NaN or infinite sum would be written into `paidAmount` and spoil the loan for good.
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-    throw new Error('Некорректная сумма платежа');
-  }
-}
+export const ALREADY_PAID = 'Кредит уже полностью погашен';
 
 /**
  * Records a payment and moves the loan's repaid principal and archive flag, in one
@@ -37,7 +31,7 @@ export async function addPayment(
   mode: EarlyMode = 'term',
 ): Promise<Payment> {
   try {
-    checkAmount(amount);
+    checkPaymentAmount(amount);
     const when = storedInstant(date);
     return await db.transaction('rw', db.credits, db.payments, async () => {
       const credit = await db.credits.get(creditId);
@@ -45,6 +39,9 @@ export async function addPayment(
       const payments = await db.payments.where('creditId').equals(creditId).toArray();
       const now = new Date().toISOString();
       const { totalAmount, paidAmount, interestRate } = credit;
+      // A loan repaid to within a kopeck counts as repaid everywhere: a payment on it would
+      // record a fraction of a kopeck, which no backup brings back.
+      if (isRepaid(totalAmount - paidAmount)) throw new Error(ALREADY_PAID);
 
       let record: Payment;
       let newPaid: number;
@@ -98,7 +95,7 @@ export async function updatePayment(
   type: PaymentType = 'regular',
   mode: EarlyMode = 'term',
 ): Promise<void> {
-  checkAmount(amount);
+  checkPaymentAmount(amount);
   const whenText = storedInstant(date);
   await db.transaction('rw', db.credits, db.payments, async () => {
     const credit = await db.credits.get(creditId);

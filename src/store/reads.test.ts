@@ -84,12 +84,24 @@ describe('listArchive', () => {
 
 describe('getCredit', () => {
   it('gives the payments newest first, same-date ones newest recorded first', async () => {
-    const credit = await createCredit(loanInput());
-    const a = await addPayment(credit.id, 10000, '2025-02-10');
-    const b = await addPayment(credit.id, 10000, '2025-03-10');
-    const c = await addPayment(credit.id, 5000, '2025-03-10', 'early');
-    const detail = await getCredit(credit.id, NOW);
-    expect(detail?.payments.map((p) => p.id)).toEqual([c.id, b.id, a.id]);
+    // Each payment recorded a millisecond apart: two within one millisecond would share a
+    // `createdAt` and fall back to the order of their ids.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2025-06-01T10:00:00.000Z'));
+      const credit = await createCredit(loanInput());
+      const at = (ms: number) => vi.setSystemTime(new Date(`2025-06-01T10:00:00.00${ms}Z`));
+      at(1);
+      const a = await addPayment(credit.id, 10000, '2025-02-10');
+      at(2);
+      const b = await addPayment(credit.id, 10000, '2025-03-10');
+      at(3);
+      const c = await addPayment(credit.id, 5000, '2025-03-10', 'early');
+      const detail = await getCredit(credit.id, NOW);
+      expect(detail?.payments.map((p) => p.id)).toEqual([c.id, b.id, a.id]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads stored flags and types defensively', async () => {

@@ -1,12 +1,83 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { Percent, Shield } from 'lucide-react';
+import { getProfileStats } from '../store';
+import { Loader } from '../ui/controls/Loader';
 import { PageHeader } from '../ui/layout/PageHeader';
 import { PageLayout } from '../ui/layout/PageLayout';
 import { TabBar } from '../ui/layout/TabBar';
+import { logError } from '../platform/log';
+import { ContractCheckSheet } from './ContractCheckSheet';
+import { PaymentCalculatorSheet } from './PaymentCalculatorSheet';
+import { NO_CURRENT_LOAD, type CurrentLoad } from './payment-calculation.ts';
+import { ToolCard } from './ToolCard';
+import { toolFromQuery, type ToolSheet } from './tool-query.ts';
+import './tools.css';
 
 export function ToolsScreen() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [open, setOpen] = useState<ToolSheet | null>(null);
+  const [load, setLoad] = useState<CurrentLoad>(NO_CURRENT_LOAD);
+
+  // The keys open their sheet once: the address goes back to a bare "/tools" without a new
+  // history entry, so neither going back nor a reload opens it again. An effect, not a layout
+  // effect: on a cold start the router subscribes to the history only after its children.
+  const queryPending = location.search !== '';
+  useEffect(() => {
+    if (location.search === '') return;
+    const asked = toolFromQuery(new URLSearchParams(location.search));
+    if (asked) setOpen(asked);
+    navigate('/tools', { replace: true });
+  }, [location.search, navigate]);
+
+  useEffect(() => {
+    let alive = true;
+    getProfileStats()
+      .then((stats) => {
+        if (alive) {
+          setLoad({ monthlyPayments: stats.monthlyPayments, monthlyIncome: stats.monthlyIncome });
+        }
+      })
+      // Without the figures the calculator still works, as for a user with no loans or income.
+      .catch((error: unknown) => logError('Error loading profile stats:', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const close = useCallback(() => setOpen(null), []);
+
+  if (queryPending) return <Loader />;
+
   return (
     <PageLayout>
-      <PageHeader title="Инструменты" large />
+      <PageHeader
+        title="Инструменты"
+        subtitle="Помогают решить, брать ли кредит и на каких условиях"
+        large
+      />
+      <div className="page-content tools-screen">
+        <div className="tools-grid">
+          <ToolCard
+            icon={<Percent size={22} strokeWidth={2.4} />}
+            tone="accent"
+            title="Рассчитать платёж"
+            description="Сумма, ставка и срок → платёж, переплата и какой станет долговая нагрузка"
+            onClick={() => setOpen('calc')}
+          />
+          <ToolCard
+            icon={<Shield size={22} strokeWidth={2.4} />}
+            tone="success"
+            title="Проверить договор"
+            description="Сравним платёж из договора с честным расчётом — покажем скрытые страховки и комиссии"
+            onClick={() => setOpen('check')}
+          />
+        </div>
+      </div>
       <TabBar />
+      <PaymentCalculatorSheet isOpen={open === 'calc'} onClose={close} load={load} />
+      <ContractCheckSheet isOpen={open === 'check'} onClose={close} />
     </PageLayout>
   );
 }

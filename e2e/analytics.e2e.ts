@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
+
+/** Three loans that every order repays differently: a dear card, a large car loan, a small one. */
+function threeLoans(): SeedLoan[] {
+  return [
+    {
+      name: 'Кредитная карта',
+      rate: 29.9,
+      term: 24,
+      amount: 150000,
+      firstMonthOffset: -4,
+      firstDay: 10,
+      paidCount: 4,
+    },
+    {
+      name: 'Автокредит',
+      rate: 15.9,
+      term: 60,
+      amount: 900000,
+      firstMonthOffset: -8,
+      firstDay: 20,
+      paidCount: 8,
+    },
+    {
+      name: 'Рассрочка на ноутбук',
+      rate: 12,
+      term: 12,
+      amount: 96000,
+      firstMonthOffset: -3,
+      firstDay: 5,
+      paidCount: 3,
+    },
+  ];
+}
+
+/** Opens the app once (which creates the database), stores the loans and settings, opens "/analytics". */
+async function openAnalytics(
+  page: Page,
+  { theme = 'light', income }: { theme?: 'light' | 'dark'; income?: number | null } = {},
+) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Посмотреть на примере' })).toBeVisible();
+  await seedLoans(page, threeLoans());
+  await seedTheme(page, theme, income);
+  await page.goto('/analytics');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+  await expect(page.getByRole('heading', { name: 'Аналитика', level: 1 })).toBeVisible();
+}
+
+const advice = (page: Page) => page.getByTestId('advice-card');
+
+// The tab bar, the debt-load badge and field hints are shared controls with audits of their own; these
+// audits cover what the analytics screen itself draws.
+const SHARED_CONTROLS = ['.tabbar', '.ui-debt-badge', '.ui-field__hint'];
+/** Audits once transitions (the header's fading title, the tabs) have come to rest. */
+async function audit(page: Page, state: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await expectAccessible(page, state, SHARED_CONTROLS);
+}
+
+/** Both charts have drawn their curve. */
+async function chartsDrawn(page: Page) {
+  await expect(page.getByTestId('relief-chart').locator('.recharts-area-curve')).toHaveCount(1);
+  await expect(page.getByTestId('debt-chart').locator('.recharts-area-curve')).toHaveCount(1);
+}
+
+test('with an income the screen shows the debt load, tiles, plan, forecast and advice', async ({
+  page,
+}) => {
+  await openAnalytics(page, { income: 180000 });
+
+  await expect(page.getByTestId('debt-load-figure')).toHaveText(/^\d+%$/);
+  await expect(page.getByText(/^ПДН \d+% · (комфортная|высокая|критическая)$/)).toBeVisible();
+  await expect(
+    page.getByText(/из дохода 180\s000 ₽ · комфортно до 50%, высокая до 80%/),
+  ).toBeVisible();
+
+  const tiles = page.getByRole('list', { name: 'Сводка по кредитам' });
+  for (const label of [
+    'Общий долг',
+    'В месяц',
+    'Проценты в месяц',
+    'Средняя ставка',
+    'Активных',
+    'Закрыто',
+  ]) {
+    await expect(tiles.getByText(label, { exact: true })).toBeVisible();
+  }
+  await expect(tiles.getByRole('listitem').filter({ hasText: 'Активных' })).toContainText('3');
+
+  const relief = page.getByTestId('relief-card');
+  await expect(relief.getByText('Когда станет легче')).toBeVisible();
+  await expect(relief.getByText(/закроется «Рассрочка на ноутбук»/)).toBeVisible();
+  await expect(relief.getByText(/ПДН \d+%$/).first()).toBeVisible();
+  await expect(page.getByText(/^При текущих платежах — \p{L}+ \d{4}$/u)).toBeVisible();
+  await chartsDrawn(page);
+  await audit(page, 'analytics with income');
+
+  // One-time sum: the loans ranked by K, the sum spread over them.
+  await expect(advice(page).getByText(/^K \d\.\d\d$/)).toHaveCount(3);
+  await advice(page).getByLabel('Сумма разового взноса').fill('100000');
+  await expect(advice(page).getByText(/кредит закрыт полностью/)).toBeVisible();
+  await expect(advice(page).getByText('Нагрузка снизится на')).toBeVisible();
+  await audit(page, 'one-time advice');
+
+  // Every month: with an extra one order costs less and is marked.
+  await advice(page).getByRole('tab', { name: 'Каждый месяц' }).click();
+  await expect(advice(page).getByText(/^По графику без досрочных: \d+ месяц/)).toBeVisible();
+  await advice(page).getByLabel('Сколько добавляете каждый месяц').fill('10000');
+  await expect(advice(page).getByText('выгоднее', { exact: true })).toHaveCount(1);
+  await expect(advice(page).getByText(/^Порядок: /)).toHaveCount(2);
+  await audit(page, 'monthly advice');
+});
+
+test('without an income the prompt card leads to the profile', async ({ page }) => {
+  await openAnalytics(page, { income: null });
+  await expect(page.getByTestId('debt-load-figure')).toHaveCount(0);
+  await expect(page.getByTestId('relief-card').getByText(/ПДН/)).toHaveCount(0);
+  await audit(page, 'analytics without income');
+  await page.getByRole('button', { name: /Узнать долговую нагрузку/ }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
+test('without loans the screen says there is nothing to analyse', async ({ page }) => {
+  await page.goto('/analytics');
+  await expect(page.getByText('Нет данных для аналитики')).toBeVisible();
+  await audit(page, 'analytics empty');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const width of [390, 1024]) {
+    test(`screenshots of the analytics screen, ${theme} theme, ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      // One picture per screenful, as the phone shows it, from the top to the end of the page.
+      const shot = async (name: string) => {
+        await page.waitForTimeout(250);
+        const height = await page.evaluate(() => document.documentElement.scrollHeight);
+        for (let part = 0, top = 0; top < height; part++, top += 700) {
+          await page.evaluate((y) => window.scrollTo(0, y), top);
+          await page.waitForTimeout(100);
+          await page.screenshot({
+            path: `e2e/screenshots/analytics-${name}-${theme}-${width}-${part}.png`,
+          });
+          if (top + 844 >= height) break;
+        }
+        await page.evaluate(() => window.scrollTo(0, 0));
+        // The header's small title fades out over 150 ms; audit the settled page.
+        await page.waitForTimeout(300);
+      };
+
+      await openAnalytics(page, { theme, income: 180000 });
+      await chartsDrawn(page);
+      await shot('income');
+      await advice(page).getByLabel('Сумма разового взноса').fill('300000');
+      await expect(advice(page).getByText('Нагрузка снизится на')).toBeVisible();
+      await shot('once');
+      await advice(page).getByRole('tab', { name: 'Каждый месяц' }).click();
+      await advice(page).getByLabel('Сколько добавляете каждый месяц').fill('10000');
+      await expect(advice(page).getByText('выгоднее', { exact: true })).toBeVisible();
+      await page.getByLabel('Сколько добавляете каждый месяц').blur();
+      await shot('monthly');
+      if (width === 390) await audit(page, `analytics ${theme}`);
+
+      await seedTheme(page, theme, null);
+      await page.reload();
+      await expect(page.getByRole('button', { name: /Узнать долговую нагрузку/ })).toBeVisible();
+      await chartsDrawn(page);
+      await shot('no-income');
+      if (width === 390) await audit(page, `analytics without income, ${theme}`);
+    });
+  }
+}

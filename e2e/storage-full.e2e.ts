@@ -1,0 +1,190 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { seedLoans } from './home-seed';
+
+// A phone whose storage is full: the origin's quota is cut to one byte through the DevTools
+// protocol, so every write to the real IndexedDB fails. The user must get a sentence in
+// Russian, and what was stored before must survive. The browser reads an origin's quota once,
+// when its storage is first used, so the loans are stored in one run of a browser profile and
+// the quota is cut before the app opens in the next run.
+
+const STORE_FULL = 'На устройстве не хватает места, чтобы сохранить данные';
+
+async function storedCounts(page: Page): Promise<{ credits: number; payments: number }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zorvinta');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const count = (table: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = db.transaction(table).objectStore(table).count();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const counts = { credits: await count('credits'), payments: await count('payments') };
+    db.close();
+    return counts;
+  });
+}
+
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
+
+let profile = '';
+test.beforeEach(() => {
+  profile = mkdtempSync(join(tmpdir(), 'zorvinta-full-'));
+});
+test.afterEach(() => {
+  rmSync(profile, { recursive: true, force: true });
+});
+
+async function openProfile(baseURL: string, quotaBytes?: number): Promise<BrowserContext> {
+  const use = test.info().project.use;
+  const context = await chromium.launchPersistentContext(profile, {
+    ...use.launchOptions,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    viewport: use.viewport,
+    baseURL,
+  });
+  if (quotaBytes !== undefined) {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(baseURL).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: quotaBytes });
+  }
+  return context;
+}
+
+async function openHome(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Календарь' })).toBeVisible();
+  return page;
+}
+
+const LOANS = [
+  {
+    name: 'Ипотека',
+    rate: 12,
+    term: 120,
+    amount: 3_000_000,
+    firstMonthOffset: -3,
+    firstDay: 10,
+    paidCount: 2,
+  },
+  {
+    name: 'Автокредит',
+    rate: 15.9,
+    term: 60,
+    amount: 900_000,
+    firstMonthOffset: 0,
+    firstDay: 25,
+    paidCount: 0,
+  },
+];
+
+test('an import on a full device fails in Russian in both modes and every stored loan survives', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const first = await openProfile(url);
+  const seeding = await openHome(first);
+  await seedLoans(seeding, LOANS);
+  const before = await storedCounts(seeding);
+  // A copy of these very loans, made while there was room.
+  await seeding.goto('/profile');
+  const download = seeding.waitForEvent('download');
+  await seeding.getByRole('button', { name: /Экспорт в JSON/ }).click();
+  const backup = `${profile}-backup.json`;
+  await (await download).saveAs(backup);
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = full.pages()[0] ?? (await full.newPage());
+    await page.goto('/profile');
+    const sheet = page.getByRole('dialog', { name: 'Импорт данных' });
+    for (const replace of [false, true]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /Импорт из файла/ }).click();
+      await (await chooser).setFiles(backup);
+      const choice = replace ? /Заменить всё/ : /Добавить к существующим/;
+      await sheet.getByRole('button', { name: choice }).click();
+      if (replace) {
+        await page
+          .getByRole('alertdialog', { name: 'Заменить все данные?' })
+          .getByRole('button', { name: 'Заменить' })
+          .click();
+      }
+      await expect(toast(page)).toHaveText(STORE_FULL);
+      expect(await storedCounts(page)).toEqual(before);
+      await sheet.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(sheet).toBeHidden();
+    }
+
+    await page.goto('/');
+    await page.reload();
+    await expect(page.getByText('Ипотека', { exact: true })).toBeVisible();
+    await expect(page.getByText('Автокредит', { exact: true })).toBeVisible();
+    expect(await storedCounts(page)).toEqual(before);
+  } finally {
+    await full.close();
+    rmSync(backup, { force: true });
+  }
+});
+
+test('a payment on a full device fails in Russian and every stored loan survives a reload', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const first = await openProfile(url);
+  const seeding = await openHome(first);
+  await seedLoans(seeding, [
+    {
+      name: 'Ипотека',
+      rate: 12,
+      term: 120,
+      amount: 3_000_000,
+      firstMonthOffset: -3,
+      firstDay: 10,
+      paidCount: 2,
+    },
+    {
+      name: 'Автокредит',
+      rate: 15.9,
+      term: 60,
+      amount: 900_000,
+      firstMonthOffset: 0,
+      firstDay: 25,
+      paidCount: 0,
+    },
+  ]);
+  const before = await storedCounts(seeding);
+  expect(before).toEqual({ credits: 2, payments: 2 });
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = await openHome(full);
+    const mortgage = page.getByRole('button', { name: 'Ипотека', exact: true });
+    await mortgage.getByRole('button', { name: 'Внести платёж' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Внести платёж' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+    // The sheet stays open with its amount, for another try once space is freed.
+    await expect(sheet).toBeVisible();
+    expect(await storedCounts(page)).toEqual(before);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Автокредит', exact: true })).toBeVisible();
+    expect(await storedCounts(page)).toEqual(before);
+  } finally {
+    await full.close();
+  }
+});

@@ -1,0 +1,62 @@
+import { Activity, ChevronRight } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import { calcDebtLoad, debtLoadZone, formatMoney } from '../arithmetic/index.ts';
+import type { ProfileStats } from '../store/index.ts';
+import { Card } from '../ui/controls/Card.tsx';
+import { DebtLoadBadge } from '../ui/controls/DebtLoadBadge.tsx';
+import { debtLoadColors } from '../ui/controls/debt-load-colors.ts';
+import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
+import { roundHalfUp } from './analytics-format.ts';
+
+type Stats = Pick<ProfileStats, 'monthlyPayments' | 'monthlyIncome'>;
+
+/** Monthly payments against income (ПДН), or an invitation to enter the income. */
+export function DebtLoadCard({ stats }: { stats: Stats }) {
+  const navigate = useNavigate();
+  const load = calcDebtLoad(stats.monthlyPayments, stats.monthlyIncome);
+
+  if (load === null) {
+    return (
+      <Card onClick={() => navigate('/profile')} className="analytics-prompt">
+        <span className="analytics-icon analytics-icon--accent" aria-hidden="true">
+          <Activity size={20} />
+        </span>
+        <span className="analytics-prompt__text">
+          <span className="analytics-prompt__title">Узнать долговую нагрузку</span>
+          <span className="analytics-prompt__sub">
+            Укажите доход в профиле — покажем ПДН, как его считают банки
+          </span>
+        </span>
+        <ChevronRight className="analytics-prompt__chevron" size={20} aria-hidden="true" />
+      </Card>
+    );
+  }
+
+  const look = debtLoadColors[debtLoadZone(load)];
+  return (
+    <Card className="analytics-load">
+      <h2 className="analytics-heading">
+        <Activity size={16} aria-hidden="true" />
+        Долговая нагрузка
+      </h2>
+      <div className="analytics-load__row">
+        <span
+          className="analytics-load__figure"
+          style={{ color: look.color }}
+          data-testid="debt-load-figure"
+        >
+          {Number.isFinite(load) ? roundHalfUp(load) : '—'}%
+        </span>
+        <DebtLoadBadge percent={load} size="lg" />
+      </div>
+      {/* The figure above says it in words; the bar only draws it. */}
+      <div aria-hidden="true">
+        <ProgressBar value={Math.min(100, load)} color={look.color} />
+      </div>
+      <p className="analytics-load__line">
+        {formatMoney(stats.monthlyPayments)} из дохода {formatMoney(stats.monthlyIncome ?? 0)} ·
+        комфортно до 50%, высокая до 80%
+      </p>
+    </Card>
+  );
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Zap } from 'lucide-react';
+import type { StrategyCredit } from '../arithmetic/index.ts';
+import { Card } from '../ui/controls/Card.tsx';
+import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
+import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
+import { LumpSumAdvice } from './LumpSumAdvice.tsx';
+import { StrategyComparison } from './StrategyComparison.tsx';
+
+type Mode = 'once' | 'monthly';
+
+const MODES = [
+  { value: 'once' as const, label: 'Разовый взнос' },
+  { value: 'monthly' as const, label: 'Каждый месяц' },
+];
+
+const SUBTITLES: Record<Mode, string> = {
+  once: 'Есть свободная сумма один раз — куда её внести',
+  monthly: 'Готовы добавлять каждый месяц — в каком порядке гасить',
+};
+
+/** Where spare money does the most good: once, or every month. */
+export function EarlyRepaymentBlock({
+  credits,
+  strategyCredits,
+}: {
+  credits: readonly AdviceCredit[];
+  strategyCredits: readonly StrategyCredit[];
+}) {
+  // Each mode owns its field, so switching drops what was typed in the other.
+  const [mode, setMode] = useState<Mode>('once');
+  if (activeAdviceCredits(credits).length === 0) return null;
+  return (
+    <Card className="analytics-card analytics-advice" data-testid="advice-card">
+      <div className="analytics-card__head">
+        <span className="analytics-icon analytics-icon--accent" aria-hidden="true">
+          <Zap size={18} />
+        </span>
+        <div className="analytics-card__titles">
+          <h2 className="analytics-card__title">Досрочное погашение</h2>
+          <p className="analytics-card__sub">{SUBTITLES[mode]}</p>
+        </div>
+      </div>
+      <SegmentedControl
+        aria-label="Как вносить досрочно"
+        value={mode}
+        onChange={setMode}
+        options={MODES}
+      />
+      {mode === 'once' ? (
+        <LumpSumAdvice credits={credits} />
+      ) : strategyCredits.length >= 2 ? (
+        <StrategyComparison credits={strategyCredits} />
+      ) : (
+        <p className="analytics-advice__text">
+          Сравнение порядка погашения имеет смысл при двух и более активных кредитах. Пока кредит
+          один — любая надбавка идёт в него; эффект можно посчитать в карточке кредита («Что если
+          внести досрочно»).
+        </p>
+      )}
+    </Card>
+  );
+}

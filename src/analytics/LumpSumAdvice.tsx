@@ -1,0 +1,110 @@
+import { memo, useMemo, useState } from 'react';
+import { formatMoney, formatRate } from '../arithmetic/index.ts';
+import { Field } from '../ui/controls/Field.tsx';
+import { roundHalfUp } from './analytics-format.ts';
+import {
+  allocateLumpSum,
+  rankByCoefficient,
+  sumPerThousand,
+  typedAmount,
+  type AdviceCredit,
+  type AllocationEntry,
+  type RankedCredit,
+} from './lump-sum.ts';
+
+const RankingList = memo(function RankingList({ ranked }: { ranked: RankedCredit[] }) {
+  return (
+    <ol className="analytics-ranking" aria-label="Куда вносить в первую очередь">
+      {ranked.map((credit, index) => {
+        const q = sumPerThousand(credit.coefficient);
+        return (
+          <li key={credit.id} className="analytics-ranking__row">
+            <span
+              className={`analytics-place${index === 0 ? ' analytics-place--first' : ''}`}
+              aria-label={`Место ${index + 1}`}
+            >
+              {index + 1}
+            </span>
+            <span className="analytics-ranking__main">
+              <span className="analytics-ranking__name">
+                {credit.name}
+                {credit.interestRate > 0 && (
+                  <span className="analytics-ranking__rate">
+                    {' '}
+                    · {formatRate(credit.interestRate)}
+                  </span>
+                )}
+              </span>
+              {q !== null && (
+                <span className="analytics-ranking__hint">
+                  −1 000 ₽/мес за {formatMoney(q)} досрочно
+                </span>
+              )}
+            </span>
+            <span className="analytics-ranking__k">K {credit.coefficient.toFixed(2)}</span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+});
+
+function AllocationBox({ entry }: { entry: AllocationEntry }) {
+  const put = formatMoney(roundHalfUp(entry.allocated));
+  return (
+    <li className="analytics-box analytics-allocation">
+      <div className="analytics-allocation__row">
+        <span className="analytics-allocation__name">{entry.name}</span>
+        <span className="analytics-text--success analytics-allocation__saved">
+          −{formatMoney(entry.savedPayment)}/мес
+        </span>
+      </div>
+      <div className="analytics-allocation__detail">
+        {entry.fullyClosed
+          ? `Внести ${put} — кредит закрыт полностью`
+          : `Внести ${put} из ${formatMoney(roundHalfUp(entry.remainingDebt))} · платёж ${formatMoney(
+              entry.monthlyPayment,
+            )} → ${formatMoney(entry.newPayment)}`}
+      </div>
+    </li>
+  );
+}
+
+/** A one-time sum: the loans ranked by K, and how the sum spreads over them. */
+export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] }) {
+  const [text, setText] = useState('');
+  const ranked = useMemo(() => rankByCoefficient(credits), [credits]);
+  const sum = typedAmount(text);
+  const allocation = useMemo(() => allocateLumpSum(ranked, sum), [ranked, sum]);
+
+  return (
+    <div className="analytics-advice__body">
+      <p className="analytics-advice__text">
+        Разовый взнос выгоднее направить туда, где он сильнее всего снизит платёж. Чем выше K, тем
+        лучше.
+      </p>
+      <RankingList ranked={ranked} />
+      <Field
+        label="Сумма разового взноса"
+        value={text}
+        onChange={setText}
+        format="amount"
+        suffix="₽"
+        placeholder="500 000"
+      />
+      {sum > 0 && allocation.distribution.length > 0 && (
+        <div className="analytics-advice__result" aria-live="polite">
+          <ul className="analytics-allocations">
+            {allocation.distribution.map((entry) => (
+              <AllocationBox key={entry.id} entry={entry} />
+            ))}
+          </ul>
+          <div className="analytics-box analytics-box--success analytics-total">
+            <span>Нагрузка снизится на</span>
+            <strong>−{formatMoney(roundHalfUp(allocation.totalSaved))}/мес</strong>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

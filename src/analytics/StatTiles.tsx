@@ -1,0 +1,69 @@
+import {
+  CalendarClock,
+  CircleCheck,
+  CreditCard,
+  Gauge,
+  Percent,
+  Wallet,
+  type LucideIcon,
+} from 'lucide-react';
+import { formatMoney, formatRate } from '../arithmetic/index.ts';
+import type { ProfileStats } from '../store/index.ts';
+
+type Tone = 'text' | 'danger' | 'warning' | 'blue' | 'accent' | 'success';
+type Tile = { label: string; value: string; tone: Tone; Icon: LucideIcon };
+
+function tilesOf(stats: ProfileStats): Tile[] {
+  return [
+    { label: 'Общий долг', value: formatMoney(stats.totalDebt), tone: 'text', Icon: Wallet },
+    {
+      label: 'В месяц',
+      value: formatMoney(stats.monthlyPayments),
+      tone: 'danger',
+      Icon: CalendarClock,
+    },
+    {
+      label: 'Проценты в месяц',
+      value: formatMoney(stats.monthlyInterest),
+      tone: 'warning',
+      Icon: Percent,
+    },
+    {
+      label: 'Средняя ставка',
+      value: formatRate(Math.round(stats.averageInterestRate * 100) / 100),
+      tone: 'blue',
+      Icon: Gauge,
+    },
+    {
+      label: 'Активных',
+      value: String(stats.activeCreditsCount),
+      tone: 'accent',
+      Icon: CreditCard,
+    },
+    {
+      label: 'Закрыто',
+      value: String(stats.paidCreditsCount),
+      tone: 'success',
+      Icon: CircleCheck,
+    },
+  ];
+}
+
+/** The portfolio's six figures, two per row (three on a wide screen). */
+export function StatTiles({ stats }: { stats: ProfileStats }) {
+  return (
+    <ul className="analytics-tiles" aria-label="Сводка по кредитам">
+      {tilesOf(stats).map(({ label, value, tone, Icon }) => (
+        <li key={label} className={`analytics-tile analytics-tone--${tone}`}>
+          <div className="analytics-tile__label">
+            <Icon size={16} aria-hidden="true" />
+            <span>{label}</span>
+          </div>
+          <div className={`analytics-tile__value${value.length > 13 ? ' is-long' : ''}`}>
+            {value}
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,76 @@
+import { addMonths } from 'date-fns';
+import type { LucideIcon } from 'lucide-react';
+import { declOfMonths, formatMoney, type StrategySimulation } from '../arithmetic/index.ts';
+import { formatShortMonthTitle } from './analytics-format.ts';
+import { strategyGains } from './strategy-choice.ts';
+
+/** One repaying order with the extra, against the same order without it. */
+export function StrategyCard({
+  title,
+  subtitle,
+  Icon,
+  result,
+  reference,
+  extra,
+  marked,
+  now,
+}: {
+  title: string;
+  subtitle: string;
+  Icon: LucideIcon;
+  result: StrategySimulation;
+  reference: StrategySimulation;
+  extra: number;
+  marked: boolean;
+  now: Date;
+}) {
+  const gains = strategyGains(result, reference, extra);
+  return (
+    <section
+      className={`analytics-strategy${marked ? ' analytics-strategy--marked' : ''}`}
+      aria-label={title}
+    >
+      <div className="analytics-strategy__head">
+        <span className="analytics-icon analytics-icon--accent" aria-hidden="true">
+          <Icon size={18} />
+        </span>
+        <div className="analytics-card__titles">
+          <h3 className="analytics-strategy__title">
+            {title}
+            {marked && <span className="analytics-strategy__badge">выгоднее</span>}
+          </h3>
+          <p className="analytics-card__sub">{subtitle}</p>
+        </div>
+      </div>
+      <div className="analytics-strategy__columns">
+        <div>
+          <div className="analytics-strategy__label">Всё закрыто</div>
+          <div className="analytics-strategy__value">
+            {result.capped
+              ? 'не закрывается'
+              : formatShortMonthTitle(addMonths(now, result.months))}
+          </div>
+          {gains && gains.months > 0 && (
+            <div className="analytics-strategy__gain analytics-text--success">
+              на {gains.months} {declOfMonths(gains.months)} раньше
+            </div>
+          )}
+        </div>
+        <div>
+          <div className="analytics-strategy__label">Процентов</div>
+          <div className="analytics-strategy__value">{formatMoney(result.totalInterest)}</div>
+          {gains && gains.interest >= 1 && (
+            <div className="analytics-strategy__gain analytics-text--success">
+              экономия {formatMoney(gains.interest)}
+            </div>
+          )}
+        </div>
+      </div>
+      {result.closeOrder.length > 0 && (
+        <p className="analytics-strategy__order">
+          Порядок: {result.closeOrder.map((c) => c.name).join(' → ')}
+        </p>
+      )}
+    </section>
+  );
+}

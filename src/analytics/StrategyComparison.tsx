@@ -1,0 +1,74 @@
+import { useMemo, useState } from 'react';
+import { Layers, TrendingDown } from 'lucide-react';
+import { declOfMonths, formatMoney, type StrategyCredit } from '../arithmetic/index.ts';
+import { Field } from '../ui/controls/Field.tsx';
+import { typedAmount } from './lump-sum.ts';
+import { StrategyCard } from './StrategyCard.tsx';
+import { betterStrategy, extraRuns, referenceRuns, rollOver } from './strategy-choice.ts';
+
+/** A monthly surplus: avalanche against snowball, each against the plain schedule. */
+export function StrategyComparison({ credits }: { credits: readonly StrategyCredit[] }) {
+  const [text, setText] = useState('');
+  const extra = typedAmount(text);
+  // The runs without an extra depend only on the loans; the two with it on every keystroke.
+  const reference = useMemo(() => referenceRuns(credits), [credits]);
+  const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
+  const [now] = useState(() => new Date());
+
+  const better = betterStrategy(withExtra);
+  const { run: rolled, saving } = rollOver(reference);
+  const { base } = reference;
+
+  return (
+    <div className="analytics-advice__body">
+      <p className="analytics-advice__text">
+        {base.capped
+          ? 'По графику без досрочных: долг не гасится — платёж не покрывает проценты'
+          : `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`}
+      </p>
+      {!base.capped && !rolled.capped && saving >= 1 && (
+        <p className="analytics-advice__text">
+          С переносом платежей закрытых кредитов: {rolled.months} {declOfMonths(rolled.months)},
+          процентов {formatMoney(rolled.totalInterest)} —{' '}
+          <span className="analytics-text--success">экономия {formatMoney(saving)} без доплат</span>
+        </p>
+      )}
+      <Field
+        label="Сколько добавляете каждый месяц"
+        value={text}
+        onChange={setText}
+        format="amount"
+        suffix="₽"
+        placeholder="10 000"
+        hint="Платежи закрытых кредитов автоматически идут в следующий — даже при нуле"
+      />
+      {better === null && (
+        <p className="analytics-advice__text">
+          С текущими кредитами обе стратегии дают одинаковый порядок закрытия.
+        </p>
+      )}
+      <div className="analytics-strategies">
+        <StrategyCard
+          title="Лавина"
+          subtitle="сначала самая высокая ставка"
+          Icon={TrendingDown}
+          result={withExtra.avalanche}
+          reference={reference.avalancheOnly}
+          extra={extra}
+          marked={better === 'avalanche'}
+          now={now}
+        />
+        <StrategyCard
+          title="Снежный ком"
+          subtitle="сначала самый маленький долг"
+          Icon={Layers}
+          result={withExtra.snowball}
+          reference={reference.snowballOnly}
+          extra={extra}
+          marked={better === 'snowball'}
+          now={now}
+        />
+      </div>
+    </div>
+  );
+}

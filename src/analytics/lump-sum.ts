@@ -1,0 +1,164 @@
+import { isRepaid } from '../arithmetic/index.ts';
+import { roundHalfUp } from './analytics-format.ts';
+
+/** The loan fields the advice reads; money in rubles, rate in percent a year. */
+export interface AdviceCredit {
+  id: string;
+  name: string;
+  isArchived: boolean;
+  totalAmount: number;
+  paidAmount: number;
+  /** the contract payment, not the one left after early repayments */
+  monthlyPayment: number;
+  interestRate: number;
+}
+
+export interface RankedCredit {
+  id: string;
+  name: string;
+  interestRate: number;
+  monthlyPayment: number;
+  remainingDebt: number;
+  /** K: monthly payment per ruble of debt */
+  coefficient: number;
+}
+
+export interface AllocationEntry {
+  id: string;
+  name: string;
+  interestRate: number;
+  allocated: number;
+  /** before the early sum */
+  remainingDebt: number;
+  /** before the early sum */
+  monthlyPayment: number;
+  fullyClosed: boolean;
+  savedPayment: number;
+  /** 0 when the loan is closed */
+  newPayment: number;
+}
+
+export interface Allocation {
+  distribution: AllocationEntry[];
+  totalSaved: number;
+}
+
+function rateOf(credit: { interestRate: number }): number {
+  return Number.isFinite(credit.interestRate) ? credit.interestRate : 0;
+}
+
+export function remainingDebtOf(credit: Pick<AdviceCredit, 'totalAmount' | 'paidAmount'>) {
+  return Number(credit.totalAmount) - Number(credit.paidAmount);
+}
+
+/** Loans still open: not archived and owing more than a kopeck. */
+export function activeAdviceCredits<T extends AdviceCredit>(credits: readonly T[]): T[] {
+  return credits.filter((c) => !c.isArchived && !isRepaid(remainingDebtOf(c)));
+}
+
+/**
+ * The open loans ordered by K = payment / debt, highest first; equal K keep the list order.
+ * A ruble repaid early lowers the payment most where K is highest.
+ */
+export function rankByCoefficient(credits: readonly AdviceCredit[]): RankedCredit[] {
+  const ranked = activeAdviceCredits(credits).map((c) => {
+    const remainingDebt = remainingDebtOf(c);
+    return {
+      id: c.id,
+      name: c.name,
+      interestRate: rateOf(c),
+      monthlyPayment: c.monthlyPayment,
+      remainingDebt,
+      coefficient: remainingDebt > 0 ? c.monthlyPayment / remainingDebt : 0,
+    };
+  });
+  // Array sort is stable, which keeps ties in list order.
+  return ranked.sort((a, b) => b.coefficient - a.coefficient);
+}
+
+/** Q: the early sum that lowers this loan's payment by 1 000 ₽ a month; null when there is none. */
+export function sumPerThousand(coefficient: number): number | null {
+  if (!(coefficient > 0)) return null;
+  const q = roundHalfUp(1000 / coefficient);
+  return Number.isFinite(q) && q > 0 ? q : null;
+}
+
+/**
+ * The payment after an early repayment that keeps the remaining term, in whole rubles.
+ * @param debt D, rubles owed before
+ * @param payment P, rubles a month
+ * @param rate percent a year
+ * @param debtAfter D′, rubles owed after
+ */
+export function newPaymentAfterPrepay(
+  debt: number,
+  payment: number,
+  rate: number,
+  debtAfter: number,
+): number {
+  if (!(debt > 0) || !(payment > 0)) return 0;
+  const proportional = () => roundHalfUp((payment * debtAfter) / debt);
+  if (!(rate > 0)) return clampPayment(proportional(), payment);
+  const i = rate / 100 / 12;
+  const a = (debt * i) / payment;
+  // A payment that does not exceed the interest has no finite term to keep; the proportional
+  // rule, which the annuity equals for every loan that closes, still lowers it sensibly.
+  if (!(a < 1)) return clampPayment(proportional(), payment);
+  const n = -Math.log(1 - a) / Math.log(1 + i);
+  const annuity = roundHalfUp((debtAfter * i) / (1 - Math.pow(1 + i, -n)));
+  return clampPayment(Number.isFinite(annuity) ? annuity : proportional(), payment);
+}
+
+// Rounding may lift a payment a fraction of a ruble above the old one; it never grows.
+function clampPayment(value: number, payment: number): number {
+  return Math.max(0, Math.min(value, payment));
+}
+
+/**
+ * Spreads a one-time sum over the ranked loans in order: each loan is repaid in full while the
+ * sum lasts, the next one takes the rest. Whatever exceeds all debts is left out.
+ */
+export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): Allocation {
+  const distribution: AllocationEntry[] = [];
+  let totalSaved = 0;
+  let rest = sum;
+  for (const c of ranked) {
+    if (!(rest > 0)) break;
+    const base = {
+      id: c.id,
+      name: c.name,
+      interestRate: c.interestRate,
+      remainingDebt: c.remainingDebt,
+      monthlyPayment: c.monthlyPayment,
+    };
+    if (rest >= c.remainingDebt) {
+      distribution.push({
+        ...base,
+        allocated: c.remainingDebt,
+        fullyClosed: true,
+        savedPayment: c.monthlyPayment,
+        newPayment: 0,
+      });
+      rest -= c.remainingDebt;
+      totalSaved += c.monthlyPayment;
+      continue;
+    }
+    const newPayment = newPaymentAfterPrepay(
+      c.remainingDebt,
+      c.monthlyPayment,
+      c.interestRate,
+      c.remainingDebt - rest,
+    );
+    const savedPayment = c.monthlyPayment - newPayment;
+    distribution.push({ ...base, allocated: rest, fullyClosed: false, savedPayment, newPayment });
+    totalSaved += savedPayment;
+    rest = 0;
+  }
+  return { distribution, totalSaved };
+}
+
+/** The typed amount as a number: 0 when empty or not a number. */
+export function typedAmount(text: string): number {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}

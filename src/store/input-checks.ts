@@ -1,0 +1,34 @@
+import { MAX_AMOUNT, MAX_AMOUNT_TEXT } from '../arithmetic/index.ts';
+import type { CreditInput } from './records.ts';
+
+// The services check what would spoil a stored loan for good: a NaN or infinite figure, or
+// one so large that its interest overflows, would reach every export as null, and a
+// fractional term would come back from a CSV backup as another loan.
+
+export const LOAN_AMOUNT_TOO_LARGE = `Сумма кредита слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
+export const MONTHLY_PAYMENT_TOO_LARGE = `Платёж слишком большой: не больше ${MAX_AMOUNT_TEXT}`;
+export const PAYMENT_TOO_LARGE = `Сумма платежа слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
+export const TERM_NOT_WHOLE = 'Срок должен быть целым числом месяцев, не меньше одного';
+
+function checkFigure(value: unknown, invalid: string, tooLarge: string): void {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(invalid);
+  if (value > MAX_AMOUNT) throw new Error(tooLarge);
+}
+
+/** Fails with the Russian sentence for the first figure of a new loan that cannot be stored. */
+export function checkLoanFigures(input: CreditInput): void {
+  checkFigure(input.totalAmount, 'Некорректная сумма кредита', LOAN_AMOUNT_TOO_LARGE);
+  checkFigure(input.monthlyPayment, 'Некорректный платёж', MONTHLY_PAYMENT_TOO_LARGE);
+  if (!Number.isInteger(input.termMonths) || input.termMonths < 1) {
+    throw new Error(TERM_NOT_WHOLE);
+  }
+  const rate = input.interestRate;
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0) {
+    throw new Error('Некорректная ставка');
+  }
+}
+
+/** Fails with the Russian sentence when a payment's amount cannot be stored. */
+export function checkPaymentAmount(amount: unknown): void {
+  checkFigure(amount, 'Некорректная сумма платежа', PAYMENT_TOO_LARGE);
+}

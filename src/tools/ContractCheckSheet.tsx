@@ -1,0 +1,166 @@
+import { useId, type ReactNode } from 'react';
+import { CircleCheck, Info, Shield, TriangleAlert } from 'lucide-react';
+import { formatMoney, formatRate } from '../arithmetic';
+import { Field } from '../ui/controls/Field';
+import { Sheet } from '../ui/overlays/Sheet';
+import {
+  contractVerdict,
+  diffText,
+  impliedAnnualRate,
+  type ContractTerms,
+  type VerdictStatus,
+} from './contract-verdict.ts';
+import { readFieldNumber } from './loan-terms.ts';
+import { useEmptiedFields } from './use-emptied-fields.ts';
+
+export type ContractCheckSheetProps = {
+  isOpen: boolean;
+  onClose: () => void;
+};
+
+type VerdictLook = {
+  tone: 'success' | 'accent' | 'danger';
+  icon: ReactNode;
+  title: string;
+  text: string;
+};
+
+const VERDICTS: Record<VerdictStatus, VerdictLook> = {
+  ok: {
+    tone: 'success',
+    icon: <CircleCheck size={22} strokeWidth={2.4} />,
+    title: 'Всё сходится',
+    text: 'Расхождение в пределах 1% — это обычное округление. Скрытых комиссий не видно.',
+  },
+  overpay: {
+    tone: 'accent',
+    icon: <Info size={22} strokeWidth={2.4} />,
+    title: 'Платёж ниже расчётного',
+    text: 'Возможно, банк округлил в вашу пользу или дал льготные условия.',
+  },
+  hidden_fees: {
+    tone: 'danger',
+    icon: <TriangleAlert size={22} strokeWidth={2.4} />,
+    title: 'Похоже на скрытые комиссии',
+    text: 'Платёж по договору выше, чем должен быть при этой ставке. Проверьте страховки и доп. услуги.',
+  },
+};
+
+const EMPTY = { amount: '', rate: '', term: '', payment: '' };
+
+export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps) {
+  const [fields, setField] = useEmptiedFields(isOpen, EMPTY);
+  const titleId = useId();
+  const terms: ContractTerms = {
+    amount: readFieldNumber(fields.amount),
+    rate: readFieldNumber(fields.rate),
+    term: readFieldNumber(fields.term),
+    payment: readFieldNumber(fields.payment),
+  };
+  const verdict = contractVerdict(terms);
+  // What the payment really costs a year, for a payment that is not the fair one.
+  const realRate = verdict && verdict.status !== 'ok' ? impliedAnnualRate(terms) : null;
+
+  return (
+    <Sheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Проверить условия"
+      icon={<Shield size={20} strokeWidth={2.4} />}
+    >
+      <div className="tool-sheet">
+        <p className="tool-sheet__intro">
+          Введите условия из договора. Сравним платёж с честным аннуитетом по этой ставке и сразу
+          покажем, есть ли переплата за страховки и комиссии.
+        </p>
+        <Field
+          label="Сумма кредита"
+          format="amount"
+          suffix="₽"
+          placeholder="400 000"
+          value={fields.amount}
+          onChange={(text) => setField('amount', text)}
+        />
+        <div className="tool-sheet__pair">
+          <Field
+            label="Ставка годовых"
+            format="decimal"
+            suffix="%"
+            placeholder="12"
+            value={fields.rate}
+            onChange={(text) => setField('rate', text)}
+          />
+          <Field
+            label="Срок"
+            format="integer"
+            suffix="мес."
+            placeholder="18"
+            value={fields.term}
+            onChange={(text) => setField('term', text)}
+          />
+        </div>
+        <Field
+          label="Платёж по договору"
+          format="amount"
+          suffix="₽"
+          placeholder="24 273"
+          value={fields.payment}
+          onChange={(text) => setField('payment', text)}
+        />
+
+        {verdict ? (
+          <section
+            className="tool-verdict"
+            aria-labelledby={titleId}
+            data-testid="contract-verdict"
+          >
+            <div
+              className={`tool-verdict__head tool-verdict__head--${VERDICTS[verdict.status].tone}`}
+            >
+              <span className="tool-verdict__icon" aria-hidden="true">
+                {VERDICTS[verdict.status].icon}
+              </span>
+              <div>
+                <h3 id={titleId} className="tool-verdict__title">
+                  {VERDICTS[verdict.status].title}
+                </h3>
+                <p className="tool-verdict__text">{VERDICTS[verdict.status].text}</p>
+              </div>
+            </div>
+            <dl className="tool-rows tool-rows--inset">
+              <div className="tool-row">
+                <dt>Честный платёж</dt>
+                <dd>{formatMoney(verdict.calculatedPayment)}</dd>
+              </div>
+              <div className="tool-row">
+                <dt>По договору</dt>
+                <dd>{formatMoney(verdict.userPayment)}</dd>
+              </div>
+              <div className="tool-row">
+                <dt>Расхождение</dt>
+                <dd className={`is-${VERDICTS[verdict.status].tone}`}>{diffText(verdict)}</dd>
+              </div>
+              {realRate !== null && (
+                <div className="tool-row">
+                  <dt>Ставка по платежу</dt>
+                  <dd className={`is-${VERDICTS[verdict.status].tone}`}>{formatRate(realRate)}</dd>
+                </div>
+              )}
+              {verdict.status === 'hidden_fees' && (
+                <div className="tool-row">
+                  <dt>Переплата за весь срок</dt>
+                  <dd className="is-danger">{formatMoney(verdict.totalHidden)}</dd>
+                </div>
+              )}
+            </dl>
+          </section>
+        ) : (
+          <div className="tool-result tool-result--muted">
+            <div className="tool-result__label">Результат проверки</div>
+            <p className="tool-sheet__empty">Заполните все четыре поля</p>
+          </div>
+        )}
+      </div>
+    </Sheet>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ChevronRight } from 'lucide-react';
+
+export type ToolCardTone = 'accent' | 'success';
+
+export type ToolCardProps = {
+  icon: ReactNode;
+  tone: ToolCardTone;
+  title: string;
+  description: string;
+  onClick: () => void;
+};
+
+/** A full-width tile that opens one tool: icon on a tinted square, title, one line, chevron. */
+export function ToolCard({ icon, tone, title, description, onClick }: ToolCardProps) {
+  return (
+    <button type="button" className="tool-card" onClick={onClick}>
+      <span className={`tool-card__icon tool-card__icon--${tone}`} aria-hidden="true">
+        {icon}
+      </span>
+      <span className="tool-card__text">
+        <span className="tool-card__title">{title}</span>
+        <span className="tool-card__description">{description}</span>
+      </span>
+      <ChevronRight className="tool-card__chevron" size={20} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,29 @@
+// The figures a tool reads from its fields, and when they make a loan worth computing.
+
+/** Rates above this many percent a year are taken for a typing slip, not a loan. */
+export const MAX_RATE = 200;
+/** Fifty years in months: the longest term either tool works with. */
+export const MAX_TERM = 600;
+
+/** Amount in rubles, annual rate in percent, term in months. */
+export interface LoanTerms {
+  amount: number;
+  rate: number;
+  term: number;
+}
+
+/** A field's sanitised text as a number; an empty or unreadable text reads as 0. */
+export function readFieldNumber(text: string): number {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** amount > 0, 0 < rate ≤ 200 and 1 ≤ term ≤ 600. */
+export function termsComplete({ amount, rate, term }: LoanTerms): boolean {
+  return amount > 0 && rate > 0 && rate <= MAX_RATE && term >= 1 && term <= MAX_TERM;
+}
+
+/** "13.0%": one decimal with a point, as every percent of these tools is written. */
+export function percentText(percent: number): string {
+  return `${percent.toFixed(1)}%`;
+}
