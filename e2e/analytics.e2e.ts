@@ -51,15 +51,12 @@ async function openAnalytics(
 
 const advice = (page: Page) => page.getByTestId('advice-card');
 
-// The tab bar, the debt-load badge and field hints are shared controls with audits of their own; these
-// audits cover what the analytics screen itself draws.
-const SHARED_CONTROLS = ['.tabbar', '.ui-debt-badge', '.ui-field__hint'];
 /** Audits once transitions (the header's fading title, the tabs) have come to rest. */
 async function audit(page: Page, state: string) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await expectAccessible(page, state, SHARED_CONTROLS);
+  await expectAccessible(page, state);
 }
 
 /** Both charts have drawn their curve. */

@@ -1,48 +1,22 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
-import { buildDefines } from '../build-settings';
+import { startControlsFixture, type FixtureServer } from './controls-fixture-server';
 
-// The shared controls on a page of their own (e2e/controls-fixture), built and served here
-// so the product bundle carries no demo page.
-const fixtureRoot = fileURLToPath(new URL('./controls-fixture', import.meta.url));
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
 
-let outDir = '';
-let server: PreviewServer | undefined;
+let fixture: FixtureServer | undefined;
 let origin = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'controls-fixture-'));
-  await build({
-    root: fixtureRoot,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    define: buildDefines(),
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await preview({
-    root: fixtureRoot,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('fixture server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  fixture = await startControlsFixture();
+  origin = fixture.origin;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await fixture?.close();
 });
 
 async function open(page: Page, theme: 'light' | 'dark' = 'light') {

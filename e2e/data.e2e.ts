@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './axe';
 import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
 
 const LOANS: SeedLoan[] = [
@@ -39,37 +39,10 @@ const LOANS: SeedLoan[] = [
 ];
 const PAYMENTS = 6 + 3 + 2;
 
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-// The theme's muted text and tones (section captions, sub-lines, tab labels, the dialog's
-// danger button) are being raised to 4.5:1 in theme.css and the shared controls. Until that
-// lands, contrast is judged here on this section's own parts only; every other rule runs on
-// the whole page.
-const OWN_PARTS = ['.data-import__question', '.data-choice'];
-
-async function expectAccessible(page: Page, state: string): Promise<void> {
-  const rules = await new AxeBuilder({ page })
-    .withTags(WCAG_AA)
-    .disableRules(['color-contrast'])
-    .analyze();
-  const violations = [...rules.violations];
-  for (const part of OWN_PARTS) {
-    if ((await page.locator(part).count()) === 0) continue;
-    const contrast = await new AxeBuilder({ page })
-      .include(part)
-      .withRules(['color-contrast'])
-      .analyze();
-    violations.push(...contrast.violations);
-  }
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(grave, `accessibility findings in "${state}"`).toEqual([]);
-}
-
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const row = (page: Page, name: RegExp) => page.getByRole('button', { name });
 const importSheet = (page: Page) => page.getByRole('dialog', { name: 'Импорт данных' });
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
 async function openProfile(page: Page) {
   await page.goto('/profile');

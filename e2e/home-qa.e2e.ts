@@ -45,7 +45,7 @@ test('Enter pressed again and again in the payment sheet records one payment', a
       paidCount: 0,
     },
   ]);
-  const card = page.getByRole('button', { name: 'Кредит А', exact: true });
+  const card = page.getByRole('article', { name: 'Кредит А', exact: true });
   await card.getByRole('button', { name: 'Внести платёж' }).click();
   const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
   await expect(sheet).toBeVisible();
@@ -72,7 +72,7 @@ test('Enter in the add form saves the loan once', async ({ page }) => {
   for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
   await expect(toast(page)).toHaveText('Кредит добавлен');
   await expect(form).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Энтер', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('article', { name: 'Энтер', exact: true })).toHaveCount(1);
 });
 
 test('months entered past the closing one end in the celebration with one payment stored', async ({
@@ -89,7 +89,7 @@ test('months entered past the closing one end in the celebration with one paymen
       paidCount: 0,
     },
   ]);
-  const card = page.getByRole('button', { name: 'Маленький', exact: true });
+  const card = page.getByRole('article', { name: 'Маленький', exact: true });
   await card.getByRole('button', { name: 'Внести платёж' }).click();
   const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
   await sheet.getByLabel('Сумма').fill('40000');
@@ -107,7 +107,7 @@ test('months entered past the closing one end in the celebration with one paymen
   await closed.getByRole('button', { name: 'Отлично' }).click();
   await expect(card).toHaveCount(0);
   await page.getByRole('tab', { name: 'Архив' }).click();
-  await expect(page.getByRole('button', { name: 'Маленький', exact: true })).toContainText(
+  await expect(page.getByRole('article', { name: 'Маленький', exact: true })).toContainText(
     '1 платеж',
   );
 });

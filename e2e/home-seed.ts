@@ -22,6 +22,8 @@ export interface SeedLoan {
   archived?: boolean;
   /** days since the loan was entered (default 0), for the backup reminder's age rule */
   createdDaysAgo?: number;
+  /** monthly payment in rubles, when not the annuity of amount, rate and term */
+  payment?: number;
 }
 
 // tsx (the benchmark's runner) wraps named inner functions in a `__name` helper that the page
@@ -56,7 +58,7 @@ export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
       const created = new Date(Date.now() - (loan.createdDaysAgo ?? 0) * 86_400_000).toISOString();
       const y = today.getFullYear();
       const m = today.getMonth() + loan.firstMonthOffset;
-      const monthly = Math.round(annuity(loan.amount, loan.rate, loan.term));
+      const monthly = loan.payment ?? Math.round(annuity(loan.amount, loan.rate, loan.term));
       let debt = loan.amount;
       const made = loan.archived ? loan.term : loan.paidCount;
       for (let k = 0; k < made; k++) {

@@ -77,14 +77,14 @@ test('a loan typed with the placeholder figures gets its rate and survives a rel
 
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
-  const card = page.getByRole('button', { name: 'Ипотека', exact: true });
+  const card = page.getByRole('article', { name: 'Ипотека', exact: true });
   await expect(card).toBeVisible();
   await expect(card).toContainText('25 000 ₽');
   await expect(card).toContainText(`${Number(rateText)}%`);
 
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toContainText(
+  await expect(page.getByRole('article', { name: 'Ипотека', exact: true })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Ипотека', exact: true })).toContainText(
     `${Number(rateText)}%`,
   );
 });
@@ -101,7 +101,7 @@ test('payments from a card: one, several at once, then the closing one', async (
   });
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
-  const card = page.getByRole('button', { name: 'Рассрочка', exact: true });
+  const card = page.getByRole('article', { name: 'Рассрочка', exact: true });
   await expect(card).toContainText('Просрочка');
 
   const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
@@ -136,9 +136,9 @@ test('payments from a card: one, several at once, then the closing one', async (
   await closed.getByRole('button', { name: 'Отлично' }).click();
   await expect(closed).toBeHidden();
 
-  await expect(page.getByRole('button', { name: 'Рассрочка', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('article', { name: 'Рассрочка', exact: true })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Архив' }).click();
-  const row = page.getByRole('button', { name: 'Рассрочка', exact: true });
+  const row = page.getByRole('article', { name: 'Рассрочка', exact: true });
   await expect(row).toBeVisible();
   await expect(row).toContainText('Выплачен');
   await expect(row).toContainText('6 платежей');
@@ -195,7 +195,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await seedLoans(page, showcaseLoans());
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'Ипотека', exact: true })).toBeVisible();
     await expect(page.getByText(/^ПДН \d+% · /)).toBeVisible();
 
     await shot('current');
@@ -213,7 +213,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await page.getByRole('tab', { name: /Текущие/ }).click();
     await page
-      .getByRole('button', { name: 'Ипотека', exact: true })
+      .getByRole('article', { name: 'Ипотека', exact: true })
       .getByRole('button', { name: 'Внести платёж' })
       .click();
     const sheet = page.getByRole('dialog', { name: 'Внести платёж' });

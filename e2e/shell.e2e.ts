@@ -102,7 +102,12 @@ test.describe('routes and forwards', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
     await page.getByRole('button', { name: 'Добавить кредит' }).click();
     await expect.poll(() => path(page)).toMatch(/^\/(\?add=1)?$/);
-    await page.goto('/credit/?id=none&from=archive');
+    // An unknown loan leads home at once, so the archive's way back is tried on a real one.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
+    await page.getByRole('button', { name: 'Пример: автокредит' }).click();
+    await expect.poll(() => path(page)).toMatch(/^\/credit\/\?id=/);
+    await page.goto(`${await path(page)}&from=archive`);
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect.poll(() => path(page)).toBe('/?tab=archive');
   });

@@ -170,7 +170,7 @@ test('a payment on a full device fails in Russian and every stored loan survives
   const full = await openProfile(url, 1);
   try {
     const page = await openHome(full);
-    const mortgage = page.getByRole('button', { name: 'Ипотека', exact: true });
+    const mortgage = page.getByRole('article', { name: 'Ипотека', exact: true });
     await mortgage.getByRole('button', { name: 'Внести платёж' }).click();
     const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
     await expect(sheet).toBeVisible();
@@ -181,8 +181,8 @@ test('a payment on a full device fails in Russian and every stored loan survives
     expect(await storedCounts(page)).toEqual(before);
 
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Ипотека', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Автокредит', exact: true })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'Ипотека', exact: true })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'Автокредит', exact: true })).toBeVisible();
     expect(await storedCounts(page)).toEqual(before);
   } finally {
     await full.close();

@@ -1,41 +1,10 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './axe';
 import { seedLoans, seedTheme } from './home-seed';
 
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
-
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-// Text of shared controls and tones whose contrast the theme has yet to raise: the tab bar's
-// labels, a field's word suffix, the debt-load badge and the success tone on a surface. Only
-// their contrast is set aside; every other rule, and contrast everywhere else, still holds.
-const THEME_CONTRAST_PENDING = [
-  '.tabbar__label',
-  '.ui-field__suffix',
-  '.ui-debt-badge',
-  '.is-success',
-];
-
-async function expectToolsAccessible(page: Page, state: string): Promise<void> {
-  const rest = await new AxeBuilder({ page })
-    .withTags(WCAG_AA)
-    .disableRules(['color-contrast'])
-    .analyze();
-  let contrast = new AxeBuilder({ page }).withTags(WCAG_AA).withRules(['color-contrast']);
-  for (const selector of THEME_CONTRAST_PENDING) contrast = contrast.exclude(selector);
-  const grave = [...rest.violations, ...(await contrast.analyze()).violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .slice(0, 3)
-          .map((n) => n.target.join(' '))
-          .join(' | ')}`,
-    );
-  expect(grave, `accessibility findings in "${state}"`).toEqual([]);
-}
 
 const calculator = (page: Page) => page.getByRole('dialog', { name: 'Рассчитать платёж' });
 const check = (page: Page) => page.getByRole('dialog', { name: 'Проверить условия' });
@@ -129,19 +98,19 @@ for (const theme of ['light', 'dark'] as const) {
     const shot = (name: string) =>
       page.screenshot({ path: join(shots, `tools-${name}-${theme}-390.png`) });
 
-    await expectToolsAccessible(page, `tools screen, ${theme}`);
+    await expectAccessible(page, `tools screen, ${theme}`);
     await shot('screen');
 
     await tile(page, 'Рассчитать платёж').click();
     const calc = calculator(page);
     await expect(calc).toBeVisible();
-    await expectToolsAccessible(page, `calculator empty, ${theme}`);
+    await expectAccessible(page, `calculator empty, ${theme}`);
     await shot('calculator-empty');
     await calc.getByLabel('Сумма кредита').fill('1000000');
     await calc.getByLabel('Ставка годовых').fill('12');
     await calc.getByLabel('Срок').fill('24');
     await expect(calc.getByText(/^Нагрузка станет \(сейчас \d+%\)$/)).toBeVisible();
-    await expectToolsAccessible(page, `calculator complete, ${theme}`);
+    await expectAccessible(page, `calculator complete, ${theme}`);
     await shot('calculator-complete');
     await page.keyboard.press('Escape');
     await expect(calc).toBeHidden();
@@ -149,7 +118,7 @@ for (const theme of ['light', 'dark'] as const) {
     await tile(page, 'Проверить договор').click();
     const sheet = check(page);
     await expect(sheet).toBeVisible();
-    await expectToolsAccessible(page, `contract check empty, ${theme}`);
+    await expectAccessible(page, `contract check empty, ${theme}`);
     await shot('check-empty');
     for (const [status, payment, title] of [
       ['ok', '24 273', 'Всё сходится'],
@@ -158,7 +127,7 @@ for (const theme of ['light', 'dark'] as const) {
     ] as const) {
       await fillCheck(page, '400 000', '12', '18', payment);
       await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
-      await expectToolsAccessible(page, `contract check ${status}, ${theme}`);
+      await expectAccessible(page, `contract check ${status}, ${theme}`);
       await shot(`check-${status}`);
     }
   });

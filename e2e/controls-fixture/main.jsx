@@ -82,7 +82,7 @@ function Showcase() {
         <div style={{ color: 'var(--text-3)', fontSize: 14, margin: '2px 0 12px' }}>
           платежи в месяц
         </div>
-        <ProgressBar value={62} />
+        <ProgressBar value={62} label="Доля дохода на платежи" />
         <div style={{ display: 'flex', gap: 8, marginTop: 12, flexWrap: 'wrap' }}>
           <DebtLoadBadge percent={79.6} />
           <DebtLoadBadge percent={112} size="lg" />

@@ -49,10 +49,7 @@ export function DebtLoadCard({ stats }: { stats: Stats }) {
         </span>
         <DebtLoadBadge percent={load} size="lg" />
       </div>
-      {/* The figure above says it in words; the bar only draws it. */}
-      <div aria-hidden="true">
-        <ProgressBar value={Math.min(100, load)} color={look.color} />
-      </div>
+      <ProgressBar label="Долговая нагрузка" value={Math.min(100, load)} color={look.color} />
       <p className="analytics-load__line">
         {formatMoney(stats.monthlyPayments)} из дохода {formatMoney(stats.monthlyIncome ?? 0)} ·
         комфортно до 50%, высокая до 80%

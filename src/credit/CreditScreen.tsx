@@ -1,18 +1,327 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
-import { PageHeader } from '../ui/layout/PageHeader';
-import { PageLayout } from '../ui/layout/PageLayout';
-import { TabBar } from '../ui/layout/TabBar';
+import { startOfDay } from 'date-fns';
+import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
+import { joinMeta, regularCount } from '../arithmetic/index.ts';
+import {
+  addPayment,
+  deleteCredit,
+  getCredit,
+  updatePayment,
+  type CreditDetail,
+  type Payment,
+} from '../store/index.ts';
+import {
+  ActionMenu,
+  ConfirmDialog,
+  IconButton,
+  keepScreen,
+  Loader,
+  peekScreen,
+  SectionTitle,
+  useToast,
+  usePaymentFeedback,
+  type ActionMenuItem,
+} from '../ui/index.ts';
+import { PageHeader } from '../ui/layout/PageHeader.tsx';
+import { PageLayout } from '../ui/layout/PageLayout.tsx';
+import { TabBar } from '../ui/layout/TabBar.tsx';
+import { logError } from '../platform/log.ts';
+import { creditFigures } from './credit-figures.ts';
+import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
+import { EditCreditSheet } from './EditCreditSheet.tsx';
+import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
+import { NoteCard } from './NoteCard.tsx';
+import { PaymentDueCard } from './PaymentDueCard.tsx';
+import { PaymentSheet, type PaymentEntry } from './PaymentSheet.tsx';
+import { ScheduleList } from './ScheduleList.tsx';
+import { scheduleTimeline } from './schedule-timeline.ts';
+import { StructureCard } from './StructureCard.tsx';
+import { structureSlices } from './structure-slices.ts';
+import { SummaryCard } from './SummaryCard.tsx';
+import { ConditionsSection, DatesSection } from './TermsSections.tsx';
+import './CreditScreen.css';
+
+/** The screen-cache key of one loan. */
+export function creditCacheKey(id: string): string {
+  return `credit:${id}`;
+}
+
+/** The loan's own address: "pay" and "from" dropped. */
+export function creditAddress(id: string): string {
+  return `/credit/?id=${encodeURIComponent(id)}`;
+}
 
 export function CreditScreen() {
   const [search] = useSearchParams();
-  const navigate = useNavigate();
+  // Fixed for the life of the screen: statuses and day counts do not move at midnight.
+  const [today] = useState(() => startOfDay(new Date()));
   const id = search.get('id');
   if (!id) return <Navigate to="/" />;
-  const backTo = search.get('from') === 'archive' ? '/?tab=archive' : '/';
+  return (
+    <CreditPage
+      key={id}
+      id={id}
+      today={today}
+      pay={search.get('pay') === '1'}
+      fromArchive={search.get('from') === 'archive'}
+    />
+  );
+}
+
+function sameCredit(a: CreditDetail, b: CreditDetail): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+type PageProps = { id: string; today: Date; pay: boolean; fromArchive: boolean };
+
+function submitPayment(creditId: string, entry: PaymentEntry) {
+  return addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term');
+}
+
+function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
+  return updatePayment(
+    creditId,
+    paymentId,
+    changes.amount,
+    changes.date,
+    changes.type,
+    changes.earlyMode ?? 'term',
+  );
+}
+
+function CreditPage({ id, today, pay, fromArchive }: PageProps) {
+  const navigate = useNavigate();
+  const toast = useToast();
+  const { afterPayment } = usePaymentFeedback();
+  const cacheKey = creditCacheKey(id);
+
+  const [credit, setCredit] = useState<CreditDetail | null>(
+    () => peekScreen<CreditDetail>(cacheKey) ?? null,
+  );
+  const [loading, setLoading] = useState(() => peekScreen(cacheKey) === undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [payOpen, setPayOpen] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // Kept after closing so the sheet can play its exit; `paymentOpen` is the choice itself.
+  const [chosen, setChosen] = useState<Payment | null>(null);
+  const [paymentOpen, setPaymentOpen] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+
+  // A screen left before its answers arrive must not be updated.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const found = await getCredit(id);
+      if (!alive.current) return;
+      if (!found) {
+        navigate('/');
+        return;
+      }
+      keepScreen(cacheKey, found);
+      // A fresh load that brings the loan as shown redraws nothing.
+      setCredit((shown) => (shown && sameCredit(shown, found) ? shown : found));
+    } catch (error) {
+      logError('Error loading credit:', error);
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, [id, cacheKey, navigate]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const reload = useCallback(() => void load(), [load]);
+
+  const figures = useMemo(() => (credit ? creditFigures(credit, today) : null), [credit, today]);
+  const timeline = useMemo(
+    () =>
+      credit && figures
+        ? scheduleTimeline(figures.schedule, credit.payments, credit.isArchived)
+        : null,
+    [credit, figures],
+  );
+  // The schedule's rows follow a frame after the summary: a long loan has hundreds of them.
+  const shownTimeline = useDeferredValue(timeline, null);
+
+  // "pay=1" asks once: the sheet opens as soon as a loan shows (cached figures count), and the
+  // address then forgets the request so a reload or a return does not ask again.
+  const shown = credit !== null && !loading;
+  const fullyPaid = figures?.fullyPaid ?? false;
+  useEffect(() => {
+    if (!pay || !shown) return;
+    if (!fullyPaid) setPayOpen(true);
+    navigate(creditAddress(id), { replace: true });
+  }, [pay, shown, fullyPaid, id, navigate]);
+
+  const remaining = figures?.remaining ?? 0;
+  const onPaid = useCallback(() => afterPayment(id, remaining), [afterPayment, id, remaining]);
+  const openPay = useCallback(() => setPayOpen(true), []);
+  const closePay = useCallback(() => setPayOpen(false), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const closeEdit = useCallback(() => setEditOpen(false), []);
+  const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
+  const choosePayment = useCallback((payment: Payment) => {
+    setChosen(payment);
+    setPaymentOpen(true);
+  }, []);
+  const closePayment = useCallback(() => setPaymentOpen(false), []);
+
+  const confirmDelete = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    try {
+      await deleteCredit(id);
+      if (!alive.current) return;
+      setConfirmOpen(false);
+      toast.show('Кредит удалён', 'success');
+      navigate('/');
+    } catch (error) {
+      logError('Error deleting credit:', error);
+      toast.show('Не удалось удалить кредит', 'error');
+    } finally {
+      if (alive.current) setDeleting(false);
+    }
+  };
+
+  if (loading) return <Loader />;
+  // A failed first load shows nothing rather than a half-drawn screen.
+  if (!credit || !figures || !timeline) return <PageLayout>{null}</PageLayout>;
+
+  const menuItems: ActionMenuItem[] = [
+    ...(fullyPaid
+      ? []
+      : [{ label: 'Внести платёж', icon: <CirclePlus />, action: () => setPayOpen(true) }]),
+    { label: 'Редактировать', icon: <Pencil />, action: () => setEditOpen(true) },
+    {
+      label: 'Удалить кредит',
+      icon: <Trash2 />,
+      tone: 'danger',
+      action: () => setConfirmOpen(true),
+    },
+  ];
+  const subtitle = joinMeta(credit.bank);
+  const slices = structureSlices(credit, figures);
+  const { firstOpen } = figures;
+
   return (
     <PageLayout>
-      <PageHeader title="Кредит" onBack={() => navigate(backTo)} />
+      <PageHeader
+        title={credit.name}
+        subtitle={subtitle || undefined}
+        onBack={() => navigate(fromArchive ? '/?tab=archive' : '/')}
+        right={
+          <IconButton icon={<Ellipsis />} label="Действия" onClick={() => setMenuOpen(true)} />
+        }
+      />
+      <div className="page-content credit-screen">
+        <div className="credit-column credit-column--main">
+          <SummaryCard credit={credit} figures={figures} />
+          {!fullyPaid && firstOpen && (
+            <PaymentDueCard
+              slot={firstOpen}
+              overdueCount={figures.overdueCount}
+              days={figures.daysToFirstOpen}
+              onPay={openPay}
+            />
+          )}
+          {credit.note && <NoteCard note={credit.note} />}
+          {!fullyPaid && remaining > 0 && (
+            <EarlyWhatIfCard
+              remainingDebt={remaining}
+              monthlyPayment={figures.currentMonthly}
+              interestRate={credit.interestRate}
+              paymentsLeft={figures.paymentsLeft}
+            />
+          )}
+          <ConditionsSection credit={credit} figures={figures} />
+          <DatesSection credit={credit} figures={figures} />
+          {slices.length > 0 && <StructureCard slices={slices} />}
+        </div>
+        <section className="credit-column credit-column--schedule" aria-label="График платежей">
+          <SectionTitle
+            right={
+              <span className="credit-schedule-count">
+                {regularCount(credit.payments)} из {figures.schedule.length}
+              </span>
+            }
+          >
+            График платежей
+          </SectionTitle>
+          <ScheduleList
+            timeline={shownTimeline}
+            archived={credit.isArchived}
+            expanded={expanded}
+            onToggle={toggleExpanded}
+            onEdit={choosePayment}
+          />
+        </section>
+      </div>
       <TabBar />
+
+      <ActionMenu isOpen={menuOpen} onClose={closeMenu} title={credit.name} items={menuItems} />
+      <PaymentSheet
+        isOpen={payOpen}
+        onClose={closePay}
+        onSuccess={reload}
+        creditId={id}
+        creditName={credit.name}
+        monthlyPayment={figures.currentMonthly}
+        defaultPaymentDate={credit.oldestOverdueDate}
+        remainingPayments={figures.paymentsLeft}
+        lastPaymentExactAmount={figures.closingPayment}
+        remainingDebt={remaining}
+        interestRate={credit.interestRate}
+        submit={submitPayment}
+        onPaid={onPaid}
+      />
+      <EditCreditSheet
+        isOpen={editOpen}
+        onClose={closeEdit}
+        onSuccess={reload}
+        creditId={id}
+        initialName={credit.name}
+        initialBank={credit.bank}
+        initialPurpose={credit.purpose}
+        initialNote={credit.note ?? ''}
+      />
+      {chosen && (
+        <EditPaymentSheet
+          isOpen={paymentOpen}
+          onClose={closePayment}
+          onSuccess={reload}
+          paymentId={chosen.id}
+          creditId={id}
+          initialAmount={chosen.amount}
+          initialDate={chosen.date}
+          initialType={chosen.type === 'early' ? 'early' : 'regular'}
+          initialEarlyMode={
+            chosen.earlyMode === 'payment' || chosen.earlyMode === 'term' ? chosen.earlyMode : null
+          }
+          submit={submitPaymentChanges}
+        />
+      )}
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title="Удалить кредит?"
+        description="Кредит и все его платежи будут удалены безвозвратно."
+        confirmText="Удалить"
+        cancelText="Отмена"
+        confirmVariant="danger"
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setConfirmOpen(false)}
+        isLoading={deleting}
+      />
     </PageLayout>
   );
 }

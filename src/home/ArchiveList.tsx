@@ -2,9 +2,9 @@ import { useNavigate } from 'react-router';
 import { Archive, Check } from 'lucide-react';
 import { declOfPayments, formatMoney, joinMeta } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
-import { Card } from '../ui/controls/Card.tsx';
 import { EmptyState } from '../ui/controls/EmptyState.tsx';
 import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
+import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortMonthYear } from './month-words.ts';
 import { StatTile } from './StatTile.tsx';
 import { StatusBadge } from './StatusBadge.tsx';
@@ -21,20 +21,21 @@ function ArchiveRow({ credit }: { credit: CreditView }) {
   const count = credit.payments.length;
   const open = () => navigate(`/credit/?id=${credit.id}&from=archive`);
   return (
-    <Card className="home-archive-row" onClick={open} aria-label={credit.name}>
-      <div className="home-credit__head">
-        <div className="home-credit__name">{credit.name}</div>
-        <StatusBadge tone="success" text="Выплачен" icon={<Check size={12} />} />
-      </div>
+    <LoanCardFrame
+      name={credit.name}
+      onOpen={open}
+      className="home-archive-row"
+      badge={<StatusBadge tone="success" text="Выплачен" icon={<Check size={12} />} />}
+    >
       <div className="home-credit__meta">{startLine(credit)}</div>
-      <ProgressBar value={100} color="var(--success)" height={6} />
+      <ProgressBar value={100} label="Выплачено по кредиту" color="var(--success)" height={6} />
       <div className="home-credit__progress">
         <span>
           {count} {declOfPayments(count)}
         </span>
         <span className="home-archive-row__amount">{formatMoney(credit.totalAmount)}</span>
       </div>
-    </Card>
+    </LoanCardFrame>
   );
 }
 

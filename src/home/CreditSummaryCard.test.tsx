@@ -1,5 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
 import { formatMoney } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
 import type { CardStatus } from './card-status.ts';
@@ -59,13 +59,19 @@ describe('CreditSummaryCard', () => {
     isDemo: false,
   } as unknown as CreditListEntry;
 
-  function show(s: CardStatus) {
+  function Where() {
+    const location = useLocation();
+    return <output data-testid="where">{location.pathname + location.search}</output>;
+  }
+
+  function show(s: CardStatus, onPay: () => void = () => {}) {
     render(
       <MemoryRouter>
-        <CreditSummaryCard credit={credit} status={s} onPay={() => {}} />
+        <CreditSummaryCard credit={credit} status={s} onPay={onPay} />
+        <Where />
       </MemoryRouter>,
     );
-    return screen.getByRole('button', { name: 'Ипотека' });
+    return screen.getByRole('article', { name: 'Ипотека' });
   }
 
   it('shows the figures of a loan waiting for its payment', () => {
@@ -76,6 +82,29 @@ describe('CreditSummaryCard', () => {
     expect(card.textContent).toContain('выплачено 25%');
     expect(card.textContent).toContain(`осталось ${formatMoney(3150000)}`);
     expect(within(card).getByRole('button', { name: 'Внести платёж' })).toBeTruthy();
+  });
+
+  it('opens the loan from its name and pays from its button, neither inside the other', () => {
+    const onPay = vi.fn();
+    const card = show(status({ kind: 'overdue', missedCount: 2, daysUntil: -40 }), onPay);
+    const open = within(card).getByRole('button', { name: 'Ипотека' });
+    const pay = within(card).getByRole('button', { name: 'Внести платёж' });
+    expect(open.contains(pay) || pay.contains(open)).toBe(false);
+    expect(open.getAttribute('aria-describedby')).toBeTruthy();
+    const described = open
+      .getAttribute('aria-describedby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent)
+      .join(' ');
+    expect(described).toContain('Просрочка');
+    expect(described).toContain('пропущено 2 платежа');
+
+    fireEvent.click(pay);
+    expect(onPay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('where').textContent).toBe('/');
+    fireEvent.click(open);
+    expect(screen.getByTestId('where').textContent).toBe('/credit/?id=c1');
+    expect(screen.getByRole('progressbar', { name: 'Выплачено по кредиту' })).toBeTruthy();
   });
 
   it('a settled card has no pay button even when one is offered', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { useNavigate } from 'react-router';
 import { CircleAlert, CircleCheck, CirclePlus, TriangleAlert } from 'lucide-react';
 import {
@@ -11,15 +11,12 @@ import {
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
 import { Button } from '../ui/controls/Button.tsx';
-import { Card } from '../ui/controls/Card.tsx';
 import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
 import type { CardStatus } from './card-status.ts';
+import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
 import { StatusBadge, type StatusTone } from './StatusBadge.tsx';
 import './home.css';
-
-// Lets the start-up benchmark time the paint of the first loan name (Element Timing).
-const LOAN_NAME_TIMING = { elementtiming: 'loan-name' };
 
 function inDays(days: number): string {
   return `через ${days} ${declOfDays(days)}`;
@@ -56,18 +53,33 @@ export function cardTone(status: CardStatus): StatusTone {
   return 'accent';
 }
 
-function Badge({ status }: { status: CardStatus }) {
+function Badge({ status, id }: { status: CardStatus; id: string }) {
   if (status.kind === 'overdue') {
-    return <StatusBadge tone="danger" text="Просрочка" icon={<TriangleAlert size={12} />} />;
+    return (
+      <StatusBadge id={id} tone="danger" text="Просрочка" icon={<TriangleAlert size={12} />} />
+    );
   }
   if (isSoon(status)) {
-    return <StatusBadge tone="warning" text="Скоро" icon={<CircleAlert size={12} />} />;
+    return <StatusBadge id={id} tone="warning" text="Скоро" icon={<CircleAlert size={12} />} />;
   }
   if (status.kind === 'paid') {
-    return <StatusBadge tone="success" text="Оплачен" icon={<CircleCheck size={12} />} />;
+    return <StatusBadge id={id} tone="success" text="Оплачен" icon={<CircleCheck size={12} />} />;
   }
-  if (status.kind === 'done') return <StatusBadge tone="success" text="Оплачен" />;
+  if (status.kind === 'done') return <StatusBadge id={id} tone="success" text="Оплачен" />;
   return null;
+}
+
+function hasBadge(status: CardStatus): boolean {
+  return (
+    status.kind === 'overdue' || status.kind === 'paid' || status.kind === 'done' || isSoon(status)
+  );
+}
+
+/** Smaller type for long sums, so the date beside them keeps its room on a narrow phone. */
+function paymentSize(text: string): string {
+  if (text.length > 15) return ' is-size-17';
+  if (text.length > 12) return ' is-size-20';
+  return '';
 }
 
 /** Paid share of the principal, percent; a loan of no amount counts as nothing paid. */
@@ -84,6 +96,8 @@ type Props = {
 
 function CreditSummaryCardView({ credit, status, onPay }: Props) {
   const navigate = useNavigate();
+  const badgeId = useId();
+  const whenId = useId();
   const tone = cardTone(status);
   const settled = status.kind === 'paid' || status.kind === 'done';
   const share = paidShare(credit);
@@ -92,33 +106,34 @@ function CreditSummaryCardView({ credit, status, onPay }: Props) {
   if (status.kind === 'overdue') classes.push('home-credit--overdue');
   else if (tone === 'warning') classes.push('home-credit--soon');
   if (settled) classes.push('home-credit--settled');
+  const payment = formatMoney(effectiveMonthlyPayment(credit));
 
   return (
-    <Card className={classes.join(' ')} onClick={open} aria-label={credit.name}>
-      <div className="home-credit__head">
-        <div className="home-credit__name" {...LOAN_NAME_TIMING}>
-          {credit.name}
-        </div>
-        <Badge status={status} />
-      </div>
+    <LoanCardFrame
+      name={credit.name}
+      onOpen={open}
+      className={classes.join(' ')}
+      badge={<Badge status={status} id={badgeId} />}
+      describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
+    >
       <div className="home-credit__meta">
         {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
       </div>
       <div className="home-credit__figures">
-        <div>
-          <div className="home-credit__payment">{formatMoney(effectiveMonthlyPayment(credit))}</div>
+        <div className="home-credit__amount">
+          <div className={`home-credit__payment${paymentSize(payment)}`}>{payment}</div>
           <div className="home-credit__caption">платёж в месяц</div>
         </div>
-        <div className="home-credit__when">
+        <div className="home-credit__when" id={whenId}>
           <div className={`home-credit__date home-text--${tone}`}>{shortDay(status.date)}</div>
           <div
-            className={`home-credit__caption${status.kind === 'overdue' ? ' home-text--danger' : ''}`}
+            className={`home-credit__caption${status.kind === 'overdue' ? ' home-credit__caption--danger' : ''}`}
           >
             {statusCaption(status)}
           </div>
         </div>
       </div>
-      <ProgressBar value={share} color={`var(--${tone})`} height={6} />
+      <ProgressBar value={share} label="Выплачено по кредиту" color={`var(--${tone})`} height={6} />
       <div className="home-credit__progress">
         <span>выплачено {Math.round(share)}%</span>
         <span>осталось {formatMoney(credit.totalAmount - credit.paidAmount)}</span>
@@ -130,16 +145,13 @@ function CreditSummaryCardView({ credit, status, onPay }: Props) {
             size="md"
             full
             icon={<CirclePlus size={18} />}
-            onClick={(event) => {
-              event.stopPropagation();
-              onPay(credit);
-            }}
+            onClick={() => onPay(credit)}
           >
             Внести платёж
           </Button>
         </div>
       )}
-    </Card>
+    </LoanCardFrame>
   );
 }
 

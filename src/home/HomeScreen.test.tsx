@@ -46,7 +46,7 @@ function loan(over: Partial<CreditInput>): CreditInput {
   };
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+const card = (name: string) => screen.getByRole('article', { name });
 
 beforeEach(async () => {
   // Only the clock is fixed: the store's timers must keep running.
@@ -103,7 +103,7 @@ describe('HomeScreen', () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
     show();
     fireEvent.click(
-      within(await screen.findByRole('button', { name: 'Карта' })).getByRole('button', {
+      within(await screen.findByRole('article', { name: 'Карта' })).getByRole('button', {
         name: 'Внести платёж',
       }),
     );
@@ -121,7 +121,7 @@ describe('HomeScreen', () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-15' }));
     show();
     fireEvent.click(
-      within(await screen.findByRole('button', { name: 'Карта' })).getByRole('button', {
+      within(await screen.findByRole('article', { name: 'Карта' })).getByRole('button', {
         name: 'Внести платёж',
       }),
     );
@@ -211,7 +211,7 @@ describe('HomeScreen', () => {
     await addPayment(closed.id, 2000, '2025-02-15');
     fireEvent.click(screen.getByRole('tab', { name: /Текущие/ }));
     fireEvent.click(screen.getByRole('tab', { name: 'Архив' }));
-    const row = await screen.findByRole('button', { name: 'Закрытый' });
+    const row = await screen.findByRole('article', { name: 'Закрытый' });
     expect(row.textContent).toContain('Выплачен');
     expect(row.textContent).toContain('1 платеж');
     expect(screen.getByText('Закрыто кредитов').nextSibling?.textContent).toContain('1');
@@ -219,7 +219,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Выплачено всего').nextSibling?.textContent).toContain(
       formatMoney(1000),
     );
-    await act(async () => fireEvent.click(row));
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: 'Закрытый' })));
     expect(screen.getByTestId('where').textContent).toContain(
       `/credit/?id=${closed.id}&from=archive`,
     );

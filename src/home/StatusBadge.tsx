@@ -8,13 +8,15 @@ export function StatusBadge({
   tone,
   text,
   icon,
+  id,
 }: {
   tone: StatusTone;
   text: string;
   icon?: ReactNode;
+  id?: string;
 }) {
   return (
-    <span className={`home-badge home-tone--${tone}`}>
+    <span id={id} className={`home-badge home-tone--${tone}`}>
       {icon && (
         <span className="home-badge__icon" aria-hidden="true">
           {icon}

@@ -42,7 +42,7 @@ export function TotalsCard({
             <span className="home-totals__month-name">{capitalMonthName(now)}</span>
             <span className="home-totals__month-line">{monthPaidLine(totals)}</span>
           </div>
-          <ProgressBar value={Math.min(100, monthProgress(totals))} />
+          <ProgressBar value={Math.min(100, monthProgress(totals))} label="Внесено в этом месяце" />
           <div className="home-totals__row home-totals__small">
             <span>внесено {formatMoney(totals.paidThisMonth)}</span>
             <span>осталось {formatMoney(totals.remainingThisMonth)}</span>

@@ -7,11 +7,13 @@ export {
   type ButtonVariant,
 } from './controls/Button';
 export { Card, type CardProps, type CardTone } from './controls/Card';
+export { ActionMenu, type ActionMenuItem, type ActionMenuProps } from './overlays/ActionMenu';
 export { ConfirmDialog, type ConfirmDialogProps } from './overlays/ConfirmDialog';
 export { DebtLoadBadge, debtLoadText, type DebtLoadBadgeProps } from './controls/DebtLoadBadge';
 export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
 export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
 export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
+export { IconButton, type IconButtonProps, type IconButtonTone } from './controls/IconButton';
 export { Loader } from './controls/Loader';
 export { ProgressBar, type ProgressBarProps } from './controls/ProgressBar';
 export { Section, type SectionProps } from './controls/Section';

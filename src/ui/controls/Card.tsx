@@ -14,6 +14,9 @@ export type CardProps = {
   style?: CSSProperties;
   /** Accessible name when the card is a button. */
   'aria-label'?: string;
+  /** For a card that is no button: a landmark-like role such as "article", named by an element inside. */
+  role?: string;
+  'aria-labelledby'?: string;
 };
 
 // Controls of their own inside a tappable card: a tap on one of them is theirs, not the card's.

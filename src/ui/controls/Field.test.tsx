@@ -66,6 +66,9 @@ describe('Field', () => {
       <Field label="Ставка" value="" onChange={() => {}} required hint="Годовых" />,
     );
     expect(screen.getByText('*').className).toContain('required');
+    // The mark is seen, not read: the field is named by its label alone and says it is required.
+    const named = screen.getByRole('textbox', { name: 'Ставка' });
+    expect(named.getAttribute('aria-required')).toBe('true');
     expect(screen.getByText('Годовых')).not.toBeNull();
 
     rerender(

@@ -168,7 +168,12 @@ export function Field({
       {label !== undefined && label !== null && (
         <label className="ui-field__label" htmlFor={inputId}>
           {label}
-          {required && <span className="ui-field__required"> *</span>}
+          {/* Seen, not read: the field's name stays "Сумма", and aria-required says the rest. */}
+          {required && (
+            <span className="ui-field__required" aria-hidden="true">
+              {' *'}
+            </span>
+          )}
         </label>
       )}
       <div className={frame.join(' ')}>

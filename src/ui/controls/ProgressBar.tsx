@@ -3,6 +3,8 @@ import './ProgressBar.css';
 export type ProgressBarProps = {
   /** Percent; anything outside 0..100 is clamped, a non-number shows empty. */
   value: number;
+  /** What the bar measures, for assistive technology: "Выплачено по кредиту". */
+  label: string;
   /** Any CSS colour; the accent by default. */
   color?: string;
   /** In px. */
@@ -14,13 +16,19 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-export function ProgressBar({ value, color = 'var(--accent)', height = 8 }: ProgressBarProps) {
+export function ProgressBar({
+  value,
+  label,
+  color = 'var(--accent)',
+  height = 8,
+}: ProgressBarProps) {
   const percent = clampPercent(value);
   return (
     <div
       className="ui-progress"
       style={{ height }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent)}

@@ -32,9 +32,15 @@ describe('ProgressBar', () => {
     [42.5, '42.5%'],
     [Number.NaN, '0%'],
   ])('fills %s as %s of the width', (value, width) => {
-    const { container } = render(<ProgressBar value={value} />);
+    const { container } = render(<ProgressBar value={value} label="Выплачено" />);
     const fill = container.querySelector('.ui-progress__fill') as HTMLElement;
     expect(fill.style.width).toBe(width);
+  });
+
+  it('is named by what it measures and reads its percent', () => {
+    render(<ProgressBar value={62.4} label="Внесено в этом месяце" />);
+    const bar = screen.getByRole('progressbar', { name: 'Внесено в этом месяце' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('62');
   });
 });
 

@@ -98,8 +98,21 @@ function publish(): void {
   subscribers.forEach((listener) => listener());
 }
 
+// Where the visible part of the page starts: a browser may pan it down to show a field above
+// its keyboard, and what stands at the top (a toast over a sheet) has to follow.
+let viewportTop = 0;
+
+function publishViewportTop(m: KeyboardMeasure): void {
+  const top = Math.max(0, Math.round(m.viewport?.offsetTop ?? 0));
+  if (top === viewportTop) return;
+  viewportTop = top;
+  document.documentElement.style.setProperty('--viewport-top', `${top}px`);
+}
+
 function recompute(): void {
-  const next = recomputeKeyboard(state, measure());
+  const m = measure();
+  publishViewportTop(m);
+  const next = recomputeKeyboard(state, m);
   const changed = next.lift !== state.lift || next.open !== state.open;
   state = next;
   if (!changed) return;
@@ -240,4 +253,6 @@ export function resetKeyboardTrackerForTests(): void {
   started = false;
   state = initial();
   subscribers.clear();
+  viewportTop = 0;
+  document.documentElement.style.removeProperty('--viewport-top');
 }

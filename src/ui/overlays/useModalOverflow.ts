@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 // One counter for the whole run: a dialog over a sheet keeps the page still until the last
 // overlay closes. The page reads the flag from <html data-modal-open>.
@@ -17,7 +17,8 @@ export function getOpenModalCount(): number {
 
 /** While `active`, counts as one open modal; the main scroll area is frozen while any is open. */
 export function useModalOverflow(active: boolean): void {
-  useEffect(() => {
+  // Before the paint: a toast shown as a sheet closes must not flash at the sheet-time place.
+  useLayoutEffect(() => {
     if (!active) return;
     openModals += 1;
     publish();

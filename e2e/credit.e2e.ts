@@ -1,0 +1,246 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+
+import { creditShowcase, openSeeded, patchCredit, seedId, storedCredit } from './credit-seed';
+
+// The loan screen driven through the built app against the browser's real IndexedDB, with a
+// picture of each state in both themes for a look by eye.
+
+const OPEN = seedId(0); // Автокредит, next payment in three days
+const OVERDUE = seedId(1); // Кредитная карта, three payments missed
+const REPAID = seedId(2); // Кредит на телефон, in the archive
+
+const path = (page: Page) => page.evaluate(() => location.pathname + location.search);
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
+const summary = (page: Page) => page.locator('.credit-summary');
+const count = (page: Page) => page.locator('.credit-schedule-count');
+
+async function openCredit(page: Page, id: string, extra = '') {
+  await page.goto(`/credit/?id=${id}${extra}`);
+  await expect(summary(page)).toBeVisible();
+}
+
+/** Scrolls the page so that the element starts just under the header. */
+async function scrollTo(page: Page, selector: string) {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - 72);
+    });
+}
+
+/** Both themes: a picture of what shows now and the accessibility audit of it. */
+async function look(page: Page, name: string, options: { full?: boolean } = {}) {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
+    // Let overlays finish rising before the picture.
+    await page.waitForTimeout(350);
+    const width = page.viewportSize()?.width ?? 390;
+    await page.screenshot({
+      path: `e2e/screenshots/credit-${name}-${theme}-${width}.png`,
+      fullPage: options.full ?? false,
+    });
+    await expectAccessible(page, `${name}, ${theme} theme, ${width} px`);
+  }
+  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
+}
+
+test.beforeEach(async ({ page }) => {
+  await openSeeded(page, creditShowcase());
+});
+
+test('a home card opens the loan screen, back returns home, a reload keeps the screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('article', { name: 'Автокредит', exact: true }).click();
+  await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Автокредит' })).toBeVisible();
+  await expect(summary(page)).toContainText('осталось выплатить · ещё 52 месяца');
+  await expect(count(page)).toHaveText('8 из 60');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect.poll(() => path(page)).toBe('/');
+  await page.getByRole('article', { name: 'Автокредит', exact: true }).click();
+  await expect(summary(page)).toBeVisible();
+  await page.reload();
+  await expect(summary(page)).toContainText('ещё 52 месяца');
+  await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
+});
+
+test('"pay=1" opens the payment sheet once; the payment reaches the schedule and the summary', async ({
+  page,
+}) => {
+  await page.goto(`/credit/?id=${OPEN}&pay=1`);
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
+  const before = await summary(page).locator('.credit-summary__amount').textContent();
+  await sheet.getByRole('button', { name: 'Внести платёж' }).click();
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 51 платеж$/);
+  await expect(sheet).toBeHidden();
+  await expect(count(page)).toHaveText('9 из 60');
+  await expect(summary(page)).toContainText('ещё 51 месяц');
+  await expect(summary(page).locator('.credit-summary__amount')).not.toHaveText(before!);
+  await expect(page.locator('.sched-row--paid')).toHaveCount(9);
+  await page.reload();
+  await expect(summary(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('an early repayment lowering the payment, then corrected to a regular one', async ({
+  page,
+}) => {
+  await openCredit(page, OPEN);
+  const monthly = page.locator('.ui-row').filter({ hasText: 'Платёж в месяц' });
+  const contract = (await monthly.locator('.ui-row__value').textContent())!;
+  const nearest = page.locator('.sched-row--future').last().locator('.sched-row__amount');
+  const plannedBefore = (await nearest.textContent())!;
+
+  await page.locator('.credit-due').getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('tab', { name: 'Досрочный' }).click();
+  await sheet.getByLabel(/^Сумма взноса/).fill('200000');
+  await sheet.getByRole('tab', { name: 'Платёж' }).click();
+  await sheet.getByRole('button', { name: 'Внести досрочный взнос' }).click();
+  await expect(sheet).toBeHidden();
+
+  await expect(monthly).toContainText(`было ${contract}, снижен досрочным взносом`);
+  const lowered = (await monthly.locator('.ui-row__value').textContent())!;
+  expect(lowered).not.toBe(contract);
+  await expect(nearest).toHaveText(lowered);
+  expect(lowered).not.toBe(plannedBefore);
+  await expect(page.locator('.ui-row').filter({ hasText: 'Внесено досрочно' })).toContainText(
+    '200 000 ₽',
+  );
+
+  const early = page.locator('.sched-row--early');
+  await expect(early).toHaveCount(1);
+  await expect(early).toContainText(`Досрочно · платёж → ${lowered}`);
+  await early.getByRole('button').click();
+  const edit = page.getByRole('dialog', { name: 'Изменить платёж' });
+  await expect(edit).toBeVisible();
+  await expect(edit.getByRole('tab', { name: 'Досрочный' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(edit.getByRole('tab', { name: 'Платёж' })).toHaveAttribute('aria-selected', 'true');
+  await expect(edit.getByLabel(/^Сумма/)).toHaveValue('200 000');
+  await edit.getByRole('tab', { name: 'Плановый' }).click();
+  await edit.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(toast(page)).toHaveText('Платёж обновлён');
+  await expect(edit).toBeHidden();
+
+  // Now a regular payment: it takes the ninth slot, with its own interest, and no early row;
+  // at the contract payment again the smaller debt ends the schedule well before the term.
+  await expect(page.locator('.sched-row--early')).toHaveCount(0);
+  await expect(count(page)).toHaveText(/^9 из [1-5]\d$/);
+  const stored = await storedCredit(page, OPEN);
+  const changed = stored!.payments.find((p) => p.amount === 200000)!;
+  expect(changed.type).toBe('regular');
+  expect(changed.interestAmount).toBeGreaterThan(0);
+  expect(changed.newMonthlyPayment).toBeNull();
+  await expect(monthly).not.toContainText('снижен досрочным взносом');
+});
+
+test('"Редактировать" renames the loan and clears its note; "Удалить кредит" removes it', async ({
+  page,
+}) => {
+  await patchCredit(page, OPEN, { note: 'Договор № 77-1234\nТелефон банка: 8 800 100-24-24' });
+  await openCredit(page, OPEN);
+  await expect(page.locator('.credit-note')).toContainText('Договор № 77-1234');
+
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Редактировать' });
+  await expect(sheet.getByLabel(/^Заметка/)).toHaveValue(/Договор № 77-1234/);
+  await sheet.getByLabel(/^Название/).fill('Автокредит Kia');
+  await sheet.getByLabel(/^Заметка/).fill('');
+  await sheet.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(toast(page)).toHaveText('Сохранено');
+  await expect(page.getByRole('heading', { level: 1, name: 'Автокредит Kia' })).toBeVisible();
+  await expect(page.locator('.credit-note')).toHaveCount(0);
+  expect((await storedCredit(page, OPEN))!.credit.note).toBeNull();
+
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Удалить кредит?' });
+  await dialog.getByRole('button', { name: 'Удалить' }).click();
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(toast(page)).toHaveText('Кредит удалён');
+  expect(await storedCredit(page, OPEN)).toBeNull();
+  await expect(page.getByRole('article', { name: 'Автокредит Kia', exact: true })).toHaveCount(0);
+});
+
+test('a repaid loan opened from the archive shows "Выплачен" and returns to the archive', async ({
+  page,
+}) => {
+  await page.goto('/?tab=archive');
+  await page.getByRole('button', { name: 'Кредит на телефон' }).click();
+  await expect.poll(() => path(page)).toBe(`/credit/?id=${REPAID}&from=archive`);
+  await expect(summary(page)).toContainText('Выплачен');
+  await expect(page.locator('.credit-due')).toHaveCount(0);
+  await expect(page.getByText('Что если внести досрочно')).toHaveCount(0);
+  await expect(page.locator('.sched-row--future')).toHaveCount(0);
+  await expect(page.locator('.sched-row__body.is-current')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Внести платёж' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Отмена' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect.poll(() => path(page)).toBe('/?tab=archive');
+  await expect(page.getByRole('tab', { name: 'Архив' })).toHaveAttribute('aria-selected', 'true');
+});
+
+for (const width of [390, 1024]) {
+  test(`the loan screen's states at ${width} px, in both themes`, async ({ page }) => {
+    await page.setViewportSize({ width, height: width > 700 ? 768 : 844 });
+    await patchCredit(page, OPEN, { note: 'Договор № 77-1234 от 5 марта\nТелефон банка: 900' });
+
+    await openCredit(page, OPEN);
+    await look(page, 'open', { full: true });
+
+    await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
+    await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
+    await scrollTo(page, '.credit-column--schedule');
+    await look(page, 'schedule-expanded');
+
+    const whatIf = page.locator('.what-if');
+    await whatIf.getByLabel('Сумма досрочного взноса').fill('150000');
+    await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
+    await expect(whatIf.getByText('Новый платёж')).toBeVisible();
+    await scrollTo(page, '.what-if');
+    await look(page, 'what-if');
+    await whatIf.getByLabel('Сумма досрочного взноса').fill('2000000');
+    await expect(whatIf.getByText(/закрывает кредит полностью/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Действия' }).click();
+    await expect(page.getByRole('menu', { name: 'Автокредит' })).toBeVisible();
+    await look(page, 'menu');
+    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+    await expect(page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
+    await look(page, 'edit-credit');
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.locator('.sched-row--paid').first().getByRole('button').click();
+    await expect(page.getByRole('dialog', { name: 'Изменить платёж' })).toBeVisible();
+    await look(page, 'edit-payment');
+    await page.getByRole('dialog').getByRole('tab', { name: 'Досрочный' }).click();
+    await look(page, 'edit-payment-early');
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+
+    await page.getByRole('button', { name: 'Действия' }).click();
+    await page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await look(page, 'delete-dialog');
+    await page.getByRole('button', { name: 'Отмена' }).click();
+
+    await openCredit(page, OVERDUE);
+    await expect(page.locator('.credit-due')).toContainText('Просрочено 3 платежа');
+    await look(page, 'overdue', { full: true });
+
+    await openCredit(page, REPAID, '&from=archive');
+    await look(page, 'archived', { full: true });
+  });
+}

@@ -1,0 +1,106 @@
+import { useMemo, useState } from 'react';
+import { Zap } from 'lucide-react';
+import { declOfMonths, formatMoney } from '../arithmetic/index.ts';
+import { Card, Field, SegmentedControl } from '../ui/index.ts';
+import {
+  whatIfBase,
+  whatIfResult,
+  whatIfSum,
+  type WhatIfInput,
+  type WhatIfMode,
+} from './early-what-if.ts';
+import { FigureTile } from './FigureTile.tsx';
+import './EarlyWhatIfCard.css';
+
+const MODE_OPTIONS = [
+  { value: 'term', label: 'Сократить срок' },
+  { value: 'payment', label: 'Уменьшить платёж' },
+] as const;
+
+const months = (n: number) => `${n} ${declOfMonths(n)}`;
+
+/** Tries out an early repayment of the loan; nothing is recorded. */
+export function EarlyWhatIfCard(props: WhatIfInput) {
+  const { remainingDebt, monthlyPayment, interestRate, paymentsLeft } = props;
+  const [text, setText] = useState('');
+  const [mode, setMode] = useState<WhatIfMode>('term');
+
+  const base = useMemo(
+    () => whatIfBase({ remainingDebt, monthlyPayment, interestRate, paymentsLeft }),
+    [remainingDebt, monthlyPayment, interestRate, paymentsLeft],
+  );
+  const sum = whatIfSum(text, remainingDebt);
+  const result = useMemo(
+    () =>
+      whatIfResult({ remainingDebt, monthlyPayment, interestRate, paymentsLeft }, sum, mode, base),
+    [remainingDebt, monthlyPayment, interestRate, paymentsLeft, sum, mode, base],
+  );
+
+  return (
+    <Card className="what-if">
+      <div className="what-if__head">
+        <span className="what-if__badge" aria-hidden="true">
+          <Zap size={20} strokeWidth={2.3} />
+        </span>
+        <div className="what-if__heading">
+          <h2 className="what-if__title">Что если внести досрочно</h2>
+          <p className="what-if__now">
+            Сейчас: ещё {months(base.months)} и {formatMoney(base.totalInterest)} процентов
+          </p>
+        </div>
+      </div>
+      <Field
+        label="Сумма досрочного взноса"
+        format="amount"
+        value={text}
+        onChange={setText}
+        suffix="₽"
+        placeholder="100 000"
+      />
+      <SegmentedControl
+        aria-label="Что уменьшить"
+        value={mode}
+        onChange={setMode}
+        options={MODE_OPTIONS}
+      />
+      <div className="what-if__result" aria-live="polite">
+        {result.kind === 'closes' && (
+          <p className="what-if__closes">
+            Такой взнос закрывает кредит полностью. Экономия на процентах:{' '}
+            {formatMoney(result.interestSaved)}
+          </p>
+        )}
+        {result.kind === 'partial' && (
+          <div className="what-if__tiles" data-testid="what-if-result">
+            {mode === 'term' ? (
+              <FigureTile
+                label="Закроете раньше на"
+                value={months(result.monthsSooner)}
+                color="var(--accent)"
+              />
+            ) : (
+              <FigureTile
+                label="Новый платёж"
+                value={formatMoney(result.newPayment)}
+                color="var(--accent)"
+                // A payment spread over fewer months than it needs is no drop to announce.
+                sub={
+                  monthlyPayment > result.newPayment
+                    ? `\u2212${formatMoney(monthlyPayment - result.newPayment)}/мес`
+                    : undefined
+                }
+              />
+            )}
+            <FigureTile
+              label="Экономия на процентах"
+              value={formatMoney(Math.max(0, result.interestSaved))}
+              color="var(--success)"
+            />
+            <FigureTile label="Останется выплатить" value={formatMoney(result.rest)} />
+            <FigureTile label="Срок" value={months(result.months)} />
+          </div>
+        )}
+      </div>
+    </Card>
+  );
+}

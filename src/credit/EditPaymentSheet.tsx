@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Field, SegmentedControl, Sheet, useToast } from '../ui/index.ts';
+import { logError } from '../platform/log.ts';
+import { amountText } from './payment-sheet-values.ts';
+import './edit-sheets.css';
+
+export type PaymentChanges = {
+  /** rubles, as typed, not rounded */
+  amount: number;
+  /** YYYY-MM-DD */
+  date: string;
+  type: 'regular' | 'early';
+  /** only for the type "early" */
+  earlyMode?: 'term' | 'payment';
+};
+
+export type EditPaymentSheetProps = {
+  paymentId: string;
+  creditId: string;
+  /** rubles */
+  initialAmount: number;
+  /** the stored instant, ISO-8601 UTC text */
+  initialDate: string;
+  initialType: 'regular' | 'early';
+  initialEarlyMode?: 'term' | 'payment' | null;
+  isOpen: boolean;
+  onClose: () => void;
+  /** The loan screen's reload. */
+  onSuccess: () => void;
+  submit: (creditId: string, paymentId: string, changes: PaymentChanges) => Promise<unknown>;
+};
+
+const TYPE_OPTIONS = [
+  { value: 'regular', label: 'Плановый' },
+  { value: 'early', label: 'Досрочный' },
+] as const;
+
+const EARLY_MODE_OPTIONS = [
+  { value: 'term', label: 'Срок' },
+  { value: 'payment', label: 'Платёж' },
+] as const;
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Ошибка при обновлении платежа';
+}
+
+/** The stored UTC date of an instant: the calendar date that was entered. */
+export function storedDateText(instant: string): string {
+  const at = instant.indexOf('T');
+  return at >= 0 ? instant.slice(0, at) : instant;
+}
+
+/** The amount text as rubles; NaN when it reads as no number. */
+export function readTypedAmount(text: string): number {
+  return Number.parseFloat(text);
+}
+
+/** Corrects one recorded payment; the store then splits it again. */
+export function EditPaymentSheet({
+  paymentId,
+  creditId,
+  initialAmount,
+  initialDate,
+  initialType,
+  initialEarlyMode,
+  isOpen,
+  onClose,
+  onSuccess,
+  submit,
+}: EditPaymentSheetProps) {
+  const toast = useToast();
+  const [saving, setSaving] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [date, setDate] = useState('');
+  const [type, setType] = useState<'regular' | 'early'>(initialType);
+  const [earlyMode, setEarlyMode] = useState<'term' | 'payment'>('term');
+  const savingRef = useRef(false);
+  // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
+  const savedRef = useRef(false);
+  useEffect(() => {
+    if (isOpen) savedRef.current = false;
+  }, [isOpen]);
+
+  const openingKey = isOpen
+    ? JSON.stringify([paymentId, initialAmount, initialDate, initialType, initialEarlyMode])
+    : null;
+  const [appliedKey, setAppliedKey] = useState<string | null>(null);
+  if (openingKey !== appliedKey) {
+    setAppliedKey(openingKey);
+    if (openingKey !== null) {
+      setAmount(amountText(initialAmount));
+      setDate(storedDateText(initialDate));
+      setType(initialType);
+      setEarlyMode(initialEarlyMode ?? 'term');
+    }
+  }
+
+  const save = async () => {
+    if (savingRef.current || savedRef.current) return;
+    const value = readTypedAmount(amount);
+    if (!(value > 0)) {
+      toast.show('Укажите сумму', 'error');
+      return;
+    }
+    if (date.trim() === '') {
+      toast.show('Укажите дату', 'error');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await submit(creditId, paymentId, {
+        amount: value,
+        date,
+        type,
+        earlyMode: type === 'early' ? earlyMode : undefined,
+      });
+      savedRef.current = true;
+      toast.show('Платёж обновлён', 'success');
+      onSuccess();
+      onClose();
+    } catch (error) {
+      logError('Error updating payment:', error);
+      toast.show(failureMessage(error), 'error');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Sheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Изменить платёж"
+      footer={
+        <Button full loading={saving} onClick={save}>
+          Сохранить
+        </Button>
+      }
+    >
+      <form
+        className="edit-sheet"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
+        <SegmentedControl
+          aria-label="Вид платежа"
+          value={type}
+          onChange={setType}
+          options={TYPE_OPTIONS}
+        />
+        <Field
+          label="Сумма"
+          format="amount"
+          value={amount}
+          onChange={setAmount}
+          suffix="₽"
+          required
+        />
+        <Field label="Дата" format="date" value={date} onChange={setDate} required />
+        {type === 'early' && (
+          <div className="edit-sheet__group">
+            <div className="edit-sheet__caption">Что уменьшить</div>
+            <SegmentedControl
+              aria-label="Что уменьшить"
+              value={earlyMode}
+              onChange={setEarlyMode}
+              options={EARLY_MODE_OPTIONS}
+            />
+          </div>
+        )}
+        <p className="edit-sheet__note">
+          {type === 'early'
+            ? 'Досрочный взнос целиком идёт в тело и не занимает клетку графика.'
+            : 'Плановый платёж закрывает клетку графика; разбивка на тело и проценты пересчитается по остатку на момент платежа.'}
+        </p>
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+    </Sheet>
+  );
+}

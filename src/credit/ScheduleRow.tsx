@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import {
+  Check,
+  ChevronRight,
+  CircleAlert,
+  Clock,
+  TriangleAlert,
+  Zap,
+  type LucideIcon,
+} from 'lucide-react';
+import { formatMoney } from '../arithmetic/index.ts';
+import { shortDate } from './credit-dates.ts';
+import type { RowStatus } from './schedule-timeline.ts';
+
+const LOOKS: Record<RowStatus, { Icon: LucideIcon; word: string }> = {
+  paid: { Icon: Check, word: '' },
+  overdue: { Icon: CircleAlert, word: 'Просрочен' },
+  due_soon: { Icon: TriangleAlert, word: 'Скоро срок' },
+  future: { Icon: Clock, word: 'По графику' },
+  early: { Icon: Zap, word: 'Досрочно' },
+};
+
+export type ScheduleRowProps = {
+  status: RowStatus;
+  date: Date;
+  /** rubles */
+  amount: number;
+  principalAmount: number;
+  interestAmount: number;
+  remainingDebtAfter: number;
+  /** the number shown after "№" */
+  index?: number;
+  earlyLabel?: string;
+  isCurrentMonth: boolean;
+  isLast: boolean;
+  /** Makes the row a button. */
+  onClick?: () => void;
+};
+
+function ScheduleRowView({
+  status,
+  date,
+  amount,
+  principalAmount,
+  interestAmount,
+  remainingDebtAfter,
+  index,
+  earlyLabel,
+  isCurrentMonth,
+  isLast,
+  onClick,
+}: ScheduleRowProps) {
+  const { Icon, word } = LOOKS[status];
+  const early = status === 'early';
+  const statusText = early && earlyLabel ? `${word} · ${earlyLabel}` : word;
+  const content = (
+    <>
+      <span className="sched-row__main">
+        <span className="sched-row__amount">{formatMoney(amount)}</span>
+        <span className="sched-row__meta">
+          {index !== undefined && `№${index} · `}
+          {shortDate(date)}
+          {statusText && <span className="sched-row__status"> {statusText}</span>}
+        </span>
+        <span className="sched-row__split">
+          <span className="sched-row__cell">
+            <span className="sched-row__caption">тело</span>
+            <span className="sched-row__value sched-row__value--principal">
+              {formatMoney(principalAmount)}
+            </span>
+          </span>
+          <span className="sched-row__cell">
+            <span className="sched-row__caption">проценты</span>
+            {early ? (
+              <span className="sched-row__value sched-row__value--none">—</span>
+            ) : (
+              <span className="sched-row__value sched-row__value--interest">
+                {formatMoney(interestAmount)}
+              </span>
+            )}
+          </span>
+          <span className="sched-row__cell">
+            <span className="sched-row__caption">остаток</span>
+            <span className="sched-row__value sched-row__value--rest">
+              {formatMoney(remainingDebtAfter)}
+            </span>
+          </span>
+        </span>
+      </span>
+      {onClick && <ChevronRight className="sched-row__chevron" size={18} aria-hidden="true" />}
+    </>
+  );
+  const body = `sched-row__body${isCurrentMonth ? ' is-current' : ''}`;
+  return (
+    <li className={`sched-row sched-row--${status}${isLast ? ' is-last' : ''}`}>
+      <span className="sched-row__rail" aria-hidden="true">
+        <span className="sched-row__dot">
+          <Icon size={16} strokeWidth={2.4} />
+        </span>
+      </span>
+      {onClick ? (
+        <button type="button" className={`${body} sched-row__body--button`} onClick={onClick}>
+          {content}
+        </button>
+      ) : (
+        <div className={body}>{content}</div>
+      )}
+    </li>
+  );
+}
+
+/** One line of the schedule list; redrawn only when its figures change. */
+export const ScheduleRow = memo(ScheduleRowView);

@@ -1,0 +1,43 @@
+import { CircleCheck } from 'lucide-react';
+import { declOfMonths, formatMoney, joinMeta } from '../arithmetic/index.ts';
+import type { CreditDetail } from '../store/index.ts';
+import { Card, ProgressBar } from '../ui/index.ts';
+import type { CreditFigures } from './credit-figures.ts';
+
+type Props = { credit: CreditDetail; figures: CreditFigures };
+
+/** How much is left and how far the loan is repaid. */
+export function SummaryCard({ credit, figures }: Props) {
+  const { fullyPaid, remaining, paymentsLeft, percentPaid } = figures;
+  return (
+    <Card className="credit-summary">
+      <div className="credit-summary__caption">
+        {joinMeta(credit.bank, credit.purpose) || 'Кредит'}
+      </div>
+      {fullyPaid ? (
+        <div className="credit-summary__paid">
+          <CircleCheck size={30} strokeWidth={2.4} aria-hidden="true" />
+          Выплачен
+        </div>
+      ) : (
+        <>
+          <div className="credit-summary__amount">{formatMoney(remaining)}</div>
+          <div className="credit-summary__sub">
+            осталось выплатить · ещё {paymentsLeft} {declOfMonths(paymentsLeft)}
+          </div>
+        </>
+      )}
+      <ProgressBar
+        label="Выплачено по кредиту"
+        value={percentPaid}
+        color={fullyPaid ? 'var(--success)' : 'var(--accent)'}
+      />
+      <div className="credit-summary__progress">
+        <span>
+          выплачено {formatMoney(credit.paidAmount)} · {Math.round(percentPaid)}%
+        </span>
+        <span>всего {formatMoney(credit.totalAmount)}</span>
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,22 @@
+import { format, isSameMonth, isValid } from 'date-fns';
+import { ru } from 'date-fns/locale';
+
+// A damaged date must not take the whole screen down: it shows as a dash.
+function formatted(date: Date, pattern: string): string {
+  return isValid(date) ? format(date, pattern, { locale: ru }) : '—';
+}
+
+/** "5 марта": day number and the month's full name in the genitive. */
+export function dayAndMonth(date: Date): string {
+  return formatted(date, 'd MMMM');
+}
+
+/** "5 мар. 2025": day number, abbreviated month and the four-digit year. */
+export function shortDate(date: Date): string {
+  return formatted(date, 'd MMM yyyy');
+}
+
+/** Whether a date falls in the local calendar month of `now`. */
+export function inMonthOf(date: Date, now: Date): boolean {
+  return isSameMonth(date, now);
+}

@@ -1,0 +1,88 @@
+// Loans and payments for the schedule's tests, dated in local time so that every time zone
+// sees the same calendar days.
+import type { CreditDetail, Payment } from '../store/index.ts';
+
+/** Local midnight of a calendar day as stored UTC text. */
+export function localDay(year: number, month: number, day: number): string {
+  return new Date(year, month - 1, day).toISOString();
+}
+
+/** Today in the tests: 12 March 2025, local start of day. */
+export const TODAY = new Date(2025, 2, 12);
+
+let counter = 0;
+
+export function payment(over: Partial<Payment> = {}): Payment {
+  counter += 1;
+  const date = over.date ?? localDay(2025, 1, 15);
+  return {
+    id: `p${String(counter).padStart(5, '0')}`,
+    creditId: 'c1',
+    amount: 10000,
+    principalAmount: 9000,
+    interestAmount: 1000,
+    remainingDebtAfter: 91000,
+    type: 'regular',
+    earlyMode: null,
+    newMonthlyPayment: null,
+    date,
+    createdAt: over.createdAt ?? date,
+    ...over,
+  };
+}
+
+export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
+  return {
+    id: 'c1',
+    name: 'Кредит',
+    bank: 'Банк',
+    purpose: '',
+    interestRate: 12,
+    termMonths: 12,
+    monthlyPayment: 10000,
+    totalAmount: 100000,
+    startDate: localDay(2025, 1, 15),
+    firstPaymentDate: localDay(2025, 2, 15),
+    paidAmount: 0,
+    isArchived: false,
+    isDemo: false,
+    note: null,
+    createdAt: localDay(2025, 1, 15),
+    updatedAt: localDay(2025, 1, 15),
+    payments: [],
+    oldestOverdueDate: null,
+    ...over,
+  };
+}
+
+/**
+ * Regular payments on consecutive scheduled dates, each split against the debt it met, newest
+ * first as the store delivers them; `paidAmount` of the loan must be set to match by the caller.
+ */
+export function regularRun(
+  count: number,
+  {
+    total = 100000,
+    rate = 12,
+    amount = 10000,
+    firstMonth = 2,
+  }: { total?: number; rate?: number; amount?: number; firstMonth?: number } = {},
+): { payments: Payment[]; paid: number } {
+  const list: Payment[] = [];
+  let debt = total;
+  for (let k = 0; k < count; k++) {
+    const interest = (debt * rate) / 1200;
+    const principal = amount - interest;
+    debt -= principal;
+    list.push(
+      payment({
+        amount,
+        principalAmount: principal,
+        interestAmount: interest,
+        remainingDebtAfter: debt,
+        date: new Date(2025, firstMonth - 1 + k, 15).toISOString(),
+      }),
+    );
+  }
+  return { payments: list.reverse(), paid: total - debt };
+}

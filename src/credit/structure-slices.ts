@@ -1,0 +1,26 @@
+import type { CreditFigures } from './credit-figures.ts';
+
+export interface StructureSlice {
+  name: 'Остаток' | 'Тело' | 'Проценты';
+  /** whole rubles, rounded up */
+  value: number;
+  /** a theme colour */
+  color: string;
+}
+
+/** What has been paid and what is left, in whole rubles; empty slices are left out. */
+export function structureSlices(
+  credit: { paidAmount: number },
+  figures: Pick<CreditFigures, 'remaining' | 'interestPaid'>,
+): StructureSlice[] {
+  const slices: StructureSlice[] = [
+    {
+      name: 'Остаток',
+      value: Math.ceil(Math.max(0, figures.remaining)),
+      color: 'var(--surface-3)',
+    },
+    { name: 'Тело', value: Math.ceil(credit.paidAmount), color: 'var(--accent)' },
+    { name: 'Проценты', value: Math.ceil(figures.interestPaid), color: 'var(--warning)' },
+  ];
+  return slices.filter((slice) => slice.value > 0);
+}
