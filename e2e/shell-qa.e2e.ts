@@ -15,7 +15,11 @@ function collectPageErrors(page: Page): string[] {
 }
 
 test.describe('start-up without a working store', () => {
-  test('a database that refuses to open still shows the home screen in light', async ({ page }) => {
+  // Without the settings nobody can tell whether a code guards the data, so the screens stay
+  // closed behind a Russian message with a retry; the page still shows, in light.
+  test('a database that refuses to open keeps the screens closed behind a retry', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await page.addInitScript(() => {
       IDBFactory.prototype.open = () => {
@@ -26,13 +30,15 @@ test.describe('start-up without a working store', () => {
       };
     });
     await page.goto('/');
-    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText(
+      'Не удалось открыть хранилище данных на устройстве',
+    );
     expect(await booting(page)).toBe(false);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-    await expect(page.getByRole('heading', { level: 1, name: 'Кредиты' })).toBeVisible();
-    // a change then fails with a Russian sentence, not the engine's English text
-    await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
-    await expect(page.getByRole('status')).toHaveText(
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'Кредиты' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByRole('alert')).toContainText(
       'Не удалось открыть хранилище данных на устройстве',
     );
     expect(errors).toEqual([]);
@@ -47,9 +53,11 @@ test.describe('start-up without a working store', () => {
     await page.goto('/analytics');
     await expect.poll(() => booting(page), { timeout: 10_000 }).toBe(false);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-    await expect(tabBar(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Профиль' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText(
+      'Хранилище данных на устройстве не отвечает',
+    );
+    await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
   });
 });
 

@@ -99,7 +99,7 @@ test.describe('routes and forwards', () => {
     await page.goto('/analytics');
     await page.getByRole('button', { name: 'Профиль' }).click();
     await expect.poll(() => path(page)).toBe('/profile');
-    await expect(page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
     await page.getByRole('button', { name: 'Добавить кредит' }).click();
     await expect.poll(() => path(page)).toMatch(/^\/(\?add=1)?$/);
     // An unknown loan leads home at once, so the archive's way back is tried on a real one.

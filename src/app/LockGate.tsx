@@ -1,6 +1,160 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { onAppActiveChange } from '../platform/app';
+import { isBiometricInFlight } from '../platform/biometric';
+import { haptic } from '../platform/haptics';
+import { logError } from '../platform/log';
+import { setPrivacyScreen } from '../platform/privacy-screen';
+import { getSettings, hasPin } from '../store';
+import { useInertOutside } from './inert-outside';
+import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
+import { LockFailure } from './LockFailure';
+import { LockScreen } from './LockScreen';
+import './lock.css';
 
-/** Decides whether the app starts locked; until a PIN exists it lets the screens straight through. */
+type Shown =
+  | { kind: 'open' }
+  | { kind: 'locked'; biometric: boolean }
+  | { kind: 'failed'; reason: LockReason; message: string; retrying: boolean };
+
+const READ_FAILED = 'Не удалось прочитать настройки приложения';
+const NO_ANSWER = 'Хранилище данных на устройстве не отвечает';
+/** How long a check waits for the settings before it says that they do not come. */
+export const CHECK_PATIENCE_MS = 2500;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : READ_FAILED;
+}
+
+// The lock's own confirmation is the one overlay that stays usable over the lock screen.
+const isLockDialog = (element: Element) => element.querySelector('.lock-dialog-title') !== null;
+
+/**
+ * Decides at each start and each return from the background whether the lock screen shows.
+ * The screens stay mounted under it, so they keep their state and load behind the lock.
+ */
 export function LockGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  // the screens are created only once a check has decided
+  const [ready, setReady] = useState(false);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const locked = useRef(false);
+  const hiddenAt = useRef<number | null>(null);
+  const unlockedAt = useRef(0);
+  const checks = useRef(0);
+  // Returns are judged only after a start check has decided; until then the start decides.
+  const decided = useRef(false);
+  const alive = useRef(true);
+  const layer = useRef<HTMLDivElement>(null);
+
+  const check = useCallback(async (reason: LockReason) => {
+    const run = ++checks.current;
+    // Without the settings nobody can tell whether a code guards the app: it stays closed,
+    // unless the answer did not depend on them (already locked, or just unlocked).
+    const refuse = (message: string) => {
+      if (!alive.current || run !== checks.current) return;
+      const settled =
+        reason === 'resume' &&
+        (locked.current || Date.now() - unlockedAt.current < UNLOCK_GRACE_MS);
+      if (!settled) setShown({ kind: 'failed', reason, message, retrying: false });
+    };
+    // a read that never answers is told apart from a slow one only by waiting; a late answer
+    // still replaces the message
+    const patience = setTimeout(() => refuse(NO_ANSWER), CHECK_PATIENCE_MS);
+    let settings;
+    try {
+      settings = await getSettings();
+    } catch (error) {
+      if (alive.current && run === checks.current) logError('lock check failed', error);
+      refuse(messageOf(error));
+      return;
+    } finally {
+      clearTimeout(patience);
+    }
+    if (!alive.current || run !== checks.current) return;
+    const decision = decideLock({
+      reason,
+      pinSet: hasPin(settings),
+      locked: locked.current,
+      now: Date.now(),
+      unlockedAt: unlockedAt.current,
+      hiddenAt: hiddenAt.current,
+      lockTimeoutMin: settings.lockTimeoutMin,
+    });
+    if (decision !== 'keep') locked.current = decision === 'lock';
+    decided.current = true;
+    const lockNow = locked.current;
+    const biometric = settings.biometricEnabled === true;
+    setShown((before) => {
+      if (!lockNow) return { kind: 'open' };
+      // a lock screen already up keeps its own life: only its biometric flag follows
+      if (before?.kind === 'locked' && before.biometric === biometric) return before;
+      return { kind: 'locked', biometric };
+    });
+    setReady(true);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void check('start');
+    getSettings().then(
+      (settings) => setPrivacyScreen(Boolean(settings.pinHash)),
+      () => undefined,
+    );
+    const off = onAppActiveChange((active) => {
+      // The biometric prompt takes the app to the background and back; that is no return.
+      if (isBiometricInFlight()) return;
+      if (!active) hiddenAt.current = Date.now();
+      else if (decided.current) void check('resume');
+    });
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [check]);
+
+  const onUnlock = useCallback(() => {
+    haptic('success');
+    unlockedAt.current = Date.now();
+    hiddenAt.current = null;
+    locked.current = false;
+    setShown({ kind: 'open' });
+  }, []);
+
+  const retry = useCallback(() => {
+    setShown((before) => (before?.kind === 'failed' ? { ...before, retrying: true } : before));
+    if (shown?.kind === 'failed') void check(shown.reason);
+  }, [check, shown]);
+
+  const covered = shown !== null && shown.kind !== 'open';
+  useInertOutside(covered, layer, isLockDialog);
+
+  const cover =
+    shown?.kind === 'locked' ? (
+      <LockScreen biometricEnabled={shown.biometric} onUnlock={onUnlock} />
+    ) : shown?.kind === 'failed' ? (
+      <LockFailure message={shown.message} retrying={shown.retrying} onRetry={retry} />
+    ) : null;
+
+  return (
+    <>
+      {ready && (
+        <div
+          className={covered ? 'lock-gate__screens is-covered' : 'lock-gate__screens'}
+          inert={covered}
+          aria-hidden={covered || undefined}
+          data-testid="lock-gate-screens"
+        >
+          {children}
+        </div>
+      )}
+      {cover &&
+        typeof document !== 'undefined' &&
+        createPortal(
+          <div ref={layer} className="lock-layer">
+            {cover}
+          </div>,
+          document.body,
+        )}
+    </>
+  );
 }

@@ -47,6 +47,7 @@ import * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
 import * as reminders from './reminders.ts';
 import * as portfolio from './portfolio.ts';
+import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
 
 // Every async service goes out through withStoreErrors, so a failing database reaches the
@@ -77,6 +78,12 @@ export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotif
 export const getProfileStats = withStoreErrors(portfolio.getProfileStats);
 export const getReliefPlan = withStoreErrors(portfolio.getReliefPlan);
 export const getClosureProjection = withStoreErrors(portfolio.getClosureProjection);
+export const setPin = withStoreErrors(pin.setPin);
+export const clearPin = withStoreErrors(pin.clearPin);
+export const verifyPin = withStoreErrors(pin.verifyPin);
+export { authenticateBiometric, hasPin } from './pin.ts';
+export { PIN_LENGTH } from './pin-derive.ts';
+export { PIN_LOCK_KEY, attemptsLeft, lockSecondsLeft, type AttemptRecord } from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { parseBackup } from './backup-parse.ts';

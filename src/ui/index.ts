@@ -15,6 +15,7 @@ export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
 export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
 export { IconButton, type IconButtonProps, type IconButtonTone } from './controls/IconButton';
 export { Loader } from './controls/Loader';
+export { PinPad, type PinPadProps } from './controls/PinPad';
 export { ProgressBar, type ProgressBarProps } from './controls/ProgressBar';
 export { Section, type SectionProps } from './controls/Section';
 export { SectionTitle, type SectionTitleProps } from './controls/SectionTitle';

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import { setAppServiceForTests, type AppService } from '../platform/app';
+import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
+import { setBiometricServiceForTests } from '../platform/biometric';
+import { createFakeKeyValue } from '../platform/key-value-fake';
+import { setKeyValueStoreForTests } from '../platform/key-value';
+import { setNativeForTests } from '../platform/native';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
+import { setPin, updateSettings, wipeAll } from '../store';
+import { LockGate } from './LockGate';
+
+const trouble = vi.hoisted(() => ({ settings: null as Error | null }));
+vi.mock('../store', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../store')>();
+  return {
+    ...real,
+    getSettings: async () => {
+      if (trouble.settings) throw trouble.settings;
+      return real.getSettings();
+    },
+  };
+});
+
+const START = Date.UTC(2025, 5, 1, 9);
+let activeListener: ((active: boolean) => void) | undefined;
+let phone: FakeBiometric;
+const privacy = { enable: vi.fn(async () => {}), disable: vi.fn(async () => {}) };
+
+const app: AppService = {
+  onBackButton: () => () => undefined,
+  exit: () => undefined,
+  onActiveChange(listener) {
+    activeListener = listener;
+    return () => {
+      activeListener = undefined;
+    };
+  },
+};
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      Нажато {count}
+    </button>
+  );
+}
+
+// lets the store's answers (real IndexedDB in memory) arrive
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const screens = () => screen.queryByTestId('lock-gate-screens');
+const lockShown = () => screen.queryByText('Введите код') !== null;
+const at = (ms: number) => vi.setSystemTime(START + ms);
+
+async function goAway(ms: number) {
+  act(() => activeListener?.(false));
+  at(Date.now() - START + ms);
+  await act(async () => activeListener?.(true));
+  await settle();
+}
+
+async function enter(code: string) {
+  for (const digit of code) {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: digit }));
+    });
+  }
+}
+
+async function start() {
+  const view = render(
+    <LockGate>
+      <Counter />
+    </LockGate>,
+  );
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  at(0);
+  trouble.settings = null;
+  setKeyValueStoreForTests(createFakeKeyValue());
+  setAppServiceForTests(app);
+  phone = createFakeBiometric();
+  setBiometricServiceForTests(phone);
+  setPrivacyScreenServiceForTests(privacy);
+  privacy.enable.mockClear();
+  privacy.disable.mockClear();
+  setNativeForTests(false);
+  await wipeAll();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setKeyValueStoreForTests(undefined);
+  setAppServiceForTests(undefined);
+  setBiometricServiceForTests(undefined);
+  setPrivacyScreenServiceForTests(undefined);
+  setNativeForTests(undefined);
+});
+
+describe('LockGate', () => {
+  it('never locks without a PIN', async () => {
+    await start();
+    expect(screen.getByRole('button', { name: 'Нажато 0' })).toBeTruthy();
+    expect(lockShown()).toBe(false);
+    await goAway(3_600_000);
+    expect(lockShown()).toBe(false);
+  });
+
+  it('starts locked with the screens created but hidden, and opens on the right code', async () => {
+    await setPin('2580');
+    await start();
+    expect(lockShown()).toBe(true);
+    expect(screens()?.hasAttribute('inert')).toBe(true);
+    expect(screens()?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Нажато 0' })).toBeNull();
+    expect(screen.getByText('Нажато 0', { selector: 'button' })).toBeTruthy();
+
+    await enter('2580');
+    await waitFor(() => expect(lockShown()).toBe(false));
+    expect(screens()?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Нажато 0' })).toBeTruthy();
+  });
+
+  it('keeps the state of the screens across a lock', async () => {
+    await setPin('2580');
+    await start();
+    await enter('2580');
+    await waitFor(() => expect(lockShown()).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Нажато 0' }));
+    await goAway(120_000);
+    expect(lockShown()).toBe(true);
+    await enter('2580');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Нажато 1' })).toBeTruthy());
+  });
+
+  describe('on a return', () => {
+    async function unlockedAfter(minutes: number) {
+      await setPin('2580');
+      await updateSettings({ lockTimeoutMin: minutes });
+      await start();
+      await enter('2580');
+      await waitFor(() => expect(lockShown()).toBe(false));
+      at(Date.now() - START + 10_000);
+    }
+
+    it.each([
+      [59_000, false],
+      [60_000, true],
+    ])('after %i ms away with a timeout of 1 min, locked: %s', async (away, locks) => {
+      await unlockedAfter(1);
+      await goAway(away);
+      expect(lockShown()).toBe(locks);
+    });
+
+    it('locks every return with timeout 0, even without a recorded leave', async () => {
+      await unlockedAfter(0);
+      await act(async () => activeListener?.(true));
+      await settle();
+      expect(lockShown()).toBe(true);
+    });
+
+    it('does not lock within 2 s of an unlock, whatever the timeout', async () => {
+      await setPin('2580');
+      await updateSettings({ lockTimeoutMin: 0 });
+      await start();
+      await enter('2580');
+      await waitFor(() => expect(lockShown()).toBe(false));
+      at(Date.now() - START + 1_999);
+      await act(async () => activeListener?.(true));
+      await settle();
+      expect(lockShown()).toBe(false);
+    });
+
+    it('ignores leaving and returning while a biometric prompt shows', async () => {
+      setNativeForTests(true);
+      await unlockedAfter(1);
+      phone.hold = true;
+      const { authenticateBiometric } = await import('../store');
+      const prompt = authenticateBiometric();
+      act(() => activeListener?.(false));
+      at(Date.now() - START + 3_600_000);
+      await act(async () => activeListener?.(true));
+      await settle();
+      expect(lockShown()).toBe(false);
+      phone.finish('cancel');
+      await prompt;
+      // the leave during the prompt was not recorded: a return now finds no background time
+      await act(async () => activeListener?.(true));
+      await settle();
+      expect(lockShown()).toBe(false);
+    });
+
+    it('unlocks at the next check once the PIN has gone', async () => {
+      await unlockedAfter(0);
+      await updateSettings({ pinHash: null, pinSalt: null });
+      await goAway(1_000);
+      expect(lockShown()).toBe(false);
+    });
+  });
+
+  describe('when the settings cannot be read', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it('stays closed at start and creates no screen until a retry succeeds', async () => {
+      await setPin('2580');
+      trouble.settings = new Error('Не удалось открыть хранилище данных на устройстве');
+      await start();
+      expect(screen.getByText('Не удалось открыть хранилище данных на устройстве')).toBeTruthy();
+      expect(screens()).toBeNull();
+      await act(async () => activeListener?.(true));
+      await settle();
+      expect(screens()).toBeNull();
+
+      trouble.settings = null;
+      fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await settle();
+      expect(lockShown()).toBe(true);
+      expect(screens()?.hasAttribute('inert')).toBe(true);
+    });
+
+    it('covers the open screens on a return it cannot judge', async () => {
+      await setPin('2580');
+      await updateSettings({ lockTimeoutMin: 5 });
+      await start();
+      await enter('2580');
+      await waitFor(() => expect(lockShown()).toBe(false));
+      trouble.settings = new Error('');
+      await goAway(10_000);
+      expect(screen.getByText('Не удалось прочитать настройки приложения')).toBeTruthy();
+      expect(screens()?.hasAttribute('inert')).toBe(true);
+
+      trouble.settings = null;
+      fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await settle();
+      // 10 s away is within the 5 minutes: the screens come back as they were
+      expect(screen.getByRole('button', { name: 'Нажато 0' })).toBeTruthy();
+    });
+  });
+
+  it('turns the privacy screen on at start when a PIN is set, and off when not', async () => {
+    setNativeForTests(true);
+    await setPin('2580');
+    const first = await start();
+    expect(privacy.enable).toHaveBeenCalledTimes(1);
+    first.unmount();
+    await updateSettings({ pinHash: null, pinSalt: null });
+    await start();
+    expect(privacy.disable).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes overlays that the hidden screens portal out of reach, and gives them back', async () => {
+    function Portalled() {
+      return createPortal(<div data-testid="portalled">лист</div>, document.body);
+    }
+    await setPin('2580');
+    render(
+      <LockGate>
+        <Portalled />
+      </LockGate>,
+    );
+    await settle();
+    const portalled = screen.getByTestId('portalled');
+    expect(portalled.closest('[inert]')).not.toBeNull();
+    await enter('2580');
+    await waitFor(() => expect(lockShown()).toBe(false));
+    expect(portalled.closest('[inert]')).toBeNull();
+  });
+
+  it('removes its listener when it goes', async () => {
+    const view = await start();
+    expect(activeListener).toBeDefined();
+    view.unmount();
+    expect(activeListener).toBeUndefined();
+  });
+});

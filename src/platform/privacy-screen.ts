@@ -1,0 +1,25 @@
+import { isNative } from './native.ts';
+import { capacitorPrivacyScreen } from './privacy-screen-capacitor.ts';
+
+/** The phone side: while on, no preview in the recent apps and no screenshots. */
+export interface PrivacyScreenService {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+let override: PrivacyScreenService | undefined;
+
+/** App only; a phone that refuses is left as it is, without a message. */
+export async function setPrivacyScreen(on: boolean): Promise<void> {
+  if (!isNative()) return;
+  const service = override ?? capacitorPrivacyScreen;
+  try {
+    await (on ? service.enable() : service.disable());
+  } catch {
+    // the privacy screen is a convenience of the phone, never a reason to fail
+  }
+}
+
+export function setPrivacyScreenServiceForTests(fake: PrivacyScreenService | undefined): void {
+  override = fake;
+}

@@ -1,0 +1,53 @@
+import { Bell } from 'lucide-react';
+import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui';
+
+const LEAD_TIMES = [
+  { value: '1', label: '1 день' },
+  { value: '3', label: '3 дня' },
+  { value: '7', label: '7 дней' },
+] as const;
+
+export type RemindersSectionProps = {
+  native: boolean;
+  enabled: boolean;
+  remindDays: number;
+  onToggle: (on: boolean) => void;
+  onRemindDays: (days: number) => void;
+};
+
+export function RemindersSection({
+  native,
+  enabled,
+  remindDays,
+  onToggle,
+  onRemindDays,
+}: RemindersSectionProps) {
+  return (
+    <Section
+      title="Напоминания"
+      footer={
+        native
+          ? 'Уведомления приходят на телефон без интернета: заранее и в день платежа.'
+          : 'Напоминания работают только в установленном приложении на Android.'
+      }
+    >
+      <SettingsRow
+        label="Напоминать о платежах"
+        icon={<Bell />}
+        iconTone="success"
+        right={<Toggle checked={enabled} onChange={onToggle} label="Напоминать о платежах" />}
+      />
+      {enabled && (
+        <div className="profile-block">
+          <p className="profile-caption">За сколько дней напоминать</p>
+          <SegmentedControl
+            aria-label="За сколько дней напоминать"
+            value={String(remindDays)}
+            options={LEAD_TIMES}
+            onChange={(value) => onRemindDays(Number(value))}
+          />
+        </div>
+      )}
+    </Section>
+  );
+}
