@@ -3,11 +3,11 @@
 // in the monthly-extra field (the strategy runs and the redraw) with 20 loans of 360 months.
 // Chromium runs headless with the CPU slowed down four times and the HTTP cache off.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { serve } from './static-server.ts';
 import { seedLoans, seedTheme, type SeedLoan } from '../e2e/home-seed.ts';
 
 const OUT_DIR = 'dist-bench';
@@ -17,43 +17,6 @@ const INCOME = 300000;
 const FIGURE_TARGET_MS = 400;
 const CHARTS_TARGET_MS = 800;
 const KEYSTROKE_TARGET_MS = 50;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-/** A static server for the built app; unknown paths get index.html, as routes do. */
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) file = join(base, 'index.html');
-    } catch {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
-    });
-  });
-}
 
 /** Twenty current loans that all close, spread over rates, sizes and ages. */
 function everydayLoans(): SeedLoan[] {

@@ -4,16 +4,16 @@
 // "/"; and the schedule for a 600-month loan with 300 payments. Chromium runs headless with the
 // CPU slowed down four times and the HTTP cache off.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer as createHttpServer, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { startOfDay } from 'date-fns';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { serve } from './static-server.ts';
 import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
 import { buildSchedule } from '../src/credit/build-schedule.ts';
 import { longLoan } from './credit-fixture.ts';
@@ -29,43 +29,6 @@ const ADDED_JS_TARGET_KB = 40;
 const SCHEDULE_TARGET_MS = 2;
 const SCHEDULE_MONTHS = 600;
 const SCHEDULE_PAYMENTS = 300;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-/** A static server for the built app; unknown paths get index.html, as routes do. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const base = resolve(dir);
-  const server = createHttpServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) file = join(base, 'index.html');
-    } catch {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
-    });
-  });
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {

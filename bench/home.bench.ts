@@ -1,57 +1,27 @@
-// Home screen speed on a slow phone: a cold load to the first loan card with 10 and 50 loans,
-// the tap on "Внести платёж" until the sheet shows, and the JavaScript that "/" loads.
-// Chromium runs headless with the CPU slowed down four times and the HTTP cache off.
+// Home screen speed on a slow phone: a cold load to the first loan name painted with 10, 50 and
+// 200 loans (a fresh context each time, with where the time went), the tap on "Внести платёж"
+// until the sheet shows, and the JavaScript that "/" loads. Chromium runs headless with the CPU
+// slowed down four times and the HTTP cache off.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { serve } from './static-server.ts';
 import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
 
-const OUT_DIR = 'dist-bench';
+// BENCH_OUT with BENCH_NO_BUILD=1 measures a build made beforehand (for comparing two builds).
+const OUT_DIR = process.env.BENCH_OUT ?? 'dist-bench';
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
-const FIRST_CARD_TARGET_MS = 1000;
-const JS_TARGET_KB = 200;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-/** A static server for the built app; unknown paths get index.html, as routes do. */
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) file = join(base, 'index.html');
-    } catch {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
-    });
-  });
-}
+const RUNS = 7;
+/** Loans stored, and the most the first loan name may take to paint (ms from navigation). */
+const FIRST_CARD_TARGETS: [number, number][] = [
+  [10, 450],
+  [50, 550],
+  [200, 800],
+];
+const JS_TARGET_KB = 160;
 
 /** Loans spread over every section: some overdue, some due soon, some paid, some later. */
 function benchLoans(count: number): SeedLoan[] {
@@ -72,15 +42,19 @@ function benchLoans(count: number): SeedLoan[] {
   });
 }
 
-// Records, in page time, when the first loan card and the payment sheet have been painted
-// (the frame after they enter the document), and when the last tap began.
+// In page time: the paint of the first loan name (Element Timing), the app's own start-up marks,
+// the scripts fetched before that paint, the payment sheet's first frame and the last tap.
 const MARKERS = `
   window.__bench = {};
-  const seen = () => {
-    if (!window.__bench.card && document.querySelector('.home-credit')) {
-      window.__bench.card = -1;
-      requestAnimationFrame(() => (window.__bench.card = performance.now()));
+  globalThis.__name = globalThis.__name || ((f) => f);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'loan-name' && !window.__bench.card) {
+        window.__bench.card = e.renderTime || e.loadTime;
+      }
     }
+  }).observe({ type: 'element', buffered: true });
+  const seen = () => {
     if (!window.__bench.sheet && document.querySelector('[role="dialog"]')) {
       window.__bench.sheet = -1;
       requestAnimationFrame(() => (window.__bench.sheet = performance.now()));
@@ -94,19 +68,45 @@ type Marks = { card?: number; sheet?: number; tap?: number };
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
-async function slowPage(browser: Browser, seeded: number, baseUrl: string) {
+type Load = {
+  card: number;
+  /** the first line of the app's code runs */
+  start: number;
+  /** the entry module and everything it imports have been evaluated */
+  evaluated: number;
+  /** the home screen's loans are in memory */
+  data: number;
+  scriptsBefore: number;
+};
+
+/** A stored state with `count` loans, to be loaded into fresh contexts. */
+async function seededState(browser: Browser, baseUrl: string, count: number) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
     // The offline worker would serve the measured load from its cache: that start is not cold.
     serviceWorkers: 'block',
   });
-  const setup = await context.newPage();
-  await setup.goto(baseUrl);
-  await setup.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
-  await seedLoans(setup, benchLoans(seeded));
-  await setup.close();
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
+  await seedLoans(page, benchLoans(count));
+  // One ordinary start after seeding, so whatever the app keeps between runs is in place.
+  await page.reload();
+  await page.locator('.home-credit').first().waitFor();
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
 
+type State = Awaited<ReturnType<typeof seededState>>;
+
+async function slowPage(browser: Browser, state: State) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    storageState: state,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -116,32 +116,47 @@ async function slowPage(browser: Browser, seeded: number, baseUrl: string) {
   return { context, page };
 }
 
-function summary(values: number[]): string {
+function stats(values: number[]): { median: number; min: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${median.toFixed(0)} ms (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}, ${values.length} runs)`;
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1)! };
 }
 
-async function firstCard(browser: Browser, baseUrl: string, loans: number): Promise<number[]> {
-  const times: number[] = [];
+function summary(values: number[]): string {
+  const { median, min, max } = stats(values);
+  return `median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)}, ${values.length} runs)`;
+}
+
+async function coldLoads(browser: Browser, baseUrl: string, state: State): Promise<Load[]> {
+  const loads: Load[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await slowPage(browser, loans, baseUrl);
+    const { context, page } = await slowPage(browser, state);
     await page.goto(baseUrl);
     await page.waitForFunction(
       () => ((window as unknown as { __bench: Marks }).__bench.card ?? 0) > 0,
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000 },
     );
-    times.push((await marks(page)).card!);
+    const card = (await marks(page)).card!;
+    const timing = await page.evaluate((card) => {
+      const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < card).length;
+      return {
+        start: mark('boot:start'),
+        evaluated: mark('boot:evaluated'),
+        data: mark('home:data'),
+        scriptsBefore: scripts,
+      };
+    }, card);
+    loads.push({ card, ...timing });
     await context.close();
   }
-  return times;
+  return loads;
 }
 
-async function sheetOpening(browser: Browser, baseUrl: string): Promise<number[]> {
-  const { context, page } = await slowPage(browser, 10, baseUrl);
+async function sheetOpening(browser: Browser, baseUrl: string, state: State): Promise<number[]> {
+  const { context, page } = await slowPage(browser, state);
   await page.goto(baseUrl);
   const pay = page.getByRole('button', { name: 'Внести платёж' }).first();
   await pay.waitFor();
@@ -185,15 +200,17 @@ async function scriptsForHome(
   }));
 }
 
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)}` : '–');
+
 export default async function run(): Promise<void> {
-  console.log(`building the app into ${OUT_DIR}/ …`);
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
+  if (!process.env.BENCH_NO_BUILD) {
+    console.log(`building the app into ${OUT_DIR}/ …`);
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+      { stdio: 'inherit' },
+    );
+  }
   const { server, url } = await serve(OUT_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -205,22 +222,35 @@ export default async function run(): Promise<void> {
     for (const s of scripts)
       console.log(`  script ${s.name}: ${(s.gzip / 1024).toFixed(1)} KB gzip`);
     console.log(
-      `JavaScript loaded for "/": ${totalKb.toFixed(1)} KB gzip in ${scripts.length} files (target ≤ ${JS_TARGET_KB} KB)`,
+      `JavaScript loaded for "/": ${totalKb.toFixed(1)} KB gzip in ${scripts.length} files (target ≤ ${JS_TARGET_KB} KB: ${totalKb <= JS_TARGET_KB ? 'met' : 'missed'})`,
     );
 
-    for (const loans of [10, 50]) {
-      const times = await firstCard(browser, url, loans);
-      const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-      const verdict =
-        loans === 10
-          ? ` (target ≤ ${FIRST_CARD_TARGET_MS} ms: ${median <= FIRST_CARD_TARGET_MS ? 'met' : 'missed'})`
-          : '';
+    let state10: State | undefined;
+    // BENCH_LOANS=10 measures one size only, for quick comparisons.
+    const only = process.env.BENCH_LOANS ? Number(process.env.BENCH_LOANS) : null;
+    for (const [loans, target] of FIRST_CARD_TARGETS.filter(([n]) => only === null || n === only)) {
+      const state = await seededState(browser, url, loans);
+      if (loans === 10) state10 = state;
+      const loadsRun = await coldLoads(browser, url, state);
       console.log(
-        `cold load to the first loan card, ${loans} loans, CPU ×${CPU_SLOWDOWN}: ${summary(times)}${verdict}`,
+        `cold load to the first loan name painted, ${loans} loans, CPU ×${CPU_SLOWDOWN}, cache off, fresh context:`,
+      );
+      for (const l of loadsRun) {
+        console.log(
+          `  paint ${ms(l.card)} ms · code starts ${ms(l.start)} · evaluation ${ms(l.evaluated - l.start)} ms · data in memory ${ms(l.data)} · data → paint ${ms(l.card - l.data)} ms · scripts before paint ${l.scriptsBefore}`,
+        );
+      }
+      const { median } = stats(loadsRun.map((l) => l.card));
+      console.log(
+        `  ${summary(loadsRun.map((l) => l.card))} (target ≤ ${target} ms: ${median <= target ? 'met' : 'missed'})`,
       );
     }
 
-    const sheet = await sheetOpening(browser, url);
+    const sheet = await sheetOpening(
+      browser,
+      url,
+      state10 ?? (await seededState(browser, url, 10)),
+    );
     console.log(
       `tap on "Внести платёж" to the sheet shown, CPU ×${CPU_SLOWDOWN}: ${summary(sheet)}`,
     );

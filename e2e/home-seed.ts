@@ -157,6 +157,9 @@ export async function seedTheme(
         tx.onerror = () => reject(tx.error);
       });
       db.close();
+      // The app keeps a copy of the theme for its first paint; one written behind its back is
+      // stale, so it goes, and the next start reads the database as before.
+      localStorage.removeItem('zorvinta-theme');
     },
     [theme, income] as const,
   );

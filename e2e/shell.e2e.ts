@@ -38,6 +38,9 @@ async function storeTheme(page: Page, theme: 'light' | 'dark') {
           read.onsuccess = () => store.put({ ...(read.result ?? {}), key: 'app', theme: value });
           tx.oncomplete = () => {
             db.close();
+            // Stored behind the app's back, so its copy for the first paint is stale: drop it,
+            // as on the first start of a version that kept none.
+            localStorage.removeItem('zorvinta-theme');
             resolve();
           };
           tx.onerror = () => reject(tx.error);
@@ -134,6 +137,27 @@ test.describe('theme at start-up', () => {
     await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     const reveal = await page.evaluate(() => (window as unknown as { __reveal: object }).__reveal);
     expect(reveal).toEqual({ hiddenAtStart: true, theme: 'dark', background: 'rgb(11, 13, 20)' });
+  });
+
+  test('once the app has run, the stored theme shows from the first paint without waiting', async ({
+    page,
+  }) => {
+    await storeTheme(page, 'dark');
+    // This run keeps a copy of the theme for the next start.
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+    await page.addInitScript(() => {
+      const seen: { hidden?: boolean; theme?: string } = {};
+      (window as unknown as { __start: typeof seen }).__start = seen;
+      document.addEventListener('DOMContentLoaded', () => {
+        seen.hidden = getComputedStyle(document.body).visibility === 'hidden';
+        seen.theme = document.documentElement.dataset.theme;
+      });
+    });
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+    const start = await page.evaluate(() => (window as unknown as { __start: object }).__start);
+    expect(start).toEqual({ hidden: false, theme: 'dark' });
   });
 
   test('without stored settings the app shows in the light theme', async ({ page }) => {

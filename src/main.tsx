@@ -1,3 +1,5 @@
+import './app/boot-mark';
+import './app/start-reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
@@ -13,6 +15,8 @@ requestPersistentStorage().catch(() => undefined);
 registerServiceWorker((apply) => {
   import('./app/UpdatePrompt').then((m) => m.showUpdatePrompt(apply)).catch(() => undefined);
 });
+
+performance.mark('boot:evaluated');
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
 import { HomeScreen } from '../home/HomeScreen';
+import { endStartupReads } from '../store';
 import { Loader } from '../ui/controls/Loader';
 import { toolsForward } from '../home/tools-forward';
 
@@ -38,6 +39,9 @@ function ScrollToTop() {
 }
 
 export function AppRoutes() {
+  // The first screen has taken its start-up reads in its own mount effect, which runs before
+  // this one; nothing read before a later change may reach another screen.
+  useEffect(endStartupReads, []);
   return (
     <>
       <ScrollToTop />

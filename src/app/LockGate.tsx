@@ -5,7 +5,7 @@ import { isBiometricInFlight } from '../platform/biometric';
 import { haptic } from '../platform/haptics';
 import { logError } from '../platform/log';
 import { setPrivacyScreen } from '../platform/privacy-screen';
-import { getSettings, hasPin } from '../store';
+import { getSettings, hasPin, takeStartupSettings } from '../store';
 import { useInertOutside } from './inert-outside';
 import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
 import { LockFailure } from './LockFailure';
@@ -62,7 +62,8 @@ export function LockGate({ children }: { children: ReactNode }) {
     const patience = setTimeout(() => refuse(NO_ANSWER), CHECK_PATIENCE_MS);
     let settings;
     try {
-      settings = await getSettings();
+      // At start the settings are already being read, since before the interface was set up.
+      settings = await ((reason === 'start' && takeStartupSettings('lock')) || getSettings());
     } catch (error) {
       if (alive.current && run === checks.current) logError('lock check failed', error);
       refuse(messageOf(error));

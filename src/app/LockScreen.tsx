@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reloadApp } from '../platform/reload';
 import { attemptsLeft, authenticateBiometric, lockSecondsLeft, verifyPin, wipeAll } from '../store';
-import { ConfirmDialog, PinPad } from '../ui';
+import { ConfirmDialog, PinPad, clearThemeMirror } from '../ui';
 import { AppMark } from './AppMark';
 import './lock.css';
 
@@ -127,6 +127,7 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
     setWiping(true);
     try {
       await wipeAll();
+      clearThemeMirror();
       reloadApp();
     } catch {
       // the dialog stays, ready for another try

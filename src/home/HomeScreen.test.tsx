@@ -149,6 +149,15 @@ describe('HomeScreen', () => {
     expect(await screen.findByText(/^Долг −9.090 ₽ · осталось 10 платежей$/)).toBeTruthy();
   });
 
+  it('a long list draws a screenful first and every card a frame later', async () => {
+    for (let i = 1; i <= 14; i++) await createCredit(loan({ name: `Кредит ${i}` }));
+    show();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^Кредит \d+/ })).toHaveLength(14),
+    );
+    expect(card('Кредит 14')).toBeTruthy();
+  });
+
   it('shows the cached list at once, without the loader', async () => {
     const cached = {
       ...loan({ name: 'Из памяти', firstPaymentDate: '2025-03-20T00:00:00.000Z' }),

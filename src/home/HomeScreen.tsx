@@ -13,6 +13,9 @@ import {
   getSettings,
   listArchive,
   listCredits,
+  peekStartupCredits,
+  takeStartupCredits,
+  takeStartupSettings,
   type BackupReminderKind,
   type CreditListEntry,
   type CreditView,
@@ -41,6 +44,7 @@ import { monthName, prepositionalMonth } from './month-words.ts';
 import { OnboardingCard } from './OnboardingCard.tsx';
 import { PaymentsCalendar } from './PaymentsCalendar.tsx';
 import { TotalsCard } from './TotalsCard.tsx';
+import { takeInOrder, useStagedCount } from './useStagedList.ts';
 import './home.css';
 
 const CREDITS_KEY = 'home:credits';
@@ -65,6 +69,9 @@ function paymentFigures(credit: CreditListEntry) {
   };
 }
 
+/** Cards drawn in the first frame of a long list: a 844-px screen shows about four. */
+const FIRST_FRAME_CARDS = 8;
+
 const TAB_OPTIONS = (count: number) => [
   { value: 'current' as const, label: 'Текущие', badge: count > 0 ? count : undefined },
   { value: 'calendar' as const, label: 'Календарь' },
@@ -77,11 +84,16 @@ export function HomeScreen() {
   const [params] = useSearchParams();
   const { afterPayment } = usePaymentFeedback();
 
+  // The cached list, or the start-up read when it has already arrived: either way the cards
+  // show in the first render.
   const [credits, setCredits] = useState<CreditsState>(() => ({
-    list: peekScreen<CreditListEntry[]>(CREDITS_KEY) ?? [],
+    list: peekScreen<CreditListEntry[]>(CREDITS_KEY) ?? peekStartupCredits() ?? [],
     now: new Date(),
   }));
-  const [firstLoad, setFirstLoad] = useState(() => peekScreen(CREDITS_KEY) === undefined);
+  const [firstLoad, setFirstLoad] = useState(
+    () => peekScreen(CREDITS_KEY) === undefined && peekStartupCredits() === undefined,
+  );
+  const shown = useRef(credits.list);
   const [archive, setArchive] = useState<CreditView[]>(
     () => peekScreen<CreditView[]>(ARCHIVE_KEY) ?? [],
   );
@@ -115,10 +127,12 @@ export function HomeScreen() {
 
   const loadCredits = useCallback(async () => {
     try {
-      const list = await listCredits();
+      const list = await (takeStartupCredits() ?? listCredits());
       keepScreen(CREDITS_KEY, list);
       if (!alive.current) return;
-      setCredits({ list, now: new Date() });
+      // The start-up list the first render already drew needs no second render.
+      if (list !== shown.current) setCredits({ list, now: new Date() });
+      shown.current = list;
       setFirstLoad(false);
       void refreshBackupReminder();
     } catch (error) {
@@ -129,7 +143,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     void loadCredits();
-    getSettings().then(
+    (takeStartupSettings('home') ?? getSettings()).then(
       (settings) => {
         keepScreen(INCOME_KEY, settings.monthlyIncome);
         if (alive.current) setIncome(settings.monthlyIncome);
@@ -211,14 +225,18 @@ export function HomeScreen() {
     [afterPayment, target],
   );
 
+  const cardBudget = useStagedCount(FIRST_FRAME_CARDS, !firstLoad);
+
   if (firstLoad) return <Loader />;
 
   const list = credits.list;
+  const lists = [view.overdueList, view.dueList, view.paidList, view.upcomingList];
+  const drawn = takeInOrder(lists, cardBudget);
   const sections = [
-    { title: 'Просрочено', items: view.overdueList, pay: true },
-    { title: 'К оплате', items: view.dueList, pay: true },
-    { title: view.paidHeading, items: view.paidList, pay: false },
-    { title: 'Следующие месяцы', items: view.upcomingList, pay: false },
+    { title: 'Просрочено', items: lists[0], drawn: drawn[0], pay: true },
+    { title: 'К оплате', items: lists[1], drawn: drawn[1], pay: true },
+    { title: view.paidHeading, items: lists[2], drawn: drawn[2], pay: false },
+    { title: 'Следующие месяцы', items: lists[3], drawn: drawn[3], pay: false },
   ];
 
   return (
@@ -244,7 +262,7 @@ export function HomeScreen() {
             {list.length === 0 && <OnboardingCard onAdd={openAdd} onExampleCreated={reload} />}
             {sections.map(
               (section) =>
-                section.items.length > 0 && (
+                section.drawn.length > 0 && (
                   <section key={section.title} className="home-section">
                     <SectionTitle
                       right={<span className="home-count">{section.items.length}</span>}
@@ -252,7 +270,7 @@ export function HomeScreen() {
                       {section.title}
                     </SectionTitle>
                     <div className="home-grid">
-                      {section.items.map((credit) => (
+                      {section.drawn.map((credit) => (
                         <CreditSummaryCard
                           key={credit.id}
                           credit={credit}

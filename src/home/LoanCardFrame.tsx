@@ -7,6 +7,9 @@ import './home.css';
  * area is stretched over the whole card, so a tap anywhere on the card still opens the loan,
  * while the card's own buttons sit beside it rather than inside it.
  */
+// Lets the start-up benchmark time the paint of the first loan name (Element Timing).
+const NAME_TIMING = { elementtiming: 'loan-name' };
+
 export function LoanCardFrame({
   name,
   onOpen,
@@ -38,6 +41,7 @@ export function LoanCardFrame({
           className="home-credit__open"
           aria-describedby={describedBy || undefined}
           onClick={onOpen}
+          {...NAME_TIMING}
         >
           {name}
         </button>

@@ -21,6 +21,7 @@ import {
   SettingsRow,
   Toggle,
   useToast,
+  clearThemeMirror,
 } from '../ui';
 import { PageHeader } from '../ui/layout/PageHeader';
 import { PageLayout } from '../ui/layout/PageLayout';
@@ -135,6 +136,8 @@ export function ProfileScreen() {
     setWiping(true);
     try {
       await wipeAll();
+      // The next start shows the default theme from its first frame.
+      clearThemeMirror();
       await setPrivacyScreen(false);
       show('Все данные удалены', 'success');
       setWipeOpen(false);

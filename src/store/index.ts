@@ -93,3 +93,10 @@ export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from 
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { ALREADY_PAID } from './payment-ops.ts';
 export { requestPersistentStorage } from './persistence.ts';
+export {
+  endStartupReads,
+  peekStartupCredits,
+  startStartupReads,
+  takeStartupCredits,
+  takeStartupSettings,
+} from './startup-reads.ts';

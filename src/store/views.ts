@@ -69,15 +69,18 @@ export function groupByCredit(payments: readonly Payment[]): Map<string, Payment
  */
 export async function creditsByState(state: CreditState): Promise<CreditView[]> {
   return db.transaction('r', db.credits, db.payments, async () => {
-    const credits =
+    // Both reads are sent at once: a start-up waits for each round trip to the database.
+    const [credits, payments] = await Promise.all([
       state === 'all'
-        ? await db.credits.toArray()
-        : await db.credits
+        ? db.credits.toArray()
+        : db.credits
             .where('isArchived')
             .equals(state === 'active' ? 0 : 1)
-            .toArray();
+            .toArray(),
+      db.payments.toArray(),
+    ]);
     if (credits.length === 0) return [];
-    const groups = groupByCredit(await db.payments.toArray());
+    const groups = groupByCredit(payments);
     return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
   });
 }

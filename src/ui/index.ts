@@ -38,3 +38,4 @@ export { RUSTORE_URL } from './rustore-url';
 export { haptic, type HapticKind } from '../platform/haptics';
 export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
+export { clearThemeMirror } from './theme/theme-mirror';

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { getSettings, updateSettings, wipeAll } from '../../store';
 import { ThemeProvider, useTheme } from './ThemeProvider';
+import { THEME_MIRROR_KEY, clearThemeMirror } from './theme-mirror';
 
 function Probe() {
   const { theme, toggleTheme } = useTheme();
@@ -11,6 +12,7 @@ const html = document.documentElement;
 
 beforeEach(async () => {
   await wipeAll();
+  clearThemeMirror();
   html.setAttribute('data-booting', '');
   delete html.dataset.theme;
 });
@@ -71,5 +73,23 @@ describe('ThemeProvider', () => {
     await getSettings();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(html.dataset.theme).toBeUndefined();
+  });
+
+  it('with a copy of the theme shows at once in it, and keeps the copy in step with the store', async () => {
+    await updateSettings({ theme: 'light' });
+    localStorage.setItem(THEME_MIRROR_KEY, 'dark');
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    // The first render already has the copied theme: nothing waits for the database.
+    expect(screen.getByRole('button').textContent).toBe('dark');
+    expect(html.hasAttribute('data-booting')).toBe(false);
+    // The store is the source of truth: its answer replaces a stale copy.
+    await waitFor(() => expect(screen.getByRole('button').textContent).toBe('light'));
+    expect(localStorage.getItem(THEME_MIRROR_KEY)).toBe('light');
+    await act(async () => screen.getByRole('button').click());
+    expect(localStorage.getItem(THEME_MIRROR_KEY)).toBe('dark');
   });
 });

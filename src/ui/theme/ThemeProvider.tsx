@@ -9,7 +9,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { getSettings, updateSettings, type Theme } from '../../store';
+import { getSettings, takeStartupSettings, updateSettings, type Theme } from '../../store';
+import { readThemeMirror, writeThemeMirror } from './theme-mirror';
 
 export type { Theme };
 
@@ -27,7 +28,8 @@ export function applyTheme(theme: Theme): void {
 
 /**
  * index.html starts with <html data-booting>, which keeps the page invisible, so nothing is ever
- * seen in the wrong palette. Whoever first knows what to show lifts it.
+ * seen in the wrong palette. Its inline script lifts it at once when the theme's copy in
+ * localStorage is there; otherwise whoever first knows what to show lifts it.
  */
 export function revealInterface(): void {
   document.documentElement.removeAttribute('data-booting');
@@ -41,25 +43,29 @@ export function revealInterface(): void {
 export const THEME_READ_PATIENCE_MS = 2500;
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [theme, setTheme] = useState<Theme>('light');
+  // The copy applied by index.html, when there is one, is what the first frame shows.
+  const [mirrored] = useState(readThemeMirror);
+  const [theme, setTheme] = useState<Theme>(mirrored ?? 'light');
   // The page is revealed only after the theme has reached the tree as well as the palette
   // attribute, so no control shows the wrong theme for a frame.
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(mirrored !== null);
   // A switch made while the read was still out wins over the stored value that comes late.
   const switched = useRef(false);
 
   useEffect(() => {
     let alive = true;
+    if (mirrored) applyTheme(mirrored);
     const patience = setTimeout(() => {
-      applyTheme('light');
+      if (!mirrored) applyTheme('light');
       setReady(true);
     }, THEME_READ_PATIENCE_MS);
-    getSettings().then(
+    (takeStartupSettings('theme') ?? getSettings()).then(
       (settings) => {
         clearTimeout(patience);
         if (!alive) return;
         if (switched.current) return setReady(true);
         const stored: Theme = settings.theme === 'dark' ? 'dark' : 'light';
+        writeThemeMirror(stored);
         applyTheme(stored);
         setTheme(stored);
         setReady(true);
@@ -67,7 +73,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       () => {
         clearTimeout(patience);
         if (!alive) return;
-        applyTheme('light');
+        if (!mirrored) applyTheme('light');
         setReady(true);
       },
     );
@@ -75,7 +81,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       alive = false;
       clearTimeout(patience);
     };
-  }, []);
+  }, [mirrored]);
 
   useLayoutEffect(() => {
     if (ready) revealInterface();
@@ -84,6 +90,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const toggleTheme = useCallback(() => {
     const next: Theme = theme === 'light' ? 'dark' : 'light';
     switched.current = true;
+    writeThemeMirror(next);
     applyTheme(next);
     setTheme(next);
     // The switch holds for this run even when it cannot be stored.
