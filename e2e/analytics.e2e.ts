@@ -96,6 +96,49 @@ test('without loans the screen says there is nothing to analyse', async ({ page 
   await audit(page, 'analytics empty');
 });
 
+test('on a 360 px phone every tile shows its whole figure, millions and trillions alike', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  for (const amount of [8_888_888, 1e12]) {
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+    await page.evaluate(() => indexedDB.deleteDatabase('zorvinta'));
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+    await seedLoans(page, [
+      {
+        name: 'Ипотека',
+        rate: 10,
+        term: 240,
+        amount,
+        firstMonthOffset: 0,
+        firstDay: 28,
+        paidCount: 0,
+      },
+    ]);
+    await page.goto('/analytics');
+    const values = page
+      .getByRole('list', { name: 'Сводка по кредитам' })
+      .locator('li > div:last-child');
+    await expect(values).toHaveCount(6);
+    await expect(values.first()).toHaveText(/^[\d\u00a0]+ ₽$/);
+    const clipped = await values.evaluateAll((cells) =>
+      cells
+        .filter(
+          (cell) =>
+            cell.scrollWidth > cell.clientWidth ||
+            cell.getBoundingClientRect().right > cell.parentElement!.getBoundingClientRect().right,
+        )
+        .map((cell) => cell.textContent),
+    );
+    expect(clipped, `${amount}`).toEqual([]);
+    await page.getByRole('list', { name: 'Сводка по кредитам' }).screenshot({
+      path: `e2e/screenshots/analytics-tiles-360-${amount}.png`,
+    });
+  }
+});
+
 for (const theme of ['light', 'dark'] as const) {
   for (const width of [390, 1024]) {
     test(`screenshots of the analytics screen, ${theme} theme, ${width} px`, async ({ page }) => {

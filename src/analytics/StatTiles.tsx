@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import {
   CalendarClock,
   CircleCheck,
@@ -59,7 +60,10 @@ export function StatTiles({ stats }: { stats: ProfileStats }) {
             <Icon size={16} aria-hidden="true" />
             <span>{label}</span>
           </div>
-          <div className={`analytics-tile__value${value.length > 13 ? ' is-long' : ''}`}>
+          <div
+            className="analytics-tile__value"
+            style={{ '--value-chars': value.length } as CSSProperties}
+          >
             {value}
           </div>
         </li>
