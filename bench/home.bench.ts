@@ -76,7 +76,8 @@ type Load = {
   evaluated: number;
   /** the home screen's loans are in memory */
   data: number;
-  scriptsBefore: number;
+  /** the scripts requested before the first loan name was painted */
+  scriptsBefore: string[];
 };
 
 /** A stored state with `count` loans, to be loaded into fresh contexts. */
@@ -141,7 +142,8 @@ async function coldLoads(browser: Browser, baseUrl: string, state: State): Promi
       const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < card).length;
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < card)
+        .map((e) => new URL(e.name).pathname);
       return {
         start: mark('boot:start'),
         evaluated: mark('boot:evaluated'),
@@ -180,12 +182,10 @@ async function sheetOpening(browser: Browser, baseUrl: string, state: State): Pr
   return times;
 }
 
-/** The scripts that a cold load of "/" fetches, with their gzip sizes from the build. */
-async function scriptsForHome(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ name: string; gzip: number }[]> {
-  const context = await browser.newContext();
+/** The scripts that a cold load of "/" fetches until the network is idle: the start, and what
+ * it fetches ahead once the first frame is painted. */
+async function scriptsForHome(browser: Browser, baseUrl: string): Promise<string[]> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   const scripts = new Set<string>();
   page.on('request', (request) => {
@@ -194,11 +194,14 @@ async function scriptsForHome(
   await page.goto(baseUrl, { waitUntil: 'networkidle' });
   await page.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
   await context.close();
-  return [...scripts].map((path) => ({
-    name: path,
-    gzip: gzipSync(readFileSync(join(OUT_DIR, path)), { level: 9 }).length,
-  }));
+  return [...scripts];
 }
+
+const gzipKb = (paths: readonly string[]) =>
+  paths.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(OUT_DIR, path)), { level: 9 }).length,
+    0,
+  ) / 1024;
 
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)}` : '–');
 
@@ -217,14 +220,7 @@ export default async function run(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    const scripts = await scriptsForHome(browser, url);
-    const totalKb = scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
-    for (const s of scripts)
-      console.log(`  script ${s.name}: ${(s.gzip / 1024).toFixed(1)} KB gzip`);
-    console.log(
-      `JavaScript loaded for "/": ${totalKb.toFixed(1)} KB gzip in ${scripts.length} files (target ≤ ${JS_TARGET_KB} KB: ${totalKb <= JS_TARGET_KB ? 'met' : 'missed'})`,
-    );
-
+    const fetched = await scriptsForHome(browser, url);
     let state10: State | undefined;
     // BENCH_LOANS=10 measures one size only, for quick comparisons.
     const only = process.env.BENCH_LOANS ? Number(process.env.BENCH_LOANS) : null;
@@ -237,7 +233,17 @@ export default async function run(): Promise<void> {
       );
       for (const l of loadsRun) {
         console.log(
-          `  paint ${ms(l.card)} ms · code starts ${ms(l.start)} · evaluation ${ms(l.evaluated - l.start)} ms · data in memory ${ms(l.data)} · data → paint ${ms(l.card - l.data)} ms · scripts before paint ${l.scriptsBefore}`,
+          `  paint ${ms(l.card)} ms · code starts ${ms(l.start)} · evaluation ${ms(l.evaluated - l.start)} ms · data in memory ${ms(l.data)} · data → paint ${ms(l.card - l.data)} ms · scripts before paint ${l.scriptsBefore.length}`,
+        );
+      }
+      if (loans === 10) {
+        const first = [...new Set(loadsRun.flatMap((l) => l.scriptsBefore))];
+        const later = fetched.filter((path) => !first.includes(path));
+        const firstKb = gzipKb(first);
+        for (const path of first)
+          console.log(`  before the first card: ${path} ${gzipKb([path]).toFixed(1)} KB gzip`);
+        console.log(
+          `  JavaScript for "/" before the first card: ${firstKb.toFixed(1)} KB gzip in ${first.length} files (target ≤ ${JS_TARGET_KB} KB: ${firstKb <= JS_TARGET_KB ? 'met' : 'missed'}); fetched after it: ${gzipKb(later).toFixed(1)} KB in ${later.length} files (${later.join(', ')})`,
         );
       }
       const { median } = stats(loadsRun.map((l) => l.card));

@@ -55,4 +55,5 @@ export {
   type StrategySimulation,
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
+export { readDateOnly } from './date-text.ts';
 export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';

@@ -1,4 +1,4 @@
-import { addMonths, format, isValid, parse } from 'date-fns';
+import { addMonths, format } from 'date-fns';
 import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -7,6 +7,7 @@ import {
   formatMoney,
   isDateOnlyInRange,
   isRepaid,
+  readDateOnly,
   toKopeck,
 } from '../arithmetic';
 import { ALREADY_PAID } from '../store';
@@ -85,12 +86,6 @@ const DATE_ONLY = 'yyyy-MM-dd';
  */
 export function todayText(now: Date): string {
   return format(now, DATE_ONLY);
-}
-
-function readDateOnly(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const day = parse(text, DATE_ONLY, new Date(2000, 0, 1));
-  return isValid(day) ? day : null;
 }
 
 /** `date` plus `months` calendar months, the day clamped to the end of a shorter month. */

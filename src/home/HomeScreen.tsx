@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { Inbox } from 'lucide-react';
 import {
@@ -30,8 +30,7 @@ import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
 import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
 import { logError } from '../platform/log.ts';
-import { PaymentSheet, type PaymentEntry } from '../credit/PaymentSheet.tsx';
-import { AddCreditSheet } from './AddCreditSheet.tsx';
+import type { PaymentEntry } from '../credit/PaymentSheet.tsx';
 import { ArchiveList } from './ArchiveList.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 import { cardStatus } from './card-status.ts';
@@ -42,7 +41,6 @@ import { groupCredits } from './home-sections.ts';
 import { homeTotals } from './home-totals.ts';
 import { monthName, prepositionalMonth } from './month-words.ts';
 import { OnboardingCard } from './OnboardingCard.tsx';
-import { PaymentsCalendar } from './PaymentsCalendar.tsx';
 import { TotalsCard } from './TotalsCard.tsx';
 import { takeInOrder, useStagedCount } from './useStagedList.ts';
 import './home.css';
@@ -68,6 +66,15 @@ function paymentFigures(credit: CreditListEntry) {
     lastPaymentExactAmount: calcClosingPayment(debt, credit.interestRate),
   };
 }
+
+// What the first frame does not show comes in scripts of its own, fetched once the cards are
+// painted, so that a start evaluates only the list.
+const loadAddSheet = () => import('./AddCreditSheet.tsx');
+const loadPaymentSheet = () => import('../credit/PaymentSheet.tsx');
+const loadCalendar = () => import('./PaymentsCalendar.tsx');
+const AddCreditSheet = lazy(() => loadAddSheet().then((m) => ({ default: m.AddCreditSheet })));
+const PaymentSheet = lazy(() => loadPaymentSheet().then((m) => ({ default: m.PaymentSheet })));
+const PaymentsCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.PaymentsCalendar })));
 
 /** Cards drawn in the first frame of a long list: a 844-px screen shows about four. */
 const FIRST_FRAME_CARDS = 8;
@@ -104,6 +111,9 @@ export function HomeScreen() {
   const [backupState, setBackupState] = useState<BackupReminderKind | null>(null);
   const [tab, setTab] = useState<HomeTab>(() => tabFromQuery(params) ?? 'current');
   const [addOpen, setAddOpen] = useState(false);
+  // The form is created at its first opening and then kept, so it can play its closing.
+  const [addMounted, setAddMounted] = useState(false);
+  if (addOpen && !addMounted) setAddMounted(true);
   const [payTarget, setPayTarget] = useState<CreditListEntry | null>(null);
   const [payOpen, setPayOpen] = useState(false);
 
@@ -226,6 +236,12 @@ export function HomeScreen() {
   );
 
   const cardBudget = useStagedCount(FIRST_FRAME_CARDS, !firstLoad);
+  useEffect(() => {
+    if (cardBudget !== Infinity) return;
+    // Failures here are retried by the first real use.
+    for (const load of [loadAddSheet, loadPaymentSheet, loadCalendar])
+      load().catch(() => undefined);
+  }, [cardBudget]);
 
   if (firstLoad) return <Loader />;
 
@@ -293,31 +309,39 @@ export function HomeScreen() {
               description="Добавьте кредит — его платежи появятся в календаре"
             />
           ) : (
-            <PaymentsCalendar credits={list} />
+            <Suspense fallback={<Loader />}>
+              <PaymentsCalendar credits={list} />
+            </Suspense>
           ))}
 
         {tab === 'archive' && <ArchiveList archive={archive} loading={archiveLoading} />}
       </div>
 
       <TabBar onAdd={openAdd} />
-      <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />
-      {target && (
-        <PaymentSheet
-          isOpen={payOpen}
-          onClose={closePayment}
-          onSuccess={reload}
-          creditId={target.credit.id}
-          creditName={target.credit.name}
-          monthlyPayment={target.monthlyPayment}
-          remainingDebt={target.debt}
-          interestRate={target.credit.interestRate}
-          remainingPayments={target.remainingPayments}
-          defaultPaymentDate={target.defaultPaymentDate}
-          lastPaymentExactAmount={target.lastPaymentExactAmount}
-          submit={submitPayment}
-          onPaid={onPaid}
-        />
+      {addMounted && (
+        <Suspense fallback={null}>
+          <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />
+        </Suspense>
       )}
+      <Suspense fallback={null}>
+        {target && (
+          <PaymentSheet
+            isOpen={payOpen}
+            onClose={closePayment}
+            onSuccess={reload}
+            creditId={target.credit.id}
+            creditName={target.credit.name}
+            monthlyPayment={target.monthlyPayment}
+            remainingDebt={target.debt}
+            interestRate={target.credit.interestRate}
+            remainingPayments={target.remainingPayments}
+            defaultPaymentDate={target.defaultPaymentDate}
+            lastPaymentExactAmount={target.lastPaymentExactAmount}
+            submit={submitPayment}
+            onPaid={onPaid}
+          />
+        )}
+      </Suspense>
     </PageLayout>
   );
 }

@@ -1,4 +1,4 @@
-import { format, isValid, parse, subMonths } from 'date-fns';
+import { format, subMonths } from 'date-fns';
 import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -7,6 +7,7 @@ import {
   SIMULATION_MAX_MONTHS,
   declOfMonths,
   isDateOnlyInRange,
+  readDateOnly,
 } from '../arithmetic/index.ts';
 import type { CreditInput } from '../store/index.ts';
 
@@ -61,12 +62,6 @@ export function readInteger(text: string): number {
 }
 
 const DATE_ONLY = 'yyyy-MM-dd';
-
-function readDateOnly(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const day = parse(text, DATE_ONLY, new Date(2000, 0, 1));
-  return isValid(day) ? day : null;
-}
 
 /**
  * The start date used when none is typed: one calendar month before the first payment,

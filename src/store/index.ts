@@ -42,11 +42,11 @@ import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
-import * as backupExport from './backup-export.ts';
-import * as backupImport from './backup-import.ts';
+import type * as backupExport from './backup-export.ts';
+import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
 import * as reminders from './reminders.ts';
-import * as portfolio from './portfolio.ts';
+import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
 
@@ -66,8 +66,19 @@ export const updatePayment = withStoreErrors(paymentOps.updatePayment);
 export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);
 export const createDemoCredit = withStoreErrors(demo.createDemoCredit);
 export const deleteDemoCredits = withStoreErrors(demo.deleteDemoCredits);
-export const exportText = withStoreErrors(backupExport.exportText);
-export const importBackup = withStoreErrors(backupImport.importBackup);
+// Backups and portfolio figures are loaded on first use: the home screen's start needs neither.
+const loadExport = () => import('./backup-export.ts');
+const loadImport = () => import('./backup-import.ts');
+const loadPortfolio = () => import('./portfolio.ts');
+
+export const exportText = withStoreErrors(
+  async (...args: Parameters<typeof backupExport.exportText>) =>
+    (await loadExport()).exportText(...args),
+);
+export const importBackup = withStoreErrors(
+  async (...args: Parameters<typeof backupImport.importBackup>) =>
+    (await loadImport()).importBackup(...args),
+);
 export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
 export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
 export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);
@@ -75,9 +86,18 @@ export const requestNotificationPermission = withStoreErrors(
   reminders.requestNotificationPermission,
 );
 export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotifications);
-export const getProfileStats = withStoreErrors(portfolio.getProfileStats);
-export const getReliefPlan = withStoreErrors(portfolio.getReliefPlan);
-export const getClosureProjection = withStoreErrors(portfolio.getClosureProjection);
+export const getProfileStats = withStoreErrors(
+  async (...args: Parameters<typeof portfolio.getProfileStats>) =>
+    (await loadPortfolio()).getProfileStats(...args),
+);
+export const getReliefPlan = withStoreErrors(
+  async (...args: Parameters<typeof portfolio.getReliefPlan>) =>
+    (await loadPortfolio()).getReliefPlan(...args),
+);
+export const getClosureProjection = withStoreErrors(
+  async (...args: Parameters<typeof portfolio.getClosureProjection>) =>
+    (await loadPortfolio()).getClosureProjection(...args),
+);
 export const setPin = withStoreErrors(pin.setPin);
 export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);

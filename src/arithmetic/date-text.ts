@@ -1,0 +1,14 @@
+/**
+ * A calendar date written YYYY-MM-DD, as local midnight of that day; null when the text is
+ * not such a date or names no real day (2025-02-30).
+ */
+export function readDateOnly(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  // The constructor reads years 0–99 as 1900–1999.
+  date.setFullYear(year, month, day);
+  const real = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return real ? date : null;
+}
