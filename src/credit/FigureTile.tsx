@@ -9,9 +9,9 @@ export type FigureTileProps = {
   color?: string;
 };
 
-// Beyond this many characters ("12 345 678 ₽") a figure at full size no longer fits half the
+// From "12 345 678 ₽" (twelve characters) on, a figure at full size no longer fits half the
 // card of a narrow phone and its "₽" would wrap onto a line of its own.
-const LONG_VALUE = 11;
+const LONG_VALUE = 12;
 
 /** A caption over one large figure. */
 export function FigureTile({ label, value, sub, color }: FigureTileProps) {
