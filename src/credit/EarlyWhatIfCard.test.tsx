@@ -66,4 +66,14 @@ describe('EarlyWhatIfCard', () => {
     expect(tile('Останется выплатить')).toContain(formatMoney(0.003));
     expect(screen.queryByText(/закрывает кредит полностью/)).toBeNull();
   });
+
+  it('sets a mortgage-sized figure smaller so that its "₽" stays on the line', () => {
+    render(<EarlyWhatIfCard {...props} remainingDebt={98_765_432} monthlyPayment={1_792_911} />);
+    typeSum('5000000');
+    const value = (label: string) =>
+      screen.getByText(label).closest('.figure-tile')?.querySelector('.figure-tile__value');
+    expect(value('Останется выплатить')?.classList).toContain('figure-tile__value--long');
+    typeSum('100000');
+    expect(value('Закроете раньше на')?.classList).not.toContain('figure-tile__value--long');
+  });
 });

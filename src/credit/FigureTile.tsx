@@ -9,12 +9,20 @@ export type FigureTileProps = {
   color?: string;
 };
 
+// From "12 345 678 ₽" (twelve characters) on, a figure at full size no longer fits half the
+// card of a narrow phone and its "₽" would wrap onto a line of its own.
+const LONG_VALUE = 12;
+
 /** A caption over one large figure. */
 export function FigureTile({ label, value, sub, color }: FigureTileProps) {
+  const long = typeof value === 'string' && value.length >= LONG_VALUE;
   return (
     <div className="figure-tile">
       <div className="figure-tile__label">{label}</div>
-      <div className="figure-tile__value" style={color ? { color } : undefined}>
+      <div
+        className={long ? 'figure-tile__value figure-tile__value--long' : 'figure-tile__value'}
+        style={color ? { color } : undefined}
+      >
         {value}
       </div>
       {sub !== undefined && sub !== null && sub !== '' && (

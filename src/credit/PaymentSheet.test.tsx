@@ -191,6 +191,22 @@ describe('PaymentSheet early repayment preview', () => {
     expect(screen.getByTestId('payment-preview').textContent).toMatch(/Новый платёж.*−.*\/мес/);
   });
 
+  it('sets a mortgage-sized saving smaller so that its "₽" stays on the line', () => {
+    setup({ remainingDebt: 98_765_432, monthlyPayment: 1_792_911, interestRate: 21.75 });
+    tab('Досрочный');
+    setAmount('12000000');
+    const [, saved] = screen
+      .getByTestId('payment-preview')
+      .querySelectorAll('.pay-sheet__cell-value');
+    expect(saved.textContent?.length).toBeGreaterThanOrEqual(12);
+    expect(saved.classList).toContain('pay-sheet__cell-value--long');
+    fireEvent.click(screen.getByRole('tab', { name: 'Платёж' }));
+    const [payment] = screen
+      .getByTestId('payment-preview')
+      .querySelectorAll('.pay-sheet__cell-value');
+    expect(payment.classList).not.toContain('pay-sheet__cell-value--long');
+  });
+
   it('tells a repayment that closes the loan', () => {
     setup({ remainingDebt: 40000 });
     tab('Досрочный');

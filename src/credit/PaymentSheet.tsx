@@ -341,7 +341,7 @@ function PreviewBlock({
         ) : (
           <>
             <div className="pay-sheet__cell-caption">Новый платёж</div>
-            <div className="pay-sheet__cell-value is-accent">{formatMoney(preview.newPayment)}</div>
+            <CellMoney rubles={preview.newPayment} tone="is-accent" />
             {preview.paymentDrop > 0 && (
               <div className="pay-sheet__cell-note is-success">
                 {'\u2212'}
@@ -353,11 +353,21 @@ function PreviewBlock({
       </div>
       <div className="pay-sheet__cell">
         <div className="pay-sheet__cell-caption">Экономия на процентах</div>
-        <div className="pay-sheet__cell-value is-success">{formatMoney(preview.interestSaved)}</div>
+        <CellMoney rubles={preview.interestSaved} tone="is-success" />
         {earlyPart !== null && (
           <div className="pay-sheet__cell-note">в тело уйдёт {formatMoney(earlyPart)}</div>
         )}
       </div>
     </div>
   );
+}
+
+// From "12 345 678 ₽" on, a sum at full size no longer fits half the panel of a narrow phone
+// and its "₽" would wrap onto a line of its own.
+const LONG_MONEY = 12;
+
+function CellMoney({ rubles, tone }: { rubles: number; tone: string }) {
+  const text = formatMoney(rubles);
+  const size = text.length >= LONG_MONEY ? ' pay-sheet__cell-value--long' : '';
+  return <div className={`pay-sheet__cell-value ${tone}${size}`}>{text}</div>;
 }

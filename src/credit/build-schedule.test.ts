@@ -215,3 +215,42 @@ describe('buildSchedule: the walk', () => {
     expect(buildSchedule(loan({ termMonths }), TODAY)).toEqual([]);
   });
 });
+
+describe('buildSchedule: a loan closed by its rounded closing payment', () => {
+  // The closing sum is rounded to the kopeck, so the stored payment may leave 0.003 ₽ of debt.
+  const residue = 0.0032697600036;
+  const closing = (date: string) =>
+    payment({
+      amount: 10500.15,
+      principalAmount: 10246.05,
+      interestAmount: 254.1,
+      remainingDebtAfter: residue,
+      date,
+    });
+
+  it('ends at that payment and shows nothing left after it', () => {
+    const first = payment({ remainingDebtAfter: 10246.05 + residue, date: localDay(2025, 2, 15) });
+    const slots = buildSchedule(
+      loan({
+        termMonths: 3,
+        paidAmount: 100000 - residue,
+        payments: [closing(localDay(2025, 3, 1)), first],
+      }),
+      TODAY,
+    );
+    expect(slots).toHaveLength(2);
+    expect(slots[1].remainingDebtAfter).toBe(0);
+  });
+
+  it('adds no open slot for the fraction when the loan closed before its term', () => {
+    const slots = buildSchedule(
+      loan({
+        termMonths: 12,
+        paidAmount: 100000 - residue,
+        payments: [closing(localDay(2025, 2, 15))],
+      }),
+      TODAY,
+    );
+    expect(slots.map((s) => s.status)).toEqual(['paid']);
+  });
+});

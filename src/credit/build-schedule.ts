@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import {
   effectiveMonthlyPayment,
+  isRepaid,
   regularPayments,
   scheduledPaymentDate,
 } from '../arithmetic/index.ts';
@@ -114,13 +115,17 @@ export function buildSchedule(loan: ScheduleLoan, today: Date): ScheduleSlot[] {
     if (payment && hasSplit(payment)) {
       slot.principalAmount = payment.principalAmount;
       slot.interestAmount = payment.interestAmount;
-      slot.remainingDebtAfter = payment.remainingDebtAfter;
+      // The closing payment is rounded to the kopeck and may leave a fraction of one behind;
+      // the store counts that loan as repaid, so the schedule does too.
+      slot.remainingDebtAfter = isRepaid(payment.remainingDebtAfter)
+        ? 0
+        : payment.remainingDebtAfter;
       slot.displayAmount = payment.amount;
       counted += payment.principalAmount;
     } else {
       const interest = debt * rate;
       const part = pay - interest;
-      if (debt <= 0) {
+      if (isRepaid(debt)) {
         slot.displayAmount = 0;
       } else if (part >= debt) {
         slot.principalAmount = debt;

@@ -1,3 +1,4 @@
+import { isRepaid } from '../arithmetic/index.ts';
 import type { CreditFigures } from './credit-figures.ts';
 
 export interface StructureSlice {
@@ -16,7 +17,8 @@ export function structureSlices(
   const slices: StructureSlice[] = [
     {
       name: 'Остаток',
-      value: Math.ceil(Math.max(0, figures.remaining)),
+      // A fraction of a kopeck left by the rounded closing payment is no debt to show.
+      value: isRepaid(figures.remaining) ? 0 : Math.ceil(figures.remaining),
       color: 'var(--surface-3)',
     },
     { name: 'Тело', value: Math.ceil(credit.paidAmount), color: 'var(--accent)' },
