@@ -10,6 +10,7 @@ import { useInertOutside } from './inert-outside';
 import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
 import { LockFailure } from './LockFailure';
 import { LockScreen } from './LockScreen';
+import { errorMessage } from '../ui/error-message.ts';
 import './lock.css';
 
 type Shown =
@@ -21,10 +22,6 @@ const READ_FAILED = 'Не удалось прочитать настройки �
 const NO_ANSWER = 'Хранилище данных на устройстве не отвечает';
 /** How long a check waits for the settings before it says that they do not come. */
 export const CHECK_PATIENCE_MS = 2500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : READ_FAILED;
-}
 
 // The lock's own confirmation is the one overlay that stays usable over the lock screen.
 const isLockDialog = (element: Element) => element.querySelector('.lock-dialog-title') !== null;
@@ -66,7 +63,7 @@ export function LockGate({ children }: { children: ReactNode }) {
       settings = await ((reason === 'start' && takeStartupSettings('lock')) || getSettings());
     } catch (error) {
       if (alive.current && run === checks.current) logError('lock check failed', error);
-      refuse(messageOf(error));
+      refuse(errorMessage(error, READ_FAILED));
       return;
     } finally {
       clearTimeout(patience);

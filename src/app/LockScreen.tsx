@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reloadApp } from '../platform/reload';
 import { attemptsLeft, authenticateBiometric, lockSecondsLeft, verifyPin, wipeAll } from '../store';
-import { ConfirmDialog, PinPad, clearThemeMirror } from '../ui';
+import { ConfirmDialog, PinPad, clearThemeMirror, errorMessage } from '../ui';
 import { AppMark } from './AppMark';
 import './lock.css';
 
@@ -93,7 +93,7 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
     try {
       right = await verifyPin(digits);
     } catch (error) {
-      if (alive.current) setMessage(errorText(error));
+      if (alive.current) setMessage(errorMessage(error, 'Не удалось проверить код'));
       return false;
     }
     if (right) {
@@ -165,8 +165,4 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
       />
     </main>
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Не удалось проверить код';
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Field, SegmentedControl, Sheet, useToast } from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
-import { amountText } from './payment-sheet-values.ts';
+import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import './edit-sheets.css';
 
 export type PaymentChanges = {
@@ -29,20 +30,6 @@ export type EditPaymentSheetProps = {
   onSuccess: () => void;
   submit: (creditId: string, paymentId: string, changes: PaymentChanges) => Promise<unknown>;
 };
-
-const TYPE_OPTIONS = [
-  { value: 'regular', label: 'Плановый' },
-  { value: 'early', label: 'Досрочный' },
-] as const;
-
-const EARLY_MODE_OPTIONS = [
-  { value: 'term', label: 'Срок' },
-  { value: 'payment', label: 'Платёж' },
-] as const;
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Ошибка при обновлении платежа';
-}
 
 /** The stored UTC date of an instant: the calendar date that was entered. */
 export function storedDateText(instant: string): string {
@@ -121,7 +108,7 @@ export function EditPaymentSheet({
       onClose();
     } catch (error) {
       logError('Error updating payment:', error);
-      toast.show(failureMessage(error), 'error');
+      toast.show(errorMessage(error, 'Ошибка при обновлении платежа'), 'error');
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -151,7 +138,7 @@ export function EditPaymentSheet({
           aria-label="Вид платежа"
           value={type}
           onChange={setType}
-          options={TYPE_OPTIONS}
+          options={PAYMENT_TYPE_OPTIONS}
         />
         <Field
           label="Сумма"

@@ -10,6 +10,8 @@ import { useToast } from '../ui/feedback/ToastProvider';
 import { logError } from '../platform/log';
 import { earlyPreview, type EarlyPreview } from './payment-sheet-preview.ts';
 import {
+  EARLY_MODE_OPTIONS,
+  PAYMENT_TYPE_OPTIONS,
   amountText,
   counterHint,
   defaultAmount,
@@ -27,6 +29,7 @@ import {
   type PaymentEntry,
   type PaymentSheetMode,
 } from './payment-sheet-values.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import './PaymentSheet.css';
 
 export type { PaymentEntry } from './payment-sheet-values.ts';
@@ -58,20 +61,6 @@ export type PaymentSheetProps = {
   /** The after-payment feedback; awaited after the last entry. */
   onPaid: () => Promise<void> | void;
 };
-
-const MODE_OPTIONS = [
-  { value: 'regular', label: 'Плановый' },
-  { value: 'early', label: 'Досрочный' },
-] as const;
-
-const EARLY_MODE_OPTIONS = [
-  { value: 'term', label: 'Срок' },
-  { value: 'payment', label: 'Платёж' },
-] as const;
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Ошибка при внесении платежа';
-}
 
 export function PaymentSheet({
   creditId,
@@ -185,7 +174,7 @@ export function PaymentSheet({
       onClose();
     } catch (error) {
       logError('Error creating payment:', error);
-      toast.show(failureMessage(error), 'error');
+      toast.show(errorMessage(error, 'Ошибка при внесении платежа'), 'error');
       // Entries stored before the failure stay; the owner's figures must show them, or the
       // loan looks unpaid (even when it is already closed) and invites entering them again.
       if (stored > 0) onSuccess();
@@ -226,7 +215,7 @@ export function PaymentSheet({
           aria-label="Вид платежа"
           value={mode}
           onChange={switchMode}
-          options={MODE_OPTIONS}
+          options={PAYMENT_TYPE_OPTIONS}
         />
         <Field
           label={mode === 'early' ? 'Сумма взноса' : 'Сумма'}

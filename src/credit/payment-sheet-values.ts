@@ -13,6 +13,18 @@ import {
 import { ALREADY_PAID } from '../store';
 
 export type PaymentSheetMode = 'regular' | 'early';
+
+/** The two kinds of payment, as the payment sheets offer them. */
+export const PAYMENT_TYPE_OPTIONS = [
+  { value: 'regular', label: 'Плановый' },
+  { value: 'early', label: 'Досрочный' },
+] as const;
+
+/** What an early repayment lowers. */
+export const EARLY_MODE_OPTIONS = [
+  { value: 'term', label: 'Срок' },
+  { value: 'payment', label: 'Платёж' },
+] as const;
 export type EarlyMode = 'term' | 'payment';
 
 /** One record the sheet hands to its caller's record operation. */

@@ -15,6 +15,7 @@ import {
   type AddCreditValues,
 } from './add-credit-form.ts';
 import { solveFormRate } from './add-credit-rate.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import './AddCreditSheet.css';
 
 export type AddCreditSheetProps = {
@@ -29,10 +30,6 @@ const RATE_ERROR_TEXT =
 const RATE_HINT = 'Заполните сумму, платёж и срок — ставка посчитается сама';
 
 type RateFields = 'monthlyPayment' | 'totalAmount' | 'termMonths';
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Ошибка при создании кредита';
-}
 
 export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetProps) {
   const toast = useToast();
@@ -140,7 +137,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         onSuccess();
         onClose();
       }
-      toast.show(failureMessage(error), 'error');
+      toast.show(errorMessage(error, 'Ошибка при создании кредита'), 'error');
     } finally {
       savingRef.current = false;
       setSaving(false);

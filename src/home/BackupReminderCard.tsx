@@ -11,7 +11,7 @@ import { Button } from '../ui/controls/Button.tsx';
 import { Card } from '../ui/controls/Card.tsx';
 import { useToast } from '../ui/feedback/ToastProvider.tsx';
 import { shareTextFile } from '../platform/share.ts';
-import { errorMessage } from './error-message.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import './home.css';
 
 /** Asks for a backup copy once enough data has gathered and no recent copy exists. */

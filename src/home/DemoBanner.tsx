@@ -3,7 +3,7 @@ import { Eye } from 'lucide-react';
 import { deleteDemoCredits } from '../store/index.ts';
 import { Button } from '../ui/controls/Button.tsx';
 import { useToast } from '../ui/feedback/ToastProvider.tsx';
-import { errorMessage } from './error-message.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import './home.css';
 
 /** Stands above the totals while the example loan exists. */

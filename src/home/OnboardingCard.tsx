@@ -5,7 +5,7 @@ import { Button } from '../ui/controls/Button.tsx';
 import { Card } from '../ui/controls/Card.tsx';
 import { useToast } from '../ui/feedback/ToastProvider.tsx';
 import { haptic } from '../platform/haptics.ts';
-import { errorMessage } from './error-message.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import './home.css';
 
 const FEATURES: { icon: ReactNode; text: string }[] = [

@@ -21,7 +21,7 @@ import {
 } from '../ui/index.ts';
 import { lastBackupLine } from './backup-time.ts';
 import { BACKUP_FILE_ACCEPT, readBackupFile } from './backup-file.ts';
-import { failureText } from './failure-text.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import { ImportSheet } from './ImportSheet.tsx';
 import { importedText } from './import-words.ts';
 
@@ -89,7 +89,7 @@ export function DataSection() {
       }
       toast.show(kind === 'json' ? 'Копия сохранена' : 'Файл готов', 'success');
     } catch (error) {
-      if (!isShareCanceled(error)) toast.show(failureText(error, 'Ошибка экспорта'), 'error');
+      if (!isShareCanceled(error)) toast.show(errorMessage(error, 'Ошибка экспорта'), 'error');
     } finally {
       end();
     }
@@ -106,7 +106,7 @@ export function DataSection() {
       setShownName(file.name);
       setPending({ name: file.name, text });
     } catch (error) {
-      toast.show(failureText(error, 'Ошибка импорта'), 'error');
+      toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
     }
   };
 
@@ -120,7 +120,7 @@ export function DataSection() {
       navigate('/');
     } catch (error) {
       // The file stays pending: the sheet is back to try again or to close.
-      toast.show(failureText(error, 'Ошибка импорта'), 'error');
+      toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
     } finally {
       end();
     }

@@ -4,7 +4,7 @@ import { haptic } from '../platform/haptics';
 import { setPrivacyScreen } from '../platform/privacy-screen';
 import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
 import { PinPad, Sheet } from '../ui';
-import { failureText } from './failure-text';
+import { errorMessage } from '../ui/error-message.ts';
 
 export type PinFlow = 'set' | 'change' | 'disable';
 type Step = 'current' | 'new' | 'repeat';
@@ -81,7 +81,7 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
       try {
         right = await verifyPin(digits);
       } catch (error) {
-        setMessage(failureText(error, 'Ошибка'));
+        setMessage(errorMessage(error, 'Ошибка'));
         return false;
       }
       if (!right) {
@@ -92,7 +92,7 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
         try {
           await clearPin();
         } catch (error) {
-          setMessage(failureText(error, 'Ошибка'));
+          setMessage(errorMessage(error, 'Ошибка'));
           return false;
         }
         finish('disable');
@@ -119,7 +119,7 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
     try {
       await setPin(digits);
     } catch (error) {
-      setMessage(failureText(error, 'Ошибка'));
+      setMessage(errorMessage(error, 'Ошибка'));
       return false;
     }
     void setPrivacyScreen(true);

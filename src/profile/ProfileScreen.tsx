@@ -28,7 +28,7 @@ import { PageLayout } from '../ui/layout/PageLayout';
 import { TabBar } from '../ui/layout/TabBar';
 import { useTheme } from '../ui/theme/ThemeProvider';
 import { AppSection } from './AppSection';
-import { failureText } from './failure-text';
+import { errorMessage } from '../ui/error-message.ts';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';
 import { PinSetupSheet, type PinFlow } from './PinSetupSheet';
@@ -100,7 +100,7 @@ export function ProfileScreen() {
       setSavedIncome(typed);
       show(parsed.value ? 'Доход сохранён' : 'Доход очищен', 'success');
     } catch (error) {
-      show(failureText(error, 'Ошибка'), 'error');
+      show(errorMessage(error, 'Ошибка'), 'error');
     } finally {
       if (alive.current) setSaving(false);
     }
@@ -117,7 +117,7 @@ export function ProfileScreen() {
       show(on ? 'Напоминания включены' : 'Напоминания выключены', 'success');
     } catch (error) {
       if (alive.current) setValues((before) => ({ ...before, notificationsEnabled: !on }));
-      show(failureText(error, 'Ошибка'), 'error');
+      show(errorMessage(error, 'Ошибка'), 'error');
     }
   };
 
@@ -143,7 +143,7 @@ export function ProfileScreen() {
       setWipeOpen(false);
       reloadApp();
     } catch (error) {
-      show(failureText(error, 'Ошибка'), 'error');
+      show(errorMessage(error, 'Ошибка'), 'error');
       if (alive.current) setWiping(false);
     }
   };

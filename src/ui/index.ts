@@ -39,3 +39,4 @@ export { haptic, type HapticKind } from '../platform/haptics';
 export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
 export { clearThemeMirror } from './theme/theme-mirror';
+export { errorMessage } from './error-message';
