@@ -2,13 +2,11 @@
 // loaded, until the debt-load figure and both charts are painted (20 loans); and one keystroke
 // in the monthly-extra field (the strategy runs and the redraw) with 20 loans of 360 months.
 // Chromium runs headless with the CPU slowed down four times and the HTTP cache off.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium.ts';
-import { serve } from './static-server.ts';
+import type { Browser, Page } from '@playwright/test';
 import { seedLoans, seedTheme, type SeedLoan } from '../e2e/home-seed.ts';
+import { buildApp, launchBrowser, serve } from './kit.ts';
 
 const OUT_DIR = 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -183,17 +181,9 @@ async function chartsOnStartPage(browser: Browser, baseUrl: string): Promise<str
 }
 
 export default async function run(): Promise<void> {
-  console.log(`building the app into ${OUT_DIR}/ …`);
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
+  buildApp(OUT_DIR);
   const { server, url } = await serve(OUT_DIR);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBrowser();
   try {
     const charting = await chartsOnStartPage(browser, url);
     console.log(

@@ -3,21 +3,18 @@
 // loaded (cold route) and again once it is (warm); the JavaScript that opening the loan adds to
 // "/"; and the schedule for a 600-month loan with 300 payments. Chromium runs headless with the
 // CPU slowed down four times and the HTTP cache off.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { startOfDay } from 'date-fns';
-import { chromiumPath } from '../e2e/chromium.ts';
-import { serve } from './static-server.ts';
 import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
 import { buildSchedule } from '../src/credit/build-schedule.ts';
 import { longLoan } from './credit-fixture.ts';
 import type { ScheduleTimes } from './credit-page.ts';
+import { buildApp, freePort, launchBrowser, serve } from './kit.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = 'dist-bench-credit';
@@ -29,18 +26,6 @@ const ADDED_JS_TARGET_KB = 40;
 const SCHEDULE_TARGET_MS = 2;
 const SCHEDULE_MONTHS = 600;
 const SCHEDULE_PAYMENTS = 300;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 const LOAN: SeedLoan = {
   name: 'Ипотека',
@@ -199,17 +184,9 @@ function summary(values: number[], digits = 0): string {
 const verdict = (value: number, target: number) => (value <= target ? 'met' : 'missed');
 
 export default async function run(): Promise<void> {
-  console.log(`building the app into ${OUT_DIR}/ …`);
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
+  buildApp(OUT_DIR);
   const { server, url } = await serve(OUT_DIR);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBrowser();
   try {
     const { cold, warm, added } = await openings(browser, url);
     const js = added.filter((file) => file.name.endsWith('.js'));

@@ -2,14 +2,12 @@
 // 200 loans (a fresh context each time, with where the time went), the tap on "Внести платёж"
 // until the sheet shows, and the JavaScript that "/" loads. Chromium runs headless with the CPU
 // slowed down four times and the HTTP cache off.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium.ts';
-import { serve } from './static-server.ts';
+import type { Browser, Page } from '@playwright/test';
 import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
+import { buildApp, launchBrowser, serve } from './kit.ts';
 
 // BENCH_OUT with BENCH_NO_BUILD=1 measures a build made beforehand (for comparing two builds).
 const OUT_DIR = process.env.BENCH_OUT ?? 'dist-bench';
@@ -206,19 +204,9 @@ const gzipKb = (paths: readonly string[]) =>
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)}` : '–');
 
 export default async function run(): Promise<void> {
-  if (!process.env.BENCH_NO_BUILD) {
-    console.log(`building the app into ${OUT_DIR}/ …`);
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-      { stdio: 'inherit' },
-    );
-  }
+  if (!process.env.BENCH_NO_BUILD) buildApp(OUT_DIR);
   const { server, url } = await serve(OUT_DIR);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBrowser();
   try {
     const fetched = await scriptsForHome(browser, url);
     let state10: State | undefined;

@@ -1,28 +1,14 @@
 // The time of one verifyPin in headless Chromium on real IndexedDB and localStorage, at full
 // speed and with the CPU slowed down four times. Target: at most 400 ms at 4x.
-import { createServer as createNetServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { chromiumPath } from '../e2e/chromium.ts';
+import { freePort, launchBrowser } from './kit.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 7;
 const SLOWDOWNS = [1, 4];
 const TARGET_MS = 400;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 function summary(values: number[]): { median: number; text: string } {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,10 +30,7 @@ export default async function run(): Promise<void> {
     optimizeDeps: { entries: ['bench/pin-page.html'] },
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     for (const rate of SLOWDOWNS) {
       const context = await browser.newContext();

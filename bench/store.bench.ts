@@ -1,12 +1,12 @@
 // Store services in headless Chromium on real IndexedDB: each beside the least raw Dexie
 // work on the same records, for 50 and for 200 loans with 360 payments each.
-import { createServer as createNetServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import type { BenchRow } from './store-page.ts';
+import { freePort } from './kit.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [50, 200];
@@ -14,18 +14,6 @@ const PAYMENTS_PER_LOAN = 360;
 const RUNS = 5;
 const RATIO_TARGET = 3;
 const GROWTH_TARGET = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 function pad(text: string, width: number): string {
   return text.length >= width ? text : text + ' '.repeat(width - text.length);

@@ -1,6 +1,11 @@
+// What the benchmarks share: building the app, serving it, a free port and a headless Chromium.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +40,39 @@ export function serve(root: string): Promise<{ server: Server; url: string }> {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       done({ server, url: `http://127.0.0.1:${port}` });
+    });
+  });
+}
+
+/** Builds the app into `outDir` for a benchmark, quietly. */
+export function buildApp(outDir: string): void {
+  console.log(`building the app into ${outDir}/ …`);
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+}
+
+/** The Chromium on PATH, headless, without the GPU or background traffic. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A port nobody listens on now, for a server that must be told its port. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
     });
   });
 }
