@@ -44,15 +44,17 @@ export function serve(root: string): Promise<{ server: Server; url: string }> {
   });
 }
 
-/** Builds the app into `outDir` for a benchmark, quietly. */
+/**
+ * Builds the app into `outDir` for a benchmark, quietly. A benchmark that ran a Vite dev server
+ * earlier in this process left NODE_ENV at "development", which would build React's slower
+ * development copy: the build is told it is a production one.
+ */
 export function buildApp(outDir: string): void {
   console.log(`building the app into ${outDir}/ …`);
   execFileSync(
     'npx',
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
 }
 
