@@ -143,26 +143,7 @@ test('a payment on a full device fails in Russian and every stored loan survives
   const url = baseURL ?? '';
   const first = await openProfile(url);
   const seeding = await openHome(first);
-  await seedLoans(seeding, [
-    {
-      name: 'Ипотека',
-      rate: 12,
-      term: 120,
-      amount: 3_000_000,
-      firstMonthOffset: -3,
-      firstDay: 10,
-      paidCount: 2,
-    },
-    {
-      name: 'Автокредит',
-      rate: 15.9,
-      term: 60,
-      amount: 900_000,
-      firstMonthOffset: 0,
-      firstDay: 25,
-      paidCount: 0,
-    },
-  ]);
+  await seedLoans(seeding, LOANS);
   const before = await storedCounts(seeding);
   expect(before).toEqual({ credits: 2, payments: 2 });
   await first.close();
