@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { seedLoans, seedTheme, type SeedLoan } from '../e2e/home-seed.ts';
-import { buildApp, launchBrowser, serve } from './kit.ts';
+import { buildApp, launchBrowser, serve, slowDown } from './kit.ts';
 
 const OUT_DIR = 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -94,10 +94,7 @@ async function slowPage(browser: Browser, baseUrl: string, loans: SeedLoan[]) {
   await setup.close();
 
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(context, page, CPU_SLOWDOWN);
   await page.addInitScript(MARKERS);
   return { context, page };
 }

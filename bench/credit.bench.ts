@@ -14,7 +14,7 @@ import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
 import { buildSchedule } from '../src/credit/build-schedule.ts';
 import { longLoan } from './credit-fixture.ts';
 import type { ScheduleTimes } from './credit-page.ts';
-import { buildApp, freePort, launchBrowser, serve } from './kit.ts';
+import { buildApp, freePort, launchBrowser, serve, slowDown } from './kit.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = 'dist-bench-credit';
@@ -75,10 +75,7 @@ async function slowPage(
   await setup.close();
 
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(context, page, CPU_SLOWDOWN);
   await page.addInitScript(MARKERS);
   return { context, page };
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
-import { buildApp, launchBrowser, serve } from './kit.ts';
+import { buildApp, launchBrowser, serve, slowDown } from './kit.ts';
 
 // BENCH_OUT with BENCH_NO_BUILD=1 measures a build made beforehand (for comparing two builds).
 const OUT_DIR = process.env.BENCH_OUT ?? 'dist-bench';
@@ -107,10 +107,7 @@ async function slowPage(browser: Browser, state: State) {
     storageState: state,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(context, page, CPU_SLOWDOWN);
   await page.addInitScript(MARKERS);
   return { context, page };
 }

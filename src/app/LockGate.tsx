@@ -68,6 +68,8 @@ export function LockGate({ children }: { children: ReactNode }) {
     } finally {
       clearTimeout(patience);
     }
+    // The start check's own read decides the privacy screen too: no second read of the settings.
+    if (reason === 'start') void setPrivacyScreen(Boolean(settings.pinHash));
     if (!alive.current || run !== checks.current) return;
     const decision = decideLock({
       reason,
@@ -94,10 +96,6 @@ export function LockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     alive.current = true;
     void check('start');
-    getSettings().then(
-      (settings) => setPrivacyScreen(Boolean(settings.pinHash)),
-      () => undefined,
-    );
     const off = onAppActiveChange((active) => {
       // The biometric prompt takes the app to the background and back; that is no return.
       if (isBiometricInFlight()) return;
