@@ -45,7 +45,7 @@ export function ImportSheet({
           Файл «{fileName}». {backupSummaryText(summary)}. Как поступить с текущими кредитами?
         </p>
       )}
-      <p className="data-import__progress" role="status">
+      <p className="data-import__progress" aria-live="polite">
         {progress}
       </p>
       {summary !== null && (
