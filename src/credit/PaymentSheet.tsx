@@ -60,7 +60,16 @@ export type PaymentSheetProps = {
   submit: (creditId: string, entry: PaymentEntry) => Promise<unknown>;
   /** The after-payment feedback; awaited after the last entry. */
   onPaid: () => Promise<void> | void;
+  /**
+   * Reads the loan afresh before anything is stored: false when another tab changed it since
+   * the sheet showed it (the owner then shows the fresh figures, and the sheet starts afresh
+   * from them); fails when the loan is gone.
+   */
+  recheck?: () => Promise<boolean>;
 };
+
+export const LOAN_CHANGED =
+  'Кредит изменился в другой вкладке — проверьте платёж и внесите его ещё раз';
 
 export function PaymentSheet({
   creditId,
@@ -76,6 +85,7 @@ export function PaymentSheet({
   interestRate,
   submit,
   onPaid,
+  recheck,
 }: PaymentSheetProps) {
   const toast = useToast();
   const [saving, setSaving] = useState(false);
@@ -153,6 +163,11 @@ export function PaymentSheet({
     setSaving(true);
     let stored = 0;
     try {
+      // A month another tab has just paid must not be paid again from this stale sheet.
+      if (recheck && !(await recheck())) {
+        toast.show(LOAN_CHANGED, 'error');
+        return;
+      }
       // One after another: each record's split starts from the one stored before it.
       for (const entry of paymentEntries(draft, { monthlyPayment, remainingPayments })) {
         try {

@@ -4,6 +4,7 @@
 import { checkBackup, importFailureText, saveBackup } from './backup-check.ts';
 import type { BackupSummary, ImportMode, ImportOptions, ImportResult } from './backup-types.ts';
 import type { WorkerReply, WorkerRequest } from './backup-worker-protocol.ts';
+import { announceChange } from './change-notice.ts';
 import { refreshReminders } from './reminders.ts';
 
 /** A checked file waiting for the user's choice. */
@@ -45,8 +46,10 @@ function ask(
 }
 
 function afterSave(result: ImportResult): ImportResult {
-  // The reminders are rebuilt once, from the stored data, on the page where the phone is.
+  // The reminders are rebuilt once, from the stored data, on the page where the phone is; the
+  // worker's writes are announced from here, as the page's own are.
   void refreshReminders();
+  announceChange();
   return result;
 }
 

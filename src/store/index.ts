@@ -52,6 +52,8 @@ import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
+import './change-notice.ts';
+import './db-lifecycle.ts';
 
 // Every async service goes out through withStoreErrors, so a failing database reaches the
 // screens as a Russian sentence, never as the engine's English text.
@@ -124,6 +126,9 @@ export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { ALREADY_PAID } from './payment-ops.ts';
+export { CREDIT_GONE } from './credit-gone.ts';
+export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
+export { onOtherTabChange } from './change-notice.ts';
 export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';
 export {
   endStartupReads,

@@ -5,6 +5,7 @@ import {
   isEarly,
   regularCount,
 } from '../arithmetic/index.ts';
+import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
@@ -35,7 +36,7 @@ export async function addPayment(
     const when = storedInstant(date);
     return await db.transaction('rw', db.credits, db.payments, async () => {
       const credit = await db.credits.get(creditId);
-      if (!credit) throw new Error('Кредит не найден');
+      if (!credit) throw new Error(CREDIT_GONE);
       const payments = await db.payments.where('creditId').equals(creditId).toArray();
       const now = new Date().toISOString();
       const { totalAmount, paidAmount, interestRate } = credit;
@@ -100,7 +101,8 @@ export async function updatePayment(
   await db.transaction('rw', db.credits, db.payments, async () => {
     const credit = await db.credits.get(creditId);
     const payment = await db.payments.get(paymentId);
-    if (!credit || !payment || payment.creditId !== creditId) throw new Error('Платёж не найден');
+    if (!credit) throw new Error(CREDIT_GONE);
+    if (!payment || payment.creditId !== creditId) throw new Error('Платёж не найден');
 
     const paidWithout = credit.paidAmount - (payment.principalAmount ?? 0);
     const when = Date.parse(whenText);

@@ -38,7 +38,9 @@ describe('storage failures reach the screens in Russian', () => {
     } finally {
       await db.open();
     }
-    await expect(addPayment('nope', 1, '2025-02-10')).rejects.toThrow('Кредит не найден');
+    await expect(addPayment('nope', 1, '2025-02-10')).rejects.toThrow(
+      'Кредит удалён в другой вкладке',
+    );
     expect((await listCredits()).map((c) => c.id)).toEqual([id]);
   });
 });
@@ -79,7 +81,7 @@ describe('a full disk gives the "не хватает места" sentence wherev
     const { importBackup } = await import('./index.ts');
     const bulkAdd = db.payments.bulkAdd.bind(db.payments);
     db.payments.bulkAdd = (() =>
-      Promise.reject(bulk([quota() as unknown as Error]))) as typeof db.payments.bulkAdd;
+      Promise.reject(bulk([quota() as unknown as Error]))) as unknown as typeof db.payments.bulkAdd;
     try {
       const text = JSON.stringify({
         version: 1,

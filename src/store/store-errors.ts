@@ -1,4 +1,5 @@
 import Dexie from 'dexie';
+import { APP_UPDATED, isStoreReplaced } from './db-lifecycle.ts';
 
 // IndexedDB and Dexie fail with English texts ("MissingAPIError IndexedDB API missing…",
 // "QuotaExceededError…") that screens would show in their error toasts as they are. The
@@ -79,6 +80,8 @@ export function isQuotaFailure(error: unknown): boolean {
 export function userFacingStoreError(error: unknown): unknown {
   if (isQuotaFailure(error)) return new Error(STORE_FULL, { cause: error });
   if (!isStorageFailure(error)) return error;
+  // The connection was given up to a newer version of the app: only a reload helps.
+  if (isStoreReplaced()) return new Error(APP_UPDATED, { cause: error });
   const names = errorChain(error).map((e) => e.name);
   const message = names.some((n) => typeof n === 'string' && OPEN_FAILURES.has(n))
     ? STORE_OPEN_FAILED
