@@ -229,9 +229,7 @@ export function DataSection() {
         />
         {mayBeCleared && (
           <div className="data-persist">
-            <span className="data-persist__text">
-              Браузер может удалить данные, когда на устройстве мало места
-            </span>
+            <span className="data-persist__text">Браузер может стереть данные</span>
             <Button
               size="sm"
               variant="soft"
