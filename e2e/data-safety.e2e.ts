@@ -268,7 +268,7 @@ test.describe('two tabs of the app', () => {
         }),
     );
     expect(upgraded).toBe(true);
-    const notice = page.getByRole('alert').filter({
+    const notice = page.getByRole('alertdialog').filter({
       hasText: 'Приложение обновилось в другой вкладке — перезагрузите страницу',
     });
     await expect(notice).toBeVisible();

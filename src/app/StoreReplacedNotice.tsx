@@ -1,25 +1,32 @@
-import { useEffect, useState } from 'react';
-import { RefreshCw } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { APP_UPDATED, onStoreReplaced } from '../store/index.ts';
-import '../ui/feedback/toast.css';
-import './update-prompt.css';
+import '../ui/overlays/overlays.css';
+import './store-replaced.css';
 
 /**
- * Stays on screen once a newer version of the app, opened in another tab, has taken the
- * database: this tab can store nothing more until it is reloaded.
+ * Covers the app once a newer version of it, opened in another tab, has taken the database:
+ * this tab can neither read nor store anything more until it is reloaded.
  */
 export function StoreReplacedNotice() {
   const [replaced, setReplaced] = useState(false);
+  const titleId = useId();
+  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => onStoreReplaced(() => setReplaced(true)), []);
+  useEffect(() => {
+    if (replaced) button.current?.focus();
+  }, [replaced]);
   if (!replaced) return null;
   return (
-    <div className="ui-toast-host update-prompt-host">
-      <div className="ui-toast ui-toast--info update-prompt" role="alert">
-        <RefreshCw size={18} strokeWidth={2.4} aria-hidden="true" />
-        <span>{APP_UPDATED}</span>
+    <div className="ui-overlay ui-overlay--dialog store-replaced">
+      <div className="ui-backdrop" aria-hidden="true" />
+      <div className="ui-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 id={titleId} className="ui-dialog__title">
+          {APP_UPDATED}
+        </h2>
         <button
+          ref={button}
           type="button"
-          className="update-prompt__apply"
+          className="ui-dialog__button ui-dialog__button--primary store-replaced__reload"
           onClick={() => window.location.reload()}
         >
           Перезагрузить

@@ -1,4 +1,4 @@
-import { Plus, RefreshCw } from 'lucide-react';
+import { Check, Plus, RefreshCw } from 'lucide-react';
 import type { BackupSummary } from '../store/index.ts';
 import { Sheet } from '../ui/index.ts';
 import { ImportChoice } from './ImportChoice.tsx';
@@ -58,6 +58,9 @@ export function ImportSheet({
                 disabled={busy}
                 onChange={(event) => onTakeIncomeChange(event.currentTarget.checked)}
               />
+              <span className="data-import__box" aria-hidden="true">
+                <Check size={16} strokeWidth={3} />
+              </span>
               <span>Взять доход из файла</span>
             </label>
           )}

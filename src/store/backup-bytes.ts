@@ -16,7 +16,14 @@ export const FILE_NOT_TEXT =
 export const FILE_UNREADABLE =
   'Не удалось прочитать файл. Выберите его ещё раз или сохраните копию заново';
 
-function readBytes(file: Blob): Promise<Uint8Array> {
+async function readBytes(file: Blob): Promise<Uint8Array> {
+  if (typeof FileReader === 'undefined') {
+    try {
+      return new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      throw new Error(FILE_UNREADABLE, { cause: error });
+    }
+  }
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
