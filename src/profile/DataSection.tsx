@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { Download, FileText, Table, Upload } from 'lucide-react';
 import {
   checkBackupFile,
-  exportText,
+  exportBackupFile,
   getSettings,
   isShareCanceled,
   markBackupSaved,
@@ -121,7 +121,7 @@ export function DataSection() {
   const exportAs = async (kind: ExportFormat) => {
     if (!begin(kind)) return;
     try {
-      const file = await exportText(kind);
+      const file = await exportBackupFile(kind);
       await shareTextFile(file.text, file.filename, file.mime);
       // Only a JSON copy that was handed on counts as a backup.
       if (kind === 'json') {

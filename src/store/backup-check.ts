@@ -14,6 +14,7 @@ import { userFacingStoreError } from './store-errors.ts';
 
 export const IMPORT_FAILED =
   'Не удалось импортировать файл. Попробуйте ещё раз или выберите другую копию';
+export const EXPORT_FAILED = 'Не удалось подготовить файл. Попробуйте ещё раз';
 
 /** A file read, checked and turned into records, waiting for the user's choice. */
 export interface CheckedBackup {
@@ -40,8 +41,8 @@ export function saveBackup(
  * The Russian sentence for a failure of these steps. Storage failures get theirs; a message
  * in the engine's words (a string too long, memory run out) is replaced, never shown.
  */
-export function importFailureText(error: unknown): string {
+export function importFailureText(error: unknown, fallback: string = IMPORT_FAILED): string {
   const mapped = userFacingStoreError(error);
   const message = mapped instanceof Error ? mapped.message : '';
-  return /[А-Яа-яЁё]/.test(message) ? message : IMPORT_FAILED;
+  return /[А-Яа-яЁё]/.test(message) ? message : fallback;
 }

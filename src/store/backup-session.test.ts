@@ -67,3 +67,19 @@ describe('checkBackupFile on the page', () => {
     expect((await getSettings()).monthlyIncome).toBe(150000);
   });
 });
+
+describe('exportBackupFile on the page', () => {
+  it('writes the same file as the store does', async () => {
+    const { exportBackupFile } = await import('./backup-session.ts');
+    const check = await checkBackupFile(backup(['Ипотека']));
+    await check.save('replace');
+    const file = await exportBackupFile('csv');
+    expect(file.filename).toMatch(/^credits-\d{4}-\d\d-\d\d\.csv$/);
+    expect(file.text).toContain('Ипотека');
+  });
+
+  it('says in Russian that there is nothing to export', async () => {
+    const { exportBackupFile } = await import('./backup-session.ts');
+    await expect(exportBackupFile('json')).rejects.toThrow('Нет данных для экспорта');
+  });
+});

@@ -1,8 +1,17 @@
-// Bringing a picked file in, from the page's side: the file is read, checked and turned into
-// records in a worker, and stored from there once the user has chosen the mode. Where no
-// worker can start (an old WebView, the unit tests), the same steps run on the page.
-import { checkBackup, importFailureText, saveBackup } from './backup-check.ts';
-import type { BackupSummary, ImportMode, ImportOptions, ImportResult } from './backup-types.ts';
+// Backups from the page's side. A picked file is read, checked and turned into records in a
+// worker, and stored from there once the user has chosen the mode; an export is written there
+// too. Where no worker can start (an old WebView, the unit tests), the same steps run on the
+// page.
+import { EXPORT_FAILED, checkBackup, importFailureText, saveBackup } from './backup-check.ts';
+import { exportText } from './backup-export.ts';
+import type {
+  BackupSummary,
+  ExportFile,
+  ExportFormat,
+  ImportMode,
+  ImportOptions,
+  ImportResult,
+} from './backup-types.ts';
 import type { WorkerReply, WorkerRequest } from './backup-worker-protocol.ts';
 import { announceChange } from './change-notice.ts';
 import { refreshReminders } from './reminders.ts';
@@ -116,4 +125,30 @@ export async function checkBackupFile(file: Blob): Promise<BackupFileCheck> {
     },
     dispose: () => worker.terminate(),
   };
+}
+
+/**
+ * Writes every loan as a backup file's text, off the page when it can (the store's whole
+ * read and the writing of tens of megabytes would hold it). Fails with a Russian sentence.
+ */
+export async function exportBackupFile(format: ExportFormat): Promise<ExportFile> {
+  const worker = startWorker();
+  if (worker) {
+    let reply;
+    try {
+      reply = await ask(worker, { type: 'export', format });
+    } catch {
+      // The worker's script did not load: the page writes the file instead.
+      reply = null;
+    } finally {
+      worker.terminate();
+    }
+    if (reply?.type === 'exported') return reply.file;
+    if (reply?.type === 'failed') throw new Error(reply.message);
+  }
+  try {
+    return await exportText(format);
+  } catch (error) {
+    throw new Error(importFailureText(error, EXPORT_FAILED), { cause: error });
+  }
 }

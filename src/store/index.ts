@@ -52,6 +52,7 @@ import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
+import type { ExportFormat } from './backup-types.ts';
 import './change-notice.ts';
 import './db-lifecycle.ts';
 
@@ -87,6 +88,8 @@ export const importBackup = withStoreErrors(
 );
 // Fails only with Russian sentences of its own: no store wrapper needed.
 export const checkBackupFile = async (file: Blob) => (await loadSession()).checkBackupFile(file);
+export const exportBackupFile = async (format: ExportFormat) =>
+  (await loadSession()).exportBackupFile(format);
 export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
 export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
 export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);
