@@ -115,4 +115,25 @@ describe('DataSection progress on a long import', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status').textContent).toBe('Файл пустой');
   });
+
+  it('closing the sheet while the file is checked drops the check', async () => {
+    const checking = deferred<BackupFileCheck>();
+    check.start.mockReturnValue(checking.promise);
+    pick();
+    await flush();
+    await wait(1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await wait(300);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: /Импорт из файла/ })).toHaveProperty(
+      'disabled',
+      false,
+    );
+    const dispose = vi.fn();
+    checking.resolve({ summary: SUMMARY, save: vi.fn(), dispose });
+    await flush();
+    await wait(1500);
+    expect(dispose).toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

@@ -80,6 +80,16 @@ export function DataSection() {
   const [mayBeCleared, setMayBeCleared] = useState(false);
   const late = useLate(stage !== null, PROGRESS_DELAY_MS);
   const picker = useRef<HTMLInputElement>(null);
+  const checkToken = useRef(0);
+  // The checked file waiting for a choice, let go when the screen is left.
+  const checked = useRef<BackupFileCheck | null>(null);
+  useEffect(
+    () => () => {
+      checkToken.current += 1;
+      checked.current?.dispose();
+    },
+    [],
+  );
   // Two taps within one frame both see the old state; the ref lets only the first start.
   const busy = useRef(false);
 
@@ -143,24 +153,41 @@ export function DataSection() {
     // Cleared at once, so picking the same file again is a new choice.
     input.value = '';
     if (!file || !begin('import')) return;
+    // A check the user walked away from (the sheet closed, the screen left) is dropped.
+    const token = ++checkToken.current;
     setShownName(file.name);
     setTakeIncome(false);
     setPending({ name: file.name, check: null });
     setStage({ kind: 'checking' });
     try {
       const check = await checkBackupFile(file);
+      if (token !== checkToken.current) {
+        check.dispose();
+        return;
+      }
+      checked.current = check;
       setPending({ name: file.name, check });
     } catch (error) {
+      if (token !== checkToken.current) return;
       setPending(null);
       toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
     } finally {
-      setStage(null);
-      end();
+      if (token === checkToken.current) {
+        setStage(null);
+        end();
+      }
     }
   };
 
   const closeSheet = () => {
-    pending?.check?.dispose();
+    if (pending?.check === null) {
+      // Closed while the file is still being checked.
+      checkToken.current += 1;
+      setStage(null);
+      end();
+    }
+    checked.current?.dispose();
+    checked.current = null;
     setPending(null);
   };
 
@@ -174,6 +201,7 @@ export function DataSection() {
         onProgress: (share) => setStage({ kind: 'saving', share }),
       });
       toast.show(importedText(result), 'success');
+      checked.current = null;
       setPending(null);
       clearScreens();
       navigate('/');
@@ -255,7 +283,8 @@ export function DataSection() {
         fileName={pending?.name ?? shownName}
         summary={pending?.check?.summary ?? null}
         progress={stage !== null && late ? progressText(stage) : null}
-        busy={running === 'import'}
+        // While the file is checked the sheet may close; while it is stored it stays.
+        busy={stage?.kind === 'saving'}
         takeIncome={takeIncome}
         onTakeIncomeChange={setTakeIncome}
         onAdd={() => void runImport('add')}
