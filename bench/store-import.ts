@@ -56,6 +56,8 @@ interface ImportRun {
   checkMs: number;
   saveMs: number;
   longestTaskMs: number;
+  /** the sheet's progress lines seen while the check and the storing ran */
+  progress: string[];
 }
 
 declare global {
@@ -96,12 +98,26 @@ export async function benchLargeImport(): Promise<void> {
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /Импорт из файла/ }).click();
+      // The first progress line of a kind that shows, or '' when none did.
+      const seen = (pattern: string) =>
+        page
+          .waitForFunction(
+            (source) => new RegExp(source).exec(document.body.innerText)?.[0],
+            pattern,
+            { timeout: 120_000, polling: 100 },
+          )
+          .then(
+            async (handle) => String(await handle.jsonValue()),
+            () => '',
+          );
       const picked = performance.now();
+      const checking = seen('Проверка файла…');
       await (await chooser).setFiles(file);
       const sheet = page.getByRole('dialog', { name: 'Импорт данных' });
       const replace = sheet.getByRole('button', { name: /Заменить всё/ });
       await replace.waitFor({ timeout: 120_000 });
       const checked = performance.now();
+      const storing = seen('Сохранение: \\d+ %');
       await replace.click();
       await page
         .getByRole('alertdialog', { name: 'Заменить все данные?' })
@@ -116,6 +132,7 @@ export async function benchLargeImport(): Promise<void> {
         checkMs: checked - picked,
         saveMs: saved - checked,
         longestTaskMs: await page.evaluate(() => window.longestTask),
+        progress: (await Promise.all([checking, storing])).filter((t) => t !== ''),
       });
       await context.close();
     }
@@ -130,7 +147,7 @@ export async function benchLargeImport(): Promise<void> {
   );
   for (const r of runs) {
     console.log(
-      `  total ${(r.checkMs + r.saveMs).toFixed(0)} ms (check ${r.checkMs.toFixed(0)} · store ${r.saveMs.toFixed(0)}) · longest main-thread task ${r.longestTaskMs > 0 ? `${r.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}`,
+      `  total ${(r.checkMs + r.saveMs).toFixed(0)} ms (check ${r.checkMs.toFixed(0)} · store ${r.saveMs.toFixed(0)}) · longest main-thread task ${r.longestTaskMs > 0 ? `${r.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'} · progress shown: ${r.progress.join(', ') || 'none'}`,
     );
   }
   console.log(
