@@ -179,3 +179,35 @@ test('a payment on a full device fails in Russian and every stored loan survives
     await full.close();
   }
 });
+
+test('a settings change and a loan edit on a full device say there is no room', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const first = await openProfile(url);
+  const seeding = await openHome(first);
+  await seedLoans(seeding, LOANS);
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = full.pages()[0] ?? (await full.newPage());
+    await page.goto('/profile');
+    await page.getByLabel('Доход в месяц').fill('90000');
+    await page.getByRole('button', { name: 'Сохранить доход' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+
+    await page.goto('/');
+    await page.getByRole('article', { name: 'Ипотека', exact: true }).click();
+    await page.getByRole('button', { name: 'Действия' }).click();
+    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+    const edit = page.getByRole('dialog', { name: 'Редактировать' });
+    await edit.getByRole('textbox', { name: 'Название' }).fill('Ипотека на дом');
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'Ипотека' })).toBeVisible();
+  } finally {
+    await full.close();
+  }
+});
