@@ -535,8 +535,11 @@ const AUDITED: AuditedState[] = [
   {
     name: 'import sheet checking a long file',
     show: async (v) => {
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
+      const file = await exportFile(v.page, /Экспорт в JSON/, v.info);
       // A worker that never answers holds the check open, as a large file would for a while.
-      await v.page.addInitScript(() => {
+      await v.page.evaluate(() => {
         window.Worker = class {
           onmessage = null;
           onerror = null;
@@ -544,9 +547,6 @@ const AUDITED: AuditedState[] = [
           terminate() {}
         } as unknown as typeof Worker;
       });
-      await start(v, { loans: everySection() });
-      await openProfile(v.page);
-      const file = await exportFile(v.page, /Экспорт в JSON/, v.info);
       await pickFile(v.page, file);
       await expect(importSheet(v.page)).toContainText('Проверка файла…');
     },
