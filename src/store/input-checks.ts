@@ -28,6 +28,8 @@ export function checkLoanFigures(input: CreditInput): void {
   }
 }
 
+export const PAYMENT_NOT_POSITIVE = 'Сумма платежа должна быть больше нуля';
+
 /** Fails with the Russian sentence when a payment's amount cannot be stored. */
 export function checkPaymentAmount(amount: unknown): void {
   checkFigure(amount, 'Некорректная сумма платежа', PAYMENT_TOO_LARGE);

@@ -257,6 +257,23 @@ describe('addPayments', () => {
   });
 });
 
+describe('amounts of nothing', () => {
+  it.each([
+    ['added', 0],
+    ['added below zero', -5],
+    ['edited to', 0],
+  ])('are refused when %s %d, and nothing is written', async (how, amount) => {
+    const id = await loan();
+    const feb = await addPayment(id, 8884.88, '2025-02-10');
+    const before = await snapshot();
+    const change = how.startsWith('edited')
+      ? updatePayment(id, feb.id, amount, '2025-02-10')
+      : addPayment(id, amount, '2025-01-10');
+    await expect(change).rejects.toThrow('Сумма платежа должна быть больше нуля');
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
 describe('deletePayment', () => {
   it('re-splits the payments after the deleted one', async () => {
     const id = await loan();

@@ -21,7 +21,7 @@
 import { ledgerOrder, replayLedger, type LedgerLine } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
-import { checkPaymentAmount } from './input-checks.ts';
+import { checkPaymentAmount, PAYMENT_NOT_POSITIVE } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import type { Credit, EarlyMode, Payment, PaymentType } from './records.ts';
 
@@ -178,6 +178,10 @@ export async function storeLedger(
     }
     if ('error' in replay) {
       throw new Error(refusalMessage(replay.repaidBy, replay.refused, isChanged));
+    }
+    // A payment of nothing splits into a negative principal, and no backup takes it back.
+    if (payments.some((p) => isChanged(p) && !(p.amount > 0))) {
+      throw new Error(PAYMENT_NOT_POSITIVE);
     }
 
     const records = replay.lines.map((line) => ledgerRecord(credit.id, line));

@@ -87,6 +87,12 @@ export async function addPayment(
   }
 }
 
+function samePaymentFields(a: Payment, b: Payment): boolean {
+  return (
+    a.amount === b.amount && a.date === b.date && a.type === b.type && a.earlyMode === b.earlyMode
+  );
+}
+
 /**
  * The date of an edited payment: the stored instant when the text names its stored UTC date
  * (as the edit sheet shows it), so that saving unchanged moves nothing.
@@ -126,6 +132,8 @@ export async function updatePayment(
       earlyMode: early ? (mode === 'payment' ? 'payment' : 'term') : null,
       date: editedDate(payment.date, date),
     };
+    // Saved unchanged: nothing to replay, and a loan closed by a backup stays closed.
+    if (samePaymentFields(edited, payment)) return;
     const list = stored.map((p) => (p.id === paymentId ? edited : p));
     await storeLedger(credit, list, { stored });
   });
