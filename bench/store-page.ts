@@ -6,12 +6,15 @@ import { createFakeNotifications } from '../src/platform/notifications-fake.ts';
 import { setNotificationServiceForTests } from '../src/platform/notifications.ts';
 import { db } from '../src/store/db.ts';
 import {
+  addPayment,
+  deletePayment,
   exportText,
   getCredit,
   getReliefPlan,
   importBackup,
   listCredits,
   rescheduleNotifications,
+  updatePayment,
   updateSettings,
   type BackupDocument,
 } from '../src/store/index.ts';
@@ -22,9 +25,18 @@ export interface BenchRow {
   rawMs: number;
 }
 
+/** One payment change timed several times: the median and the range, milliseconds. */
+export interface LedgerRow {
+  name: string;
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+}
+
 declare global {
   interface Window {
     storeBench: (loans: number, perLoan: number, runs: number) => Promise<BenchRow[]>;
+    ledgerBench: (payments: number, runs: number) => Promise<LedgerRow[]>;
   }
 }
 
@@ -162,4 +174,58 @@ window.storeBench = async (loans, perLoan, runs) => {
   rows.push({ name: 'importBackup replace', serviceMs: median(service), rawMs: median(raw) });
   if (phone.scheduleCalls.length === 0) throw new Error('the rebuild scheduled nothing');
   return rows;
+};
+
+/**
+ * A payment added before all of a loan's `count` payments, then edited, then deleted: each
+ * change replays and rewrites every later payment, the most a change of one payment costs.
+ * A payment added after the last one is timed beside them.
+ */
+window.ledgerBench = async (count, runs) => {
+  setNativeForTests(false);
+  setNotificationServiceForTests(createFakeNotifications());
+  await db.transaction('rw', db.credits, db.payments, db.settings, async () => {
+    await Promise.all([db.credits.clear(), db.payments.clear(), db.settings.clear()]);
+  });
+  await importBackup(fixture(1, count), 'replace');
+  const [credit] = await db.credits.toArray();
+  const id = credit.id;
+  const first = new Date(credit.firstPaymentDate);
+  const before = isoDay(new Date(first.getTime() - 5 * 86_400_000));
+  const after = new Date(first);
+  after.setUTCMonth(after.getUTCMonth() + count);
+  const last = isoDay(after);
+
+  const samples: Record<string, number[]> = {
+    'add, dated first': [],
+    'edit its amount': [],
+    'delete it': [],
+    'add, dated last': [],
+  };
+  const once = async (record: boolean) => {
+    let payment = { id: '' };
+    const t1 = await timed(async () => {
+      payment = await addPayment(id, 50_500, before);
+    });
+    const t2 = await timed(() => updatePayment(id, payment.id, 51_000, before));
+    const t3 = await timed(() => deletePayment(id, payment.id));
+    const t4 = await timed(async () => {
+      payment = await addPayment(id, 50_000, last);
+    });
+    await deletePayment(id, payment.id);
+    if (!record) return;
+    samples['add, dated first'].push(t1);
+    samples['edit its amount'].push(t2);
+    samples['delete it'].push(t3);
+    samples['add, dated last'].push(t4);
+  };
+  await once(false); // warm-up
+  for (let i = 0; i < runs; i++) await once(true);
+  if ((await db.payments.count()) !== count) throw new Error('the loan did not come back');
+  return Object.entries(samples).map(([name, values]) => ({
+    name,
+    medianMs: median(values),
+    minMs: Math.min(...values),
+    maxMs: Math.max(...values),
+  }));
 };
