@@ -18,6 +18,12 @@
 //     the credit nor any payment changed, writes nothing. Runs in its own 'rw' transaction
 //     over credits and payments, or inside the caller's one. Does not rebuild reminders: the
 //     caller calls refreshReminders once its transaction has ended.
+//     Refusals: ALREADY_PAID when only new or moved payments land on a repaid loan,
+//     LATER_PAYMENTS_AFTER_REPAID when a change makes a payment repay the loan before later
+//     ones, PAYMENT_NOT_POSITIVE for a new or changed amount of 0 or less, FIGURES_TOO_LARGE.
+//
+//   ledgerPayments(creditId: string): Promise<Payment[]>   stored payments in ledger order
+//   ledgerRecord(creditId, line): Payment                  the record of one replayed payment
 import { ledgerOrder, replayLedger, type LedgerLine } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
