@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { isRepaid, toKopeck } from './money.ts';
 import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
 import { effectiveMonthlyPayment } from './payment-kinds.ts';
@@ -66,86 +65,66 @@ describe('replayLedger', () => {
 
   // The rules as each payment was split when entered last: the loan's debt at that moment,
   // the regular payments before it for the months left, no payment on a repaid loan.
-  it('matches payments entered one by one in date order, to the kopeck (2000 loans)', () => {
-    const step = fc.record({
-      early: fc.boolean(),
-      payMode: fc.boolean(),
-      cents: fc.integer({ min: 1, max: 20_000_000 }),
-      closing: fc.integer({ min: 0, max: 5 }),
-    });
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 1, max: 10_000_000 }),
-        fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 6000 })),
-        fc.integer({ min: 1, max: 360 }),
-        fc.array(step, { maxLength: 12 }),
-        (totalCents, rateHundredths, term, steps) => {
-          const total = totalCents / 100;
-          const rate = rateHundredths / 100;
-          let paid = 0;
-          let made = 0;
-          const expected: { principal: number; after: number; amount: number }[] = [];
-          const entered: LedgerPayment[] = [];
-          steps.forEach((s, i) => {
-            if (isRepaid(total - paid)) return;
-            const remaining = total - paid;
-            // Now and then exactly the closing sum, as the sheet offers it.
-            const amount =
-              s.closing === 0
-                ? toKopeck(remaining + toKopeck((remaining * rate) / 1200))
-                : s.cents / 100;
-            const date = new Date(Date.UTC(2025, i, 10)).toISOString();
-            const payment: LedgerPayment = {
-              amount,
-              date,
-              createdAt: CREATED,
-              id: String(i).padStart(3, '0'),
-              type: s.early ? 'early' : 'regular',
-              earlyMode: s.payMode ? 'payment' : 'term',
-            };
-            if (s.early) {
-              const mode = s.payMode ? 'payment' : 'term';
-              const calc = calculateEarlyPayment(total, paid, rate, amount, mode, term - made);
-              if ('error' in calc) return;
-              expected.push({
-                principal: calc.principalAmount,
-                after: calc.remainingDebtAfter,
-                amount: calc.principalAmount,
-              });
-              paid = calc.newPaidAmount;
-            } else {
-              const calc = calculatePayment(total, paid, rate, amount);
-              if ('error' in calc) return;
-              expected.push({
-                principal: calc.principalAmount,
-                after: calc.remainingDebtAfter,
-                amount: calc.paymentAmount,
-              });
-              paid = calc.newPaidAmount;
-              made += 1;
-            }
-            entered.push(payment);
-          });
-          const result = replayed([...entered].reverse(), {
-            ...TERMS,
-            totalAmount: total,
-            interestRate: rate,
-            termMonths: term,
-          });
-          expect(result.lines).toHaveLength(expected.length);
-          result.lines.forEach((line, i) => {
-            const want = expected[i];
-            expect(toKopeck(line.amount)).toBe(toKopeck(want.amount));
-            // The one difference: a closing sum whose interest was rounded down closes the
-            // loan outright instead of leaving less than half a kopeck owed.
-            expect(Math.abs(line.principalAmount - want.principal)).toBeLessThan(0.005);
-            expect(Math.abs(line.remainingDebtAfter - want.after)).toBeLessThan(0.005);
-          });
-          expect(Math.abs(result.paidAmount - paid)).toBeLessThan(0.005);
-        },
-      ),
-      { numRuns: 2000 },
-    );
+  it('matches payments entered one by one in date order, to the kopeck (3000 loans)', () => {
+    // A fixed pseudo-random walk (Park–Miller), the same on every run.
+    let seed = 20250210;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let n = 0; n < 3000; n++) {
+      const total = Math.round(random() * 1e9) / 100 + 0.02;
+      const rate = random() < 0.1 ? 0 : Math.round(random() * 6000) / 100;
+      const term = 1 + Math.floor(random() * 360);
+      let paid = 0;
+      let made = 0;
+      const expected: { principal: number; after: number; amount: number; monthly: unknown }[] = [];
+      const entered: LedgerPayment[] = [];
+      const count = Math.floor(random() * 12);
+      for (let i = 0; i < count && !isRepaid(total - paid); i++) {
+        const remaining = total - paid;
+        const early = random() < 0.3;
+        const mode = random() < 0.5 ? 'payment' : 'term';
+        // Now and then exactly the closing sum, as the sheet offers it.
+        const amount =
+          random() < 0.15
+            ? toKopeck(remaining + toKopeck((remaining * rate) / 1200))
+            : Math.round(random() * (random() < 0.5 ? 2e5 : 2e7)) / 100 + 0.01;
+        const calc = early
+          ? calculateEarlyPayment(total, paid, rate, amount, mode, term - made)
+          : calculatePayment(total, paid, rate, amount);
+        if ('error' in calc) break;
+        expected.push({
+          principal: calc.principalAmount,
+          after: calc.remainingDebtAfter,
+          amount: 'paymentAmount' in calc ? calc.paymentAmount : calc.principalAmount,
+          monthly: 'newMonthlyPayment' in calc ? calc.newMonthlyPayment : null,
+        });
+        paid = calc.newPaidAmount;
+        if (!early) made += 1;
+        entered.push({
+          amount,
+          date: new Date(Date.UTC(2025, i, 10)).toISOString(),
+          createdAt: CREATED,
+          type: early ? 'early' : 'regular',
+          earlyMode: mode,
+        });
+      }
+      const terms = { totalAmount: total, interestRate: rate, termMonths: term };
+      const result = replayed([...entered].reverse(), terms);
+      expect(result.lines).toHaveLength(expected.length);
+      result.lines.forEach((line, i) => {
+        const want = expected[i];
+        expect(toKopeck(line.amount)).toBe(toKopeck(want.amount));
+        expect(line.newMonthlyPayment).toBe(want.monthly);
+        // The one difference: a closing sum whose interest was rounded down now closes the
+        // loan outright instead of leaving less than half a kopeck owed.
+        expect(toKopeck(line.principalAmount)).toBe(toKopeck(want.principal));
+        expect(toKopeck(line.remainingDebtAfter)).toBe(toKopeck(want.after));
+        expect(Math.abs(line.principalAmount - want.principal)).toBeLessThan(0.005);
+      });
+      expect(Math.abs(result.paidAmount - paid)).toBeLessThan(0.005);
+    }
   });
 
   // Worked by hand at 1 % a month.
