@@ -177,9 +177,9 @@ window.storeBench = async (loans, perLoan, runs) => {
 };
 
 /**
- * A payment added before all of a loan's `count` payments, then edited, then deleted: each
- * change replays and rewrites every later payment, the most a change of one payment costs.
- * A payment added after the last one is timed beside them.
+ * One payment of a loan with `count` payments added, edited and deleted: dated after the
+ * others, as a payment of today is (only it is written), and dated before them all, the most a
+ * change of one payment costs (every later payment is split again and rewritten).
  */
 window.ledgerBench = async (count, runs) => {
   setNativeForTests(false);
@@ -191,41 +191,48 @@ window.ledgerBench = async (count, runs) => {
   const [credit] = await db.credits.toArray();
   const id = credit.id;
   const first = new Date(credit.firstPaymentDate);
-  const before = isoDay(new Date(first.getTime() - 5 * 86_400_000));
   const after = new Date(first);
   after.setUTCMonth(after.getUTCMonth() + count);
-  const last = isoDay(after);
+  const places = [
+    { place: 'last', date: isoDay(after) },
+    { place: 'first', date: isoDay(new Date(first.getTime() - 5 * 86_400_000)) },
+  ];
 
-  const samples: Record<string, number[]> = {
-    'add, dated first': [],
-    'edit its amount': [],
-    'delete it': [],
-    'add, dated last': [],
+  const samples = new Map<string, number[]>();
+  const record = (name: string, ms: number) => {
+    const list = samples.get(name) ?? [];
+    list.push(ms);
+    samples.set(name, list);
   };
-  const once = async (record: boolean) => {
-    let payment = { id: '' };
-    const t1 = await timed(async () => {
-      payment = await addPayment(id, 50_500, before);
-    });
-    const t2 = await timed(() => updatePayment(id, payment.id, 51_000, before));
-    const t3 = await timed(() => deletePayment(id, payment.id));
-    const t4 = await timed(async () => {
-      payment = await addPayment(id, 50_000, last);
-    });
-    await deletePayment(id, payment.id);
-    if (!record) return;
-    samples['add, dated first'].push(t1);
-    samples['edit its amount'].push(t2);
-    samples['delete it'].push(t3);
-    samples['add, dated last'].push(t4);
+  const once = async (keep: boolean) => {
+    for (const { place, date } of places) {
+      let payment = { id: '' };
+      // Amounts a little above the payment: the loan still owes after all 600 months.
+      const add = await timed(async () => {
+        payment = await addPayment(id, 50_500, date);
+      });
+      const edit = await timed(() => updatePayment(id, payment.id, 51_000, date));
+      const remove = await timed(() => deletePayment(id, payment.id));
+      if (!keep) continue;
+      record(`add, dated ${place}`, add);
+      record(`edit, dated ${place}`, edit);
+      record(`delete, dated ${place}`, remove);
+    }
   };
   await once(false); // warm-up
   for (let i = 0; i < runs; i++) await once(true);
   if ((await db.payments.count()) !== count) throw new Error('the loan did not come back');
-  return Object.entries(samples).map(([name, values]) => ({
-    name,
-    medianMs: median(values),
-    minMs: Math.min(...values),
-    maxMs: Math.max(...values),
-  }));
+  const rows: LedgerRow[] = [];
+  for (const { place } of places) {
+    for (const op of ['add', 'edit', 'delete'].map((o) => `${o}, dated ${place}`)) {
+      const values = samples.get(op) ?? [];
+      rows.push({
+        name: op,
+        medianMs: median(values),
+        minMs: Math.min(...values),
+        maxMs: Math.max(...values),
+      });
+    }
+  }
+  return rows;
 };
