@@ -193,7 +193,9 @@ test('deleting the payment that repaid a loan asks first and brings the loan bac
   page,
 }) => {
   await openCredit(page, REPAID, '&from=archive');
+  await expect(summary(page)).toContainText('Выплачен');
   const paid = page.locator('.sched-row--paid');
+  await expect(paid.first()).toBeVisible();
   const rows = await paid.count();
   await paid.last().getByRole('button').click();
   const edit = page.getByRole('dialog', { name: 'Изменить платёж' });

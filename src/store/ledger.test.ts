@@ -224,6 +224,17 @@ describe('addPayments', () => {
     expect(await db.payments.count()).toBe(2);
   });
 
+  it('leaves out the early part of a combined entry when its regular month repays the loan', async () => {
+    const id = await loan({ totalAmount: 1000 });
+    const stored = await addPayments(id, [
+      { amount: 2000, date: '2025-02-10' },
+      { amount: 500, date: '2025-02-10', type: 'early', earlyMode: 'term' },
+    ]);
+    // 1000 owed, interest 10: the closing sum 1010.
+    expect(stored.map((p) => [p.type, p.amount])).toEqual([['regular', 1010]]);
+    expect(await db.payments.count()).toBe(1);
+  });
+
   it('refuses entries on a repaid loan and writes nothing', async () => {
     const id = await loan({ totalAmount: 100 });
     await addPayment(id, 500, '2025-02-10');
