@@ -5,7 +5,8 @@ import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
 import { joinMeta, regularCount } from '../arithmetic/index.ts';
 import {
   CREDIT_GONE,
-  addPayment,
+  addPayments,
+  deletePayment,
   deleteCredit,
   getCredit,
   updatePayment,
@@ -36,7 +37,7 @@ import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { NoteCard } from './NoteCard.tsx';
 import { PaymentDueCard } from './PaymentDueCard.tsx';
-import { PaymentSheet, type PaymentEntry } from './PaymentSheet.tsx';
+import { PaymentSheet } from './PaymentSheet.tsx';
 import { ScheduleList } from './ScheduleList.tsx';
 import { scheduleTimeline } from './schedule-timeline.ts';
 import { StructureCard } from './StructureCard.tsx';
@@ -77,10 +78,6 @@ function sameCredit(a: CreditDetail, b: CreditDetail): boolean {
 }
 
 type PageProps = { id: string; today: Date; pay: boolean; fromArchive: boolean };
-
-function submitPayment(creditId: string, entry: PaymentEntry) {
-  return addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term');
-}
 
 function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
   return updatePayment(
@@ -297,7 +294,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         lastPaymentExactAmount={figures.closingPayment}
         remainingDebt={remaining}
         interestRate={credit.interestRate}
-        submit={submitPayment}
+        submit={addPayments}
         onPaid={onPaid}
         recheck={recheck}
       />
@@ -325,6 +322,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
             chosen.earlyMode === 'payment' || chosen.earlyMode === 'term' ? chosen.earlyMode : null
           }
           submit={submitPaymentChanges}
+          remove={deletePayment}
         />
       )}
       <ConfirmDialog
