@@ -27,21 +27,130 @@ async function openCredit(page: Page, id: string, extra = '') {
   await expect(summary(page)).toBeVisible();
 }
 
-/** Both themes: a picture of what shows now and the accessibility audit of it. */
-async function look(page: Page, name: string, options: { full?: boolean } = {}) {
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
-    // Let overlays finish rising before the picture.
-    await page.waitForTimeout(350);
-    const width = page.viewportSize()?.width ?? 390;
-    await page.screenshot({
-      path: `e2e/screenshots/credit-${name}-${theme}-${width}.png`,
-      fullPage: options.full ?? false,
-    });
-    await expectAccessible(page, `${name}, ${theme} theme, ${width} px`);
-  }
-  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
+/** A picture of what shows now in one theme, and the accessibility audit of it. */
+async function look(page: Page, name: string, theme: Theme, options: { full?: boolean } = {}) {
+  await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
+  // Let overlays finish rising before the picture.
+  await page.waitForTimeout(350);
+  const width = page.viewportSize()?.width ?? 390;
+  await page.screenshot({
+    path: `e2e/screenshots/credit-${name}-${theme}-${width}.png`,
+    fullPage: options.full ?? false,
+  });
+  await expectAccessible(page, `${name}, ${theme} theme, ${width} px`);
 }
+
+type Theme = 'light' | 'dark';
+
+type LookedState = {
+  /** Names the pictures, e.g. credit-what-if-dark-390.png. */
+  name: string;
+  full?: boolean;
+  /** Brings the freshly opened screen to the state. */
+  show: (page: Page) => Promise<void>;
+  /** What the user does next from the state, checked after the picture. */
+  leave?: (page: Page) => Promise<void>;
+};
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await expect(page.getByRole('menu', { name: 'Автокредит' })).toBeVisible();
+}
+
+async function openPaidPayment(page: Page) {
+  await page.locator('.sched-row--paid').first().getByRole('button').click();
+  await expect(page.getByRole('dialog', { name: 'Изменить платёж' })).toBeVisible();
+}
+
+const closeSheet = async (page: Page) => {
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+};
+
+const LOOKED: LookedState[] = [
+  { name: 'open', full: true, show: (page) => openCredit(page, OPEN) },
+  {
+    name: 'schedule-expanded',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
+      await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
+      await scrollTo(page, '.credit-column--schedule');
+    },
+  },
+  {
+    name: 'what-if',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      const whatIf = page.locator('.what-if');
+      await whatIf.getByLabel('Сумма досрочного взноса').fill('150000');
+      await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
+      await expect(whatIf.getByText('Новый платёж')).toBeVisible();
+      await scrollTo(page, '.what-if');
+    },
+    leave: async (page) => {
+      const whatIf = page.locator('.what-if');
+      await whatIf.getByLabel('Сумма досрочного взноса').fill('2000000');
+      await expect(whatIf.getByText(/закрывает кредит полностью/)).toBeVisible();
+    },
+  },
+  {
+    name: 'menu',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'edit-credit',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+      await expect(page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
+    },
+    leave: closeSheet,
+  },
+  {
+    name: 'edit-payment',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openPaidPayment(page);
+    },
+    leave: closeSheet,
+  },
+  {
+    name: 'edit-payment-early',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openPaidPayment(page);
+      await page.getByRole('dialog').getByRole('tab', { name: 'Досрочный' }).click();
+    },
+    leave: closeSheet,
+  },
+  {
+    name: 'delete-dialog',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Отмена' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'overdue',
+    full: true,
+    show: async (page) => {
+      await openCredit(page, OVERDUE);
+      await expect(page.locator('.credit-due')).toContainText('Просрочено 3 платежа');
+    },
+  },
+  { name: 'archived', full: true, show: (page) => openCredit(page, REPAID, '&from=archive') },
+];
 
 test.beforeEach(async ({ page }) => {
   await openSeeded(page, creditShowcase());
@@ -189,55 +298,17 @@ test('a repaid loan opened from the archive shows "Выплачен" and returns
   await expect(page.getByRole('tab', { name: 'Архив' })).toHaveAttribute('aria-selected', 'true');
 });
 
+// One test per state, width and theme, so that a failure names the picture it was taking.
 for (const width of [390, 1024]) {
-  test(`the loan screen's states at ${width} px, in both themes`, async ({ page }) => {
-    await page.setViewportSize({ width, height: width > 700 ? 768 : 844 });
-    await patchCredit(page, OPEN, { note: 'Договор № 77-1234 от 5 марта\nТелефон банка: 900' });
-
-    await openCredit(page, OPEN);
-    await look(page, 'open', { full: true });
-
-    await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
-    await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
-    await scrollTo(page, '.credit-column--schedule');
-    await look(page, 'schedule-expanded');
-
-    const whatIf = page.locator('.what-if');
-    await whatIf.getByLabel('Сумма досрочного взноса').fill('150000');
-    await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
-    await expect(whatIf.getByText('Новый платёж')).toBeVisible();
-    await scrollTo(page, '.what-if');
-    await look(page, 'what-if');
-    await whatIf.getByLabel('Сумма досрочного взноса').fill('2000000');
-    await expect(whatIf.getByText(/закрывает кредит полностью/)).toBeVisible();
-
-    await page.getByRole('button', { name: 'Действия' }).click();
-    await expect(page.getByRole('menu', { name: 'Автокредит' })).toBeVisible();
-    await look(page, 'menu');
-    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
-    await expect(page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
-    await look(page, 'edit-credit');
-    await page.getByRole('button', { name: 'Закрыть' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await page.locator('.sched-row--paid').first().getByRole('button').click();
-    await expect(page.getByRole('dialog', { name: 'Изменить платёж' })).toBeVisible();
-    await look(page, 'edit-payment');
-    await page.getByRole('dialog').getByRole('tab', { name: 'Досрочный' }).click();
-    await look(page, 'edit-payment-early');
-    await page.getByRole('button', { name: 'Закрыть' }).click();
-
-    await page.getByRole('button', { name: 'Действия' }).click();
-    await page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await look(page, 'delete-dialog');
-    await page.getByRole('button', { name: 'Отмена' }).click();
-
-    await openCredit(page, OVERDUE);
-    await expect(page.locator('.credit-due')).toContainText('Просрочено 3 платежа');
-    await look(page, 'overdue', { full: true });
-
-    await openCredit(page, REPAID, '&from=archive');
-    await look(page, 'archived', { full: true });
-  });
+  for (const state of LOOKED) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`the loan screen at ${width} px: ${state.name}, ${theme} theme`, async ({ page }) => {
+        await page.setViewportSize({ width, height: width > 700 ? 768 : 844 });
+        await patchCredit(page, OPEN, { note: 'Договор № 77-1234 от 5 марта\nТелефон банка: 900' });
+        await state.show(page);
+        await look(page, state.name, theme, { full: state.full });
+        await state.leave?.(page);
+      });
+    }
+  }
 }

@@ -101,31 +101,52 @@ test('a return from the background after the timeout locks again', async ({ page
   await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
 });
 
+type LockState = {
+  name: string;
+  /** Brings the lock screen of a fresh start to the state, its picture taken by the caller. */
+  show: (page: Page) => Promise<void>;
+  leave?: (page: Page) => Promise<void>;
+};
+
+const LOCK_STATES: LockState[] = [
+  { name: 'plain', show: async () => {} },
+  {
+    name: 'dialog',
+    show: async (page) => {
+      await lockScreen(page).getByRole('button', { name: 'Забыли код?' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await page.waitForTimeout(250);
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Отмена' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'lockout',
+    show: async (page) => {
+      await wrongCodes(page, 5);
+      await expect(subtitle(page)).toHaveText('Слишком много попыток. Подождите 30 с');
+      await page.waitForTimeout(450);
+    },
+  },
+];
+
 for (const theme of ['light', 'dark'] as const) {
-  test(`lock screen pictures and audit, ${theme} theme`, async ({ page }) => {
-    await page.clock.install();
-    await openProfile(page);
-    await seedTheme(page, theme);
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await setPinInProfile(page, '2580');
-    await page.reload();
-    await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
-    await page.screenshot({ path: `e2e/screenshots/lock-plain-${theme}.png` });
-    await audit(page, `lock screen, ${theme}`);
-
-    await lockScreen(page).getByRole('button', { name: 'Забыли код?' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: `e2e/screenshots/lock-dialog-${theme}.png` });
-    await audit(page, `lock reset dialog, ${theme}`);
-    await page.getByRole('button', { name: 'Отмена' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-    await wrongCodes(page, 5);
-    await expect(subtitle(page)).toHaveText('Слишком много попыток. Подождите 30 с');
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `e2e/screenshots/lock-lockout-${theme}.png` });
-    await audit(page, `lock screen in a lockout, ${theme}`);
-  });
+  for (const state of LOCK_STATES) {
+    test(`lock screen pictures and audit: ${state.name}, ${theme} theme`, async ({ page }) => {
+      await page.clock.install();
+      await openProfile(page);
+      await seedTheme(page, theme);
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await setPinInProfile(page, '2580');
+      await page.reload();
+      await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
+      await state.show(page);
+      await page.screenshot({ path: `e2e/screenshots/lock-${state.name}-${theme}.png` });
+      await audit(page, `lock screen, ${state.name}, ${theme}`);
+      await state.leave?.(page);
+    });
+  }
 }
