@@ -376,7 +376,7 @@ const AUDITED: AuditedState[] = [
     name: 'loan screen, whole schedule',
     show: async (v) => {
       await startLoan(v);
-      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
+      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
       await expect(v.page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(v.page, '.credit-column--schedule');
     },

@@ -81,10 +81,14 @@ test('"Удалить все данные" asks first, then starts over without 
   await expect(page.getByText('Введите код')).toHaveCount(0);
 });
 
-/** Reminders on and a code set, with the code's toast gone before the picture. */
+/** Reminders out of reach in a browser, and a code set, with its toast gone before the picture. */
 async function remindersAndPin(page: Page) {
-  await page.getByRole('switch', { name: 'Напоминать о платежах' }).click();
-  await expect(toast(page)).toHaveText('Напоминания включены');
+  const reminders = page.getByRole('switch', { name: 'Напоминать о платежах' });
+  await expect(reminders).toHaveAttribute('aria-checked', 'false');
+  await expect(reminders).toBeDisabled();
+  await expect(
+    page.getByText('Напоминания работают только в установленном приложении на Android.'),
+  ).toBeVisible();
   await setPinInProfile(page, '2580');
   await page.waitForTimeout(3200);
 }

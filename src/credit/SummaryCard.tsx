@@ -11,9 +11,8 @@ export function SummaryCard({ credit, figures }: Props) {
   const { fullyPaid, remaining, paymentsLeft, percentPaid } = figures;
   return (
     <Card className="credit-summary">
-      <div className="credit-summary__caption">
-        {joinMeta(credit.bank, credit.purpose) || 'Кредит'}
-      </div>
+      {/* The bank already stands under the title in the header. */}
+      <div className="credit-summary__caption">{joinMeta(credit.purpose) || 'Кредит'}</div>
       {fullyPaid ? (
         <div className="credit-summary__paid">
           <CircleCheck size={30} strokeWidth={2.4} aria-hidden="true" />
