@@ -5,13 +5,14 @@ import { startControlsFixture, type FixtureServer } from './controls-fixture-ser
 import { creditShowcase, patchCredit, scrollTo, seedId } from './credit-seed';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
+import { expectWholeWordsAndSums } from './line-breaks';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
 import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
-// 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized. A new
-// screen or sheet joins by adding a row to AUDITED.
+// 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized; then at
+// 360 px, text that wraps cleanly. A new screen or sheet joins by adding a row to AUDITED.
 
 type Theme = 'light' | 'dark';
 
@@ -661,7 +662,19 @@ for (const theme of ['light', 'dark'] as const) {
           description: `${finding.rule}: ${finding.targets.slice(0, 3).join(' | ')}`,
         });
       }
+      // The target check scrolls each control into view; the narrow picture starts where the
+      // state left the page.
+      const scrolled = await page.evaluate(() => window.scrollY);
       await expectFingerSizedTargets(page, `${state.name}, ${theme}`);
+      await page.evaluate((y) => window.scrollTo(0, y), scrolled);
+
+      // The narrowest phone: sums keep their sign, words stay whole, button labels one line.
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.screenshot({ path: `e2e/screenshots/a11y-${file}-${theme}-360.png` });
+      await expectWholeWordsAndSums(page, `${state.name}, ${theme}, 360 px`);
     });
   }
 }

@@ -27,6 +27,50 @@ async function openCredit(page: Page, id: string, extra = '') {
   await expect(summary(page)).toBeVisible();
 }
 
+test('at 360 px every schedule row keeps its three columns on one line, its status whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // A large loan, so the remaining debt runs to seven digits.
+  await patchCredit(page, OPEN, { totalAmount: 4_200_000, monthlyPayment: 102_000 });
+  await openCredit(page, OPEN);
+  await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+  const rows = await page.locator('.sched-row').evaluateAll((items) =>
+    items.map((row) => {
+      const tops = Array.from(row.querySelectorAll('.sched-row__cell')).map((cell) =>
+        Math.round(cell.getBoundingClientRect().top),
+      );
+      const status = row.querySelector('.sched-row__status');
+      const lines = status
+        ? new Set(Array.from(status.getClientRects()).map((r) => Math.round(r.top))).size
+        : 1;
+      return { text: row.textContent, columns: new Set(tops).size, cells: tops.length, lines };
+    }),
+  );
+  expect(rows.length).toBeGreaterThan(20);
+  const broken = rows.filter((row) => row.cells !== 3 || row.columns !== 1 || row.lines !== 1);
+  expect(broken).toEqual([]);
+});
+
+test('at 360 × 740 the early preview comes into view when the included payment is switched on', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openCredit(page, OPEN);
+  await page.locator('.credit-due').getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('tab', { name: 'Досрочный' }).click();
+  await sheet.getByLabel(/^Сумма взноса/).fill('300000');
+  await sheet.getByRole('switch', { name: 'Включает плановый платёж' }).click();
+  const preview = sheet.getByTestId('payment-preview');
+  await expect(preview).toContainText('в тело уйдёт');
+  await expect(preview).toBeInViewport({ ratio: 1 });
+  // and not under the footer with the button
+  const footer = await sheet.locator('.pay-sheet__submit').boundingBox();
+  const shown = await preview.boundingBox();
+  expect(shown!.y + shown!.height).toBeLessThanOrEqual(footer!.y);
+});
+
 /** A picture of what shows now in one theme, and the accessibility audit of it. */
 async function look(page: Page, name: string, theme: Theme, options: { full?: boolean } = {}) {
   await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);

@@ -29,7 +29,7 @@ test('a PIN set in the profile locks the next start, and the right code opens th
   await expect(page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
 });
 
-test('five wrong codes lock the keypad for 30 s, across a reload, until the wait is over', async ({
+test('five wrong codes lock the keypad for 30 s, across a reload, then warn that the next locks for 60 s', async ({
   page,
 }) => {
   await page.clock.install();
@@ -48,7 +48,7 @@ test('five wrong codes lock the keypad for 30 s, across a reload, until the wait
 
   await page.clock.fastForward(30_000);
   await expect(lockScreen(page).getByRole('button', { name: '5', exact: true })).toBeEnabled();
-  await expect(subtitle(page)).toHaveText('');
+  await expect(subtitle(page)).toHaveText('Ещё одна ошибка — блокировка на 60 с');
   await typeCode(lockScreen(page), '2580');
   await expect(lockScreen(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
