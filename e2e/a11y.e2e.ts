@@ -465,6 +465,16 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    // long loan names ("Потребительский") in the ranking, the allocation and the plan's lines
+    name: 'analytics of every kind of loan, one-time sum advised',
+    show: async (v) => {
+      await start(v, { loans: everySection(), path: '/analytics' });
+      await advice(v.page).getByLabel('Сумма разового взноса').fill('100000');
+      await expect(advice(v.page).getByText('Нагрузка снизится на')).toBeVisible();
+      await advice(v.page).scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'analytics, monthly extra compared',
     show: async (v) => {
       await startAnalytics(v);
