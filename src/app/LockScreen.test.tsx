@@ -92,7 +92,8 @@ describe('LockScreen', () => {
 
     await enter('0005');
     expect(subtitle()).toBe('Слишком много попыток. Подождите 60 с');
-  });
+    // Six real derivations of 120 000 rounds each: about 3 s alone, far more on a busy machine.
+  }, 20_000);
 
   it('warns of the next, longer lockout at a start after a lockout has ended', async () => {
     kv.values.set(PIN_LOCK_KEY, JSON.stringify({ failed: 7, lockUntil: Date.now() - 1000 }));
