@@ -128,3 +128,20 @@ export function scheduleTimeline(
     past: entries.map((entry) => entry.row),
   };
 }
+
+/**
+ * The two parts of a row in whole rubles as shown: the interest rounded up like every sum, the
+ * principal the rest of the shown amount, so that "тело" and "проценты" add up to it. An early
+ * repayment is all principal and shows its own.
+ */
+export function shownSplit(
+  amount: number,
+  interestAmount: number,
+  principalAmount: number,
+  early: boolean,
+): { principal: number; interest: number } {
+  if (early) return { principal: principalAmount, interest: 0 };
+  const total = Math.ceil(amount);
+  const interest = Math.ceil(interestAmount);
+  return { principal: total - interest, interest };
+}

@@ -7,6 +7,7 @@ import {
   effectiveMonthlyPayment,
   formatMoney,
   formatRate,
+  isDueSoon,
   joinMeta,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
@@ -42,7 +43,7 @@ export function statusCaption(status: CardStatus): string {
 }
 
 function isSoon(status: CardStatus): boolean {
-  return status.kind === 'due' && status.daysUntil >= 0 && status.daysUntil <= 7;
+  return status.kind === 'due' && isDueSoon(status.daysUntil);
 }
 
 /** The card's tone: overdue beats settled, settled beats soon. */
