@@ -299,6 +299,7 @@ export function HomeScreen() {
                           credit={credit}
                           status={view.statusById.get(credit.id)!}
                           onPay={section.pay ? openPayment : undefined}
+                          now={credits.now}
                         />
                       ))}
                     </div>
