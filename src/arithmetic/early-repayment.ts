@@ -72,7 +72,7 @@ export function loweredPayment(rest: number, annualRate: number, monthsLeft: num
 /**
  * What an early repayment of `sum` rubles would change, on the course `projectLoan` walks:
  * mode "term" keeps the payment and shortens the course, mode "payment" spreads the rest over
- * the months left. The what-if card and the payment sheet's preview both read this.
+ * the months the course actually has left. The what-if card and the payment sheet's preview both read this.
  */
 export function earlyRepaymentEffect(
   basis: EarlyBasis,
@@ -85,7 +85,7 @@ export function earlyRepaymentEffect(
   if (sum >= remainingDebt) return { kind: 'closes', base, interestSaved: base.interest };
   const rest = remainingDebt - sum;
   const newPayment =
-    mode === 'payment' ? loweredPayment(rest, interestRate, monthsLeft) : monthlyPayment;
+    mode === 'payment' ? loweredPayment(rest, interestRate, base.months) : monthlyPayment;
   // Less debt at the same payment never needs more months, so the base's months bound both.
   const after = totals(projectDebt(rest, interestRate, newPayment, Math.max(1, base.months)));
   return {

@@ -283,8 +283,10 @@ export function projectLoan<P extends ProjectionPayment>(
   const made: MadeSlot<P>[] = regular.map((payment, index) => {
     const date = slotDay(first, index, term);
     const amount = finite(payment.amount) ? payment.amount : 0;
-    const principal = finite(payment.principalAmount) ? payment.principalAmount : amount;
+    // A record without its split (an old backup) counts its interest, if any, and the rest as
+    // principal, so that its parts still add up to what was paid.
     const interest = finite(payment.interestAmount) ? payment.interestAmount : 0;
+    const principal = finite(payment.principalAmount) ? payment.principalAmount : amount - interest;
     const after = finite(payment.remainingDebtAfter) ? payment.remainingDebtAfter : 0;
     if (isSameMonth(date, today)) {
       if (slotThisMonth === null) slotThisMonth = index;
@@ -306,9 +308,11 @@ export function projectLoan<P extends ProjectionPayment>(
   const repaid = !Number.isFinite(owed) || isRepaid(owed);
   const remainingDebt = repaid ? 0 : owed;
   const start = regular.length;
-  const months = repaid
-    ? []
-    : projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
+  // A loan without a term (damaged data) has no schedule to date its payments by.
+  const months =
+    repaid || term === 0
+      ? []
+      : projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
 
   const overdue: SlotTotal = { count: 0, amount: 0 };
   const dueThisMonth: SlotTotal = { count: 0, amount: 0 };

@@ -107,10 +107,12 @@ describe('scheduleTimeline', () => {
     expect(timeline.past.map((row) => row.status)).toEqual(['early', 'paid', 'paid']);
   });
 
-  it('regular payments beyond the term appear nowhere', () => {
+  it('regular payments beyond the term are listed like any other, so they can be edited', () => {
     const { payments, paid } = regularRun(4);
     const timeline = timelineOf(loan({ termMonths: 3, payments, paidAmount: paid }));
-    expect(timeline.past.map((row) => row.payment)).toEqual(payments.slice(1));
+    const made = timeline.past.map((row) => row.payment).filter((p) => p !== null);
+    expect(made).toEqual(payments);
+    expect(timeline.past.map((row) => row.index)).toContain(4);
   });
 
   it('a term of 0 months is an empty schedule, even with early payments', () => {
