@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { formatMoney, isEarly } from '../arithmetic/index.ts';
 import type { Payment } from '../store/index.ts';
 import type { ScheduleSlot, SlotStatus } from './build-schedule.ts';
@@ -70,8 +71,13 @@ function earlyRow(payment: Payment): ScheduleRowModel {
   };
 }
 
+/**
+ * The local calendar day of a row, as a number to sort by: a payment stored at midnight UTC and
+ * an open month at local midnight of the same day are the same date, and the later slot comes
+ * first.
+ */
 function ms(date: Date | string): number {
-  const value = typeof date === 'string' ? Date.parse(date) : date.getTime();
+  const value = startOfDay(typeof date === 'string' ? new Date(date) : date).getTime();
   return Number.isNaN(value) ? -Infinity : value;
 }
 
