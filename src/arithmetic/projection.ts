@@ -48,7 +48,7 @@
  *   `projectionBasis(projection, rate)`.
  */
 import { differenceInCalendarDays, endOfMonth, isSameMonth, startOfDay } from 'date-fns';
-import { isRepaid, monthlyRate, toKopeck } from './money.ts';
+import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
 import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
 import { isDueSoon } from './payment-windows.ts';
 import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
@@ -215,7 +215,8 @@ export function projectDebt(
   const r = monthlyRate(annualRate);
   const months: DebtMonth[] = [];
   const cap = Math.max(1, Math.floor(maxMonths) || 1);
-  const tail = Math.max(0, payment) * TAIL_SHARE;
+  // A month that would leave at most a kopeck (or a tail too small for a month) is the last.
+  const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, payment) * TAIL_SHARE);
   let d = debt;
   while (!isRepaid(d) && months.length < cap) {
     const interest = d * r;
