@@ -136,8 +136,9 @@ export function scheduleTimeline(
 }
 
 /**
- * The two parts of a row in whole rubles as shown: the interest rounded up like every sum, the
- * principal the rest of the shown amount, so that "тело" and "проценты" add up to it. An early
+ * The two parts of a row in whole rubles as shown: the interest rounded to the nearest ruble, the
+ * principal the rest of the shown amount (rounded up, as every sum), so that "тело" and
+ * "проценты" add up to it and each is as close to its own figure as whole rubles allow. An early
  * repayment is all principal and shows its own.
  */
 export function shownSplit(
@@ -148,6 +149,6 @@ export function shownSplit(
 ): { principal: number; interest: number } {
   if (early) return { principal: principalAmount, interest: 0 };
   const total = Math.ceil(amount);
-  const interest = Math.ceil(interestAmount);
+  const interest = Math.round(interestAmount);
   return { principal: total - interest, interest };
 }
