@@ -15,7 +15,8 @@
  *   early ones cover no slot, and the latest early repayment in mode "payment" sets the
  *   monthly payment in force (`effectiveMonthlyPayment`).
  * - `now`: the moment to judge; statuses compare local calendar days (a payment due today is
- *   not yet missed today).
+ *   not yet missed today). Due soon is `isDueSoon` (the build setting `ATTENTION_DAYS`; the
+ *   optional fourth argument overrides it for tests).
  *
  * The walk of the future (`projectDebt`)
  * - It starts from the debt at the first slot not covered by a regular payment and charges each
@@ -23,9 +24,9 @@
  *   force.
  * - The last payment absorbs what is left: the month in which the payment clears the debt
  *   pays exactly the debt plus its interest, the interest rounded to the kopeck as the store
- *   records a closing payment (so it equals `calcClosingPayment`). A tail smaller than 1 % of
- *   the payment is paid with the month before instead of making a month of its own, so that a
- *   payment rounded down by kopecks never adds a month.
+ *   records a closing payment (so it equals `calcClosingPayment`). A month that would leave at
+ *   most a kopeck, or a tail smaller than 1 % of the payment, is that last month: the tail is
+ *   paid with it instead of making a month of its own, so kopecks never add a month.
  * - The walk never runs past the contract's last slot (termMonths − 1): that month pays
  *   whatever is still owed, also when the payment is too small for the loan (below the
  *   interest the debt grows until then).
@@ -41,11 +42,15 @@
  * Typical uses
  * - refinancing: `remainingDebt`, `interestRate` (from the terms), `monthsLeft`,
  *   `monthlyPayment`, and `interestLeft` for the cost of keeping the loan;
- * - interest by calendar year: the `interestAmount` of the `made` slots (paid, dated by their
- *   payment) plus the `interest` of the `open` slots by their `date`;
+ * - interest by calendar year: the `interest` of the `made` slots (dated by `payment.date`)
+ *   plus the `interest` of the `open` slots by their `date`; early repayments carry none;
  * - closing forecast and relief plan: `endDate`, and `open` for the month the payment stops;
  * - an early repayment of some sum: `earlyRepaymentEffect` (early-repayment.ts) over
- *   `projectionBasis(projection, rate)`.
+ *   `projectionBasis(projection, rate)`; a repayment in mode "payment" is stored with
+ *   `loweredPayment(rest, rate, monthsLeft)`, the months left before it, so that what the
+ *   sheet previews is what the ledger records.
+ * - `open` of a repaid loan is empty and `monthsLeft` 0; `open` is never empty while more than
+ *   a kopeck is owed.
  */
 import { startOfDay } from 'date-fns';
 import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
