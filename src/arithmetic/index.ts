@@ -57,3 +57,13 @@ export {
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
 export { readDateOnly } from './date-text.ts';
 export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export {
+  MONTHLY_PERIODS,
+  calcLoanPsk,
+  calcPsk,
+  loanCashFlows,
+  roundPsk,
+  solvePeriodRate,
+  type CashFlow,
+  type PskLoan,
+} from './psk.ts';
