@@ -144,9 +144,11 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
               aria-controls={`${titleId}-fees-body`}
               onClick={() => setField('fees', feesOpen ? '' : 'open')}
             >
-              <span className="tool-extra__title">Комиссии и страховка</span>
-              <span className="tool-extra__note">
-                {feesTyped ? 'учтены в ПСК' : 'необязательно'}
+              <span className="tool-extra__text">
+                <span className="tool-extra__title">Комиссии и страховка</span>
+                <span className="tool-extra__note">
+                  {feesTyped ? 'учтены в ПСК' : 'необязательно'}
+                </span>
               </span>
               <ChevronDown
                 className="tool-extra__chevron"

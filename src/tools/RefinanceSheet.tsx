@@ -295,7 +295,7 @@ function RefinanceRows({ comparison }: { comparison: RefinanceComparison }) {
           <TriangleAlert size={18} strokeWidth={2.4} aria-hidden="true" />
           <span>
             Платёж станет меньше, но из-за долгого срока вы заплатите на{' '}
-            {formatMoney(comparison.longerTermExtra)} больше.
+            <span className="tool-nowrap">{formatMoney(comparison.longerTermExtra)}</span> больше.
           </span>
         </p>
       )}
