@@ -42,9 +42,17 @@ const ZERO_SHARE = 1e-12;
 
 /** Σ amount / ((1 + fraction·i)(1 + i)^periods): the flows' value at a rate i of one period. */
 function presentValue(flows: readonly CashFlow[], i: number): number {
+  // The discount factor is carried from one flow to the next: monthly flows a period apart
+  // then cost one multiplication each instead of a power, which a 600-month loan feels.
+  const step = 1 / (1 + i);
+  let discount = 1;
+  let at = 0;
   let sum = 0;
   for (const flow of flows) {
-    sum += flow.amount / ((1 + (flow.fraction ?? 0) * i) * Math.pow(1 + i, flow.periods));
+    if (flow.periods === at + 1) discount *= step;
+    else if (flow.periods !== at) discount = Math.pow(step, flow.periods);
+    at = flow.periods;
+    sum += (flow.amount * discount) / (1 + (flow.fraction ?? 0) * i);
   }
   return sum;
 }
