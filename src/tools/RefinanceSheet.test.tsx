@@ -133,6 +133,20 @@ describe('RefinanceSheet', () => {
     expect(value('Остаток долга')).toBe('489 588.66');
   });
 
+  it('takes the payment in force after an early repayment that lowered it', async () => {
+    const { id } = await createCredit(loan);
+    await addPayment(id, 18328.01, '2026-02-01');
+    await addPayment(id, 100000, '2026-02-15', 'early', 'payment');
+    const [entry] = await listCredits();
+    const lowered = entry.payments.find((p) => p.type === 'early')?.newMonthlyPayment;
+    expect(lowered).toBeLessThan(18328.01);
+    render(<Harness />);
+    fireEvent.change(await screen.findByLabelText('Кредит'), { target: { value: id } });
+    expect(value('Платёж сейчас').replace(/ /g, '')).toBe(String(lowered));
+    expect(value('Остаток долга')).toBe('389 588.66');
+    expect(value('Осталось')).toBe('35');
+  });
+
   it('offers no picker without current loans or when they cannot be read', async () => {
     vi.mocked(listCredits).mockRejectedValueOnce(new Error('Не удалось прочитать данные'));
     render(<Harness />);

@@ -178,7 +178,7 @@ export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
             suffix="₽"
             placeholder="18 328"
             hint={
-              comparison?.expectedPayment != null
+              comparison && comparison.expectedPayment !== null
                 ? `По остатку, ставке и сроку выходит ${formatMoney(comparison.expectedPayment)} — проверьте цифры`
                 : undefined
             }
