@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
+import { projectLoan } from '../arithmetic';
 import { addPayment, createCredit, listCredits, wipeAll } from '../store';
 import { RefinanceSheet } from './RefinanceSheet';
 
@@ -147,6 +148,19 @@ describe('RefinanceSheet', () => {
     expect(value('Платёж сейчас').replace(/ /g, '')).toBe(String(lowered));
     expect(value('Остаток долга')).toBe('389 588.66');
     expect(value('Осталось')).toBe('35');
+  });
+
+  it('counts the months left as the projection does after a repayment that shortens the term', async () => {
+    const { id } = await createCredit(loan);
+    await addPayment(id, 18328.01, '2026-02-01');
+    await addPayment(id, 100000, '2026-02-15', 'early', 'term');
+    const [entry] = await listCredits();
+    const projected = projectLoan(entry, entry.payments, new Date());
+    expect(projected.monthsLeft).toBeLessThan(35);
+    render(<Harness />);
+    fireEvent.change(await screen.findByLabelText('Кредит'), { target: { value: id } });
+    expect(value('Осталось')).toBe(String(projected.monthsLeft));
+    expect(value('Платёж сейчас')).toBe('18 328.01');
   });
 
   it('offers no picker without current loans or when they cannot be read', async () => {

@@ -1,17 +1,20 @@
-import { effectiveMonthlyPayment, regularCount } from '../arithmetic';
+import { projectLoan } from '../arithmetic';
 import type { CreditListEntry } from '../store';
 import type { CurrentLoanFigures } from './refinance-comparison.ts';
 
 /**
- * The four figures a refinancing offer is weighed against, as the loan stands in the current
- * list: the debt left, its rate, the scheduled months not yet paid (at least one while a debt
- * remains) and the monthly payment in force.
+ * The four figures a refinancing offer is weighed against, from the loan's projection as it
+ * stands at `now`: the debt left, its rate, the payments still to make and the payment in force.
  */
-export function currentLoanFigures(credit: CreditListEntry): CurrentLoanFigures {
+export function currentLoanFigures(
+  credit: CreditListEntry,
+  now: Date = new Date(),
+): CurrentLoanFigures {
+  const projection = projectLoan(credit, credit.payments, now);
   return {
-    debt: credit.totalAmount - credit.paidAmount,
+    debt: projection.remainingDebt,
     rate: credit.interestRate,
-    monthsLeft: Math.max(1, credit.termMonths - regularCount(credit.payments)),
-    payment: effectiveMonthlyPayment(credit),
+    monthsLeft: projection.monthsLeft,
+    payment: projection.monthlyPayment,
   };
 }
