@@ -57,3 +57,16 @@ export {
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
 export { readDateOnly } from './date-text.ts';
 export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export {
+  PAYMENT_BELOW_FLAT_MESSAGE,
+  interestNotCoveredMessage,
+  isBelowFlatPayment,
+  isFlatPayment,
+  unrepayableTermsProblem,
+} from './loan-feasibility.ts';
+export {
+  countPastPayments,
+  pastScheduledPayments,
+  type PastPaymentTerms,
+  type ScheduledPaymentEntry,
+} from './past-payments.ts';
