@@ -70,3 +70,12 @@ export {
   type PastPaymentTerms,
   type ScheduledPaymentEntry,
 } from './past-payments.ts';
+export {
+  RATE_MISMATCH_MESSAGE,
+  defaultStartDate,
+  loanTermsProblem,
+  readDecimal,
+  readInteger,
+  readRateText,
+  type LoanTermsTexts,
+} from './loan-terms-input.ts';

@@ -1,4 +1,13 @@
-import { solveInterestRate } from '../arithmetic';
+import {
+  calcAnnuityPayment,
+  isBelowFlatPayment,
+  isFlatPayment,
+  MAX_AMOUNT,
+  readRateText,
+  solveInterestRate,
+  SIMULATION_MAX_MONTHS,
+  toKopeck,
+} from '../arithmetic';
 import { readDecimal, readInteger } from './add-credit-form.ts';
 
 /** What the automatic rate makes of the amount, payment and term texts. */
@@ -7,20 +16,41 @@ export type FormRate =
   | { kind: 'incomplete' }
   /** the annual rate in percent, and the text the field shows (two decimals) */
   | { kind: 'solved'; rate: number; text: string }
-  /** the figures fit no positive rate */
-  | { kind: 'failed' };
+  /**
+   * the figures fit no rate: "below_flat" when the payments do not even add up to the amount,
+   * "no_rate" when the solver found none (a payment far above any annuity)
+   */
+  | { kind: 'failed'; reason: 'below_flat' | 'no_rate' };
 
 export function solveFormRate(payment: string, amount: string, term: string): FormRate {
   const m = readDecimal(payment);
   const p = readDecimal(amount);
   const n = readInteger(term);
   if (!(m > 0) || !(p > 0) || !(n > 0)) return { kind: 'incomplete' };
+  // An instalment: the payments add up to the amount, so nothing is charged on top.
+  if (isFlatPayment(m, p, n)) return { kind: 'solved', rate: 0, text: (0).toFixed(2) };
+  if (isBelowFlatPayment(m, p, n)) return { kind: 'failed', reason: 'below_flat' };
   let rate: number;
   try {
     rate = solveInterestRate(m, p, n);
   } catch {
-    return { kind: 'failed' };
+    return { kind: 'failed', reason: 'no_rate' };
   }
-  if (!Number.isFinite(rate) || rate <= 0) return { kind: 'failed' };
+  if (!Number.isFinite(rate) || rate < 0) return { kind: 'failed', reason: 'no_rate' };
   return { kind: 'solved', rate, text: rate.toFixed(2) };
+}
+
+/**
+ * The annuity payment of a typed rate, to the kopeck, as the payment field's text; null while
+ * the amount, term or rate is missing or out of bounds.
+ */
+export function computeFormPayment(rate: string, amount: string, term: string): string | null {
+  const r = readRateText(rate);
+  const p = readDecimal(amount);
+  const n = readInteger(term);
+  if (r === null || !(p > 0) || !(n >= 1) || n > SIMULATION_MAX_MONTHS) return null;
+  const payment = toKopeck(calcAnnuityPayment(p, r, n));
+  if (!(payment > 0) || payment > MAX_AMOUNT) return null;
+  // Plain decimals as the money field keeps them: "5000", "3333.33", never an exponent.
+  return payment.toFixed(2).replace(/\.?0+$/, '');
 }

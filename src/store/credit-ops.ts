@@ -1,8 +1,10 @@
+import { calculatePayment, isRepaid, pastScheduledPayments } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { checkLoanFigures } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
-import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
+import { regularPaymentRecord } from './payment-records.ts';
+import type { Credit, CreditEdit, CreditInput, CreditView, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';
 
@@ -36,11 +38,57 @@ export function newCreditRecord(input: CreditInput, now: string): Credit {
   };
 }
 
-export async function createCredit(input: CreditInput): Promise<CreditView> {
-  const credit = newCreditRecord(input, new Date().toISOString());
-  await db.credits.add(credit);
+/** How a new loan starts. */
+export interface CreateCreditOptions {
+  /**
+   * For a loan under way: this many of its first scheduled payments are stored as made, each
+   * the monthly payment on its scheduled date, together with the loan.
+   */
+  pastPayments?: number;
+}
+
+export async function createCredit(
+  input: CreditInput,
+  options: CreateCreditOptions = {},
+): Promise<CreditView> {
+  const now = new Date().toISOString();
+  const credit = newCreditRecord(input, now);
+  const count = options.pastPayments ?? 0;
+  if (!(count > 0)) {
+    await db.credits.add(credit);
+    void refreshReminders();
+    return toCreditView(credit, []);
+  }
+  const payments = pastPaymentRecords(credit, count, now);
+  const last = payments[payments.length - 1];
+  const paidAmount = credit.totalAmount - (last?.remainingDebtAfter ?? credit.totalAmount);
+  const stored: Credit = {
+    ...credit,
+    paidAmount,
+    isArchived: isRepaid(credit.totalAmount - paidAmount) ? 1 : 0,
+  };
+  // The loan never exists without the payments the user said were made.
+  await db.transaction('rw', db.credits, db.payments, async () => {
+    await db.credits.add(stored);
+    await db.payments.bulkAdd(payments);
+  });
   void refreshReminders();
-  return toCreditView(credit, []);
+  return toCreditView(stored, [...payments].reverse());
+}
+
+function pastPaymentRecords(credit: Credit, count: number, now: string): Payment[] {
+  // The stored UTC date is the calendar date the user typed, in every time zone.
+  const first = credit.firstPaymentDate.slice(0, 10);
+  const entries = pastScheduledPayments({ ...credit, firstPaymentDate: first }, count);
+  const records: Payment[] = [];
+  let paid = 0;
+  for (const entry of entries) {
+    const calc = calculatePayment(credit.totalAmount, paid, credit.interestRate, entry.amount);
+    if ('error' in calc) break;
+    records.push(regularPaymentRecord(credit.id, calc, storedInstant(entry.date), now));
+    paid = calc.newPaidAmount;
+  }
+  return records;
 }
 
 /**

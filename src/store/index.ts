@@ -36,6 +36,7 @@ export type {
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
+export type { CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';
