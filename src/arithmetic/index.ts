@@ -72,6 +72,7 @@ export {
 } from './past-payments.ts';
 export {
   RATE_MISMATCH_MESSAGE,
+  annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
   readDecimal,

@@ -12,6 +12,8 @@ import {
   unrepayableTermsProblem,
   PAYMENT_BELOW_FLAT_MESSAGE,
 } from './loan-feasibility.ts';
+import { calcAnnuityPayment } from './annuity.ts';
+import { toKopeck } from './money.ts';
 import { declOfMonths } from './plural.ts';
 import { SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 
@@ -103,4 +105,19 @@ export function loanTermsProblem(values: LoanTermsTexts, rateError = false): str
   const rate = readRateText(values.interestRate);
   if (rateError || rate === null) return RATE_MISMATCH_MESSAGE;
   return unrepayableTermsProblem(amount, rate, term, payment);
+}
+
+/**
+ * The annuity payment of a typed rate, to the kopeck, as the payment field's text; null while
+ * the amount, term or rate is missing or out of bounds.
+ */
+export function annuityPaymentText(rate: string, amount: string, term: string): string | null {
+  const r = readRateText(rate);
+  const p = readDecimal(amount);
+  const n = readInteger(term);
+  if (r === null || !(p > 0) || !(n >= 1) || n > SIMULATION_MAX_MONTHS) return null;
+  const payment = toKopeck(calcAnnuityPayment(p, r, n));
+  if (!(payment > 0) || payment > MAX_AMOUNT) return null;
+  // Plain decimals as the money field keeps them: "5000", "3333.33", never an exponent.
+  return payment.toFixed(2).replace(/\.?0+$/, '');
 }

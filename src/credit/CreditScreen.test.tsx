@@ -190,7 +190,7 @@ describe('CreditScreen figures', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((b) => b.textContent),
-    ).toEqual(['Редактировать', 'Удалить кредит']);
+    ).toEqual(['Редактировать', 'Исправить условия', 'Удалить кредит']);
   });
 
   it('every slot covered but money still owed: no payment card, yet the menu offers a payment', async () => {

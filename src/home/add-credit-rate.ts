@@ -1,12 +1,8 @@
 import {
-  calcAnnuityPayment,
+  annuityPaymentText,
   isBelowFlatPayment,
   isFlatPayment,
-  MAX_AMOUNT,
-  readRateText,
   solveInterestRate,
-  SIMULATION_MAX_MONTHS,
-  toKopeck,
 } from '../arithmetic';
 import { readDecimal, readInteger } from './add-credit-form.ts';
 
@@ -40,17 +36,5 @@ export function solveFormRate(payment: string, amount: string, term: string): Fo
   return { kind: 'solved', rate, text: rate.toFixed(2) };
 }
 
-/**
- * The annuity payment of a typed rate, to the kopeck, as the payment field's text; null while
- * the amount, term or rate is missing or out of bounds.
- */
-export function computeFormPayment(rate: string, amount: string, term: string): string | null {
-  const r = readRateText(rate);
-  const p = readDecimal(amount);
-  const n = readInteger(term);
-  if (r === null || !(p > 0) || !(n >= 1) || n > SIMULATION_MAX_MONTHS) return null;
-  const payment = toKopeck(calcAnnuityPayment(p, r, n));
-  if (!(payment > 0) || payment > MAX_AMOUNT) return null;
-  // Plain decimals as the money field keeps them: "5000", "3333.33", never an exponent.
-  return payment.toFixed(2).replace(/\.?0+$/, '');
-}
+/** The annuity payment of a typed rate as the payment field's text, or null while incomplete. */
+export const computeFormPayment = annuityPaymentText;

@@ -7,6 +7,7 @@ export {
   type CreditEdit,
   type CreditInput,
   type CreditListEntry,
+  type CreditTermsInput,
   type CreditView,
   type EarlyMode,
   type Flag,
@@ -43,6 +44,7 @@ import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
+import * as creditTerms from './credit-terms.ts';
 import type * as backupExport from './backup-export.ts';
 import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
@@ -62,6 +64,7 @@ export const wipeAll = withStoreErrors(settings.wipeAll);
 export const createCredit = withStoreErrors(creditOps.createCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
+export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
 export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);

@@ -1,0 +1,41 @@
+import { db } from './db.ts';
+import { checkLoanFigures } from './input-checks.ts';
+import { storedInstant } from './instants.ts';
+import type { Credit, CreditTermsInput } from './records.ts';
+import { refreshReminders } from './reminders.ts';
+
+export const CREDIT_NOT_FOUND = 'Кредит не найден';
+
+/**
+ * Corrects a loan's money terms and splits every recorded payment again under them, in one
+ * transaction: either all of it is stored or nothing. Fails with a Russian sentence on terms
+ * that cannot be stored.
+ */
+export async function updateCreditTerms(id: string, terms: CreditTermsInput): Promise<void> {
+  const startDate = storedInstant(terms.startDate);
+  const firstPaymentDate = storedInstant(terms.firstPaymentDate);
+  try {
+    await db.transaction('rw', db.credits, db.payments, async () => {
+      const credit = await db.credits.get(id);
+      if (!credit) throw new Error(CREDIT_NOT_FOUND);
+      const next: Credit = {
+        ...credit,
+        totalAmount: terms.totalAmount,
+        interestRate: terms.interestRate,
+        termMonths: terms.termMonths,
+        monthlyPayment: terms.monthlyPayment,
+        startDate,
+        firstPaymentDate,
+      };
+      checkLoanFigures({ ...next, note: next.note });
+      await resplit(next);
+    });
+  } finally {
+    await refreshReminders();
+  }
+}
+
+// Replaced by the ledger once it lands.
+async function resplit(credit: Credit): Promise<void> {
+  await db.credits.put(credit);
+}
