@@ -185,7 +185,6 @@ export function EditTermsSheet({
           value={values.monthlyPayment}
           onChange={set('monthlyPayment')}
           suffix="₽"
-          required
           hint="Если оставить пустым — посчитается по ставке"
         />
         <Field
