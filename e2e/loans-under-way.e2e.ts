@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { creditShowcase, openSeeded, seedId } from './credit-seed';
+import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 
 // Loans as people have them: taken a while ago, interest-free, or entered with a typo.
 
@@ -81,4 +83,87 @@ test('the contract rate without its payment: the payment is worked out and store
   await expect(toast(page)).toHaveText('Кредит добавлен');
   const card = page.getByRole('article', { name: 'Потребительский', exact: true });
   await expect(card).toContainText('8 885 ₽'.replace(' ', '\u00a0'));
+});
+
+type Split = { date: string; amount: number; principal: number; interest: number };
+
+/** The payments of the loan of that name, oldest first, as stored. */
+async function storedSplits(page: Page, name: string): Promise<{ paid: number; splits: Split[] }> {
+  return page.evaluate(async (loanName) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zorvinta');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = <T>(table: string) =>
+      new Promise<T[]>((resolve, reject) => {
+        const request = db.transaction(table, 'readonly').objectStore(table).getAll();
+        request.onsuccess = () => resolve(request.result as T[]);
+        request.onerror = () => reject(request.error);
+      });
+    type Row = Record<string, never>;
+    const credit = (await read<Row>('credits')).find((c) => c.name === loanName)!;
+    const payments = (await read<Row>('payments'))
+      .filter((p) => p.creditId === credit.id)
+      .sort((a, b) => String(a.date).localeCompare(String(b.date)));
+    db.close();
+    return {
+      paid: credit.paidAmount as number,
+      splits: payments.map((p) => ({
+        date: String(p.date).slice(0, 10),
+        amount: p.amount as number,
+        principal: p.principalAmount as number,
+        interest: p.interestAmount as number,
+      })),
+    };
+  }, name);
+}
+
+test('corrected terms split every payment again and come back from a JSON copy', async ({
+  page,
+}, info) => {
+  await openSeeded(page, creditShowcase());
+  await page.goto(`/credit/?id=${seedId(0)}`);
+  await expect(page.locator('.credit-summary')).toBeVisible();
+  const before = await storedSplits(page, 'Автокредит');
+  expect(before.splits).toHaveLength(8);
+
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await page.getByRole('menuitem', { name: 'Исправить условия' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Исправить условия' });
+  await expect(sheet.getByLabel('Ставка годовых')).toHaveValue('15.9');
+  await sheet.getByLabel('Ставка годовых').fill('9.9');
+  await sheet.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(toast(page)).toHaveText('Условия исправлены');
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('.credit-schedule-count')).toHaveText('8 из 60');
+
+  const after = await storedSplits(page, 'Автокредит');
+  expect(after.splits.map((s) => [s.date, s.amount])).toEqual(
+    before.splits.map((s) => [s.date, s.amount]),
+  );
+  // 900 000 ₽ at 9.9 % a year: the first month's interest is 7 425 ₽, no longer 11 925 ₽.
+  expect(after.splits[0].interest).toBeCloseTo(7425, 6);
+  expect(after.paid).toBeGreaterThan(before.paid);
+
+  await openProfile(page);
+  const file = await exportFile(page, /Экспорт в JSON/, info);
+  await pickFile(page, file);
+  await importSheet(page)
+    .getByRole('button', { name: /Заменить всё/ })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Заменить все данные?' })
+    .getByRole('button', { name: 'Заменить' })
+    .click();
+  await expect(toast(page)).toHaveText(/^Импортировано/);
+  const restored = await storedSplits(page, 'Автокредит');
+  expect(restored.splits.map((s) => [s.date, s.amount])).toEqual(
+    after.splits.map((s) => [s.date, s.amount]),
+  );
+  restored.splits.forEach((s, i) => {
+    expect(s.principal).toBeCloseTo(after.splits[i].principal, 6);
+    expect(s.interest).toBeCloseTo(after.splits[i].interest, 6);
+  });
+  expect(restored.paid).toBeCloseTo(after.paid, 6);
 });
