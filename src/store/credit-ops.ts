@@ -1,17 +1,23 @@
-import { calculatePayment, isRepaid, pastScheduledPayments } from '../arithmetic/index.ts';
+import { pastScheduledPayments } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
-import { checkLoanFigures } from './input-checks.ts';
+import { checkLoanFigures, plainText } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
-import { regularPaymentRecord } from './payment-records.ts';
-import type { Credit, CreditEdit, CreditInput, CreditView, Payment } from './records.ts';
+import { newPaymentEntry, storeLedger } from './ledger.ts';
+import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';
 
 function cleanNote(note: string | null | undefined): string | null {
-  const text = typeof note === 'string' ? note.trim() : '';
+  const text = typeof note === 'string' ? plainText(note).trim() : '';
   return text === '' ? null : text;
 }
+
+function cleanText(text: string | null | undefined): string {
+  return plainText(text ?? '').trim();
+}
+
+export const NAME_MISSING = 'Укажите название';
 
 /**
  * The record of a new loan, as `createCredit` and the import make it; writes nothing. Fails
@@ -19,11 +25,13 @@ function cleanNote(note: string | null | undefined): string | null {
  */
 export function newCreditRecord(input: CreditInput, now: string): Credit {
   checkLoanFigures(input);
+  const name = cleanText(input.name);
+  if (name === '') throw new Error(NAME_MISSING);
   return {
     id: newId(),
-    name: input.name.trim(),
-    bank: (input.bank ?? '').trim(),
-    purpose: (input.purpose ?? '').trim(),
+    name,
+    bank: cleanText(input.bank),
+    purpose: cleanText(input.purpose),
     interestRate: input.interestRate,
     termMonths: input.termMonths,
     monthlyPayment: input.monthlyPayment,
@@ -59,36 +67,18 @@ export async function createCredit(
     void refreshReminders();
     return toCreditView(credit, []);
   }
-  const payments = pastPaymentRecords(credit, count, now);
-  const last = payments[payments.length - 1];
-  const paidAmount = credit.totalAmount - (last?.remainingDebtAfter ?? credit.totalAmount);
-  const stored: Credit = {
-    ...credit,
-    paidAmount,
-    isArchived: isRepaid(credit.totalAmount - paidAmount) ? 1 : 0,
-  };
-  // The loan never exists without the payments the user said were made.
-  await db.transaction('rw', db.credits, db.payments, async () => {
-    await db.credits.add(stored);
-    await db.payments.bulkAdd(payments);
-  });
-  void refreshReminders();
-  return toCreditView(stored, [...payments].reverse());
-}
-
-function pastPaymentRecords(credit: Credit, count: number, now: string): Payment[] {
   // The stored UTC date is the calendar date the user typed, in every time zone.
   const first = credit.firstPaymentDate.slice(0, 10);
-  const entries = pastScheduledPayments({ ...credit, firstPaymentDate: first }, count);
-  const records: Payment[] = [];
-  let paid = 0;
-  for (const entry of entries) {
-    const calc = calculatePayment(credit.totalAmount, paid, credit.interestRate, entry.amount);
-    if ('error' in calc) break;
-    records.push(regularPaymentRecord(credit.id, calc, storedInstant(entry.date), now));
-    paid = calc.newPaidAmount;
+  const entries = pastScheduledPayments({ ...credit, firstPaymentDate: first }, count).map(
+    (entry) => newPaymentEntry(credit.id, entry, now),
+  );
+  try {
+    // One transaction: the loan never exists without the payments the user said were made.
+    const stored = await storeLedger(credit, entries, { stored: [], now });
+    return toCreditView(stored.credit, [...stored.payments].reverse());
+  } finally {
+    void refreshReminders();
   }
-  return records;
 }
 
 /**
@@ -96,10 +86,12 @@ function pastPaymentRecords(credit: Credit, count: number, now: string): Payment
  * the next rebuild: a rename is not worth cancelling and rescheduling every notification.
  */
 export async function updateCredit(id: string, edit: CreditEdit): Promise<void> {
+  const name = cleanText(edit.name);
+  if (name === '') throw new Error(NAME_MISSING);
   const changes: Partial<Credit> = {
-    name: edit.name.trim(),
-    bank: (edit.bank ?? '').trim(),
-    purpose: (edit.purpose ?? '').trim(),
+    name,
+    bank: cleanText(edit.bank),
+    purpose: cleanText(edit.purpose),
     updatedAt: new Date().toISOString(),
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);

@@ -2,6 +2,7 @@ import { db } from './db.ts';
 import { checkLoanFigures } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import type { Credit, CreditTermsInput } from './records.ts';
+import { storeLedger } from './ledger.ts';
 import { refreshReminders } from './reminders.ts';
 
 export const CREDIT_NOT_FOUND = 'Кредит не найден';
@@ -28,14 +29,12 @@ export async function updateCreditTerms(id: string, terms: CreditTermsInput): Pr
         firstPaymentDate,
       };
       checkLoanFigures({ ...next, note: next.note });
-      await resplit(next);
+      const payments = await db.payments.where('creditId').equals(id).toArray();
+      // Every payment keeps its amount, date and kind; the ledger splits each one again under
+      // the new terms, or refuses the change when one would come after the loan is repaid.
+      await storeLedger(next, payments, { stored: payments });
     });
   } finally {
     await refreshReminders();
   }
-}
-
-// Replaced by the ledger once it lands.
-async function resplit(credit: Credit): Promise<void> {
-  await db.credits.put(credit);
 }
