@@ -58,7 +58,16 @@ export type PaymentSheetProps = {
   submit: (creditId: string, entries: PaymentEntry[]) => Promise<unknown>;
   /** The after-payment feedback; awaited after the last entry. */
   onPaid: () => Promise<void> | void;
+  /**
+   * Reads the loan afresh before anything is stored: false when another tab changed it since
+   * the sheet showed it (the owner then shows the fresh figures, and the sheet starts afresh
+   * from them); fails when the loan is gone.
+   */
+  recheck?: () => Promise<boolean>;
 };
+
+export const LOAN_CHANGED =
+  'Кредит изменился в другой вкладке — проверьте платёж и внесите его ещё раз';
 
 export function PaymentSheet({
   creditId,
@@ -74,6 +83,7 @@ export function PaymentSheet({
   interestRate,
   submit,
   onPaid,
+  recheck,
 }: PaymentSheetProps) {
   const toast = useToast();
   const [saving, setSaving] = useState(false);
@@ -150,6 +160,11 @@ export function PaymentSheet({
     savingRef.current = true;
     setSaving(true);
     try {
+      // A month another tab has just paid must not be paid again from this stale sheet.
+      if (recheck && !(await recheck())) {
+        toast.show(LOAN_CHANGED, 'error');
+        return;
+      }
       // All entries of one save go to the store at once: either every one is stored or none,
       // so a failure leaves nothing half-entered to be entered twice on the next press.
       await submit(creditId, paymentEntries(draft, { monthlyPayment, remainingPayments }));

@@ -1,4 +1,5 @@
 import { pastScheduledPayments } from '../arithmetic/index.ts';
+import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { checkLoanFigures, plainText } from './input-checks.ts';
@@ -95,7 +96,10 @@ export async function updateCredit(id: string, edit: CreditEdit): Promise<void> 
     updatedAt: new Date().toISOString(),
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);
-  await db.credits.update(id, changes);
+  // Dexie reports an unknown id as 0 records changed, not as a failure: a loan deleted in
+  // another tab would be "saved" with nothing stored.
+  const changed = await db.credits.update(id, changes);
+  if (changed === 0) throw new Error(CREDIT_GONE);
 }
 
 /** Removes a loan with all its payments; an unknown id removes nothing. */

@@ -1,11 +1,10 @@
+import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkLoanFigures } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import type { Credit, CreditTermsInput } from './records.ts';
 import { storeLedger } from './ledger.ts';
 import { refreshReminders } from './reminders.ts';
-
-export const CREDIT_NOT_FOUND = 'Кредит не найден';
 
 /**
  * Corrects a loan's money terms and splits every recorded payment again under them, in one
@@ -18,7 +17,7 @@ export async function updateCreditTerms(id: string, terms: CreditTermsInput): Pr
   try {
     await db.transaction('rw', db.credits, db.payments, async () => {
       const credit = await db.credits.get(id);
-      if (!credit) throw new Error(CREDIT_NOT_FOUND);
+      if (!credit) throw new Error(CREDIT_GONE);
       const next: Credit = {
         ...credit,
         totalAmount: terms.totalAmount,
