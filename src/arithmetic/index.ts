@@ -67,7 +67,14 @@ export {
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
 export { readDateOnly } from './date-text.ts';
-export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export {
+  declOfCredits,
+  declOfDays,
+  declOfMonths,
+  declOfPayments,
+  declOfPaymentsAfterUpTo,
+  declOfUpcoming,
+} from './plural.ts';
 export {
   PAYMENT_BELOW_FLAT_MESSAGE,
   interestNotCoveredMessage,

@@ -218,7 +218,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Архив' }));
     const row = await screen.findByRole('article', { name: 'Закрытый' });
     expect(row.textContent).toContain('Выплачен');
-    expect(row.textContent).toContain('1 платеж');
+    expect(row.textContent).toContain('1 платёж');
     expect(screen.getByText('Закрыто кредитов').nextSibling?.textContent).toContain('1');
     // 1 010 ₽ were paid with the interest; the tile shows the 1 000 ₽ borrowed.
     expect(screen.getByText('Выплачено всего').nextSibling?.textContent).toContain(

@@ -229,7 +229,7 @@ describe('DataSection import', () => {
     show();
     pick(jsonFile(['Автокредит']));
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
     expect(await screen.findByText('Главная')).toBeTruthy();
     expect(peekScreen('home:credits')).toBeUndefined();
     expect((await listCredits()).map((c) => c.name).sort()).toEqual(['Автокредит', 'Ипотека']);
@@ -252,7 +252,7 @@ describe('DataSection import', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /Заменить всё/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Заменить' }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
     expect((await listCredits()).map((c) => c.name)).toEqual(['Автокредит']);
   });
 
