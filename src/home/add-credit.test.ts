@@ -115,7 +115,7 @@ describe('addCreditProblem', () => {
     [
       'a payment that the first interest swallows',
       { totalAmount: '1000000', monthlyPayment: '19000', termMonths: '600', interestRate: '24' },
-      'Платёж не покрывает проценты первого месяца (20\u00a0000 ₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
     ],
   ])('refuses %s', (_, figures, message) => {
     expect(addCreditProblem({ ...complete, ...figures }, false)).toBe(message);

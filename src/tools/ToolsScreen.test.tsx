@@ -109,9 +109,9 @@ describe('ToolsScreen', () => {
     show('/tools?calc=1');
     const calc = fillCalculator('50000', '0', '10');
     expect(within(calc).getByTestId('calculator-result').textContent).toBe(
-      'Ежемесячный платёж5\u00a0000 ₽',
+      'Ежемесячный платёж5\u00a0000\u00a0₽',
     );
-    expect(within(calc).getByText('Переплата').nextSibling?.textContent).toBe('0 ₽ · 0.0%');
+    expect(within(calc).getByText('Переплата').nextSibling?.textContent).toBe('0\u00a0₽ · 0.0%');
   });
 
   it('shows no load row without an income', async () => {
