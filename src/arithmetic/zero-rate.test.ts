@@ -3,6 +3,8 @@ import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
 import { simulateRemaining } from './remaining-simulation.ts';
 import { solveInterestRate } from './rate-solver.ts';
 import { simulateStrategy } from './strategy-simulation.ts';
+import { projectDebt } from './projection.ts';
+import { replayLedger } from './ledger.ts';
 
 // An interest-free instalment (рассрочка) must go through every formula that would otherwise
 // divide by the monthly rate.
@@ -84,5 +86,30 @@ describe('a rate of 0 %', () => {
 
   it('solveInterestRate refuses the flat payment itself: no rate above 0 matches it', () => {
     expect(() => solveInterestRate(5000, 50000, 10)).toThrow('Платёж слишком мал');
+  });
+
+  it('projectDebt runs an instalment down in equal months with no interest', () => {
+    const months = projectDebt(50000, 0, 5000, 10);
+    expect(months).toHaveLength(10);
+    expect(months.every((m) => m.amount === 5000 && m.interest === 0)).toBe(true);
+    expect(months[9].debtAfter).toBe(0);
+  });
+
+  it('replayLedger splits every payment of an instalment into principal alone', () => {
+    const payments = [1, 2, 3].map((k) => ({
+      id: `p${k}`,
+      amount: 5000,
+      date: `2025-0${k}-10T00:00:00.000Z`,
+      createdAt: '2025-04-01T00:00:00.000Z',
+      type: 'regular',
+    }));
+    const replay = replayLedger({ totalAmount: 50000, interestRate: 0, termMonths: 10 }, payments);
+    if ('error' in replay) throw new Error('refused');
+    expect(replay.lines.map((l) => [l.principalAmount, l.interestAmount])).toEqual([
+      [5000, 0],
+      [5000, 0],
+      [5000, 0],
+    ]);
+    expect(replay.paidAmount).toBe(15000);
   });
 });
