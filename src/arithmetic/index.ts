@@ -98,6 +98,29 @@ export {
   declOfUpcoming,
 } from './plural.ts';
 export {
+  PAYMENT_BELOW_FLAT_MESSAGE,
+  interestNotCoveredMessage,
+  isBelowFlatPayment,
+  isFlatPayment,
+  unrepayableTermsProblem,
+} from './loan-feasibility.ts';
+export {
+  countPastPayments,
+  pastScheduledPayments,
+  type PastPaymentTerms,
+  type ScheduledPaymentEntry,
+} from './past-payments.ts';
+export {
+  RATE_MISMATCH_MESSAGE,
+  annuityPaymentText,
+  defaultStartDate,
+  loanTermsProblem,
+  readDecimal,
+  readInteger,
+  readRateText,
+  type LoanTermsTexts,
+} from './loan-terms-input.ts';
+export {
   MONTHLY_PERIODS,
   calcLoanPsk,
   calcPsk,

@@ -34,6 +34,16 @@ describe('ContractCheckSheet', () => {
     expect(screen.queryByTestId('contract-verdict')).toBeNull();
   });
 
+  it('checks a 0 % instalment against amount / term', () => {
+    render(<Harness />);
+    fill('50000', '0', '10', '5000');
+    expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
+    expect(row('Честный платёж')).toBe('5\u00a0000\u00a0₽');
+    fill('50000', '0', '10', '5500');
+    expect(within(verdict()).getByRole('heading').textContent).toBe('Похоже на скрытые комиссии');
+    expect(row('Переплата за весь срок')).toBe('5\u00a0000\u00a0₽');
+  });
+
   it('finds the contract of the placeholders fair, without the rate row', () => {
     render(<Harness />);
     fill('400000', '12', '18', '24273');
@@ -121,6 +131,15 @@ describe('ContractCheckSheet', () => {
       // the verdict on the payment is the same as without fees
       expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
       expect(toggle().textContent).toContain('учтены в ПСК');
+    });
+
+    it('prices an interest-free instalment at nothing until a fee is added', () => {
+      render(<Harness />);
+      fill('120000', '0', '12', '10000');
+      expect(row('ПСК')).toBe('0.000%');
+      openFees();
+      type('Разовая комиссия', '1200');
+      expect(row('ПСК')).toMatch(/^1\.8\d\d%$/);
     });
 
     it('prices insurance paid out of the amount', () => {

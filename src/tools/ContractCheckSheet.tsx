@@ -11,7 +11,7 @@ import {
   type VerdictStatus,
 } from './contract-verdict.ts';
 import { checkContractPsk, type ContractFees, type PskCheck } from './contract-psk.ts';
-import { pskText, readFieldNumber } from './loan-terms.ts';
+import { pskText, readFieldNumber, readRateField } from './loan-terms.ts';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
 export type ContractCheckSheetProps = {
@@ -70,7 +70,7 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
   const titleId = useId();
   const terms: ContractTerms = {
     amount: readFieldNumber(fields.amount),
-    rate: readFieldNumber(fields.rate),
+    rate: readRateField(fields.rate),
     term: readFieldNumber(fields.term),
     payment: readFieldNumber(fields.payment),
   };

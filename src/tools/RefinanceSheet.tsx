@@ -6,7 +6,7 @@ import { Field } from '../ui/controls/Field';
 import { Sheet } from '../ui/overlays/Sheet';
 import { logError } from '../platform/log';
 import { currentLoanFigures } from './current-loan.ts';
-import { pskText, readFieldNumber } from './loan-terms.ts';
+import { pskText, readFieldNumber, readRateField } from './loan-terms.ts';
 import {
   compareRefinance,
   type CurrentLoanFigures,
@@ -82,12 +82,12 @@ export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
 
   const current: CurrentLoanFigures = {
     debt: readFieldNumber(fields.debt),
-    rate: readFieldNumber(fields.rate),
+    rate: readRateField(fields.rate),
     monthsLeft: readFieldNumber(fields.months),
     payment: readFieldNumber(fields.payment),
   };
   const result = compareRefinance(current, {
-    rate: readFieldNumber(fields.offerRate),
+    rate: readRateField(fields.offerRate),
     term: readFieldNumber(fields.offerTerm),
     cashFee: readFieldNumber(fields.cashFee),
     financedFee: readFieldNumber(fields.financedFee),

@@ -98,6 +98,7 @@ describe('compareRefinance', () => {
     ['a current 0 % loan', { rate: 0, payment: 500000 / 36 }, { rate: 1 }],
     ['a one-month offer', { monthsLeft: 2, payment: 255000 }, { term: 1, cashFee: 100 }],
     ['a payment above its annuity', { payment: 25000 }, {}],
+    ['an interest-free offer', {}, { rate: 0, cashFee: 20000 }],
   ])('finds the break-even month of %s as a month-by-month walk does', (_case, loan, offer) => {
     const current = { ...CURRENT, ...loan };
     const terms = { ...OFFER, ...offer };
@@ -132,7 +133,8 @@ describe('compareRefinance', () => {
     ['no months left', { monthsLeft: 0 }, {}],
     ['more than 600 months left', { monthsLeft: 601 }, {}],
     ['a current rate above 200', { rate: 201 }, {}],
-    ['an offer at 0 %', {}, { rate: 0 }],
+    ['an offer rate not typed yet', {}, { rate: Number.NaN }],
+    ['a current rate not typed yet', { rate: Number.NaN }, {}],
     ['an offer rate above 200', {}, { rate: 200.5 }],
     ['no offer term', {}, { term: 0 }],
     ['an offer term above 600', {}, { term: 601 }],

@@ -79,7 +79,7 @@ function currentComplete({ debt, rate, monthsLeft, payment }: CurrentLoanFigures
 
 function offerComplete({ rate, term, cashFee, financedFee }: RefinanceOffer): boolean {
   return (
-    rate > 0 &&
+    rate >= 0 &&
     rate <= MAX_RATE &&
     term >= 1 &&
     term <= MAX_TERM &&
@@ -132,8 +132,8 @@ function breakEven(
 }
 
 /**
- * The current loan against the offer, or null while either is incomplete: figures of a current
- * loan (rate from 0) and of an offer (rate above 0), fees from 0, terms of 1 to 600 months.
+ * The current loan against the offer, or null while either is incomplete: debt and payment
+ * above 0, rates from 0 to 200 (NaN while not typed), fees from 0, terms of 1 to 600 months.
  */
 export function compareRefinance(
   current: CurrentLoanFigures,
