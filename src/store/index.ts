@@ -49,6 +49,8 @@ import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
+import * as versionedList from './versioned-list.ts';
+import * as dbModule from './db.ts';
 
 // Every async service goes out through withStoreErrors, so a failing database reaches the
 // screens as a Russian sentence, never as the engine's English text.
@@ -116,7 +118,21 @@ export { requestPersistentStorage } from './persistence.ts';
 export {
   endStartupReads,
   peekStartupCredits,
+  peekStartupSettings,
   startStartupReads,
   takeStartupCredits,
   takeStartupSettings,
 } from './startup-reads.ts';
+export type { VersionedList } from './versioned-list.ts';
+export const listCreditsVersioned = withStoreErrors(versionedList.listCreditsVersioned);
+export const currentDataVersion = withStoreErrors(dbModule.readDataVersion);
+export {
+  FIRST_PAINT_GLOBAL,
+  KEPT_SCREEN_KEY,
+  firstPaintHandle,
+  forgetKeptScreen,
+  keepHomeScreen,
+  type FirstPaintHandle,
+  type FirstRead,
+  type KeptScreen,
+} from './kept-screen.ts';

@@ -1,0 +1,175 @@
+// The first frame of a start, drawn by an inline script in index.html before the app's code is
+// even fetched. `firstPaint` is compiled on its own and inlined whole (build-first-paint.ts), so
+// it imports nothing and reaches nothing outside its own body: only its argument and the page.
+//
+// 1. It reads the settings, the data version and the current loans with their payments in one
+//    read-only transaction of the raw database. A first start (no database yet) aborts the
+//    upgrade so that nothing is created; any failure or an unexpected schema gives null, and the
+//    app starts as it always did, through the store.
+// 2. With a PIN set it draws the lock screen's frame and forgets the kept home screen: no loan
+//    figure is ever drawn before the code is entered, however the PIN was written.
+// 3. Without one it lays the home screen kept from the last visit over #root, but only when it
+//    was kept by this build, for the same data version and on the same calendar day.
+// The app takes the read (`window[config.global]`) for its lock decision and first list, and
+// replaces the frame with its first real render.
+
+import type { FirstPaintHandle, FirstRead, KeptScreen } from '../store/kept-screen.ts';
+
+export type FirstPaintConfig = {
+  /** the build the page belongs to; a kept screen of another build is not used */
+  build: string;
+  dbName: string;
+  /** IndexedDB's own version of the schema the read understands */
+  dbVersion: number;
+  /** the localStorage key of the kept home screen */
+  snapshotKey: string;
+  /** the window property that hands the read to the app */
+  global: string;
+  /** the lock screen's frame */
+  lockFrame: string;
+};
+
+export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
+  const w = window as unknown as Record<string, unknown>;
+  const handle: FirstPaintHandle = {
+    build: config.build,
+    read: Promise.resolve(null),
+    painted: null,
+  };
+  w[config.global] = handle;
+
+  const localDay = (at: Date) => {
+    const two = (n: number) => (n < 10 ? '0' : '') + n;
+    return at.getFullYear() + '-' + two(at.getMonth() + 1) + '-' + two(at.getDate());
+  };
+
+  const lay = (html: string, kind: 'home' | 'lock', theme: unknown) => {
+    const root = document.getElementById('root');
+    if (!root || !root.parentNode) return;
+    const html_ = document.documentElement;
+    if (theme === 'dark' || theme === 'light') html_.setAttribute('data-theme', theme);
+    if (!html_.getAttribute('data-theme')) html_.setAttribute('data-theme', 'light');
+    const layer = document.createElement('div');
+    layer.id = 'first-paint';
+    layer.className = 'first-paint first-paint--' + kind;
+    layer.setAttribute('aria-hidden', 'true');
+    layer.setAttribute('inert', '');
+    // out of the flow, so the app's own render beneath it moves nothing; taps go through
+    layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:1';
+    layer.innerHTML = html;
+    root.parentNode.insertBefore(layer, root.nextSibling);
+    html_.removeAttribute('data-booting');
+    handle.painted = kind;
+    try {
+      performance.mark('first-paint:' + kind);
+    } catch {
+      // marks only feed the benchmark
+    }
+  };
+
+  const paint = (found: FirstRead) => {
+    const s = found.settings;
+    // the store's own test of a PIN: both fields present and not empty
+    if (s && s.pinHash && s.pinSalt) {
+      try {
+        localStorage.removeItem(config.snapshotKey);
+      } catch {
+        // nothing kept, or nothing to remove
+      }
+      lay(config.lockFrame, 'lock', s.theme);
+      return;
+    }
+    if (location.pathname !== '/' || location.search !== '' || found.version === null) return;
+    let kept: KeptScreen | null = null;
+    try {
+      kept = JSON.parse(localStorage.getItem(config.snapshotKey) || 'null') as KeptScreen | null;
+    } catch {
+      kept = null;
+    }
+    if (
+      !kept ||
+      kept.build !== config.build ||
+      kept.version !== found.version ||
+      kept.day !== localDay(new Date()) ||
+      typeof kept.html !== 'string'
+    )
+      return;
+    lay(kept.html, 'home', s ? s.theme : kept.theme);
+  };
+
+  const read = new Promise<FirstRead | null>((resolve) => {
+    let db: IDBDatabase | undefined;
+    const fail = () => {
+      try {
+        if (db) db.close();
+      } catch {
+        // already closed
+      }
+      resolve(null);
+    };
+    try {
+      const open = indexedDB.open(config.dbName);
+      // No database yet: a first start. Creating one here would give it version 1 without the
+      // app's tables; the app creates it.
+      open.onupgradeneeded = () => {
+        try {
+          if (open.transaction) open.transaction.abort();
+        } catch {
+          // the open fails anyway
+        }
+      };
+      open.onerror = (event) => {
+        event.preventDefault();
+        resolve(null);
+      };
+      open.onblocked = fail;
+      open.onsuccess = () => {
+        try {
+          readAll(open.result);
+        } catch {
+          fail();
+        }
+      };
+    } catch {
+      fail();
+    }
+
+    function readAll(opened: IDBDatabase) {
+      db = opened;
+      // another tab (or this one's store) upgrades the schema: step aside at once
+      db.onversionchange = fail;
+      const stores = ['settings', 'meta', 'credits', 'payments'];
+      for (const name of stores) if (!db.objectStoreNames.contains(name)) return fail();
+      if (db.version !== config.dbVersion) return fail();
+      const tx = db.transaction(stores, 'readonly');
+      const found: FirstRead = { settings: undefined, version: null, credits: [], payments: [] };
+      let all: Record<string, unknown>[] = [];
+      const settings = tx.objectStore('settings').get('app');
+      settings.onsuccess = () => (found.settings = settings.result);
+      const meta = tx.objectStore('meta').get('data');
+      meta.onsuccess = () => {
+        const version = meta.result ? meta.result.version : null;
+        found.version = typeof version === 'string' ? version : null;
+      };
+      const credits = tx.objectStore('credits').index('isArchived').getAll(0);
+      credits.onsuccess = () => (found.credits = credits.result);
+      const payments = tx.objectStore('payments').getAll();
+      payments.onsuccess = () => (all = payments.result);
+      tx.oncomplete = () => {
+        const ids: Record<string, true> = {};
+        for (const credit of found.credits) ids[String(credit.id)] = true;
+        found.payments = all.filter((p) => ids[String(p.creditId)] === true);
+        opened.close();
+        try {
+          paint(found);
+        } catch {
+          // nothing drawn: the app draws its own first frame
+        }
+        resolve(found);
+      };
+      tx.onerror = tx.onabort = fail;
+    }
+  });
+  handle.read = read;
+  return handle;
+}
