@@ -37,7 +37,9 @@ describe('database schema', () => {
     const upgraded = openStoreDb(name);
     await upgraded.open();
     expect(upgraded.verno).toBe(SCHEMA_VERSION);
-    expect(await upgraded.credits.toArray()).toEqual([{ id: 'c1', name: 'Ипотека', isArchived: 0 }]);
+    expect(await upgraded.credits.toArray()).toEqual([
+      { id: 'c1', name: 'Ипотека', isArchived: 0 },
+    ]);
     expect(await upgraded.payments.where('creditId').equals('c1').count()).toBe(1);
     expect(await upgraded.settings.get('app')).toMatchObject({ theme: 'dark', pinHash: 'ab' });
     expect(await upgraded.credits.where('isArchived').equals(0).count()).toBe(1);

@@ -27,7 +27,6 @@ export type StoreDb = Dexie & {
   meta: EntityTable<DataVersionRecord, 'key'>;
 };
 
-
 /**
  * Every read-write transaction also covers `meta` and, with its first write, gives the data
  * version a new token, so whatever was drawn from the data before (the first screen kept from
