@@ -27,6 +27,13 @@ export type FirstPaintConfig = {
   global: string;
   /** the lock screen's frame */
   lockFrame: string;
+  /**
+   * The entry module, preloaded by the page but run from here once the first frame has been
+   * drawn, so that its evaluation does not hold that frame back; null when the page runs it.
+   */
+  entry: string | null;
+  /** how long the read may take before the app starts without it */
+  patienceMs: number;
 };
 
 export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
@@ -35,17 +42,48 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     build: config.build,
     read: Promise.resolve(null),
     painted: null,
+    started: false,
   };
   w[config.global] = handle;
+
+  const startApp = () => {
+    if (handle.started || !config.entry) return;
+    handle.started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = config.entry;
+    document.head.appendChild(script);
+  };
+  // After the frame that shows what was laid: the next frame's callback, then a task.
+  const startAfterFrame = () => {
+    const later = () => setTimeout(startApp, 0);
+    requestAnimationFrame(later);
+    // a hidden page draws no frames
+    setTimeout(startApp, 100);
+  };
 
   const localDay = (at: Date) => {
     const two = (n: number) => (n < 10 ? '0' : '') + n;
     return at.getFullYear() + '-' + two(at.getMonth() + 1) + '-' + two(at.getDate());
   };
 
+  const mark = (name: string) => {
+    try {
+      performance.mark(name);
+    } catch {
+      // marks only feed the benchmark
+    }
+  };
+
   const lay = (html: string, kind: 'home' | 'lock', theme: unknown) => {
     const root = document.getElementById('root');
-    if (!root || !root.parentNode) return;
+    if (!root || !root.parentNode) {
+      // the page is still being read: draw as soon as it is
+      if (document.readyState === 'loading')
+        document.addEventListener('DOMContentLoaded', () => lay(html, kind, theme));
+      return;
+    }
     const html_ = document.documentElement;
     if (theme === 'dark' || theme === 'light') html_.setAttribute('data-theme', theme);
     if (!html_.getAttribute('data-theme')) html_.setAttribute('data-theme', 'light');
@@ -60,11 +98,7 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     root.parentNode.insertBefore(layer, root.nextSibling);
     html_.removeAttribute('data-booting');
     handle.painted = kind;
-    try {
-      performance.mark('first-paint:' + kind);
-    } catch {
-      // marks only feed the benchmark
-    }
+    mark('first-paint:' + kind);
   };
 
   const paint = (found: FirstRead) => {
@@ -97,8 +131,16 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     lay(kept.html, 'home', s ? s.theme : kept.theme);
   };
 
-  const read = new Promise<FirstRead | null>((resolve) => {
+  let settled = false;
+  const read = new Promise<FirstRead | null>((done) => {
     let db: IDBDatabase | undefined;
+    const resolve = (found: FirstRead | null) => {
+      if (settled) return;
+      settled = true;
+      done(found);
+      if (handle.painted) startAfterFrame();
+      else startApp();
+    };
     const fail = () => {
       try {
         if (db) db.close();
@@ -107,7 +149,10 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
       }
       resolve(null);
     };
+    // A database that does not answer (another tab holds an upgrade) must not hold the start.
+    setTimeout(fail, config.patienceMs);
     try {
+      mark('first-paint:open');
       const open = indexedDB.open(config.dbName);
       // No database yet: a first start. Creating one here would give it version 1 without the
       // app's tables; the app creates it.
@@ -156,6 +201,8 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
       const payments = tx.objectStore('payments').getAll();
       payments.onsuccess = () => (all = payments.result);
       tx.oncomplete = () => {
+        if (settled) return opened.close();
+        mark('first-paint:read');
         const ids: Record<string, true> = {};
         for (const credit of found.credits) ids[String(credit.id)] = true;
         found.payments = all.filter((p) => ids[String(p.creditId)] === true);

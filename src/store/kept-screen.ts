@@ -29,6 +29,8 @@ export type FirstPaintHandle = {
   build: string;
   read: Promise<FirstRead | null>;
   painted: 'home' | 'lock' | null;
+  /** whether the script has started the entry module */
+  started: boolean;
 };
 
 /** The first-paint script's hand-over; undefined where it did not run (tests, old pages). */
