@@ -258,7 +258,12 @@ async function tapAfterStart(browser: Browser, url: string, state: State): Promi
   const { context, page } = await slowPage(browser, state);
   try {
     await page.goto(url);
-    await page.locator('#root').getByRole('button', { name: 'Внести платёж' }).first().click();
+    const pay = page.locator('#root').getByRole('button', { name: 'Внести платёж' }).first();
+    if (process.env.BENCH_TAP_SETTLE) {
+      await pay.waitFor();
+      await page.waitForTimeout(Number(process.env.BENCH_TAP_SETTLE));
+    }
+    await pay.click();
     await page.waitForFunction(
       () => ((window as unknown as { __bench: Marks }).__bench.sheet ?? 0) > 0,
       null,

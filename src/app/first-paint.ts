@@ -13,7 +13,7 @@
 // The app takes the read (`window[config.global]`) for its lock decision and first list, and
 // replaces the frame with its first real render.
 
-import type { FirstPaintHandle, FirstRead, KeptScreen } from '../store/kept-screen.ts';
+import type { FirstPaintHandle, FirstRead, KeptScreen } from '../store/index.ts';
 
 export type FirstPaintConfig = {
   /** the build the page belongs to; a kept screen of another build is not used */
@@ -23,6 +23,8 @@ export type FirstPaintConfig = {
   dbVersion: number;
   /** the localStorage key of the kept home screen */
   snapshotKey: string;
+  /** the localStorage key set while a PIN guards the app */
+  lockHintKey: string;
   /** the window property that hands the read to the app */
   global: string;
   /** the lock screen's frame */
@@ -58,7 +60,7 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   // After the frame that shows what was laid: the next frame's callback, then a task.
   const startAfterFrame = () => {
     const later = () => setTimeout(startApp, 0);
-    requestAnimationFrame(later);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
     // a hidden page draws no frames
     setTimeout(startApp, 100);
   };
@@ -104,32 +106,43 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   const paint = (found: FirstRead) => {
     const s = found.settings;
     // the store's own test of a PIN: both fields present and not empty
-    if (s && s.pinHash && s.pinSalt) {
-      try {
+    const locked = !!(s && s.pinHash && s.pinSalt);
+    try {
+      if (locked) {
         localStorage.removeItem(config.snapshotKey);
-      } catch {
-        // nothing kept, or nothing to remove
-      }
+        localStorage.setItem(config.lockHintKey, '1');
+      } else localStorage.removeItem(config.lockHintKey);
+    } catch {
+      // storage refused: nothing kept, nothing hinted
+    }
+    if (locked) {
       lay(config.lockFrame, 'lock', s.theme);
       return;
     }
-    if (location.pathname !== '/' || location.search !== '' || found.version === null) return;
-    let kept: KeptScreen | null = null;
-    try {
-      kept = JSON.parse(localStorage.getItem(config.snapshotKey) || 'null') as KeptScreen | null;
-    } catch {
-      kept = null;
-    }
-    if (
-      !kept ||
-      kept.build !== config.build ||
-      kept.version !== found.version ||
-      kept.day !== localDay(new Date()) ||
-      typeof kept.html !== 'string'
-    )
-      return;
+    if (!kept || kept.version !== found.version) return;
     lay(kept.html, 'home', s ? s.theme : kept.theme);
   };
+
+  // Read before anything else: a kept screen that may be drawn, or a lock frame to come, makes
+  // the app's code wait for the read; with neither the app starts at once, beside the read.
+  let kept: KeptScreen | null = null;
+  let hinted = false;
+  try {
+    const stored = JSON.parse(localStorage.getItem(config.snapshotKey) || 'null') as KeptScreen;
+    if (
+      stored &&
+      stored.build === config.build &&
+      stored.day === localDay(new Date()) &&
+      typeof stored.html === 'string' &&
+      location.pathname === '/' &&
+      location.search === ''
+    )
+      kept = stored;
+    hinted = localStorage.getItem(config.lockHintKey) === '1';
+  } catch {
+    kept = null;
+  }
+  if (!kept && !hinted) startApp();
 
   let settled = false;
   const read = new Promise<FirstRead | null>((done) => {

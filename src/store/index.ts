@@ -129,6 +129,8 @@ export const currentDataVersion = withStoreErrors(dbModule.readDataVersion);
 export {
   FIRST_PAINT_GLOBAL,
   KEPT_SCREEN_KEY,
+  LOCK_HINT_KEY,
+  guardFirstPaint,
   firstPaintHandle,
   forgetKeptScreen,
   keepHomeScreen,

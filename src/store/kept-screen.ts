@@ -3,6 +3,12 @@
 // the global through its build-time settings (build-first-paint.ts takes them from here).
 
 export const KEPT_SCREEN_KEY = 'zorvinta-home-screen';
+/**
+ * Set ("1") while a PIN guards the app, as last seen by the first-paint script or the store: the
+ * script then waits for its read before the app's code runs, to draw the lock's frame first.
+ * Only a hint for speed: the lock itself always follows the settings read.
+ */
+export const LOCK_HINT_KEY = 'zorvinta-locked';
 /** The window property through which the first-paint script hands over its read. */
 export const FIRST_PAINT_GLOBAL = '__zorvintaFirstPaint';
 
@@ -64,5 +70,17 @@ export function forgetKeptScreen(): void {
     localStorage.removeItem(KEPT_SCREEN_KEY);
   } catch {
     // nothing kept
+  }
+}
+
+/** Notes whether a PIN guards the app for the next start; with one, the kept screen goes. */
+export function guardFirstPaint(locked: boolean): void {
+  try {
+    if (locked) {
+      localStorage.setItem(LOCK_HINT_KEY, '1');
+      localStorage.removeItem(KEPT_SCREEN_KEY);
+    } else localStorage.removeItem(LOCK_HINT_KEY);
+  } catch {
+    // a hint only
   }
 }

@@ -1,5 +1,5 @@
 import { db } from './db.ts';
-import { forgetKeptScreen } from './kept-screen.ts';
+import { forgetKeptScreen, guardFirstPaint } from './kept-screen.ts';
 import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 
@@ -47,5 +47,6 @@ export async function wipeAll(): Promise<void> {
   });
   // The home screen kept for the next start shows what has just been wiped.
   forgetKeptScreen();
+  guardFirstPaint(false);
   void refreshReminders();
 }
