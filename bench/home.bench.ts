@@ -398,9 +398,10 @@ export default async function run(): Promise<void> {
             `    ${build.label.padEnd(17)} ${summary(own)}${ratio !== null ? ` · ${ratio.toFixed(2)}× the unchanged build` : ''}${build === base ? '' : ` (${goal})`}`,
           );
           for (const l of loadsOf.get(`${build.label}|${kind}`) ?? []) {
+            const raw = Number.isFinite(l.open) ? ` · raw read ${ms(l.open)}→${ms(l.read)}` : '';
             const handover = Number.isFinite(l.kept)
-              ? ` · raw read ${ms(l.open)}→${ms(l.read)} · kept screen at ${ms(l.kept)}, replaced at ${ms(l.replaced)} (hand-over ${ms(l.replaced - l.kept)} ms)`
-              : '';
+              ? `${raw} · kept screen at ${ms(l.kept)}, replaced at ${ms(l.replaced)} (hand-over ${ms(l.replaced - l.kept)} ms)`
+              : raw;
             console.log(
               `      paint ${ms(l.card)} ms · code starts ${ms(l.start)} · evaluation ${ms(l.evaluated - l.start)} ms · data in memory ${ms(l.data)}${handover} · scripts before paint ${l.scriptsBefore.length}`,
             );

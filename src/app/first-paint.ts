@@ -48,9 +48,16 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   };
   w[config.global] = handle;
 
-  const startApp = () => {
+  const startApp = (whileParsing?: boolean) => {
     if (handle.started || !config.entry) return;
     handle.started = true;
+    mark('first-paint:entry');
+    if (whileParsing && document.readyState === 'loading') {
+      // Written into the page being read, it is the page's own deferred module, fetched and
+      // compiled as the page streams in, exactly as without this script.
+      document.write('<script type="module" crossorigin src="' + config.entry + '"></' + 'script>');
+      return;
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -59,10 +66,10 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   };
   // After the frame that shows what was laid: the next frame's callback, then a task.
   const startAfterFrame = () => {
-    const later = () => setTimeout(startApp, 0);
+    const later = () => setTimeout(() => startApp(), 0);
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
     // a hidden page draws no frames
-    setTimeout(startApp, 100);
+    setTimeout(() => startApp(), 100);
   };
 
   const localDay = (at: Date) => {
@@ -142,7 +149,7 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   } catch {
     kept = null;
   }
-  if (!kept && !hinted) startApp();
+  if (!kept && !hinted) startApp(true);
 
   let settled = false;
   const read = new Promise<FirstRead | null>((done) => {
