@@ -215,6 +215,14 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
       meta.onsuccess = () => {
         const version = meta.result ? meta.result.version : null;
         found.version = typeof version === 'string' ? version : null;
+        // The settings and the version (answered in the order asked) decide the first frame;
+        // it is drawn while the same transaction still reads the loans.
+        if (settled) return;
+        try {
+          paint(found);
+        } catch {
+          // nothing drawn: the app draws its own first frame
+        }
       };
       const credits = tx.objectStore('credits').index('isArchived').getAll(0);
       credits.onsuccess = () => (found.credits = credits.result);
@@ -227,11 +235,6 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
         for (const credit of found.credits) ids[String(credit.id)] = true;
         found.payments = all.filter((p) => ids[String(p.creditId)] === true);
         opened.close();
-        try {
-          paint(found);
-        } catch {
-          // nothing drawn: the app draws its own first frame
-        }
         resolve(found);
       };
       tx.onerror = tx.onabort = fail;

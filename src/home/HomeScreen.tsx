@@ -252,7 +252,11 @@ export function HomeScreen() {
   // The first screenful, once drawn whole from a fresh list, is kept for the next start.
   const keepVersion =
     !firstLoad && tab === 'current' && cardBudget === Infinity ? credits.version : null;
-  useEffect(() => (keepVersion ? keepFirstScreenWhenIdle(keepVersion) : undefined), [keepVersion]);
+  const judgedAt = credits.now;
+  useEffect(
+    () => (keepVersion ? keepFirstScreenWhenIdle(keepVersion, judgedAt) : undefined),
+    [keepVersion, judgedAt],
+  );
 
   if (firstLoad) return <Loader />;
 

@@ -10,9 +10,10 @@ import { whenIdle } from '../ui/when-idle.ts';
 
 /**
  * Once the browser is idle, keeps the home screen's first screenful for the next start, if it
- * still shows the data of `version` and no PIN guards the app. Gives a canceller.
+ * still shows the data of `version` and no PIN guards the app; `drawnFor` is the moment the
+ * statuses on it were judged at. Gives a canceller.
  */
-export function keepFirstScreenWhenIdle(version: string): () => void {
+export function keepFirstScreenWhenIdle(version: string, drawnFor: Date): () => void {
   let cancelled = false;
   const keep = async () => {
     try {
@@ -24,7 +25,7 @@ export function keepFirstScreenWhenIdle(version: string): () => void {
       if (now !== version) return;
       if (document.querySelector('.lock-gate__screens.is-covered')) return;
       const html = captureFirstScreen();
-      if (html) keepHomeScreen(html, version, shownTheme());
+      if (html) keepHomeScreen(html, version, shownTheme(), drawnFor);
     } catch {
       // nothing kept: the next start draws from the data
     }

@@ -51,11 +51,19 @@ export function localDay(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 }
 
-/** Keeps the home screen's markup for the next start; without room it keeps nothing. */
-export function keepHomeScreen(html: string, version: string, theme: 'light' | 'dark'): void {
+/**
+ * Keeps the home screen's markup for the next start; without room it keeps nothing. `drawnFor`
+ * is the moment its statuses were judged at: a screen judged yesterday is yesterday's screen.
+ */
+export function keepHomeScreen(
+  html: string,
+  version: string,
+  theme: 'light' | 'dark',
+  drawnFor: Date,
+): void {
   const handle = firstPaintHandle();
   if (!handle) return;
-  const kept: KeptScreen = { build: handle.build, version, day: localDay(new Date()), theme, html };
+  const kept: KeptScreen = { build: handle.build, version, day: localDay(drawnFor), theme, html };
   try {
     localStorage.setItem(KEPT_SCREEN_KEY, JSON.stringify(kept));
   } catch {
