@@ -8,7 +8,8 @@
 // BENCH_BASE_OUT names another build (an older commit built beforehand) measured in the same
 // run, load for load in turn with this one, so that a busy machine slows both alike: every
 // figure is then also given as a ratio to it. BENCH_HINTS=1 adds this build without V8's
-// compile hints (COMPILE_HINTS=0) as a third one.
+// compile hints (COMPILE_HINTS=0) as a third one. BENCH_CASES=kept,missing,stale,pin,tap picks
+// cases; BENCH_TAP_SETTLE=<ms> waits that long after the start before the tap.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
