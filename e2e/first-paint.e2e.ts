@@ -61,6 +61,42 @@ const kept = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), KEPT).then((v) => (v ? JSON.parse(v) : null));
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
+/** The pixels in which two screenshots of the page differ, and the box around them. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([one, two]) => {
+      const pixels = async (base64: string) => {
+        const image = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [x, y] = [await pixels(one), await pixels(two)];
+      let count = 0;
+      let box: number[] | null = null;
+      for (let i = 0; i < x.data.length; i += 4) {
+        if (
+          x.data[i] === y.data[i] &&
+          x.data[i + 1] === y.data[i + 1] &&
+          x.data[i + 2] === y.data[i + 2]
+        )
+          continue;
+        count++;
+        const px = (i / 4) % x.width;
+        const py = Math.floor(i / 4 / x.width);
+        box = box
+          ? [Math.min(box[0], px), Math.min(box[1], py), Math.max(box[2], px), Math.max(box[3], py)]
+          : [px, py, px, py];
+      }
+      return { count, box };
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
 /** The app with the loans, drawn once whole, so that its first screen is kept. */
 async function withKeptScreen(page: Page) {
   await page.addInitScript(WATCH);
@@ -280,4 +316,39 @@ test('a database of another shape is left alone and the app starts as always', a
   );
   expect(read).toBeNull();
   expect((await seen(page)).layer).toBeNull();
+});
+
+test('the kept screen looks exactly like the app’s own first screen, in both themes', async ({
+  page,
+}) => {
+  await withKeptScreen(page);
+  for (const theme of ['light', 'dark'] as const) {
+    if (theme === 'dark') {
+      await openProfile(page);
+      await page.getByRole('switch', { name: 'Тёмная тема' }).click();
+      await page.goto('/');
+      await expect(card(page, 'Ипотека')).toBeVisible();
+      await expect.poll(() => kept(page).then((k) => k?.theme)).toBe('dark');
+    }
+    // the kept screen alone: the app's code never arrives
+    await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());
+    await page.reload();
+    await expect(page.locator('#first-paint')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    const keptShot = await page.screenshot({
+      animations: 'disabled',
+      path: `test-results/first-paint-kept-${theme}.png`,
+    });
+    await page.unroute(/\/assets\/index-.*\.js$/);
+    await reloadHome(page);
+    await page.waitForTimeout(300);
+    const realShot = await page.screenshot({ animations: 'disabled' });
+    await page.screenshot({ path: `e2e/screenshots/first-paint-${theme}.png` });
+    // Identical but for the tab bar's blurred backdrop, which also picks up the cards just
+    // below the screen that the kept screen leaves out.
+    const bar = (await page.locator('.tabbar').boundingBox())!;
+    const { count, box } = await differingPixels(page, keptShot, realShot);
+    expect(count).toBeLessThan(1000);
+    if (box) expect(box[1]).toBeGreaterThanOrEqual(Math.floor(bar.y));
+  }
 });
