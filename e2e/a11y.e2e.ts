@@ -430,6 +430,15 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'delete-payment confirmation',
+    show: async (v) => {
+      await startLoan(v);
+      const sheet = await openPaidPayment(v.page);
+      await sheet.getByRole('button', { name: 'Удалить платёж' }).click();
+      await expect(v.page.getByRole('alertdialog', { name: 'Удалить платёж?' })).toBeVisible();
+    },
+  },
+  {
     name: 'delete-loan confirmation',
     show: async (v) => {
       await startLoan(v);
@@ -529,6 +538,75 @@ const AUDITED: AuditedState[] = [
   {
     name: 'import sheet',
     show: openImport,
+  },
+  {
+    name: 'import sheet, income to take ticked',
+    show: async (v) => {
+      await openImport(v);
+      await importSheet(v.page).getByRole('checkbox', { name: 'Взять доход из файла' }).check();
+    },
+  },
+  {
+    name: 'import sheet checking a long file',
+    show: async (v) => {
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
+      const file = await exportFile(v.page, /Экспорт в JSON/, v.info);
+      // A worker that never answers holds the check open, as a large file would for a while.
+      await v.page.evaluate(() => {
+        window.Worker = class {
+          onmessage = null;
+          onerror = null;
+          postMessage() {}
+          terminate() {}
+        } as unknown as typeof Worker;
+      });
+      await pickFile(v.page, file);
+      await expect(importSheet(v.page)).toContainText('Проверка файла…');
+    },
+  },
+  {
+    name: 'profile, browser may clear the data',
+    show: async (v) => {
+      await v.page.addInitScript(() => {
+        Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+        Object.defineProperty(navigator.storage, 'persist', { value: async () => false });
+      });
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
+      const line = v.page.getByText('Браузер может стереть данные');
+      await line.scrollIntoViewIfNeeded();
+      await expect(line).toBeVisible();
+    },
+  },
+  {
+    name: 'newer version opened in another tab',
+    show: async (v) => {
+      await startHome(v);
+      const newer = await v.page.context().newPage();
+      await newer.goto('/profile');
+      await newer.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const probe = indexedDB.open('zorvinta');
+            probe.onsuccess = () => {
+              const version = probe.result.version;
+              probe.result.close();
+              const request = indexedDB.open('zorvinta', version + 10);
+              request.onsuccess = () => {
+                request.result.close();
+                resolve();
+              };
+            };
+          }),
+      );
+      await newer.close();
+      await expect(
+        v.page
+          .getByRole('alertdialog')
+          .filter({ hasText: 'Приложение обновилось в другой вкладке' }),
+      ).toBeVisible();
+    },
   },
   {
     name: 'replace-all confirmation',

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
@@ -102,6 +102,15 @@ test('an import on a full device fails in Russian in both modes and every stored
   const backup = `${profile}-backup.json`;
   await (await download).saveAs(backup);
   await first.close();
+  // Added beside themselves these loans would be skipped as already stored: the added file
+  // holds the same loans under other names.
+  const renamed = `${profile}-renamed.json`;
+  writeFileSync(
+    renamed,
+    readFileSync(backup, 'utf8')
+      .replace('"Ипотека"', '"Ипотека 2"')
+      .replace('"Автокредит"', '"Автокредит 2"'),
+  );
 
   const full = await openProfile(url, 1);
   try {
@@ -111,7 +120,7 @@ test('an import on a full device fails in Russian in both modes and every stored
     for (const replace of [false, true]) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /Импорт из файла/ }).click();
-      await (await chooser).setFiles(backup);
+      await (await chooser).setFiles(replace ? backup : renamed);
       const choice = replace ? /Заменить всё/ : /Добавить к существующим/;
       await sheet.getByRole('button', { name: choice }).click();
       if (replace) {
@@ -134,6 +143,7 @@ test('an import on a full device fails in Russian in both modes and every stored
   } finally {
     await full.close();
     rmSync(backup, { force: true });
+    rmSync(renamed, { force: true });
   }
 });
 
@@ -168,4 +178,82 @@ test('a payment on a full device fails in Russian and every stored loan survives
   } finally {
     await full.close();
   }
+});
+
+test('a settings change and a loan edit on a full device say there is no room', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const first = await openProfile(url);
+  const seeding = await openHome(first);
+  await seedLoans(seeding, LOANS);
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = full.pages()[0] ?? (await full.newPage());
+    await page.goto('/profile');
+    await page.getByLabel('Доход в месяц').fill('90000');
+    await page.getByRole('button', { name: 'Сохранить доход' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+
+    await page.goto('/');
+    await page.getByRole('article', { name: 'Ипотека', exact: true }).click();
+    await page.getByRole('button', { name: 'Действия' }).click();
+    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+    const edit = page.getByRole('dialog', { name: 'Редактировать' });
+    await edit.getByRole('textbox', { name: 'Название' }).fill('Ипотека на дом');
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'Ипотека' })).toBeVisible();
+  } finally {
+    await full.close();
+  }
+});
+
+test('several months whose second write fails store none, and a second try stores each once', async ({
+  page,
+}) => {
+  // The second payment written fails as a full disk fails it, once the test asks for it.
+  await page.addInitScript(() => {
+    const scope = window as unknown as { failPaymentWritesAfter?: number };
+    let writes = 0;
+    for (const method of ['add', 'put'] as const) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown]) {
+        const limit = scope.failPaymentWritesAfter;
+        if (this.name === 'payments' && limit !== undefined && ++writes > limit) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return original.apply(this, args);
+      } as (typeof IDBObjectStore.prototype)[typeof method];
+    }
+  });
+  const home = await page.goto('/');
+  expect(home?.ok()).toBe(true);
+  await expect(page.getByRole('tab', { name: 'Календарь' })).toBeVisible();
+  await seedLoans(page, [LOANS[1]]);
+  await page.reload();
+
+  const card = page.getByRole('article', { name: 'Автокредит', exact: true });
+  await card.getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('button', { name: 'Больше' }).click();
+  await sheet.getByRole('button', { name: 'Больше' }).click();
+  await page.evaluate(() => {
+    (window as unknown as { failPaymentWritesAfter?: number }).failPaymentWritesAfter = 1;
+  });
+  await sheet.getByRole('button', { name: 'Внести 3 платежа' }).click();
+  await expect(toast(page)).toHaveText(STORE_FULL);
+  // Nothing half-stored, and the sheet keeps its input for another try.
+  expect(await storedCounts(page)).toEqual({ credits: 1, payments: 0 });
+  await expect(sheet.getByRole('button', { name: 'Внести 3 платежа' })).toBeVisible();
+
+  await page.evaluate(() => {
+    delete (window as unknown as { failPaymentWritesAfter?: number }).failPaymentWritesAfter;
+  });
+  await sheet.getByRole('button', { name: 'Внести 3 платежа' }).click();
+  await expect(sheet).toBeHidden();
+  expect(await storedCounts(page)).toEqual({ credits: 1, payments: 3 });
 });

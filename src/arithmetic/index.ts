@@ -10,6 +10,17 @@ export {
   type EarlyPaymentCalculation,
   type PaymentCalculation,
 } from './payment-split.ts';
+export {
+  compareLedgerOrder,
+  ledgerOrder,
+  replayLedger,
+  type LedgerLine,
+  type LedgerOrderKey,
+  type LedgerPayment,
+  type LedgerRefusal,
+  type LedgerReplay,
+  type LedgerTerms,
+} from './ledger.ts';
 export { solveInterestRate } from './rate-solver.ts';
 export {
   effectiveMonthlyPayment,

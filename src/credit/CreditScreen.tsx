@@ -4,7 +4,9 @@ import { startOfDay } from 'date-fns';
 import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
 import { joinMeta, regularCount } from '../arithmetic/index.ts';
 import {
-  addPayment,
+  CREDIT_GONE,
+  addPayments,
+  deletePayment,
   deleteCredit,
   getCredit,
   updatePayment,
@@ -22,10 +24,12 @@ import {
   useToast,
   usePaymentFeedback,
   type ActionMenuItem,
+  useOtherTabChanges,
 } from '../ui/index.ts';
 import { PageHeader } from '../ui/layout/PageHeader.tsx';
 import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
+import { sameLoanState } from '../ui/loan-freshness.ts';
 import { logError } from '../platform/log.ts';
 import { creditFigures } from './credit-figures.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
@@ -33,7 +37,7 @@ import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { NoteCard } from './NoteCard.tsx';
 import { PaymentDueCard } from './PaymentDueCard.tsx';
-import { PaymentSheet, type PaymentEntry } from './PaymentSheet.tsx';
+import { PaymentSheet } from './PaymentSheet.tsx';
 import { ScheduleList } from './ScheduleList.tsx';
 import { scheduleTimeline } from './schedule-timeline.ts';
 import { StructureCard } from './StructureCard.tsx';
@@ -74,10 +78,6 @@ function sameCredit(a: CreditDetail, b: CreditDetail): boolean {
 }
 
 type PageProps = { id: string; today: Date; pay: boolean; fromArchive: boolean };
-
-function submitPayment(creditId: string, entry: PaymentEntry) {
-  return addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term');
-}
 
 function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
   return updatePayment(
@@ -142,6 +142,18 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   }, [load]);
 
   const reload = useCallback(() => void load(), [load]);
+  // A change in another tab (a payment, an edit, the loan deleted) shows here at once.
+  useOtherTabChanges(reload);
+  // Before a payment is stored the loan is read again: the notice from another tab may not
+  // have arrived yet.
+  const recheck = useCallback(async () => {
+    const fresh = await getCredit(id);
+    if (!fresh) throw new Error(CREDIT_GONE);
+    if (credit && sameLoanState(credit, fresh)) return true;
+    keepScreen(cacheKey, fresh);
+    if (alive.current) setCredit(fresh);
+    return false;
+  }, [id, cacheKey, credit]);
 
   const figures = useMemo(() => (credit ? creditFigures(credit, today) : null), [credit, today]);
   const timeline = useMemo(
@@ -282,8 +294,9 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         lastPaymentExactAmount={figures.closingPayment}
         remainingDebt={remaining}
         interestRate={credit.interestRate}
-        submit={submitPayment}
+        submit={addPayments}
         onPaid={onPaid}
+        recheck={recheck}
       />
       <EditCreditSheet
         isOpen={editOpen}
@@ -309,6 +322,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
             chosen.earlyMode === 'payment' || chosen.earlyMode === 'term' ? chosen.earlyMode : null
           }
           submit={submitPaymentChanges}
+          remove={deletePayment}
         />
       )}
       <ConfirmDialog

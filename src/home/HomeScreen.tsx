@@ -8,8 +8,11 @@ import {
   toDateOnly,
 } from '../arithmetic/index.ts';
 import {
-  addPayment,
+  ALREADY_PAID,
+  CREDIT_GONE,
+  addPayments,
   getBackupReminder,
+  getCredit,
   getSettings,
   listArchive,
   listCreditsVersioned,
@@ -27,11 +30,12 @@ import { PageHeader } from '../ui/layout/PageHeader.tsx';
 import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
+import { sameLoanState } from '../ui/loan-freshness.ts';
 import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
 import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
 import { logError } from '../platform/log.ts';
-import type { PaymentEntry } from '../credit/PaymentSheet.tsx';
 import { ArchiveList } from './ArchiveList.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 import { cardStatus } from './card-status.ts';
@@ -157,6 +161,10 @@ export function HomeScreen() {
     }
   }, [refreshBackupReminder]);
 
+  // A change in another tab reloads whatever this screen shows.
+  const [outsideChanges, setOutsideChanges] = useState(0);
+  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
+
   useEffect(() => {
     void loadCredits();
     (takeStartupSettings('home') ?? getSettings()).then(
@@ -168,7 +176,7 @@ export function HomeScreen() {
         // Without the settings the totals simply show no debt-load line.
       },
     );
-  }, [loadCredits]);
+  }, [loadCredits, outsideChanges]);
 
   // The address may ask for a tab, the add form or a tool; read at mount and on every change.
   useEffect(() => {
@@ -203,7 +211,7 @@ export function HomeScreen() {
     return () => {
       stale = true;
     };
-  }, [tab]);
+  }, [tab, outsideChanges]);
 
   const view = useMemo(() => {
     const groups = groupCredits(credits.list, credits.now);
@@ -223,14 +231,8 @@ export function HomeScreen() {
     setPayOpen(true);
   }, []);
   const closePayment = useCallback(() => setPayOpen(false), []);
-  const submitPayment = useCallback(
-    (creditId: string, entry: PaymentEntry) =>
-      addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term'),
-    [],
-  );
-  // Taken afresh with each list: after a partly stored multi-month payment the sheet stays
-  // open, and a retry must start from the debt and months the stored part left. A loan gone
-  // from the list (closed and archived) keeps the figures it was last seen with.
+  // Taken afresh with each list, so the sheet always starts from the stored debt and months.
+  // A loan gone from the list (closed and archived) keeps the figures it was last seen with.
   const target = useMemo(() => {
     if (!payTarget) return null;
     const fresh = credits.list.find((credit) => credit.id === payTarget.id);
@@ -240,6 +242,23 @@ export function HomeScreen() {
     () => (target ? afterPayment(target.credit.id, target.debt) : Promise.resolve()),
     [afterPayment, target],
   );
+  // Before a payment is stored the loan is read again: another tab may have paid it since
+  // this list was loaded, and its notice may not have arrived yet.
+  const recheckPayment = useCallback(async () => {
+    if (!target) return true;
+    const fresh = await getCredit(target.credit.id);
+    if (!fresh) {
+      void loadCredits();
+      throw new Error(CREDIT_GONE);
+    }
+    if (sameLoanState(target.credit, fresh)) return true;
+    if (fresh.isArchived) {
+      void loadCredits();
+      throw new Error(ALREADY_PAID);
+    }
+    await loadCredits();
+    return false;
+  }, [target, loadCredits]);
 
   const cardBudget = useStagedCount(FIRST_FRAME_CARDS, !firstLoad);
   useEffect(() => {
@@ -352,8 +371,9 @@ export function HomeScreen() {
             remainingPayments={target.remainingPayments}
             defaultPaymentDate={target.defaultPaymentDate}
             lastPaymentExactAmount={target.lastPaymentExactAmount}
-            submit={submitPayment}
+            submit={addPayments}
             onPaid={onPaid}
+            recheck={recheckPayment}
           />
         )}
       </Suspense>

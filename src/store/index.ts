@@ -26,9 +26,12 @@ export {
   type BackupReminderKind,
   type ExportFile,
   type ExportFormat,
+  type BackupSummary,
   type ImportMode,
+  type ImportOptions,
   type ImportResult,
 } from './backup-types.ts';
+export type { BackupFileCheck } from './backup-session.ts';
 export type {
   ClosurePoint,
   ProfileStats,
@@ -51,6 +54,9 @@ import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
 import * as versionedList from './versioned-list.ts';
 import * as dbModule from './db.ts';
+import type { ExportFormat } from './backup-types.ts';
+import './change-notice.ts';
+import './db-lifecycle.ts';
 
 // Every async service goes out through withStoreErrors, so a failing database reaches the
 // screens as a Russian sentence, never as the engine's English text.
@@ -64,7 +70,9 @@ export const createCredit = withStoreErrors(creditOps.createCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
+export const addPayments = withStoreErrors(paymentOps.addPayments);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
+export const deletePayment = withStoreErrors(paymentOps.deletePayment);
 export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);
 export const createDemoCredit = withStoreErrors(demo.createDemoCredit);
 export const deleteDemoCredits = withStoreErrors(demo.deleteDemoCredits);
@@ -72,6 +80,7 @@ export const deleteDemoCredits = withStoreErrors(demo.deleteDemoCredits);
 const loadExport = () => import('./backup-export.ts');
 const loadImport = () => import('./backup-import.ts');
 const loadPortfolio = () => import('./portfolio.ts');
+const loadSession = () => import('./backup-session.ts');
 
 export const exportText = withStoreErrors(
   async (...args: Parameters<typeof backupExport.exportText>) =>
@@ -81,6 +90,10 @@ export const importBackup = withStoreErrors(
   async (...args: Parameters<typeof backupImport.importBackup>) =>
     (await loadImport()).importBackup(...args),
 );
+// Fails only with Russian sentences of its own: no store wrapper needed.
+export const checkBackupFile = async (file: Blob) => (await loadSession()).checkBackupFile(file);
+export const exportBackupFile = async (format: ExportFormat) =>
+  (await loadSession()).exportBackupFile(format);
 export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
 export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
 export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);
@@ -108,13 +121,23 @@ export { PIN_LENGTH } from './pin-derive.ts';
 export { PIN_LOCK_KEY, attemptsLeft, lockSecondsLeft, type AttemptRecord } from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
-export { parseBackup } from './backup-parse.ts';
+export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
+export {
+  FILE_NOT_TEXT,
+  FILE_TOO_LARGE,
+  FILE_UNREADABLE,
+  MAX_BACKUP_BYTES,
+} from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
-export { ALREADY_PAID } from './payment-ops.ts';
-export { requestPersistentStorage } from './persistence.ts';
+export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
+export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
+export { CREDIT_GONE } from './credit-gone.ts';
+export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
+export { onOtherTabChange } from './change-notice.ts';
+export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';
 export {
   endStartupReads,
   peekStartupCredits,

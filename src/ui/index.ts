@@ -40,3 +40,4 @@ export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
 export { clearThemeMirror } from './theme/theme-mirror';
 export { errorMessage } from './error-message';
+export { useOtherTabChanges } from './use-other-tab-changes';
