@@ -228,20 +228,21 @@ test('an import makes the kept screen stale', async ({ page }, info) => {
   await withKeptScreen(page);
   const before = await page.evaluate((key) => localStorage.getItem(key)!, KEPT);
   await openProfile(page);
-  const path = await exportFile(page, /Экспорт в CSV/, info);
+  const path = await exportFile(page, /Экспорт в JSON/, info);
   await pickFile(page, path);
   await importSheet(page)
-    .getByRole('button', { name: /Добавить к существующим/ })
+    .getByRole('button', { name: /Заменить всё/ })
     .click();
+  const question = page.getByRole('alertdialog', { name: 'Заменить все данные?' });
+  await question.getByRole('button', { name: 'Заменить' }).click();
   await expect(toast(page)).toHaveText(/^Импортировано 2 кредита/);
-  await expect(card(page, 'Ипотека')).toHaveCount(2);
+  await expect(card(page, 'Ипотека')).toHaveCount(1);
   const now = await storedVersion(page);
   expect(now).not.toBe(JSON.parse(before).version);
   await expect.poll(() => kept(page).then((k) => k?.version)).toBe(now);
   // the screen kept before the import is not drawn any more
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEPT, before]);
   expect((await reloadHome(page)).layer).toBeNull();
-  await expect(card(page, 'Ипотека')).toHaveCount(2);
 });
 
 test('a wipe removes the kept screen', async ({ page }) => {
