@@ -5,13 +5,14 @@ import { startControlsFixture, type FixtureServer } from './controls-fixture-ser
 import { creditShowcase, patchCredit, scrollTo, seedId } from './credit-seed';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
+import { expectWholeWordsAndSums } from './line-breaks';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
 import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
-// 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized. A new
-// screen or sheet joins by adding a row to AUDITED.
+// 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized; then at
+// 360 px, text that wraps cleanly. A new screen or sheet joins by adding a row to AUDITED.
 
 type Theme = 'light' | 'dark';
 
@@ -381,7 +382,7 @@ const AUDITED: AuditedState[] = [
     name: 'loan screen, whole schedule',
     show: async (v) => {
       await startLoan(v);
-      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
+      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
       await expect(v.page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(v.page, '.credit-column--schedule');
     },
@@ -472,6 +473,16 @@ const AUDITED: AuditedState[] = [
     name: 'analytics, one-time sum advised',
     show: async (v) => {
       await startAnalytics(v);
+      await advice(v.page).getByLabel('Сумма разового взноса').fill('100000');
+      await expect(advice(v.page).getByText('Нагрузка снизится на')).toBeVisible();
+      await advice(v.page).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    // long loan names ("Потребительский") in the ranking, the allocation and the plan's lines
+    name: 'analytics of every kind of loan, one-time sum advised',
+    show: async (v) => {
+      await start(v, { loans: everySection(), path: '/analytics' });
       await advice(v.page).getByLabel('Сумма разового взноса').fill('100000');
       await expect(advice(v.page).getByText('Нагрузка снизится на')).toBeVisible();
       await advice(v.page).scrollIntoViewIfNeeded();
@@ -744,7 +755,19 @@ for (const theme of ['light', 'dark'] as const) {
           description: `${finding.rule}: ${finding.targets.slice(0, 3).join(' | ')}`,
         });
       }
+      // The target check scrolls each control into view; the narrow picture starts where the
+      // state left the page.
+      const scrolled = await page.evaluate(() => window.scrollY);
       await expectFingerSizedTargets(page, `${state.name}, ${theme}`);
+      await page.evaluate((y) => window.scrollTo(0, y), scrolled);
+
+      // The narrowest phone: sums keep their sign, words stay whole, button labels one line.
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.screenshot({ path: `e2e/screenshots/a11y-${file}-${theme}-360.png` });
+      await expectWholeWordsAndSums(page, `${state.name}, ${theme}, 360 px`);
     });
   }
 }

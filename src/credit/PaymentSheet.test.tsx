@@ -107,7 +107,7 @@ describe('PaymentSheet defaults and limits', () => {
     setup({ remainingPayments: 5 });
     expect(screen.getByText('Сколько платежей внести')).toBeTruthy();
     expect(
-      screen.getByText('Можно внести до 4 подряд. Последний платёж вносится отдельно'),
+      screen.getByText('Можно внести до 4 платежей подряд. Последний платёж вносится отдельно'),
     ).toBeTruthy();
     const less = screen.getByRole('button', { name: 'Меньше' }) as HTMLButtonElement;
     const more = screen.getByRole('button', { name: 'Больше' }) as HTMLButtonElement;
@@ -192,7 +192,12 @@ describe('PaymentSheet early repayment preview', () => {
   });
 
   it('sets a mortgage-sized saving smaller so that its "₽" stays on the line', () => {
-    setup({ remainingDebt: 98_765_432, monthlyPayment: 1_792_911, interestRate: 21.75 });
+    setup({
+      remainingDebt: 98_765_432,
+      monthlyPayment: 1_792_911,
+      interestRate: 21.75,
+      remainingPayments: 240,
+    });
     tab('Досрочный');
     setAmount('12000000');
     const [, saved] = screen

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { declOfMonths, formatMoney } from '../arithmetic';
 import { Button } from '../ui/controls/Button';
@@ -307,16 +307,37 @@ function PreviewBlock({
   /** rubles going to the principal, shown only for a combined entry */
   earlyPart: number | null;
 }) {
+  const ref = useRef<HTMLElement>(null);
+  // Brought into view when it appears or changes its shape (the switch adds a line), so that on
+  // a short phone it does not open below the fold; not while a field is being typed in, where
+  // the scroll would carry the field away from under the keyboard.
+  const shape = `${preview.kind}:${earlyPart !== null}`;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.scrollIntoView !== 'function') return;
+    if (document.activeElement instanceof HTMLInputElement) return;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    el.scrollIntoView({ block: 'nearest', behavior: still ? 'auto' : 'smooth' });
+  }, [shape]);
+
   if (preview.kind === 'closes') {
     return (
-      <p className="pay-sheet__closes" data-testid="payment-preview">
+      <p
+        ref={ref as RefObject<HTMLParagraphElement>}
+        className="pay-sheet__closes"
+        data-testid="payment-preview"
+      >
         Такой взнос закрывает кредит полностью. Экономия на процентах{' '}
         {formatMoney(preview.interestSaved)}
       </p>
     );
   }
   return (
-    <div className="pay-sheet__preview" data-testid="payment-preview">
+    <div
+      ref={ref as RefObject<HTMLDivElement>}
+      className="pay-sheet__preview"
+      data-testid="payment-preview"
+    >
       <div className="pay-sheet__cell">
         {preview.kind === 'term' ? (
           <>

@@ -1,4 +1,4 @@
-import { calcAnnuityPayment, formatMoney, simulateRemaining } from '../arithmetic';
+import { formatMoney, loweredPayment, projectDebt } from '../arithmetic';
 import { earlyPreview } from './payment-sheet-preview.ts';
 import {
   addMonthsToDateText,
@@ -85,7 +85,7 @@ describe('paymentProblem', () => {
     ],
     [
       { amount: 1e12 + 0.01 },
-      'Сумма платежа слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
+      'Сумма платежа слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽',
     ],
     [{ date: '1899-12-31' }, 'Дата платежа должна быть с 01.01.1900 по 31.12.2199'],
     [{ date: '2200-01-01', mode: 'early' }, 'Дата платежа должна быть с 01.01.1900 по 31.12.2199'],
@@ -155,7 +155,12 @@ describe('labels', () => {
   });
 
   it('hints at the counter', () => {
-    expect(counterHint(1, 4)).toBe('Можно внести до 4 подряд. Последний платёж вносится отдельно');
+    expect(counterHint(1, 4)).toBe(
+      'Можно внести до 4 платежей подряд. Последний платёж вносится отдельно',
+    );
+    expect(counterHint(1, 51)).toBe(
+      'Можно внести до 51 платежа подряд. Последний платёж вносится отдельно',
+    );
     expect(counterHint(2, 4)).toBe('2 платежа с шагом в месяц, начиная с указанной даты');
   });
 });
@@ -175,8 +180,14 @@ describe('earlyPreview', () => {
     expect(earlyPreview({ ...base, earlyPart: 100, monthlyPayment: 0 })).toBeNull();
   });
 
+  // The course as the projection walks it: at most the months left, the last pays the rest.
+  const course = (debt: number, payment: number, months = 11) => {
+    const walk = projectDebt(debt, 12, payment, months);
+    return { months: walk.length, totalInterest: walk.reduce((sum, m) => sum + m.interest, 0) };
+  };
+
   it('tells a repayment that closes the loan with all the interest saved', () => {
-    const all = simulateRemaining(100000, 12, 10000).totalInterest;
+    const all = course(100000, 10000).totalInterest;
     expect(earlyPreview({ ...base, earlyPart: 100000 })).toEqual({
       kind: 'closes',
       interestSaved: all,
@@ -188,8 +199,8 @@ describe('earlyPreview', () => {
   });
 
   it('counts months and interest saved when shortening the term', () => {
-    const before = simulateRemaining(100000, 12, 10000);
-    const after = simulateRemaining(70000, 12, 10000);
+    const before = course(100000, 10000);
+    const after = course(70000, 10000, before.months);
     expect(earlyPreview({ ...base, earlyPart: 30000 })).toEqual({
       kind: 'term',
       monthsSaved: before.months - after.months,
@@ -198,19 +209,20 @@ describe('earlyPreview', () => {
   });
 
   it('works out the lower payment over the months left', () => {
-    const newPayment = calcAnnuityPayment(70000, 12, 11);
+    const newPayment = loweredPayment(70000, 12, course(100000, 10000).months);
     const preview = earlyPreview({ ...base, earlyPart: 30000, earlyMode: 'payment' });
     expect(preview).toMatchObject({ kind: 'payment', newPayment, paymentDrop: 10000 - newPayment });
     expect(preview?.kind === 'payment' && preview.interestSaved).toBeGreaterThan(0);
     expect(
       earlyPreview({ ...base, earlyPart: 30000, earlyMode: 'payment', remainingPayments: 0 }),
     ).toMatchObject({
-      newPayment: calcAnnuityPayment(70000, 12, 1),
+      newPayment: loweredPayment(70000, 12, 1),
     });
   });
 
   it('never tells a negative number of months saved', () => {
-    // A payment below the month's interest never closes the loan (0 simulated months).
+    // A payment below the month's interest: the last month of the course pays it all, and a
+    // smaller debt still needs every month.
     const preview = earlyPreview({ ...base, monthlyPayment: 900, earlyPart: 30000 });
     expect(preview).toMatchObject({ kind: 'term', monthsSaved: 0 });
   });

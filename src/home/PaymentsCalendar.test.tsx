@@ -26,12 +26,19 @@ const regular = (id: string): Payment => ({
 
 // First payments at local midnight so that day numbers hold in every zone.
 function loan(id: string, first: Date, over: Partial<CalendarCredit> = {}): CalendarCredit {
+  const termMonths = over.termMonths ?? 24;
+  const monthlyPayment = over.monthlyPayment ?? 1000;
+  // Interest-free, the made months at the payment: every open month is the payment.
+  const made = (over.payments ?? []).length;
   return {
     id,
     name: `Кредит ${id}`,
     bank: 'Банк',
-    termMonths: 24,
-    monthlyPayment: 1000,
+    termMonths,
+    monthlyPayment,
+    totalAmount: termMonths * monthlyPayment,
+    paidAmount: made * monthlyPayment,
+    interestRate: 0,
     payments: [],
     firstPaymentDate: first.toISOString(),
     ...over,
@@ -145,7 +152,7 @@ describe('PaymentsCalendar entries', () => {
     expect(title()).toBe('Апрель 2025');
     expect(cell('2025-04-01').getAttribute('aria-pressed')).toBe('true');
     expect(caption()).toBe('1 апреля, вторник');
-    expect(summary()).toBe(`1 платеж · ${formatMoney(1000)}`);
+    expect(summary()).toBe(`1 платёж · ${formatMoney(1000)}`);
     fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
     expect(title()).toBe('Март 2025');
     expect(cell('2025-03-18').getAttribute('aria-pressed')).toBe('true');

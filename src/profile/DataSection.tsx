@@ -59,7 +59,7 @@ function useLate(active: boolean, delay: number): boolean {
 }
 
 const FOOTER =
-  'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Файлы с сервера (веб-версия) импортируются как есть.';
+  'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Копии, скачанные в браузерной версии, импортируются так же.';
 
 /**
  * The profile's "Данные" section: exports every loan as a JSON copy or a CSV table, shows

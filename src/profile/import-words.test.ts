@@ -26,7 +26,7 @@ describe('importedText', () => {
     [1, 5, 'Импортировано 1 кредит и 5 платежей'],
     [21, 5, 'Импортировано 21 кредит и 5 платежей'],
     [3, 2, 'Импортировано 3 кредита и 2 платежа'],
-    [12, 1, 'Импортировано 12 кредитов и 1 платеж'],
+    [12, 1, 'Импортировано 12 кредитов и 1 платёж'],
     [0, 0, 'Импортировано 0 кредитов и 0 платежей'],
   ])('%i loans and %i payments', (credits, payments, text) => {
     expect(importedText({ credits, payments, skipped: 0 })).toBe(text);
@@ -55,14 +55,14 @@ describe('backupSummaryText', () => {
       savedAt: '2025-03-05T12:00:00.000Z',
     };
     expect(backupSummaryText(summary)).toBe(
-      'В файле 3 кредита и 45 платежей, доход 150\u00a0000 ₽, сохранён 5 марта 2025',
+      'В файле 3 кредита и 45 платежей, доход 150\u00a0000\u00a0₽, сохранён 5 марта 2025',
     );
   });
 
   it.each([
     [
       { credits: 1, payments: 1, monthlyIncome: null, savedAt: null },
-      'В файле 1 кредит и 1 платеж',
+      'В файле 1 кредит и 1 платёж',
     ],
     [
       { credits: 0, payments: 0, monthlyIncome: null, savedAt: '2024-12-31T12:00:00.000Z' },

@@ -118,7 +118,13 @@ export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);
 export { authenticateBiometric, hasPin } from './pin.ts';
 export { PIN_LENGTH } from './pin-derive.ts';
-export { PIN_LOCK_KEY, attemptsLeft, lockSecondsLeft, type AttemptRecord } from './pin-attempts.ts';
+export {
+  PIN_LOCK_KEY,
+  attemptsLeft,
+  lockSecondsLeft,
+  nextLockoutSeconds,
+  type AttemptRecord,
+} from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { FILE_EMPTY, parseBackup } from './backup-parse.ts';

@@ -35,6 +35,7 @@ export { useModalOverflow } from './overlays/useModalOverflow';
 export { LoanClosedDialog, type LoanClosedDialogProps } from './feedback/LoanClosedDialog';
 export { PaymentFeedbackProvider, usePaymentFeedback } from './feedback/PaymentFeedbackProvider';
 export { RUSTORE_URL } from './rustore-url';
+export { textEms } from './text-ems';
 export { haptic, type HapticKind } from '../platform/haptics';
 export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
