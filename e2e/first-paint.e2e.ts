@@ -193,6 +193,8 @@ test('a PIN written straight into the database, past the store, still shows the 
 
 test('a change made in another tab makes the kept screen stale', async ({ page, context }) => {
   await withKeptScreen(page);
+  // away from home, which would otherwise follow the other tab's change and keep itself anew
+  await page.goto('/analytics');
   const other = await context.newPage();
   // the loan screen keeps no first screen of its own
   await other.goto('/credit/?id=seed0001&pay=1');
@@ -200,8 +202,9 @@ test('a change made in another tab makes the kept screen stale', async ({ page, 
   await sheet.getByRole('button', { name: 'Внести платёж' }).click();
   await expect(toast(other)).toHaveText(/^Долг −/);
   await other.close();
-  const first = await reloadHome(page);
-  expect(first.layer).toBeNull();
+  await page.goto('/');
+  await expect(card(page, 'Ипотека')).toBeVisible();
+  expect((await seen(page)).layer).toBeNull();
   // this start keeps the screen anew, with the change, and the next one uses it
   await expect.poll(() => kept(page).then((k) => k?.version ?? null)).not.toBeNull();
   expect((await reloadHome(page)).layer).toContain('first-paint--home');
@@ -251,11 +254,11 @@ test('a wipe removes the kept screen', async ({ page }) => {
   await page.getByRole('button', { name: 'Удалить все данные' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Удалить все данные?' });
   await dialog.getByRole('button', { name: 'Удалить' }).click();
-  await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Посмотреть на примере' })).toBeVisible();
   // whatever is kept now is the empty app the wipe left
   expect((await kept(page))?.html ?? '').not.toContain('Ипотека');
   await page.reload();
-  await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Посмотреть на примере' })).toBeVisible();
   expect((await seen(page)).cards).toBe(false);
 });
 
