@@ -120,3 +120,13 @@ export {
   readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
+export {
+  MONTHLY_PERIODS,
+  calcLoanPsk,
+  calcPsk,
+  loanCashFlows,
+  roundPsk,
+  solvePeriodRate,
+  type CashFlow,
+  type PskLoan,
+} from './psk.ts';
