@@ -57,3 +57,14 @@ export {
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
 export { readDateOnly } from './date-text.ts';
 export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
+export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
+export {
+  INTEREST_DEDUCTION_CAP,
+  TAX_RATES,
+  planTaxRefund,
+  type TaxRate,
+  type TaxRefundOptions,
+  type TaxRefundPlan,
+  type TaxRefundYear,
+} from './tax-refund.ts';
