@@ -58,6 +58,7 @@ function backupCredit(credit: CreditView): BackupCredit {
     firstPaymentDate: backupDate(credit.firstPaymentDate),
     note: credit.note,
     isArchived: credit.isArchived,
+    isMortgage: credit.isMortgage,
     payments: backupPayments(credit.payments),
   };
 }

@@ -33,6 +33,8 @@ export function newCreditRecord(input: CreditInput, now: string): Credit {
     note: cleanNote(input.note),
     createdAt: now,
     updatedAt: now,
+    // Absent rather than 0 on an ordinary loan, as a record written before the mark existed.
+    ...(input.isMortgage === true ? { isMortgage: 1 as const } : {}),
   };
 }
 
@@ -55,6 +57,7 @@ export async function updateCredit(id: string, edit: CreditEdit): Promise<void> 
     updatedAt: new Date().toISOString(),
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);
+  if (edit.isMortgage !== undefined) changes.isMortgage = edit.isMortgage ? 1 : 0;
   await db.credits.update(id, changes);
 }
 

@@ -18,6 +18,8 @@ export const CSV_COLUMNS = [
   'date',
   'type',
   'earlyMode',
+  // Added after the first seventeen: older readers ignore a column they do not know.
+  'isMortgage',
 ] as const;
 
 type Column = (typeof CSV_COLUMNS)[number];
@@ -80,6 +82,7 @@ function creditRow(credit: BackupCredit): string {
     firstPaymentDate: credit.firstPaymentDate,
     isArchived: credit.isArchived ? 1 : 0,
     note: credit.note === null ? null : guardText(credit.note),
+    isMortgage: credit.isMortgage ? 1 : 0,
   });
 }
 
@@ -206,6 +209,11 @@ export function csvSeparator(text: string): string {
   return firstLine.includes(';') ? ';' : ',';
 }
 
+/** A flag cell as people and spreadsheets write it: 1, true or да in any letter case. */
+function isYes(cell: string): boolean {
+  return ['1', 'true', 'да'].includes(cell.toLowerCase());
+}
+
 interface PendingPayment {
   key: string;
   payment: BackupPayment;
@@ -249,7 +257,8 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
         startDate: get('startDate'),
         firstPaymentDate: get('firstPaymentDate'),
         note: note === '' ? null : note,
-        isArchived: ['1', 'true', 'да'].includes(get('isArchived').toLowerCase()),
+        isArchived: isYes(get('isArchived')),
+        isMortgage: isYes(get('isMortgage')),
         payments: [],
       };
       // A repeated key replaces the loan's fields and keeps the place it first appeared at.
