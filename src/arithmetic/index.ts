@@ -60,6 +60,12 @@ export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plura
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
 export {
+  combineYearRows,
+  loanYearRows,
+  type LedgerPayment,
+  type YearLoan,
+} from './loan-years.ts';
+export {
   INTEREST_DEDUCTION_CAP,
   TAX_RATES,
   planTaxRefund,

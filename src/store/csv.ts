@@ -97,6 +97,11 @@ function paymentRow(key: string, payment: BackupPayment): string {
   });
 }
 
+/** Any table in the backups' CSV form: BOM, ";" between cells, CR LF, no final line end. */
+export function tableToCsv(rows: readonly (readonly (string | number | null)[])[]): string {
+  return BOM + rows.map((cells) => cells.map(writeCell).join(SEPARATOR)).join(LINE_END);
+}
+
 /** The CSV form of a backup: BOM, ";" between cells, CR LF between lines, no final line end. */
 export function backupToCsv(doc: BackupDocument): string {
   const lines = [CSV_COLUMNS.join(SEPARATOR)];

@@ -106,6 +106,7 @@ export { PIN_LENGTH } from './pin-derive.ts';
 export { PIN_LOCK_KEY, attemptsLeft, lockSecondsLeft, type AttemptRecord } from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
+export { INTEREST_CSV_HEADER, INTEREST_CSV_KINDS, interestByYearCsv } from './interest-csv.ts';
 export { parseBackup } from './backup-parse.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
