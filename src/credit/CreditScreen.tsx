@@ -294,6 +294,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         initialBank={credit.bank}
         initialPurpose={credit.purpose}
         initialNote={credit.note ?? ''}
+        initialMortgage={credit.isMortgage}
       />
       {chosen && (
         <EditPaymentSheet

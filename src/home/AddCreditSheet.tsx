@@ -3,6 +3,7 @@ import { ChevronDown } from 'lucide-react';
 import { createCredit, deleteDemoCredits } from '../store';
 import { Button } from '../ui/controls/Button';
 import { Field } from '../ui/controls/Field';
+import { MortgageSwitch } from '../ui/controls/MortgageSwitch';
 import { Sheet } from '../ui/overlays/Sheet';
 import { useToast } from '../ui/feedback/ToastProvider';
 import { haptic } from '../platform/haptics';
@@ -38,6 +39,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const [rateError, setRateError] = useState(false);
   const [saving, setSaving] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const [mortgage, setMortgage] = useState(false);
   const savingRef = useRef(false);
   // Set once a loan is stored: a second Enter or tap on the closing form must not try again.
   const savedRef = useRef(false);
@@ -103,6 +105,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     setSolvedRate(null);
     setRateError(false);
     setDetailsOpen(false);
+    setMortgage(false);
     haptic('success');
     toast.show(removedDemo > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен', 'success');
     onSuccess();
@@ -120,7 +123,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     setSaving(true);
     let stored = false;
     try {
-      await createCredit(toCreditRecord(values));
+      await createCredit({ ...toCreditRecord(values), isMortgage: mortgage });
       stored = true;
       const removed = await deleteDemoCredits();
       finishSaved(removed);
@@ -134,6 +137,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         setSolvedRate(null);
         setRateError(false);
         setDetailsOpen(false);
+        setMortgage(false);
         onSuccess();
         onClose();
       }
@@ -265,6 +269,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
               onChange={setText('note')}
               placeholder="Номер договора, реквизиты, телефон банка"
             />
+            <MortgageSwitch checked={mortgage} onChange={setMortgage} />
           </>
         ) : (
           <button
