@@ -31,6 +31,7 @@ import { creditFigures } from './credit-figures.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
+import { InterestByYearSection } from './InterestByYearSection.tsx';
 import { NoteCard } from './NoteCard.tsx';
 import { PaymentDueCard } from './PaymentDueCard.tsx';
 import { PaymentSheet, type PaymentEntry } from './PaymentSheet.tsx';
@@ -247,6 +248,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
           <ConditionsSection credit={credit} figures={figures} />
           <DatesSection credit={credit} figures={figures} />
           {slices.length > 0 && <StructureCard slices={slices} />}
+          <InterestByYearSection credit={credit} now={today} />
         </div>
         <section className="credit-column credit-column--schedule" aria-label="График платежей">
           <SectionTitle

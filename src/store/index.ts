@@ -38,6 +38,7 @@ export type {
 } from './portfolio-types.ts';
 
 import * as reads from './reads.ts';
+import * as mortgageReads from './mortgage-reads.ts';
 import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
@@ -55,6 +56,7 @@ import { withStoreErrors } from './store-errors.ts';
 export const listCredits = withStoreErrors(reads.listCredits);
 export const listArchive = withStoreErrors(reads.listArchive);
 export const getCredit = withStoreErrors(reads.getCredit);
+export const listMortgageCredits = withStoreErrors(mortgageReads.listMortgageCredits);
 export const getSettings = withStoreErrors(settings.getSettings);
 export const updateSettings = withStoreErrors(settings.updateSettings);
 export const wipeAll = withStoreErrors(settings.wipeAll);

@@ -5,6 +5,8 @@ import type { BackupDocument } from './backup-types.ts';
 import { createCredit, updateCredit } from './credit-ops.ts';
 import { CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
+import { listMortgageCredits } from './mortgage-reads.ts';
+import { addPayment } from './payment-ops.ts';
 import { getCredit, listCredits } from './reads.ts';
 import { loanInput, resetStore } from './test-support.ts';
 
@@ -154,5 +156,22 @@ describe('backups and the mortgage mark', () => {
       ],
     };
     expect(parseBackup(JSON.stringify(doc)).credits[0].isMortgage).toBe(on);
+  });
+});
+
+describe('listMortgageCredits', () => {
+  it('gives the marked loans, current and closed, and no other', async () => {
+    await createCredit(loanInput({ name: 'Авто' }));
+    await createCredit(loanInput({ name: 'Квартира', isMortgage: true }));
+    const closed = await createCredit(
+      loanInput({ name: 'Дача', isMortgage: true, totalAmount: 100 }),
+    );
+    await addPayment(closed.id, 500, '2025-02-10');
+    const list = await listMortgageCredits();
+    expect(list.map((c) => [c.name, c.isArchived]).sort()).toEqual([
+      ['Дача', true],
+      ['Квартира', false],
+    ]);
+    expect(list.find((c) => c.name === 'Дача')?.payments).toHaveLength(1);
   });
 });

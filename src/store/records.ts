@@ -67,6 +67,12 @@ export interface Settings {
   lastBackupAt?: number;
   /** milliseconds since the epoch; 0 means no snooze */
   backupSnoozeUntil?: number;
+  /** the tax refund's inputs: interest claimed in earlier years, rubles; absent means 0 */
+  taxClaimedInterest?: number;
+  /** the year's income before tax, rubles; absent or null when not given */
+  taxYearIncome?: number | null;
+  /** income tax rate, percent (13 or 15); absent means 13 */
+  taxRate?: number;
 }
 
 export type SettingsPatch = Partial<Omit<Settings, 'key'>> & { key?: string };
