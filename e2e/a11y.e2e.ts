@@ -7,6 +7,7 @@ import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
+import { mortgageLoans } from './tax-seed';
 import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
@@ -393,6 +394,14 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'loan screen, interest by year',
+    show: async (v) => {
+      await start(v, { loans: mortgageLoans(), path: `/credit/?id=${seedId(0)}` });
+      await expect(v.page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
+      await scrollTo(v.page, '.credit-years');
+    },
+  },
+  {
     name: 'loan screen, action menu',
     show: async (v) => {
       await startLoan(v);
@@ -471,6 +480,22 @@ const AUDITED: AuditedState[] = [
       await advice(v.page).getByLabel('Сколько добавляете каждый месяц').fill('10000');
       await expect(advice(v.page).getByText('выгоднее', { exact: true })).toHaveCount(1);
       await advice(v.page).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'analytics, tax refund of a mortgage',
+    show: async (v) => {
+      await start(v, {
+        loans: mortgageLoans(),
+        path: '/analytics',
+        prepare: (p) => patchCredit(p, seedId(0), { isMortgage: 1 }),
+      });
+      const card = v.page.getByTestId('tax-card');
+      await card.getByLabel('Доход за год до вычета налога').fill('600000');
+      await expect(card.locator('tbody tr').first().locator('td').nth(2)).toHaveText(
+        '78\u00a0000 ₽',
+      );
+      await scrollTo(v.page, '[data-testid="tax-card"] table');
     },
   },
   {
