@@ -59,12 +59,7 @@ export { readDateOnly } from './date-text.ts';
 export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
-export {
-  combineYearRows,
-  loanYearRows,
-  type LedgerPayment,
-  type YearLoan,
-} from './loan-years.ts';
+export { combineYearRows, loanYearRows, type LedgerPayment, type YearLoan } from './loan-years.ts';
 export {
   INTEREST_DEDUCTION_CAP,
   TAX_RATES,
