@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Share2 } from 'lucide-react';
 import { formatMoney, loanYearRows, type YearRow } from '../arithmetic/index.ts';
 import { interestByYearCsv, isShareCanceled, type CreditView } from '../store/index.ts';
@@ -30,6 +30,7 @@ export function InterestByYearSection({ credit, now }: { credit: CreditView; now
   const toast = useToast();
   const [all, setAll] = useState(false);
   const [sharing, setSharing] = useState(false);
+  const titleId = useId();
   const rows = useMemo(() => loanYearRows(credit, now), [credit, now]);
   if (rows.length === 0) return null;
 
@@ -52,7 +53,7 @@ export function InterestByYearSection({ credit, now }: { credit: CreditView; now
   };
 
   return (
-    <section className="credit-years" aria-labelledby="credit-years-title">
+    <section className="credit-years" aria-labelledby={titleId}>
       <SectionTitle
         right={
           <Button
@@ -66,7 +67,7 @@ export function InterestByYearSection({ credit, now }: { credit: CreditView; now
           </Button>
         }
       >
-        <span id="credit-years-title">Проценты по годам</span>
+        <span id={titleId}>Проценты по годам</span>
       </SectionTitle>
       <Card className="credit-years__card">
         <table className="credit-years__table">
