@@ -10,7 +10,7 @@ import {
 } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
 import { shortDate } from './credit-dates.ts';
-import type { RowStatus } from './schedule-timeline.ts';
+import { shownSplit, type RowStatus } from './schedule-timeline.ts';
 
 const LOOKS: Record<RowStatus, { Icon: LucideIcon; word: string }> = {
   paid: { Icon: Check, word: '' },
@@ -52,6 +52,7 @@ function ScheduleRowView({
 }: ScheduleRowProps) {
   const { Icon, word } = LOOKS[status];
   const early = status === 'early';
+  const shown = shownSplit(amount, early ? 0 : interestAmount, principalAmount, early);
   const statusText = early && earlyLabel ? `${word} · ${earlyLabel}` : word;
   const content = (
     <>
@@ -66,7 +67,7 @@ function ScheduleRowView({
           <span className="sched-row__cell">
             <span className="sched-row__caption">тело</span>
             <span className="sched-row__value sched-row__value--principal">
-              {formatMoney(principalAmount)}
+              {formatMoney(shown.principal)}
             </span>
           </span>
           <span className="sched-row__cell">
@@ -75,7 +76,7 @@ function ScheduleRowView({
               <span className="sched-row__value sched-row__value--none">—</span>
             ) : (
               <span className="sched-row__value sched-row__value--interest">
-                {formatMoney(interestAmount)}
+                {formatMoney(shown.interest)}
               </span>
             )}
           </span>

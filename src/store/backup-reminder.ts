@@ -34,10 +34,17 @@ export async function getBackupReminder(
   const [settings, credits] = await Promise.all([getSettings(), db.credits.toArray()]);
   const own = credits.filter((c) => c.isDemo !== 1);
   if (own.length === 0) return null;
-  const payments = await db.payments
-    .where('creditId')
-    .anyOf(own.map((c) => c.id))
-    .count();
+  // Native index counts only: `anyOf(...).count()` runs a JavaScript cursor over every index
+  // entry and holds a read transaction that each write after start-up would wait for.
+  let payments = 0;
+  if (own.length < MIN_RECORDS) {
+    const demos = credits.filter((c) => c.isDemo === 1);
+    const [all, ...demoCounts] = await Promise.all([
+      db.payments.count(),
+      ...demos.map((c) => db.payments.where('creditId').equals(c.id).count()),
+    ]);
+    payments = all - demoCounts.reduce((sum, n) => sum + n, 0);
+  }
   // A loop, not Math.min(...list): spreading a long list overflows the call stack.
   let firstAt = Infinity;
   for (const c of own) firstAt = Math.min(firstAt, Date.parse(c.createdAt));
