@@ -13,6 +13,7 @@ const loan = (over: Partial<YearLoan> = {}): YearLoan => ({
   payments: [
     {
       type: 'regular',
+      amount: 1030,
       date: noon(2025, 11, 10),
       createdAt: noon(2025, 11, 10),
       principalAmount: 1000,

@@ -1,9 +1,9 @@
 import { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
-import type { EarlyPaymentFields } from './payment-kinds.ts';
+import type { ProjectionPayment } from './projection.ts';
 import { sumPaymentsByYear, type YearRow, type YearSums } from './yearly-sums.ts';
 
 /** A recorded payment as the ledger stores it; rubles. */
-export interface LedgerPayment extends EarlyPaymentFields {
+export interface LedgerPayment extends ProjectionPayment {
   principalAmount: number;
   interestAmount: number;
 }
@@ -16,7 +16,7 @@ export interface YearLoan extends ForecastLoan {
 
 /**
  * A loan's calendar years: the recorded payments as the ledger split them, and the rest of
- * the loan as its schedule expects it (nothing for a closed loan).
+ * the loan as its projection expects it (nothing for a closed loan).
  * @param now the current instant
  */
 export function loanYearRows(loan: YearLoan, now: Date): YearRow[] {
@@ -25,7 +25,7 @@ export function loanYearRows(loan: YearLoan, now: Date): YearRow[] {
     principal: p.principalAmount,
     interest: p.interestAmount,
   }));
-  return sumPaymentsByYear(recorded, loan.isArchived ? [] : plannedPayments(loan), now);
+  return sumPaymentsByYear(recorded, loan.isArchived ? [] : plannedPayments(loan, now), now);
 }
 
 function plus(a: YearSums, b: YearSums): YearSums {

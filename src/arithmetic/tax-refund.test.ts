@@ -6,15 +6,18 @@ import { sumPaymentsByYear } from './yearly-sums.ts';
 // The mortgage of 6 000 000 ₽ at 12 % for 240 months from 15.02.2024, paid on schedule.
 const mortgageYears = sumPaymentsByYear(
   [],
-  plannedPayments({
-    firstPaymentDate: '2024-02-15T00:00:00.000Z',
-    termMonths: 240,
-    interestRate: 12,
-    totalAmount: 6_000_000,
-    paidAmount: 0,
-    monthlyPayment: calcAnnuityPayment(6_000_000, 12, 240),
-    payments: [],
-  }),
+  plannedPayments(
+    {
+      firstPaymentDate: '2024-02-15T00:00:00.000Z',
+      termMonths: 240,
+      interestRate: 12,
+      totalAmount: 6_000_000,
+      paidAmount: 0,
+      monthlyPayment: calcAnnuityPayment(6_000_000, 12, 240),
+      payments: [],
+    },
+    new Date(2024, 0, 10),
+  ),
   new Date(2024, 0, 10),
 );
 

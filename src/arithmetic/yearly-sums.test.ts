@@ -36,6 +36,7 @@ function ledger(loan: ForecastLoan, count: number) {
     const date = scheduledPaymentDate(loan.firstPaymentDate, k).toISOString();
     payments.push({
       type: 'regular' as const,
+      amount: loan.monthlyPayment,
       date,
       createdAt: date,
       principalAmount: calc.principalAmount,
@@ -53,7 +54,11 @@ const asYearPayments = (
 describe('sumPaymentsByYear', () => {
   describe('the mortgage paid on schedule', () => {
     it('gives 11 payments in the first year and twelve in the next, to the kopeck', () => {
-      const rows = sumPaymentsByYear([], plannedPayments(mortgage()), localDay(2024, 1, 10));
+      const rows = sumPaymentsByYear(
+        [],
+        plannedPayments(mortgage(), localDay(2024, 1, 10)),
+        localDay(2024, 1, 10),
+      );
       expect(rows.slice(0, 2).map(kopecks)).toEqual([
         [2024, 70154.8, 656562.05, 726716.85],
         [2025, 85818.9, 706963.12, 792782.02],
@@ -68,7 +73,7 @@ describe('sumPaymentsByYear', () => {
       const now = localDay(2025, 7, 1);
       const rows = sumPaymentsByYear(
         asYearPayments(payments),
-        plannedPayments({ ...loan, paidAmount: paid, payments }),
+        plannedPayments({ ...loan, paidAmount: paid, payments }, now),
         now,
       );
       expect(rows.slice(0, 2).map(kopecks)).toEqual([
@@ -149,7 +154,11 @@ describe('sumPaymentsByYear', () => {
       monthlyPayment: calcAnnuityPayment(120_000, 12, 12),
       payments: [],
     };
-    const rows = sumPaymentsByYear([], plannedPayments(loan), localDay(2024, 12, 1));
+    const rows = sumPaymentsByYear(
+      [],
+      plannedPayments(loan, localDay(2024, 12, 1)),
+      localDay(2024, 12, 1),
+    );
     expect(rows.map((r) => r.year)).toEqual([2024, 2025]);
     expect(toKopeck(rows[0].interest)).toBe(1200);
     expect(toKopeck(rows[0].total)).toBe(toKopeck(loan.monthlyPayment));
@@ -190,7 +199,7 @@ describe('plannedPayments', () => {
   it('starts after the recorded regular payments and ends with the loan', () => {
     const loan = mortgage();
     const { paid, payments } = ledger(loan, 3);
-    const planned = plannedPayments({ ...loan, paidAmount: paid, payments });
+    const planned = plannedPayments({ ...loan, paidAmount: paid, payments }, localDay(2024, 6, 1));
     expect(planned).toHaveLength(237);
     expect(toDateOnly(planned[0].date)).toBe(
       toDateOnly(scheduledPaymentDate(loan.firstPaymentDate, 3)),
@@ -204,16 +213,20 @@ describe('plannedPayments', () => {
     const { paid, payments } = ledger(loan, 12);
     const early = {
       type: 'early' as const,
+      amount: 1_000_000,
       earlyMode: 'term',
       newMonthlyPayment: null,
       date: localDay(2025, 2, 1).toISOString(),
       createdAt: localDay(2025, 2, 1).toISOString(),
     };
-    const planned = plannedPayments({
-      ...loan,
-      paidAmount: paid + 1_000_000,
-      payments: [...payments, early],
-    });
+    const planned = plannedPayments(
+      {
+        ...loan,
+        paidAmount: paid + 1_000_000,
+        payments: [...payments, early],
+      },
+      localDay(2025, 2, 10),
+    );
     expect(planned.length).toBeLessThan(228);
     expect(toKopeck(planned.reduce((s, p) => s + p.principal, 0))).toBe(
       toKopeck(6_000_000 - paid - 1_000_000),
@@ -221,6 +234,8 @@ describe('plannedPayments', () => {
   });
 
   it('expects nothing of a repaid loan', () => {
-    expect(plannedPayments({ ...mortgage(), paidAmount: 6_000_000 })).toEqual([]);
+    expect(plannedPayments({ ...mortgage(), paidAmount: 6_000_000 }, localDay(2025, 1, 1))).toEqual(
+      [],
+    );
   });
 });

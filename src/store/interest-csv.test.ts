@@ -14,7 +14,7 @@ const mortgage = {
 
 describe('interestByYearCsv', () => {
   const now = new Date(2024, 0, 10, 12);
-  const rows = sumPaymentsByYear([], plannedPayments(mortgage), now);
+  const rows = sumPaymentsByYear([], plannedPayments(mortgage, now), now);
   const file = interestByYearCsv(rows, now);
 
   it('is a CSV file like the backups: BOM, ";", CR LF, no final line end', () => {
