@@ -191,6 +191,8 @@ test('a repaid loan opened from the archive shows "Выплачен" and returns
 
 for (const width of [390, 1024]) {
   test(`the loan screen's states at ${width} px, in both themes`, async ({ page }) => {
+    // Nine states, each pictured and audited twice: a long walk on a loaded machine.
+    test.setTimeout(120_000);
     await page.setViewportSize({ width, height: width > 700 ? 768 : 844 });
     await patchCredit(page, OPEN, { note: 'Договор № 77-1234 от 5 марта\nТелефон банка: 900' });
 

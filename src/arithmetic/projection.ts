@@ -15,7 +15,8 @@
  *   early ones cover no slot, and the latest early repayment in mode "payment" sets the
  *   monthly payment in force (`effectiveMonthlyPayment`).
  * - `now`: the moment to judge; statuses compare local calendar days (a payment due today is
- *   not yet missed today).
+ *   not yet missed today). Due soon is `isDueSoon` (the build setting `ATTENTION_DAYS`; the
+ *   optional fourth argument overrides it for tests).
  *
  * The walk of the future (`projectDebt`)
  * - It starts from the debt at the first slot not covered by a regular payment and charges each
@@ -23,9 +24,9 @@
  *   force.
  * - The last payment absorbs what is left: the month in which the payment clears the debt
  *   pays exactly the debt plus its interest, the interest rounded to the kopeck as the store
- *   records a closing payment (so it equals `calcClosingPayment`). A tail smaller than 1 % of
- *   the payment is paid with the month before instead of making a month of its own, so that a
- *   payment rounded down by kopecks never adds a month.
+ *   records a closing payment (so it equals `calcClosingPayment`). A month that would leave at
+ *   most a kopeck, or a tail smaller than 1 % of the payment, is that last month: the tail is
+ *   paid with it instead of making a month of its own, so kopecks never add a month.
  * - The walk never runs past the contract's last slot (termMonths − 1): that month pays
  *   whatever is still owed, also when the payment is too small for the loan (below the
  *   interest the debt grows until then).
@@ -41,17 +42,21 @@
  * Typical uses
  * - refinancing: `remainingDebt`, `interestRate` (from the terms), `monthsLeft`,
  *   `monthlyPayment`, and `interestLeft` for the cost of keeping the loan;
- * - interest by calendar year: the `interestAmount` of the `made` slots (paid, dated by their
- *   payment) plus the `interest` of the `open` slots by their `date`;
+ * - interest by calendar year: the `interest` of the `made` slots (dated by `payment.date`)
+ *   plus the `interest` of the `open` slots by their `date`; early repayments carry none;
  * - closing forecast and relief plan: `endDate`, and `open` for the month the payment stops;
  * - an early repayment of some sum: `earlyRepaymentEffect` (early-repayment.ts) over
- *   `projectionBasis(projection, rate)`.
+ *   `projectionBasis(projection, rate)`; a repayment in mode "payment" is stored with
+ *   `loweredPayment(rest, rate, monthsLeft)`, the months left before it, so that what the
+ *   sheet previews is what the ledger records.
+ * - `open` of a repaid loan is empty and `monthsLeft` 0; `open` is never empty while more than
+ *   a kopeck is owed.
  */
-import { differenceInCalendarDays, endOfMonth, isSameMonth, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
 import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
 import { isDueSoon } from './payment-windows.ts';
-import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
+import { toInstant, type InstantInput } from './schedule.ts';
 
 /** The stored loan fields the course depends on. */
 export interface ProjectionTerms {
@@ -187,15 +192,27 @@ function instantMs(text: string): number {
   return Number.isNaN(ms) ? -Infinity : ms;
 }
 
-/** Payments by date, then by recording instant, then by id: the ledger's replay order. */
-function byDateAscending(a: ProjectionPayment, b: ProjectionPayment): number {
-  const d = instantMs(a.date) - instantMs(b.date);
-  if (d !== 0 && !Number.isNaN(d)) return d;
-  const c = instantMs(a.createdAt) - instantMs(b.createdAt);
-  if (c !== 0 && !Number.isNaN(c)) return c;
-  const x = a.id ?? '';
-  const y = b.id ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
+/**
+ * Payments in the ledger's replay order: by date, then by recording instant, then by id;
+ * `newestFirst` reverses it. The instants are read once each, not once per comparison.
+ */
+function inReplayOrder<P extends ProjectionPayment>(
+  payments: readonly P[],
+  newestFirst = false,
+): P[] {
+  const sign = newestFirst ? -1 : 1;
+  const keyed = payments.map((p) => ({
+    p,
+    date: instantMs(p.date),
+    created: instantMs(p.createdAt),
+    id: p.id ?? '',
+  }));
+  keyed.sort((a, b) => {
+    if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
+    if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
+    return (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) * sign;
+  });
+  return keyed.map((k) => k.p);
 }
 
 /**
@@ -238,9 +255,40 @@ export function projectDebt(
   return months;
 }
 
-/** The schedule date of slot k: past the term, the contract's last date. */
-function slotDay(first: InstantInput, k: number, term: number): Date {
-  return startOfDay(scheduledPaymentDate(first, Math.max(0, Math.min(k, term - 1))));
+/**
+ * Local midnight of scheduled payment k, past the term the contract's last date: the day that
+ * `scheduledPaymentDate` gives, counted from the first date and clamped to the month's end.
+ * Worked out from the first date's local year, month and day rather than with a date library
+ * call per slot, since a long loan has hundreds of slots and every screen projects it.
+ */
+function slotDays(first: InstantInput, term: number): (k: number) => Date {
+  const start = toInstant(first);
+  const year = start.getFullYear();
+  const month = start.getMonth();
+  const day = start.getDate();
+  return (k: number) => {
+    const total = month + Math.max(0, Math.min(k, term - 1));
+    const y = year + Math.floor(total / 12);
+    const m = total - Math.floor(total / 12) * 12;
+    // Day 0 of the next month is the last day of this one.
+    const last = new Date(y, m + 1, 0).getDate();
+    const date = new Date(y, m, Math.min(day, last));
+    // The constructor reads years 0–99 as 1900–1999.
+    if (y < 100) date.setFullYear(y, m, Math.min(day, last));
+    return date;
+  };
+}
+
+/** A month as one number, for comparing months without dates. */
+function monthKey(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+const DAY_MS = 86_400_000;
+
+/** Local calendar days from `from` to `to`, both local midnights (a DST change is an hour off). */
+function daysBetween(from: Date, to: Date): number {
+  return Math.round((to.getTime() - from.getTime()) / DAY_MS);
 }
 
 /**
@@ -257,18 +305,15 @@ export function projectLoan<P extends ProjectionPayment>(
   const list = payments ?? [];
   const term = Math.max(0, Math.floor(terms.termMonths) || 0);
   const today = startOfDay(now);
-  const monthEnd = endOfMonth(today).getTime();
-  const first = terms.firstPaymentDate;
+  const thisMonth = monthKey(today);
+  const slotDay = slotDays(terms.firstPaymentDate, term);
   const monthlyPayment = effectiveMonthlyPayment({
     monthlyPayment: terms.monthlyPayment,
     payments: list,
   });
 
-  const regular = regularPayments(list).slice().sort(byDateAscending);
-  const early = list
-    .filter(isEarly)
-    .slice()
-    .sort((a, b) => byDateAscending(b, a));
+  const regular = inReplayOrder(regularPayments(list));
+  const early = inReplayOrder(list.filter(isEarly), true);
 
   let totalPaid = 0;
   let interestPaid = 0;
@@ -282,14 +327,14 @@ export function projectLoan<P extends ProjectionPayment>(
   let slotThisMonth: number | null = null;
   const paidThisMonth: SlotTotal = { count: 0, amount: 0 };
   const made: MadeSlot<P>[] = regular.map((payment, index) => {
-    const date = slotDay(first, index, term);
+    const date = slotDay(index);
     const amount = finite(payment.amount) ? payment.amount : 0;
     // A record without its split (an old backup) counts its interest, if any, and the rest as
     // principal, so that its parts still add up to what was paid.
     const interest = finite(payment.interestAmount) ? payment.interestAmount : 0;
     const principal = finite(payment.principalAmount) ? payment.principalAmount : amount - interest;
     const after = finite(payment.remainingDebtAfter) ? payment.remainingDebtAfter : 0;
-    if (isSameMonth(date, today)) {
+    if (monthKey(date) === thisMonth) {
       if (slotThisMonth === null) slotThisMonth = index;
       paidThisMonth.count += 1;
       paidThisMonth.amount += amount;
@@ -321,22 +366,33 @@ export function projectLoan<P extends ProjectionPayment>(
   let totalLeft = 0;
   const open: OpenSlot[] = months.map((month, i) => {
     const index = start + i;
-    const date = slotDay(first, index, term);
-    const daysUntil = differenceInCalendarDays(date, today);
+    const date = slotDay(index);
+    const daysUntil = daysBetween(today, date);
     const status: OpenStatus =
       daysUntil < 0 ? 'overdue' : isDueSoon(daysUntil, attentionDays) ? 'due_soon' : 'future';
     if (status === 'overdue') {
       overdue.count += 1;
       overdue.amount += month.amount;
     }
-    if (date.getTime() <= monthEnd) {
+    const key = monthKey(date);
+    if (key <= thisMonth) {
       dueThisMonth.count += 1;
       dueThisMonth.amount += month.amount;
     }
-    if (slotThisMonth === null && isSameMonth(date, today)) slotThisMonth = index;
+    if (slotThisMonth === null && key === thisMonth) slotThisMonth = index;
     interestLeft += month.interest;
     totalLeft += month.amount;
-    return { ...month, index, date, status, daysUntil };
+    // Fields written out: an object spread here costs more than the rest of the walk.
+    return {
+      amount: month.amount,
+      principal: month.principal,
+      interest: month.interest,
+      debtAfter: month.debtAfter,
+      index,
+      date,
+      status,
+      daysUntil,
+    };
   });
 
   return {
@@ -359,6 +415,6 @@ export function projectLoan<P extends ProjectionPayment>(
     earlyTotal,
     totalPaid,
     interestPaid,
-    contractEndDate: slotDay(first, term - 1, term),
+    contractEndDate: slotDay(term - 1),
   };
 }
