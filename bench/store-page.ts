@@ -6,12 +6,15 @@ import { createFakeNotifications } from '../src/platform/notifications-fake.ts';
 import { setNotificationServiceForTests } from '../src/platform/notifications.ts';
 import { db } from '../src/store/db.ts';
 import {
+  addPayment,
+  deletePayment,
   exportText,
   getCredit,
   getReliefPlan,
   importBackup,
   listCredits,
   rescheduleNotifications,
+  updatePayment,
   updateSettings,
   type BackupDocument,
 } from '../src/store/index.ts';
@@ -22,9 +25,18 @@ export interface BenchRow {
   rawMs: number;
 }
 
+/** One payment change timed several times: the median and the range, milliseconds. */
+export interface LedgerRow {
+  name: string;
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+}
+
 declare global {
   interface Window {
     storeBench: (loans: number, perLoan: number, runs: number) => Promise<BenchRow[]>;
+    ledgerBench: (payments: number, runs: number) => Promise<LedgerRow[]>;
   }
 }
 
@@ -162,5 +174,66 @@ window.storeBench = async (loans, perLoan, runs) => {
   }
   rows.push({ name: 'importBackup replace', serviceMs: median(service), rawMs: median(raw) });
   if (phone.scheduleCalls.length === 0) throw new Error('the rebuild scheduled nothing');
+  return rows;
+};
+
+/**
+ * One payment of a loan with `count` payments added, edited and deleted: dated after the
+ * others, as a payment of today is (only it is written), and dated before them all, the most a
+ * change of one payment costs (every later payment is split again and rewritten).
+ */
+window.ledgerBench = async (count, runs) => {
+  setNativeForTests(false);
+  setNotificationServiceForTests(createFakeNotifications());
+  await db.transaction('rw', db.credits, db.payments, db.settings, async () => {
+    await Promise.all([db.credits.clear(), db.payments.clear(), db.settings.clear()]);
+  });
+  await importBackup(fixture(1, count), 'replace');
+  const [credit] = await db.credits.toArray();
+  const id = credit.id;
+  const first = new Date(credit.firstPaymentDate);
+  const after = new Date(first);
+  after.setUTCMonth(after.getUTCMonth() + count);
+  const places = [
+    { place: 'last', date: isoDay(after) },
+    { place: 'first', date: isoDay(new Date(first.getTime() - 5 * 86_400_000)) },
+  ];
+
+  const samples = new Map<string, number[]>();
+  const record = (name: string, ms: number) => {
+    const list = samples.get(name) ?? [];
+    list.push(ms);
+    samples.set(name, list);
+  };
+  const once = async (keep: boolean) => {
+    for (const { place, date } of places) {
+      let payment = { id: '' };
+      // Amounts a little above the payment: the loan still owes after all 600 months.
+      const add = await timed(async () => {
+        payment = await addPayment(id, 50_500, date);
+      });
+      const edit = await timed(() => updatePayment(id, payment.id, 51_000, date));
+      const remove = await timed(() => deletePayment(id, payment.id));
+      if (!keep) continue;
+      record(`add, dated ${place}`, add);
+      record(`edit, dated ${place}`, edit);
+      record(`delete, dated ${place}`, remove);
+    }
+  };
+  await once(false); // warm-up
+  for (let i = 0; i < runs; i++) await once(true);
+  if ((await db.payments.count()) !== count) throw new Error('the loan did not come back');
+  const rows: LedgerRow[] = [];
+  for (const { place } of places) {
+    for (const op of ['add', 'edit', 'delete'].map((o) => `${o}, dated ${place}`)) {
+      const values = samples.get(op) ?? [];
+      rows.push({
+        name: op,
+        medianMs: median(values),
+        minMs: Math.min(...values),
+        maxMs: Math.max(...values),
+      });
+    }
+  }
   return rows;
 };

@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import type { BenchRow } from './store-page.ts';
-import { freePort } from './kit.ts';
+import { freePort, slowDown } from './kit.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [50, 200];
@@ -14,6 +14,10 @@ const PAYMENTS_PER_LOAN = 360;
 const RUNS = 5;
 const RATIO_TARGET = 3;
 const GROWTH_TARGET = 5;
+const LEDGER_PAYMENTS = 600;
+const LEDGER_RUNS = 7;
+const LEDGER_CPU = 4;
+const LEDGER_TARGET_MS = 60;
 
 function pad(text: string, width: number): string {
   return text.length >= width ? text : text + ' '.repeat(width - text.length);
@@ -92,6 +96,39 @@ export default async function run(): Promise<void> {
         ? `\nall ratios ≤ ${RATIO_TARGET} and growth ≤ ${GROWTH_TARGET}`
         : `\n${misses} figure(s) over target`,
     );
+
+    // A change of one payment replays the whole loan: timed on a slow phone.
+    const context = await browser.newContext();
+    const slow = await context.newPage();
+    slow.on('pageerror', (error) => console.error('page error:', error));
+    await slow.goto(`http://127.0.0.1:${port}/bench/store-page.html`);
+    await slow.waitForFunction(() => typeof window.ledgerBench === 'function', null, {
+      timeout: 60_000,
+    });
+    await slowDown(context, slow, LEDGER_CPU);
+    const ledger = await slow.evaluate(([n, runs]) => window.ledgerBench(n, runs), [
+      LEDGER_PAYMENTS,
+      LEDGER_RUNS,
+    ] as const);
+    console.log(
+      `\none payment of a loan with ${LEDGER_PAYMENTS} payments, CPU ×${LEDGER_CPU} (median of ${LEDGER_RUNS} runs, range);\n"dated first" splits and rewrites all ${LEDGER_PAYMENTS} later payments`,
+    );
+    console.log(`${pad('operation', 26)}${lpad('median ms', 12)}${lpad('range ms', 18)}`);
+    let slowOnes = 0;
+    for (const row of ledger) {
+      const flag = row.medianMs > LEDGER_TARGET_MS ? `  > ${LEDGER_TARGET_MS}` : '';
+      if (flag) slowOnes += 1;
+      const range = `${row.minMs.toFixed(1)}–${row.maxMs.toFixed(1)}`;
+      console.log(
+        `${pad(row.name, 26)}${lpad(row.medianMs.toFixed(1), 12)}${lpad(range, 18)}${flag}`,
+      );
+    }
+    console.log(
+      slowOnes === 0
+        ? `all medians ≤ ${LEDGER_TARGET_MS} ms`
+        : `${slowOnes} median(s) over ${LEDGER_TARGET_MS} ms`,
+    );
+    await context.close();
   } finally {
     await browser.close();
     await server.close();

@@ -434,6 +434,15 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'delete-payment confirmation',
+    show: async (v) => {
+      await startLoan(v);
+      const sheet = await openPaidPayment(v.page);
+      await sheet.getByRole('button', { name: 'Удалить платёж' }).click();
+      await expect(v.page.getByRole('alertdialog', { name: 'Удалить платёж?' })).toBeVisible();
+    },
+  },
+  {
     name: 'delete-loan confirmation',
     show: async (v) => {
       await startLoan(v);

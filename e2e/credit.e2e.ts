@@ -189,6 +189,30 @@ test('a repaid loan opened from the archive shows "Выплачен" and returns
   await expect(page.getByRole('tab', { name: 'Архив' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('deleting the payment that repaid a loan asks first and brings the loan back', async ({
+  page,
+}) => {
+  await openCredit(page, REPAID, '&from=archive');
+  await expect(summary(page)).toContainText('Выплачен');
+  const paid = page.locator('.sched-row--paid');
+  await expect(paid.first()).toBeVisible();
+  const rows = await paid.count();
+  await paid.last().getByRole('button').click();
+  const edit = page.getByRole('dialog', { name: 'Изменить платёж' });
+  const amount = await edit.getByLabel(/^Сумма/).inputValue();
+  await edit.getByRole('button', { name: 'Удалить платёж' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Удалить платёж?' });
+  await expect(confirm).toContainText(`Платёж ${amount} ₽ от `);
+  await look(page, 'delete-payment-dialog');
+  await confirm.getByRole('button', { name: 'Удалить' }).click();
+  await expect(toast(page)).toHaveText('Платёж удалён');
+  await expect(edit).toBeHidden();
+  await expect(paid).toHaveCount(rows - 1);
+  await expect(summary(page)).not.toContainText('Выплачен');
+  await page.goto('/');
+  await expect(page.getByRole('article', { name: 'Кредит на телефон', exact: true })).toBeVisible();
+});
+
 for (const width of [390, 1024]) {
   test(`the loan screen's states at ${width} px, in both themes`, async ({ page }) => {
     // Nine states, each pictured and audited twice: a long walk on a loaded machine.

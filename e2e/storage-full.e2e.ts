@@ -169,3 +169,49 @@ test('a payment on a full device fails in Russian and every stored loan survives
     await full.close();
   }
 });
+
+test('several months whose second write fails store none, and a second try stores each once', async ({
+  page,
+}) => {
+  // The second payment written fails as a full disk fails it, once the test asks for it.
+  await page.addInitScript(() => {
+    const scope = window as unknown as { failPaymentWritesAfter?: number };
+    let writes = 0;
+    for (const method of ['add', 'put'] as const) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown]) {
+        const limit = scope.failPaymentWritesAfter;
+        if (this.name === 'payments' && limit !== undefined && ++writes > limit) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return original.apply(this, args);
+      } as (typeof IDBObjectStore.prototype)[typeof method];
+    }
+  });
+  const home = await page.goto('/');
+  expect(home?.ok()).toBe(true);
+  await expect(page.getByRole('tab', { name: 'Календарь' })).toBeVisible();
+  await seedLoans(page, [LOANS[1]]);
+  await page.reload();
+
+  const card = page.getByRole('article', { name: 'Автокредит', exact: true });
+  await card.getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('button', { name: 'Больше' }).click();
+  await sheet.getByRole('button', { name: 'Больше' }).click();
+  await page.evaluate(() => {
+    (window as unknown as { failPaymentWritesAfter?: number }).failPaymentWritesAfter = 1;
+  });
+  await sheet.getByRole('button', { name: 'Внести 3 платежа' }).click();
+  await expect(toast(page)).toHaveText(STORE_FULL);
+  // Nothing half-stored, and the sheet keeps its input for another try.
+  expect(await storedCounts(page)).toEqual({ credits: 1, payments: 0 });
+  await expect(sheet.getByRole('button', { name: 'Внести 3 платежа' })).toBeVisible();
+
+  await page.evaluate(() => {
+    delete (window as unknown as { failPaymentWritesAfter?: number }).failPaymentWritesAfter;
+  });
+  await sheet.getByRole('button', { name: 'Внести 3 платежа' }).click();
+  await expect(sheet).toBeHidden();
+  expect(await storedCounts(page)).toEqual({ credits: 1, payments: 3 });
+});

@@ -10,6 +10,17 @@ export {
   type EarlyPaymentCalculation,
   type PaymentCalculation,
 } from './payment-split.ts';
+export {
+  compareLedgerOrder,
+  ledgerOrder,
+  replayLedger,
+  type LedgerLine,
+  type LedgerOrderKey,
+  type LedgerPayment,
+  type LedgerRefusal,
+  type LedgerReplay,
+  type LedgerTerms,
+} from './ledger.ts';
 export { solveInterestRate } from './rate-solver.ts';
 export {
   effectiveMonthlyPayment,
@@ -81,7 +92,12 @@ export { readDateOnly } from './date-text.ts';
 export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
-export { combineYearRows, loanYearRows, type LedgerPayment, type YearLoan } from './loan-years.ts';
+export {
+  combineYearRows,
+  loanYearRows,
+  type RecordedPayment,
+  type YearLoan,
+} from './loan-years.ts';
 export {
   INTEREST_DEDUCTION_CAP,
   TAX_RATES,

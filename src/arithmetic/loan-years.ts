@@ -3,13 +3,13 @@ import type { ProjectionPayment } from './projection.ts';
 import { sumPaymentsByYear, type YearRow, type YearSums } from './yearly-sums.ts';
 
 /** A recorded payment as the ledger stores it; rubles. */
-export interface LedgerPayment extends ProjectionPayment {
+export interface RecordedPayment extends ProjectionPayment {
   principalAmount: number;
   interestAmount: number;
 }
 
 export interface YearLoan extends ForecastLoan {
-  payments: readonly LedgerPayment[];
+  payments: readonly RecordedPayment[];
   /** a closed loan expects nothing more */
   isArchived?: boolean;
 }

@@ -1,3 +1,5 @@
+import { compareLedgerOrder } from './ledger.ts';
+
 /** The fields of a recorded payment that tell its kind. */
 export interface PaymentKind {
   type?: string | null;
@@ -11,6 +13,8 @@ export interface EarlyPaymentFields extends PaymentKind {
   date: string;
   /** instant, ISO text */
   createdAt: string;
+  /** settles payments entered in the same millisecond */
+  id?: string;
 }
 
 export function isEarly(payment: PaymentKind): boolean {
@@ -29,35 +33,21 @@ export function regularCount(payments: readonly PaymentKind[] | null | undefined
   return regularPayments(payments).length;
 }
 
-function instantMs(text: string): number {
-  return new Date(text).getTime();
-}
-
 /**
  * The monthly payment in force, in rubles: that of the latest early repayment which lowered it,
- * else the contract payment. The list may come in any order.
+ * else the contract payment. "Latest" is the ledger order (date, then entry order); the list
+ * may come in any order.
  */
 export function effectiveMonthlyPayment(loan: {
   monthlyPayment: number;
   payments?: readonly EarlyPaymentFields[] | null;
 }): number {
-  let latest: { payment: number; date: number; createdAt: number } | null = null;
+  let latest: EarlyPaymentFields | null = null;
   for (const p of loan.payments ?? []) {
     if (!isEarly(p) || p.earlyMode !== 'payment') continue;
     if (typeof p.newMonthlyPayment !== 'number' || !(p.newMonthlyPayment > 0)) continue;
-    const candidate = {
-      payment: p.newMonthlyPayment,
-      date: instantMs(p.date),
-      createdAt: instantMs(p.createdAt),
-    };
-    // Later date wins; on the same date the one recorded later; on a full tie the later in the list.
-    if (
-      latest === null ||
-      candidate.date > latest.date ||
-      (candidate.date === latest.date && candidate.createdAt >= latest.createdAt)
-    ) {
-      latest = candidate;
-    }
+    // On a full tie the later in the list.
+    if (latest === null || compareLedgerOrder(p, latest) >= 0) latest = p;
   }
-  return latest === null ? loan.monthlyPayment : latest.payment;
+  return latest === null ? loan.monthlyPayment : (latest.newMonthlyPayment as number);
 }

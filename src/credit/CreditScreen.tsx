@@ -4,7 +4,8 @@ import { startOfDay } from 'date-fns';
 import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
 import { joinMeta, regularCount } from '../arithmetic/index.ts';
 import {
-  addPayment,
+  addPayments,
+  deletePayment,
   deleteCredit,
   getCredit,
   updatePayment,
@@ -34,7 +35,7 @@ import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { InterestByYearSection } from './InterestByYearSection.tsx';
 import { NoteCard } from './NoteCard.tsx';
 import { PaymentDueCard } from './PaymentDueCard.tsx';
-import { PaymentSheet, type PaymentEntry } from './PaymentSheet.tsx';
+import { PaymentSheet } from './PaymentSheet.tsx';
 import { ScheduleList } from './ScheduleList.tsx';
 import { scheduleTimeline } from './schedule-timeline.ts';
 import { StructureCard } from './StructureCard.tsx';
@@ -75,10 +76,6 @@ function sameCredit(a: CreditDetail, b: CreditDetail): boolean {
 }
 
 type PageProps = { id: string; today: Date; pay: boolean; fromArchive: boolean };
-
-function submitPayment(creditId: string, entry: PaymentEntry) {
-  return addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term');
-}
 
 function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
   return updatePayment(
@@ -285,7 +282,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         lastPaymentExactAmount={figures.closingPayment}
         remainingDebt={remaining}
         interestRate={credit.interestRate}
-        submit={submitPayment}
+        submit={addPayments}
         onPaid={onPaid}
       />
       <EditCreditSheet
@@ -313,6 +310,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
             chosen.earlyMode === 'payment' || chosen.earlyMode === 'term' ? chosen.earlyMode : null
           }
           submit={submitPaymentChanges}
+          remove={deletePayment}
         />
       )}
       <ConfirmDialog

@@ -23,6 +23,9 @@ function setup(initial: Partial<Initial> = {}, fail?: Error | string) {
   const submit = vi.fn(async (_creditId: string, _paymentId: string, _c: PaymentChanges) => {
     if (fail !== undefined) throw fail;
   });
+  const remove = vi.fn(async (_creditId: string, _paymentId: string) => {
+    if (fail !== undefined) throw fail;
+  });
   const onSuccess = vi.fn();
   const onClose = vi.fn();
   let reopen: () => void = () => {};
@@ -43,12 +46,13 @@ function setup(initial: Partial<Initial> = {}, fail?: Error | string) {
           }}
           onSuccess={onSuccess}
           submit={submit}
+          remove={remove}
         />
       </ToastProvider>
     );
   }
   render(<Harness />);
-  return { submit, onSuccess, onClose, reopen: () => act(() => reopen()) };
+  return { submit, remove, onSuccess, onClose, reopen: () => act(() => reopen()) };
 }
 
 const amount = () => screen.getByLabelText(/^Сумма/) as HTMLInputElement;
@@ -157,5 +161,46 @@ describe('EditPaymentSheet', () => {
     reopen();
     expect(amount().value).toBe('8 885');
     expect(selected('Вид платежа')).toBe('Плановый');
+  });
+
+  describe('deleting', () => {
+    const askDelete = () => fireEvent.click(screen.getByRole('button', { name: 'Удалить платёж' }));
+
+    it('asks first, naming the recorded amount and date, and deletes only when confirmed', async () => {
+      const sheet = setup();
+      fireEvent.change(amount(), { target: { value: '100' } });
+      askDelete();
+      const dialog = await screen.findByRole('alertdialog', { name: 'Удалить платёж?' });
+      expect(dialog.textContent).toContain(
+        'Платёж 8\u00a0885 ₽ от 15 февраля 2025 будет удалён, остаток и разбивка платежей кредита пересчитаются.',
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(sheet.remove).not.toHaveBeenCalled();
+
+      askDelete();
+      fireEvent.click(await screen.findByRole('button', { name: 'Удалить' }));
+      await waitFor(() => expect(sheet.onClose).toHaveBeenCalled());
+      expect(sheet.remove).toHaveBeenCalledWith('c1', 'p1');
+      expect(sheet.submit).not.toHaveBeenCalled();
+      expect(sheet.onSuccess).toHaveBeenCalledTimes(1);
+      expect(toastText()).toBe('Платёж удалён');
+    });
+
+    it.each([
+      [
+        new Error('После этого платежа есть более поздние'),
+        'После этого платежа есть более поздние',
+      ],
+      ['no message', 'Ошибка при удалении платежа'],
+    ])('keeps the sheet open on a failure (%s)', async (fail, message) => {
+      const sheet = setup({}, fail);
+      askDelete();
+      fireEvent.click(await screen.findByRole('button', { name: 'Удалить' }));
+      await waitFor(() => expect(toastText()).toBe(message));
+      expect(sheet.onSuccess).not.toHaveBeenCalled();
+      expect(sheet.onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: 'Изменить платёж' })).toBeTruthy();
+    });
   });
 });

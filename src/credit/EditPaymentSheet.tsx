@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Field, SegmentedControl, Sheet, useToast } from '../ui/index.ts';
+import { formatMoney, readDateOnly } from '../arithmetic/index.ts';
+import { Button, ConfirmDialog, Field, SegmentedControl, Sheet, useToast } from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
 import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
 import { errorMessage } from '../ui/error-message.ts';
+import { fullDate } from './credit-dates.ts';
 import './edit-sheets.css';
 
 export type PaymentChanges = {
@@ -29,6 +31,8 @@ export type EditPaymentSheetProps = {
   /** The loan screen's reload. */
   onSuccess: () => void;
   submit: (creditId: string, paymentId: string, changes: PaymentChanges) => Promise<unknown>;
+  /** Deletes the payment (`deletePayment`); the store replays the loan without it. */
+  remove: (creditId: string, paymentId: string) => Promise<unknown>;
 };
 
 /** The stored UTC date of an instant: the calendar date that was entered. */
@@ -54,6 +58,7 @@ export function EditPaymentSheet({
   onClose,
   onSuccess,
   submit,
+  remove,
 }: EditPaymentSheetProps) {
   const toast = useToast();
   const [saving, setSaving] = useState(false);
@@ -61,6 +66,8 @@ export function EditPaymentSheet({
   const [date, setDate] = useState('');
   const [type, setType] = useState<'regular' | 'early'>(initialType);
   const [earlyMode, setEarlyMode] = useState<'term' | 'payment'>('term');
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [removing, setRemoving] = useState(false);
   const savingRef = useRef(false);
   // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
   const savedRef = useRef(false);
@@ -115,15 +122,52 @@ export function EditPaymentSheet({
     }
   };
 
+  const confirmRemove = async () => {
+    if (savingRef.current || savedRef.current) return;
+    savingRef.current = true;
+    setRemoving(true);
+    try {
+      await remove(creditId, paymentId);
+      savedRef.current = true;
+      setConfirmOpen(false);
+      toast.show('Платёж удалён', 'success');
+      onSuccess();
+      onClose();
+    } catch (error) {
+      logError('Error deleting payment:', error);
+      setConfirmOpen(false);
+      toast.show(errorMessage(error, 'Ошибка при удалении платежа'), 'error');
+    } finally {
+      savingRef.current = false;
+      setRemoving(false);
+    }
+  };
+
+  // What the user chose to delete: the payment as recorded, not the edited fields.
+  const recordedDay = readDateOnly(storedDateText(initialDate));
+  const removeText = `Платёж ${formatMoney(initialAmount)} от ${
+    recordedDay ? fullDate(recordedDay) : storedDateText(initialDate)
+  } будет удалён, остаток и разбивка платежей кредита пересчитаются.`;
+
   return (
     <Sheet
       isOpen={isOpen}
       onClose={onClose}
       title="Изменить платёж"
       footer={
-        <Button full loading={saving} onClick={save}>
-          Сохранить
-        </Button>
+        <div className="edit-sheet__actions">
+          <Button full loading={saving} disabled={removing} onClick={save}>
+            Сохранить
+          </Button>
+          <Button
+            full
+            variant="danger-soft"
+            disabled={saving || removing}
+            onClick={() => setConfirmOpen(true)}
+          >
+            Удалить платёж
+          </Button>
+        </div>
       }
     >
       <form
@@ -167,6 +211,17 @@ export function EditPaymentSheet({
         </p>
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
       </form>
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title="Удалить платёж?"
+        description={removeText}
+        confirmText="Удалить"
+        cancelText="Отмена"
+        confirmVariant="danger"
+        onConfirm={() => void confirmRemove()}
+        onCancel={() => setConfirmOpen(false)}
+        isLoading={removing}
+      />
     </Sheet>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { formatMoney } from '../arithmetic';
-import { addPayment, createCredit, getCredit, wipeAll } from '../store';
+import { addPayments, createCredit, getCredit, wipeAll } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { PaymentSheet, type PaymentEntry, type PaymentSheetProps } from './PaymentSheet';
 
@@ -20,8 +20,8 @@ const base: Omit<PaymentSheetProps, 'isOpen' | 'onClose' | 'submit' | 'onPaid' |
 
 function setup(figures: Figures = {}) {
   const calls: string[] = [];
-  const submit = vi.fn(async (_id: string, entry: PaymentEntry) => {
-    calls.push(`submit ${entry.type} ${entry.amount} ${entry.date}`);
+  const submit = vi.fn(async (_id: string, entries: PaymentEntry[]) => {
+    for (const entry of entries) calls.push(`submit ${entry.type} ${entry.amount} ${entry.date}`);
   });
   const onPaid = vi.fn(async () => {
     calls.push('paid');
@@ -261,7 +261,7 @@ describe('PaymentSheet saving', () => {
     expect(sheet.submit).not.toHaveBeenCalled();
   });
 
-  it('records several months one after another, then the feedback, the reload and the close', async () => {
+  it('records several months in one call, then the feedback, the reload and the close', async () => {
     const sheet = setup();
     fireEvent.change(date(), { target: { value: '2025-01-31' } });
     setAmount('25000.125');
@@ -277,7 +277,7 @@ describe('PaymentSheet saving', () => {
       'success',
       'close',
     ]);
-    expect(sheet.submit.mock.calls.every(([id]) => id === 'c1')).toBe(true);
+    expect(sheet.submit.mock.calls.map(([id]) => id)).toEqual(['c1']);
     await sheet.reopen();
     expect(count()).toBe('1');
   });
@@ -290,24 +290,25 @@ describe('PaymentSheet saving', () => {
     setAmount('40000');
     pressSave();
     await waitFor(() => expect(sheet.onSuccess).toHaveBeenCalled());
-    expect(sheet.submit.mock.calls.map(([, entry]) => entry)).toEqual([
-      { amount: 25000.337, date: '2025-02-28', type: 'regular' },
-      { amount: 40000 - 25000.337, date: '2025-02-28', type: 'early', earlyMode: 'payment' },
+    expect(sheet.submit.mock.calls.map(([, entries]) => entries)).toEqual([
+      [
+        { amount: 25000.337, date: '2025-02-28', type: 'regular' },
+        { amount: 40000 - 25000.337, date: '2025-02-28', type: 'early', earlyMode: 'payment' },
+      ],
     ]);
   });
 
-  it('waits for each entry before the next', async () => {
+  it('takes no second save while the first is being stored', async () => {
     const releases: Array<() => void> = [];
     const submit = vi.fn(() => new Promise<void>((resolve) => releases.push(resolve)));
-    setup({ submit });
+    const sheet = setup({ submit });
     fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
     pressSave();
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     pressSave(); // busy: no second save
     await act(async () => releases[0]());
-    await waitFor(() => expect(submit).toHaveBeenCalledTimes(2));
-    await act(async () => releases[1]());
-    expect(submit).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sheet.calls).toContain('close'));
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('ends the save at the month that repays the loan in the store', async () => {
@@ -326,8 +327,7 @@ describe('PaymentSheet saving', () => {
     const sheet = setup({
       creditId: loan.id,
       remainingDebt: 1000,
-      submit: (id, entry) =>
-        addPayment(id, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term'),
+      submit: addPayments,
     });
     setAmount('600');
     for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
@@ -337,44 +337,6 @@ describe('PaymentSheet saving', () => {
     const stored = await getCredit(loan.id);
     expect(stored?.payments).toHaveLength(2);
     expect(stored?.isArchived).toBe(true);
-    expect(toastText() ?? '').toBe('');
-  });
-
-  it('tries nothing after the first of three months repays the loan', async () => {
-    const submit = vi.fn(async () => ({ remainingDebtAfter: 0 }));
-    const sheet = setup({ submit });
-    setAmount('40000');
-    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
-    pressSave();
-    await waitFor(() => expect(sheet.calls).toEqual(['paid', 'success', 'close']));
-    expect(submit).toHaveBeenCalledTimes(1);
-    expect(toastText() ?? '').toBe('');
-  });
-
-  it('keeps the early part back when the month it includes repays the loan', async () => {
-    const submit = vi.fn(async (_id: string, _entry: PaymentEntry) => ({
-      remainingDebtAfter: 0.01,
-    }));
-    const sheet = setup({ submit });
-    tab('Досрочный');
-    fireEvent.click(screen.getByRole('switch', { name: 'Включает плановый платёж' }));
-    setAmount('40000');
-    pressSave();
-    await waitFor(() => expect(sheet.calls).toContain('close'));
-    expect(submit.mock.calls.map(([, entry]) => entry.type)).toEqual(['regular']);
-    expect(sheet.onPaid).toHaveBeenCalledTimes(1);
-  });
-
-  it('takes a refusal as repaid after an entry of the same save went through', async () => {
-    const submit = vi
-      .fn<(id: string, entry: PaymentEntry) => Promise<void>>()
-      .mockResolvedValueOnce(undefined)
-      .mockRejectedValueOnce(new Error('Кредит уже полностью погашен'));
-    const sheet = setup({ submit });
-    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
-    pressSave();
-    await waitFor(() => expect(sheet.calls).toEqual(['paid', 'success', 'close']));
-    expect(submit).toHaveBeenCalledTimes(2);
     expect(toastText() ?? '').toBe('');
   });
 
@@ -389,21 +351,19 @@ describe('PaymentSheet saving', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
-  it('stops at another failure, keeps the input open and shows the service message', async () => {
-    const submit = vi
-      .fn<(id: string, entry: PaymentEntry) => Promise<unknown>>()
-      .mockResolvedValueOnce({ remainingDebtAfter: 215000 })
-      .mockRejectedValueOnce(new Error('Кредит не найден'));
+  it('keeps the input open after a failure and shows the service message', async () => {
+    const submit = vi.fn(async () => Promise.reject(new Error('Хранилище переполнено')));
     const sheet = setup({ submit });
     setAmount('25000');
     for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
     pressSave();
-    await waitFor(() => expect(toastText()).toBe('Кредит не найден'));
-    expect(submit).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(toastText()).toBe('Хранилище переполнено'));
+    expect(submit).toHaveBeenCalledTimes(1);
     expect(sheet.onPaid).not.toHaveBeenCalled();
-    // What was stored must show: the owner reloads, while the sheet keeps its input.
-    expect(sheet.onSuccess).toHaveBeenCalledTimes(1);
+    // The store took none of the entries: nothing to reload, and the input stays for a retry.
+    expect(sheet.onSuccess).not.toHaveBeenCalled();
     expect(amount().value).toBe('25 000');
+    expect(count()).toBe('3');
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

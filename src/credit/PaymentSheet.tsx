@@ -16,9 +16,7 @@ import {
   counterHint,
   defaultAmount,
   earlyPart as earlyPartOf,
-  isAlreadyRepaid,
   isFinalOnly,
-  leavesRepaid,
   maxMonthCount,
   paymentEntries,
   paymentProblem,
@@ -54,10 +52,10 @@ export type PaymentSheetProps = {
   /** Percent a year. */
   interestRate: number;
   /**
-   * Records one entry; called once per entry, each after the previous has completed. Resolving
-   * to the stored payment record lets the sheet stop at the entry that repays the loan.
+   * Records all entries of one save, in their order, in one store transaction (`addPayments`):
+   * all of them or none. Called once per save.
    */
-  submit: (creditId: string, entry: PaymentEntry) => Promise<unknown>;
+  submit: (creditId: string, entries: PaymentEntry[]) => Promise<unknown>;
   /** The after-payment feedback; awaited after the last entry. */
   onPaid: () => Promise<void> | void;
 };
@@ -151,22 +149,10 @@ export function PaymentSheet({
     }
     savingRef.current = true;
     setSaving(true);
-    let stored = 0;
     try {
-      // One after another: each record's split starts from the one stored before it.
-      for (const entry of paymentEntries(draft, { monthlyPayment, remainingPayments })) {
-        try {
-          const result = await submit(creditId, entry);
-          stored += 1;
-          // The entry that clears the loan is cut to its closing sum; any later one could
-          // only be refused, and the user has done what they meant: the save is complete.
-          if (leavesRepaid(result)) break;
-        } catch (error) {
-          // An owner whose operation tells nothing back learns it from the refusal instead.
-          if (stored > 0 && isAlreadyRepaid(error)) break;
-          throw error;
-        }
-      }
+      // All entries of one save go to the store at once: either every one is stored or none,
+      // so a failure leaves nothing half-entered to be entered twice on the next press.
+      await submit(creditId, paymentEntries(draft, { monthlyPayment, remainingPayments }));
       await onPaid();
       savedRef.current = true;
       setCount(1);
@@ -175,9 +161,6 @@ export function PaymentSheet({
     } catch (error) {
       logError('Error creating payment:', error);
       toast.show(errorMessage(error, 'Ошибка при внесении платежа'), 'error');
-      // Entries stored before the failure stay; the owner's figures must show them, or the
-      // loan looks unpaid (even when it is already closed) and invites entering them again.
-      if (stored > 0) onSuccess();
     } finally {
       savingRef.current = false;
       setSaving(false);

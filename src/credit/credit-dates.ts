@@ -14,6 +14,11 @@ export function dayAndMonth(date: Date, now: Date = new Date()): string {
   return formatted(date, isValid(date) && isSameYear(date, now) ? 'd MMMM' : 'd MMMM yyyy');
 }
 
+/** "5 марта 2025": day number, the month's full name in the genitive and the year. */
+export function fullDate(date: Date): string {
+  return formatted(date, 'd MMMM yyyy');
+}
+
 /** "5 мар. 2025": day number, abbreviated month and the four-digit year. */
 export function shortDate(date: Date): string {
   return formatted(date, 'd MMM yyyy');

@@ -6,11 +6,9 @@ import {
   declOfPayments,
   formatMoney,
   isDateOnlyInRange,
-  isRepaid,
   readDateOnly,
   toKopeck,
 } from '../arithmetic';
-import { ALREADY_PAID } from '../store';
 
 export type PaymentSheetMode = 'regular' | 'early';
 
@@ -181,21 +179,4 @@ export function counterHint(count: number, max: number): string {
   return count > 1
     ? `${count} ${declOfPayments(count)} с шагом в месяц, начиная с указанной даты`
     : `Можно внести до ${max} подряд. Последний платёж вносится отдельно`;
-}
-
-/**
- * Whether the record operation's answer says the entry left the loan repaid. The store's
- * payment record carries the debt it left; an answer without one tells nothing.
- */
-export function leavesRepaid(result: unknown): boolean {
-  if (typeof result !== 'object' || result === null || !('remainingDebtAfter' in result)) {
-    return false;
-  }
-  const debt = result.remainingDebtAfter;
-  return typeof debt === 'number' && isRepaid(debt);
-}
-
-/** A refusal because the loan is already closed: after an entry of the same save, its success. */
-export function isAlreadyRepaid(error: unknown): boolean {
-  return error instanceof Error && error.message === ALREADY_PAID;
 }

@@ -3,6 +3,8 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { formatMoney, toDateOnly } from '../arithmetic/index.ts';
 import {
   addPayment,
+  getCredit,
+  listCredits,
   createCredit,
   wipeAll,
   type CreditInput,
@@ -120,7 +122,7 @@ describe('HomeScreen', () => {
     expect(card('Карта').textContent).toContain('пропущен');
   });
 
-  it('after a partly stored multi-month payment the sheet works from the loan as it now stands', async () => {
+  it('a multi-month payment whose second write fails stores none, and a retry stores all', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-15' }));
     show();
     fireEvent.click(
@@ -143,13 +145,16 @@ describe('HomeScreen', () => {
       return add.apply(this, args);
     });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
-    await waitFor(() => expect(card('Карта').textContent).toContain('выплачено 9%'));
+    await waitFor(() => expect(adds).toBeGreaterThan(1));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Внести 2 платежа' })).toBeTruthy(),
+    );
     failing.mockRestore();
+    expect(await getCredit((await listCredits())[0].id)).toMatchObject({ payments: [] });
 
-    // Debt 91 000 ₽ after the stored payment: the next one takes 9 090 ₽ off it, not 18 090 ₽.
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Меньше' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Внести платёж' }));
-    expect(await screen.findByText(/^Долг −9.090 ₽ · осталось 9 платежей$/)).toBeTruthy();
+    // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it.
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
+    expect(await screen.findByText(/^Долг −18.090 ₽ · осталось 9 платежей$/)).toBeTruthy();
   });
 
   it('a long list draws a screenful first and every card a frame later', async () => {

@@ -8,7 +8,7 @@ import {
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import {
-  addPayment,
+  addPayments,
   getBackupReminder,
   getSettings,
   listArchive,
@@ -30,7 +30,6 @@ import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
 import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
 import { logError } from '../platform/log.ts';
-import type { PaymentEntry } from '../credit/PaymentSheet.tsx';
 import { ArchiveList } from './ArchiveList.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 import { cardStatus } from './card-status.ts';
@@ -224,14 +223,8 @@ export function HomeScreen() {
     setPayOpen(true);
   }, []);
   const closePayment = useCallback(() => setPayOpen(false), []);
-  const submitPayment = useCallback(
-    (creditId: string, entry: PaymentEntry) =>
-      addPayment(creditId, entry.amount, entry.date, entry.type, entry.earlyMode ?? 'term'),
-    [],
-  );
-  // Taken afresh with each list: after a partly stored multi-month payment the sheet stays
-  // open, and a retry must start from the debt and months the stored part left. A loan gone
-  // from the list (closed and archived) keeps the figures it was last seen with.
+  // Taken afresh with each list, so the sheet always starts from the stored debt and months.
+  // A loan gone from the list (closed and archived) keeps the figures it was last seen with.
   const target = useMemo(() => {
     if (!payTarget) return null;
     const fresh = credits.list.find((credit) => credit.id === payTarget.id);
@@ -345,7 +338,7 @@ export function HomeScreen() {
             remainingPayments={target.remainingPayments}
             defaultPaymentDate={target.defaultPaymentDate}
             lastPaymentExactAmount={target.lastPaymentExactAmount}
-            submit={submitPayment}
+            submit={addPayments}
             onPaid={onPaid}
           />
         )}

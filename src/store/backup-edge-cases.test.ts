@@ -6,8 +6,9 @@ import { importBackup } from './backup-import.ts';
 import { parseBackup } from './backup-parse.ts';
 import type { BackupDocument } from './backup-types.ts';
 import { isDateText } from './backup-validate.ts';
-import { createCredit } from './credit-ops.ts';
+import { createCredit, updateCredit } from './credit-ops.ts';
 import { CSV_COLUMNS } from './csv.ts';
+import { plainText } from './input-checks.ts';
 import { db } from './db.ts';
 import { createDemoCredit, deleteDemoCredits } from './demo.ts';
 import { addPayment, updatePayment } from './payment-ops.ts';
@@ -384,5 +385,54 @@ describe('the example loan', () => {
     expect(await snapshot()).toEqual(before);
     expect(await deleteDemoCredits()).toBe(2);
     expect(await snapshot()).toEqual({ credits: [], payments: [], settings: [] });
+  });
+});
+
+describe('control characters in texts', () => {
+  const dirty = 'a\u0000b\u0007c\u001b\u007f\u0085d\te\nf\r\ng';
+  const clean = 'abcd\te\nf\r\ng';
+
+  it('are dropped when a loan is created or edited, keeping tabs and line breaks', async () => {
+    const { id } = await createCredit(
+      loanInput({ name: `Ипотека${dirty}`, bank: dirty, purpose: dirty, note: dirty }),
+    );
+    expect(await db.credits.get(id)).toMatchObject({
+      name: `Ипотека${clean}`,
+      bank: clean,
+      purpose: clean,
+      note: clean,
+    });
+    await updateCredit(id, { name: 'Новое\u0000', bank: '\u0001', purpose: '', note: '\u0000' });
+    expect(await db.credits.get(id)).toMatchObject({
+      name: 'Новое',
+      bank: '',
+      purpose: '',
+      note: null,
+    });
+  });
+
+  it('refuse a name of control characters only', async () => {
+    const before = await snapshot();
+    await expect(createCredit(loanInput({ name: '\u0000\u0001' }))).rejects.toThrow(
+      'Укажите название',
+    );
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('never reach a CSV backup, so the app reads its own file back', async () => {
+    const { id } = await createCredit(loanInput());
+    // A text stored before input dropped them.
+    await db.credits.update(id, { note: dirty, bank: dirty });
+    const csv = (await exportText('csv', NOW)).text;
+    expect(plainText(csv)).toBe(csv);
+    await importBackup(csv, 'replace');
+    const [restored] = await db.credits.toArray();
+    expect(restored).toMatchObject({ note: clean, bank: clean });
+  });
+
+  it('are dropped from an imported file', async () => {
+    await importBackup(file([entry({ name: `Кредит${dirty}`, note: dirty })]), 'add');
+    const [stored] = await db.credits.toArray();
+    expect(stored).toMatchObject({ name: `Кредит${clean}`, note: clean });
   });
 });

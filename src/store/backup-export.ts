@@ -6,6 +6,7 @@ import {
   type ExportFile,
 } from './backup-types.ts';
 import { backupToCsv } from './csv.ts';
+import { plainText } from './input-checks.ts';
 import type { CreditView, Payment } from './records.ts';
 import { getSettings } from './settings.ts';
 import { creditsByState, sortPayments } from './views.ts';
@@ -47,16 +48,17 @@ function backupPayments(payments: readonly Payment[]): BackupCredit['payments'] 
 function backupCredit(credit: CreditView): BackupCredit {
   return {
     key: credit.id,
-    name: credit.name,
-    bank: credit.bank,
-    purpose: credit.purpose,
+    // Texts stored before control characters were dropped at input leave them behind here.
+    name: plainText(credit.name),
+    bank: plainText(credit.bank),
+    purpose: plainText(credit.purpose),
     interestRate: credit.interestRate,
     termMonths: credit.termMonths,
     monthlyPayment: credit.monthlyPayment,
     totalAmount: credit.totalAmount,
     startDate: backupDate(credit.startDate),
     firstPaymentDate: backupDate(credit.firstPaymentDate),
-    note: credit.note,
+    note: credit.note === null ? null : plainText(credit.note),
     isArchived: credit.isArchived,
     isMortgage: credit.isMortgage,
     payments: backupPayments(credit.payments),

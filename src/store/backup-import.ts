@@ -1,43 +1,21 @@
-import {
-  calculateEarlyPayment,
-  calculateRestoredPayment,
-  isRepaid,
-  toInstant,
-} from '../arithmetic/index.ts';
+import { replayLedger } from '../arithmetic/index.ts';
 import { parseBackup } from './backup-parse.ts';
-import type { BackupCredit, BackupPayment, ImportResult } from './backup-types.ts';
+import type { BackupCredit, ImportResult } from './backup-types.ts';
 import { loanLabel } from './backup-validate.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
-import { storedInstant } from './instants.ts';
-import { earlyModeOf, earlyPaymentRecord, regularPaymentRecord } from './payment-records.ts';
+import { hasFiniteFigures, ledgerRecord, newPaymentEntry } from './ledger.ts';
 import type { Credit, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { writeSettings } from './settings.ts';
 
 export const NO_CREDITS_TO_REPLACE = 'В файле нет ни одного кредита';
 
-/** The file's payments by instant, earliest first; equal instants keep the file's order. */
-function paymentsInTimeOrder(
-  payments: readonly BackupPayment[],
-): { payment: BackupPayment; number: number }[] {
-  // Keys parsed once; the sort is stable. Date texts of mixed forms ("2025-03-16" and
-  // "2025-03-15T23:00:00-05:00") sort differently as texts than as the instants they name.
-  return payments
-    .map((payment, i) => ({ payment, number: i + 1, at: toInstant(payment.date).getTime() }))
-    .sort((a, b) => a.at - b.at);
-}
-
-function hasFiniteFigures(payment: Payment): boolean {
-  return [
-    payment.amount,
-    payment.principalAmount,
-    payment.interestAmount,
-    payment.remainingDebtAfter,
-  ].every(Number.isFinite);
-}
-
-/** A loan of the file with its payments replayed in time order; writes nothing. */
+/**
+ * A loan of the file with its payments replayed in date order; writes nothing. Payments of
+ * one date keep the file's order: each gets a creation instant one millisecond after the one
+ * before it in the file, ending at `now`, so the order survives every later replay.
+ */
 function replayCredit(
   entry: BackupCredit,
   position: number,
@@ -45,43 +23,32 @@ function replayCredit(
 ): { credit: Credit; payments: Payment[] } {
   const purpose = entry.purpose.trim() === '' ? '—' : entry.purpose;
   const credit = newCreditRecord({ ...entry, purpose }, now);
-  const { totalAmount, interestRate } = credit;
+  const nowMs = Date.parse(now);
+  const count = entry.payments.length;
+  const drafts = entry.payments.map((p, i) => ({
+    ...newPaymentEntry(
+      credit.id,
+      { amount: p.amount, date: p.date, type: p.type, earlyMode: p.earlyMode },
+      new Date(nowMs - (count - 1 - i)).toISOString(),
+    ),
+    number: i + 1,
+  }));
+  // Payments after the one that repaid the loan are dropped, as the file may hold them.
+  const replay = replayLedger(credit, drafts, { afterRepaid: 'drop' });
+  if ('error' in replay) throw new Error('unreachable: dropping never refuses');
   const payments: Payment[] = [];
-  let paid = 0;
-  let closed = false;
-  let made = 0;
-  for (const { payment: p, number } of paymentsInTimeOrder(entry.payments)) {
-    // Payments after the one that repaid the loan are dropped, with the tolerance that
-    // archives a loan: a debt of 3e-11 left by rounding is no debt.
-    if (isRepaid(totalAmount - paid)) break;
-    const date = storedInstant(p.date);
-    let record: Payment;
-    if (p.type === 'early') {
-      const mode = earlyModeOf(p.earlyMode);
-      const left = credit.termMonths - made;
-      const calc = calculateEarlyPayment(totalAmount, paid, interestRate, p.amount, mode, left);
-      if ('error' in calc) break;
-      record = earlyPaymentRecord(credit.id, calc, mode, date, now);
-      paid = calc.newPaidAmount;
-      closed = calc.isArchived;
-    } else {
-      const calc = calculateRestoredPayment(totalAmount, paid, interestRate, p.amount);
-      if ('error' in calc) break;
-      record = regularPaymentRecord(credit.id, calc, date, now);
-      paid = calc.newPaidAmount;
-      closed = calc.isArchived;
-      made += 1;
-    }
+  for (const line of replay.lines) {
+    const record = ledgerRecord(credit.id, line);
     // Only an absurd rate gets here; stored, an Infinity would spoil every later export.
-    if (!hasFiniteFigures(record) || !Number.isFinite(paid)) {
+    if (!hasFiniteFigures(record)) {
       throw new Error(
-        `${loanLabel(position, entry.name)}: платёж #${number} даёт слишком большие суммы, проверьте ставку`,
+        `${loanLabel(position, entry.name)}: платёж #${line.payment.number} даёт слишком большие суммы, проверьте ставку`,
       );
     }
     payments.push(record);
   }
-  credit.paidAmount = paid;
-  credit.isArchived = closed || entry.isArchived ? 1 : 0;
+  credit.paidAmount = replay.paidAmount;
+  credit.isArchived = replay.isArchived || entry.isArchived ? 1 : 0;
   return { credit, payments };
 }
 

@@ -2,18 +2,24 @@
 // store with the file and exporting again gives the same file, byte for byte. Loan ids are
 // new after an import, so each loan's id is replaced by its place in the file first.
 import fc from 'fast-check';
-import { calcAnnuityPayment, calcClosingPayment, toKopeck } from '../arithmetic/index.ts';
+import {
+  calcAnnuityPayment,
+  calcClosingPayment,
+  effectiveMonthlyPayment,
+  toKopeck,
+} from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
 import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
-import { addPayment } from './payment-ops.ts';
+import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
+import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
 import type { Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
-import { resetStore } from './test-support.ts';
-import { sortPayments } from './views.ts';
+import { resetStore, snapshot } from './test-support.ts';
+import { paymentsOf, sortPayments } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');
 const RUNS = 1000;
@@ -165,7 +171,16 @@ function amountOf(step: PaymentStep, loan: LoanPlan, remaining: number, monthly:
   return amounts[step.kind];
 }
 
-async function enterLoan(loan: LoanPlan): Promise<void> {
+/** The loan's first payment date and contract payment, as `enterLoan` makes them. */
+function loanTerms(loan: LoanPlan): { first: number; monthly: number } {
+  const first = Math.min(loan.start + loan.gap * DAY, LAST_MS);
+  const monthly = loan.annuity
+    ? Math.max(0.01, toKopeck(calcAnnuityPayment(loan.total, loan.rate, loan.term)))
+    : loan.monthly;
+  return { first, monthly };
+}
+
+async function enterLoan(loan: LoanPlan, history?: (id: string) => Promise<void>): Promise<void> {
   const first = Math.min(loan.start + loan.gap * DAY, LAST_MS);
   const monthly = loan.annuity
     ? Math.max(0.01, toKopeck(calcAnnuityPayment(loan.total, loan.rate, loan.term)))
@@ -195,6 +210,10 @@ async function enterLoan(loan: LoanPlan): Promise<void> {
     id = all[all.length - 1].id;
   } else {
     id = (await createCredit(input)).id;
+  }
+  if (history) {
+    await history(id);
+    return;
   }
   // Payments are entered as time goes on: each one at or after the one before.
   const steps = loan.payments
@@ -324,6 +343,189 @@ describe('a store exported, replaced by its backup and exported again', () => {
         expectSameLedgers(await ledgers(), split);
       }),
       { numRuns: RUNS },
+    );
+  }, 240_000);
+});
+
+// Histories as people make them: payments typed late and out of date order, edits of each
+// kind, deletions, early repayments sharing a day, several months in one save, and saves of a
+// payment left unchanged. A loan's figures must not depend on any of that.
+
+const HISTORY_RUNS = 500;
+
+type HistoryOp =
+  | { kind: 'add'; step: PaymentStep; months: number; sameDayAs: number | null }
+  | { kind: 'edit'; field: 'amount' | 'date' | 'type' | 'mode'; step: PaymentStep; pick: number }
+  | { kind: 'delete'; pick: number }
+  | { kind: 'unchanged'; pick: number };
+
+const historyOp: fc.Arbitrary<HistoryOp> = fc.oneof(
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      kind: fc.constant('add' as const),
+      step: paymentStep,
+      months: fc.oneof({ weight: 3, arbitrary: fc.constant(1) }, fc.integer({ min: 2, max: 4 })),
+      sameDayAs: fc.option(fc.nat(), { nil: null }),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('edit' as const),
+      field: fc.constantFrom('amount' as const, 'date' as const, 'type' as const, 'mode' as const),
+      step: paymentStep,
+      pick: fc.nat(),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('unchanged' as const), pick: fc.nat() }) },
+);
+
+const historyPlan = fc.record({
+  income: fc.option(kopecks(1, 1_000_000), { nil: null }),
+  loans: fc.array(fc.record({ loan: loanPlan, ops: fc.array(historyOp, { maxLength: 10 }) }), {
+    minLength: 1,
+    maxLength: 2,
+  }),
+});
+
+/** A calendar date `months` months after a day, the day clamped to a shorter month's end. */
+function monthsLater(ms: number, months: number): string {
+  const d = new Date(ms);
+  const target = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + months, 1));
+  const last = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0));
+  target.setUTCDate(Math.min(d.getUTCDate(), last.getUTCDate()));
+  return dateOnly(Math.min(target.getTime(), LAST_MS));
+}
+
+function stepDate(step: PaymentStep, first: number): string {
+  const at = Math.min(first + step.days * DAY, LAST_MS);
+  return step.hours === 0 ? dateOnly(at) : new Date(at + step.hours * 3_600_000).toISOString();
+}
+
+const REFUSALS = [ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID];
+
+async function applyOp(id: string, loan: LoanPlan, op: HistoryOp): Promise<void> {
+  const { first, monthly } = loanTerms(loan);
+  const credit = await db.credits.get(id);
+  if (!credit) throw new Error('the loan is gone');
+  const remaining = credit.totalAmount - credit.paidAmount;
+  const payments = await paymentsOf(id, 'oldest');
+  const target = 'pick' in op && payments.length > 0 ? payments[op.pick % payments.length] : null;
+  try {
+    // The sheets never pass an amount of 0: "Укажите сумму".
+    const amountFor = (step: PaymentStep) =>
+      Math.max(0.01, amountOf(step, loan, remaining, monthly));
+    if (op.kind === 'add') {
+      const amount = amountFor(op.step);
+      const type = op.step.early ? 'early' : 'regular';
+      if (op.sameDayAs !== null && payments.length > 0) {
+        // The stored instant itself: the same day, hours and all.
+        const date = payments[op.sameDayAs % payments.length].date;
+        await addPayment(id, amount, date, type, op.step.mode);
+      } else if (op.months > 1 && !op.step.early) {
+        const start = Math.min(first + op.step.days * DAY, LAST_MS);
+        const entries = Array.from({ length: op.months }, (_, i) => ({
+          amount,
+          date: monthsLater(start, i),
+        }));
+        await addPayments(id, entries);
+      } else {
+        await addPayment(id, amount, stepDate(op.step, first), type, op.step.mode);
+      }
+      return;
+    }
+    if (!target) return;
+    const shown = {
+      amount: toKopeck(target.amount),
+      date: target.date.slice(0, 10),
+      type: target.type === 'early' ? ('early' as const) : ('regular' as const),
+      mode: target.earlyMode === 'payment' ? ('payment' as const) : ('term' as const),
+    };
+    if (op.kind === 'delete') {
+      await deletePayment(id, target.id);
+    } else if (op.kind === 'unchanged') {
+      const before = await snapshot();
+      await updatePayment(id, target.id, shown.amount, shown.date, shown.type, shown.mode);
+      expect(await snapshot()).toEqual(before);
+    } else {
+      const next = { ...shown };
+      if (op.field === 'amount') next.amount = amountFor(op.step);
+      if (op.field === 'date') next.date = stepDate(op.step, first);
+      if (op.field === 'type') next.type = shown.type === 'early' ? 'regular' : 'early';
+      if (op.field === 'mode') {
+        next.type = 'early';
+        next.mode = shown.mode === 'payment' ? 'term' : 'payment';
+      }
+      await updatePayment(id, target.id, next.amount, next.date, next.type, next.mode);
+    }
+  } catch (error) {
+    // A change that would put payments after the loan is repaid is refused as a whole.
+    if (!REFUSALS.includes((error as Error).message)) throw error;
+  }
+}
+
+interface SeenLoan {
+  remaining: number;
+  paid: number;
+  monthly: number;
+  archived: Flag;
+  payments: Ledger['payments'];
+}
+
+/** What a user sees of each loan, in the order of the backup file. */
+async function seenLoans(): Promise<SeenLoan[]> {
+  const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
+  const out: SeenLoan[] = [];
+  for (const { key } of doc.credits) {
+    const credit = await db.credits.get(key);
+    if (!credit) throw new Error('a loan of the file is not stored');
+    const own = await paymentsOf(key, 'oldest');
+    out.push({
+      remaining: credit.totalAmount - credit.paidAmount,
+      paid: credit.paidAmount,
+      monthly: effectiveMonthlyPayment({ monthlyPayment: credit.monthlyPayment, payments: own }),
+      archived: credit.isArchived,
+      payments: own.map((p) => ({
+        amount: p.amount,
+        principalAmount: p.principalAmount,
+        interestAmount: p.interestAmount,
+        remainingDebtAfter: p.remainingDebtAfter,
+        type: p.type,
+        earlyMode: p.earlyMode,
+        newMonthlyPayment: p.newMonthlyPayment,
+      })),
+    });
+  }
+  return out;
+}
+
+describe('a store built by any history of payment changes', () => {
+  it(`comes back from its backup with the same files and figures (${HISTORY_RUNS} stores)`, async () => {
+    await fc.assert(
+      fc.asyncProperty(historyPlan, async (plan) => {
+        await resetStore();
+        if (plan.income !== null) await updateSettings({ monthlyIncome: plan.income });
+        for (const { loan, ops } of plan.loans) {
+          await enterLoan(loan, async (id) => {
+            for (const op of ops) await applyOp(id, loan, op);
+          });
+        }
+        const first = await exportBoth();
+        const seen = await seenLoans();
+        const json = await exportText('json', NOW);
+        const csv = await exportText('csv', NOW);
+
+        await importBackup(json.text, 'replace');
+        expect(await exportBoth()).toEqual(first);
+        expect(await seenLoans()).toEqual(seen);
+
+        await importBackup(csv.text, 'replace');
+        expect(await exportBoth()).toEqual(first);
+        expect(await seenLoans()).toEqual(seen);
+      }),
+      { numRuns: HISTORY_RUNS },
     );
   }, 240_000);
 });

@@ -1,15 +1,21 @@
 import { db } from './db.ts';
 import { newId } from './ids.ts';
-import { checkLoanFigures } from './input-checks.ts';
+import { checkLoanFigures, plainText } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';
 
 function cleanNote(note: string | null | undefined): string | null {
-  const text = typeof note === 'string' ? note.trim() : '';
+  const text = typeof note === 'string' ? plainText(note).trim() : '';
   return text === '' ? null : text;
 }
+
+function cleanText(text: string | null | undefined): string {
+  return plainText(text ?? '').trim();
+}
+
+export const NAME_MISSING = 'Укажите название';
 
 /**
  * The record of a new loan, as `createCredit` and the import make it; writes nothing. Fails
@@ -17,11 +23,13 @@ function cleanNote(note: string | null | undefined): string | null {
  */
 export function newCreditRecord(input: CreditInput, now: string): Credit {
   checkLoanFigures(input);
+  const name = cleanText(input.name);
+  if (name === '') throw new Error(NAME_MISSING);
   return {
     id: newId(),
-    name: input.name.trim(),
-    bank: (input.bank ?? '').trim(),
-    purpose: (input.purpose ?? '').trim(),
+    name,
+    bank: cleanText(input.bank),
+    purpose: cleanText(input.purpose),
     interestRate: input.interestRate,
     termMonths: input.termMonths,
     monthlyPayment: input.monthlyPayment,
@@ -50,10 +58,12 @@ export async function createCredit(input: CreditInput): Promise<CreditView> {
  * the next rebuild: a rename is not worth cancelling and rescheduling every notification.
  */
 export async function updateCredit(id: string, edit: CreditEdit): Promise<void> {
+  const name = cleanText(edit.name);
+  if (name === '') throw new Error(NAME_MISSING);
   const changes: Partial<Credit> = {
-    name: edit.name.trim(),
-    bank: (edit.bank ?? '').trim(),
-    purpose: (edit.purpose ?? '').trim(),
+    name,
+    bank: cleanText(edit.bank),
+    purpose: cleanText(edit.purpose),
     updatedAt: new Date().toISOString(),
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);

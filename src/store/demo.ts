@@ -1,15 +1,9 @@
 import { addDays, startOfDay, subMonths } from 'date-fns';
-import {
-  calcAnnuityPayment,
-  calculatePayment,
-  scheduledPaymentDate,
-  toDateOnly,
-} from '../arithmetic/index.ts';
+import { calcAnnuityPayment, scheduledPaymentDate, toDateOnly } from '../arithmetic/index.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
-import { storedInstant } from './instants.ts';
-import { regularPaymentRecord } from './payment-records.ts';
-import type { Credit, Payment } from './records.ts';
+import { newPaymentEntry, storeLedger } from './ledger.ts';
+import type { Credit } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 
 const DEMO_PAYMENTS = 7;
@@ -44,21 +38,16 @@ export async function createDemoCredit(now: Date = new Date()): Promise<string> 
     isDemo: 1,
   };
 
-  // The same splits, one after another, that seven calls of addPayment would record.
-  const payments: Payment[] = [];
-  for (let k = 0; k < DEMO_PAYMENTS; k++) {
-    const calc = calculatePayment(record.totalAmount, record.paidAmount, 15.9, payment);
-    if ('error' in calc) break;
-    const date = storedInstant(toDateOnly(scheduledPaymentDate(first, k)));
-    payments.push(regularPaymentRecord(record.id, calc, date, createdAt));
-    record.paidAmount = calc.newPaidAmount;
-    record.isArchived = calc.isArchived ? 1 : 0;
-  }
-
-  await db.transaction('rw', db.credits, db.payments, async () => {
-    await db.credits.add(record);
-    await db.payments.bulkAdd(payments);
-  });
+  const payments = Array.from({ length: DEMO_PAYMENTS }, (_, k) =>
+    newPaymentEntry(
+      record.id,
+      { amount: payment, date: toDateOnly(scheduledPaymentDate(first, k)) },
+      createdAt,
+    ),
+  );
+  await db.transaction('rw', db.credits, db.payments, () =>
+    storeLedger(record, payments, { stored: [], now: createdAt }),
+  );
   void refreshReminders();
   return record.id;
 }

@@ -64,7 +64,9 @@ export const createCredit = withStoreErrors(creditOps.createCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
+export const addPayments = withStoreErrors(paymentOps.addPayments);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
+export const deletePayment = withStoreErrors(paymentOps.deletePayment);
 export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);
 export const createDemoCredit = withStoreErrors(demo.createDemoCredit);
 export const deleteDemoCredits = withStoreErrors(demo.deleteDemoCredits);
@@ -114,7 +116,8 @@ export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
-export { ALREADY_PAID } from './payment-ops.ts';
+export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
+export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
 export { requestPersistentStorage } from './persistence.ts';
 export {
   endStartupReads,

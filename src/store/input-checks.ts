@@ -28,7 +28,19 @@ export function checkLoanFigures(input: CreditInput): void {
   }
 }
 
+export const PAYMENT_NOT_POSITIVE = 'Сумма платежа должна быть больше нуля';
+
 /** Fails with the Russian sentence when a payment's amount cannot be stored. */
 export function checkPaymentAmount(amount: unknown): void {
   checkFigure(amount, 'Некорректная сумма платежа', PAYMENT_TOO_LARGE);
+}
+
+// Control characters other than tab and line breaks: typed by accident or pasted from another
+// app, they mean nothing to the user, and a NUL makes a CSV backup look like a binary file.
+// eslint-disable-next-line no-control-regex -- matching them is the point
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
+/** A text to store or back up, with control characters other than tab, LF and CR dropped. */
+export function plainText(text: string): string {
+  return text.replace(CONTROL_CHARACTERS, '');
 }

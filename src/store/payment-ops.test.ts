@@ -174,14 +174,19 @@ describe('updatePayment', () => {
     expect((await db.credits.get(id))?.paidAmount).toBeCloseTo(9000 + 19090, 9);
   });
 
-  it('places a payment moved later after the others, which keep their split', async () => {
+  it('replays a payment moved after the others: each is split against the debt before it', async () => {
     const { id, first, second } = await twoPayments();
     await updatePayment(id, first.id, 10000, '2025-04-10');
     const moved = await db.payments.get(first.id);
-    // Debt before it is now 100000 − 9090.
-    expect(moved?.interestAmount).toBeCloseTo(909.1, 9);
+    const now = await db.payments.get(second.id);
+    // The March payment now comes first: interest on 100000, principal 9000; the moved one
+    // finds 91000 owed: interest 910, principal 9090.
+    expect(now?.interestAmount).toBeCloseTo(1000, 9);
+    expect(now?.remainingDebtAfter).toBeCloseTo(91000, 9);
+    expect(moved?.interestAmount).toBeCloseTo(910, 9);
+    expect(moved?.remainingDebtAfter).toBeCloseTo(81910, 9);
     expect(moved?.date).toBe('2025-04-10T00:00:00.000Z');
-    expect(await db.payments.get(second.id)).toEqual(second);
+    expect((await db.credits.get(id))?.paidAmount).toBeCloseTo(18090, 9);
   });
 
   it('turns a payment into an early one over the months left by the other regular payments', async () => {
@@ -205,34 +210,36 @@ describe('updatePayment', () => {
     expect((await listCredits()).map((c) => c.id)).toEqual([id]);
   });
 
-  it('lets a regular edit pay more than owed: remaining shows 0 and the loan is archived', async () => {
+  it('cuts a regular edit that pays more than owed to the closing sum and archives the loan', async () => {
     const id = await loan({ totalAmount: 100 });
     const p = await addPayment(id, 50, '2025-02-10');
     await updatePayment(id, p.id, 500, '2025-02-10');
-    expect(await db.credits.get(id)).toMatchObject({ paidAmount: 499, isArchived: 1 });
-    expect((await db.payments.get(p.id))?.remainingDebtAfter).toBe(0);
+    expect(await db.credits.get(id)).toMatchObject({ paidAmount: 100, isArchived: 1 });
+    expect(await db.payments.get(p.id)).toMatchObject({
+      amount: 101,
+      principalAmount: 100,
+      interestAmount: 1,
+      remainingDebtAfter: 0,
+    });
   });
 
-  it('refuses an early payment with no debt before its new place, but stores a regular one', async () => {
-    const id = await loan({ totalAmount: 100 });
-    await addPayment(id, 500, '2025-02-10');
-    const later = await db.payments.add({
-      ...(await db.payments.toArray())[0],
-      id: 'zzz-later',
-      date: '2025-03-10T00:00:00.000Z',
-    });
-    const before = await snapshot();
-    await expect(updatePayment(id, later, 30, '2025-03-10', 'early')).rejects.toThrow(
-      'Кредит уже полностью погашен',
-    );
-    expect(await snapshot()).toEqual(before);
-    await updatePayment(id, later, 30, '2025-03-10');
-    expect(await db.payments.get(later)).toMatchObject({
-      interestAmount: 0,
-      principalAmount: 30,
-      amount: 30,
-    });
-  });
+  it.each(['early', 'regular'] as const)(
+    'refuses an %s payment edited into a place with no debt before it',
+    async (type) => {
+      const id = await loan({ totalAmount: 100 });
+      await addPayment(id, 500, '2025-02-10');
+      const later = await db.payments.add({
+        ...(await db.payments.toArray())[0],
+        id: 'zzz-later',
+        date: '2025-03-10T00:00:00.000Z',
+      });
+      const before = await snapshot();
+      await expect(updatePayment(id, later, 30, '2025-03-10', type)).rejects.toThrow(
+        'Кредит уже полностью погашен',
+      );
+      expect(await snapshot()).toEqual(before);
+    },
+  );
 
   it.each([
     ['another loan', true],

@@ -1,26 +1,68 @@
-import {
-  isRepaid,
-  calculateEarlyPayment,
-  calculatePayment,
-  isEarly,
-  projectLoan,
-  regularCount,
-} from '../arithmetic/index.ts';
+import { isEarly, projectLoan, regularCount, toKopeck } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
-import { earlyModeOf, earlyPaymentRecord, regularPaymentRecord } from './payment-records.ts';
-import type { EarlyMode, Payment, PaymentOutcome, PaymentType } from './records.ts';
+import {
+  ALREADY_PAID,
+  newPaymentEntry,
+  storeLedger,
+  type PaymentEntryInput,
+  type StoredLedger,
+} from './ledger.ts';
+import type { Credit, EarlyMode, Payment, PaymentOutcome, PaymentType } from './records.ts';
 import { getCredit } from './reads.ts';
 import { refreshReminders } from './reminders.ts';
-import { sortPayments } from './views.ts';
 
-export const ALREADY_PAID = 'Кредит уже полностью погашен';
+export { ALREADY_PAID };
+export const PAYMENT_NOT_FOUND = 'Платёж не найден';
+
+async function loanWithPayments(creditId: string): Promise<{ credit: Credit; stored: Payment[] }> {
+  const [credit, stored] = await Promise.all([
+    db.credits.get(creditId),
+    db.payments.where('creditId').equals(creditId).toArray(),
+  ]);
+  if (!credit) throw new Error('Кредит не найден');
+  return { credit, stored };
+}
 
 /**
- * Records a payment and moves the loan's repaid principal and archive flag, in one
- * transaction. The split starts from the current `paidAmount`, whatever the payment's date.
- * Completes only after the reminders have been rebuilt.
+ * Records the entries of one save, in the order given, in one transaction: either all of
+ * them are stored or none. The loan is replayed with them in date order; entries after the
+ * one that repays the loan are left out (the stored records say which were kept). Completes
+ * only after the reminders have been rebuilt.
+ */
+export async function addPayments(
+  creditId: string,
+  entries: readonly PaymentEntryInput[],
+): Promise<Payment[]> {
+  try {
+    const now = new Date().toISOString();
+    const made = entries.map((entry) => newPaymentEntry(creditId, entry, now));
+    if (made.length === 0) return [];
+    return await db.transaction('rw', db.credits, db.payments, async () => {
+      const { credit, stored } = await loanWithPayments(creditId);
+      const result = await storeLedger(credit, [...stored, ...made], {
+        stored,
+        now,
+        dropEntriesAfterRepaid: true,
+      });
+      return keptEntries(result, made);
+    });
+  } finally {
+    // Outside the transaction: the notification service is no database work, and awaiting
+    // it inside would let IndexedDB commit early.
+    await refreshReminders();
+  }
+}
+
+function keptEntries(result: StoredLedger, made: readonly Payment[]): Payment[] {
+  const byId = new Map(result.payments.map((p) => [p.id, p]));
+  return made.flatMap((entry) => byId.get(entry.id) ?? []);
+}
+
+/**
+ * Records one payment, dated anywhere among the loan's others; the loan's payments are
+ * replayed in date order. Completes only after the reminders have been rebuilt.
  * @param amount rubles
  * @param date YYYY-MM-DD or a full timestamp
  */
@@ -32,61 +74,38 @@ export async function addPayment(
   mode: EarlyMode = 'term',
 ): Promise<Payment> {
   try {
-    checkPaymentAmount(amount);
-    const when = storedInstant(date);
+    const now = new Date().toISOString();
+    const entry = newPaymentEntry(creditId, { amount, date, type, earlyMode: mode }, now);
     return await db.transaction('rw', db.credits, db.payments, async () => {
-      const credit = await db.credits.get(creditId);
-      if (!credit) throw new Error('Кредит не найден');
-      const payments = await db.payments.where('creditId').equals(creditId).toArray();
-      const now = new Date().toISOString();
-      const { totalAmount, paidAmount, interestRate } = credit;
-      // A loan repaid to within a kopeck counts as repaid everywhere: a payment on it would
-      // record a fraction of a kopeck, which no backup brings back.
-      if (isRepaid(totalAmount - paidAmount)) throw new Error(ALREADY_PAID);
-
-      let record: Payment;
-      let newPaid: number;
-      let archived: boolean;
-      if (type === 'early') {
-        const early = earlyModeOf(mode);
-        const left = credit.termMonths - regularCount(payments);
-        const calc = calculateEarlyPayment(
-          totalAmount,
-          paidAmount,
-          interestRate,
-          amount,
-          early,
-          left,
-        );
-        if ('error' in calc) throw new Error(ALREADY_PAID);
-        record = earlyPaymentRecord(creditId, calc, early, when, now);
-        newPaid = calc.newPaidAmount;
-        archived = calc.isArchived;
-      } else {
-        const calc = calculatePayment(totalAmount, paidAmount, interestRate, amount);
-        if ('error' in calc) throw new Error(ALREADY_PAID);
-        record = regularPaymentRecord(creditId, calc, when, now);
-        newPaid = calc.newPaidAmount;
-        archived = calc.isArchived;
-      }
-      await db.payments.add(record);
-      await db.credits.update(creditId, {
-        paidAmount: newPaid,
-        isArchived: archived ? 1 : 0,
-        updatedAt: now,
-      });
+      const { credit, stored } = await loanWithPayments(creditId);
+      const result = await storeLedger(credit, [...stored, entry], { stored, now });
+      const [record] = keptEntries(result, [entry]);
       return record;
     });
   } finally {
-    // Outside the transaction: the notification service is no database work, and awaiting
-    // it inside would let IndexedDB commit early.
     await refreshReminders();
   }
 }
 
+function samePaymentFields(a: Payment, b: Payment): boolean {
+  return (
+    a.amount === b.amount && a.date === b.date && a.type === b.type && a.earlyMode === b.earlyMode
+  );
+}
+
 /**
- * Re-splits one recorded payment for its new amount, date and type, against the debt just
- * before its new place; the loan's other payments keep their recorded split.
+ * The date of an edited payment: the stored instant when the text names its stored UTC date
+ * (as the edit sheet shows it), so that saving unchanged moves nothing.
+ */
+function editedDate(stored: string, date: string): string {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(date) && stored.slice(0, 10) === date) return stored;
+  return storedInstant(date);
+}
+
+/**
+ * Changes one payment's amount, date, type and mode and replays the loan. An amount that
+ * equals the stored one rounded to the kopeck (as the edit sheet shows it) keeps the stored
+ * one, so saving unchanged changes nothing.
  */
 export async function updatePayment(
   creditId: string,
@@ -97,68 +116,46 @@ export async function updatePayment(
   mode: EarlyMode = 'term',
 ): Promise<void> {
   checkPaymentAmount(amount);
-  const whenText = storedInstant(date);
+  storedInstant(date);
   await db.transaction('rw', db.credits, db.payments, async () => {
-    const credit = await db.credits.get(creditId);
-    const payment = await db.payments.get(paymentId);
-    if (!credit || !payment || payment.creditId !== creditId) throw new Error('Платёж не найден');
-
-    const paidWithout = credit.paidAmount - (payment.principalAmount ?? 0);
-    const when = Date.parse(whenText);
-    const all = await db.payments.where('creditId').equals(creditId).toArray();
-    const others = sortPayments(all, 'oldest').filter((p) => p.id !== paymentId);
-    let before = 0;
-    for (const p of others) {
-      const at = Date.parse(p.date);
-      if (at < when || (at === when && p.createdAt < payment.createdAt)) {
-        before += p.principalAmount ?? 0;
-      }
-    }
-    const { totalAmount, interestRate } = credit;
-    const balance = Math.max(0, totalAmount - before);
-
-    let principal: number;
-    let interest: number;
-    let newMonthly: number | null;
+    const [credit, stored] = await Promise.all([
+      db.credits.get(creditId),
+      db.payments.where('creditId').equals(creditId).toArray(),
+    ]);
+    const payment = stored.find((p) => p.id === paymentId);
+    if (!credit || !payment) throw new Error(PAYMENT_NOT_FOUND);
     const early = type === 'early';
-    const earlyMode = earlyModeOf(mode);
-    if (early) {
-      const left = credit.termMonths - regularCount(others);
-      const calc = calculateEarlyPayment(
-        totalAmount,
-        totalAmount - balance,
-        interestRate,
-        amount,
-        earlyMode,
-        left,
-      );
-      if ('error' in calc) throw new Error(ALREADY_PAID);
-      principal = calc.principalAmount;
-      interest = 0;
-      newMonthly = calc.newMonthlyPayment;
-    } else {
-      interest = (balance * interestRate) / 100 / 12;
-      principal = amount - interest;
-      newMonthly = null;
-    }
-    const newPaid = paidWithout + principal;
-    const after = totalAmount - newPaid;
-    const now = new Date().toISOString();
-    await db.payments.update(paymentId, {
-      amount: early ? principal : amount,
-      principalAmount: principal,
-      interestAmount: interest,
-      remainingDebtAfter: Math.max(0, after),
+    const edited: Payment = {
+      ...payment,
+      amount: toKopeck(payment.amount) === amount ? payment.amount : amount,
       type: early ? 'early' : 'regular',
-      earlyMode: early ? earlyMode : null,
-      newMonthlyPayment: newMonthly,
-      date: whenText,
-    });
-    await db.credits.update(creditId, {
-      paidAmount: newPaid,
-      isArchived: isRepaid(after) ? 1 : 0,
-      updatedAt: now,
-    });
+      earlyMode: early ? (mode === 'payment' ? 'payment' : 'term') : null,
+      date: editedDate(payment.date, date),
+    };
+    // Saved unchanged: nothing to replay, and a loan closed by a backup stays closed.
+    if (samePaymentFields(edited, payment)) return;
+    const list = stored.map((p) => (p.id === paymentId ? edited : p));
+    await storeLedger(credit, list, { stored });
+  });
+  void refreshReminders();
+}
+
+/**
+ * Removes one payment and replays the loan: a loan that payment had repaid owes again and
+ * comes back to the current loans.
+ */
+export async function deletePayment(creditId: string, paymentId: string): Promise<void> {
+  await db.transaction('rw', db.credits, db.payments, async () => {
+    const [credit, stored] = await Promise.all([
+      db.credits.get(creditId),
+      db.payments.where('creditId').equals(creditId).toArray(),
+    ]);
+    if (!credit || !stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
+    await storeLedger(
+      credit,
+      stored.filter((p) => p.id !== paymentId),
+      { stored },
+    );
   });
   void refreshReminders();
 }

@@ -1,34 +1,17 @@
+import { ledgerOrder } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import type { Credit, CreditView, Payment } from './records.ts';
 
 export type PaymentOrder = 'newest' | 'oldest';
 export type CreditState = 'active' | 'archived' | 'all';
 
-function instantMs(text: string): number {
-  const ms = Date.parse(text);
-  // An unreadable instant cannot come from the services; sorting it first keeps the order total.
-  return Number.isNaN(ms) ? -Infinity : ms;
-}
-
 /**
- * A loan's payments by date, then by `createdAt`, then by id (ids grow in the order of
- * creation, so they settle two payments recorded in the same millisecond), all in the asked
- * direction.
+ * A loan's payments in ledger order (by date, then `createdAt`, then id: ids grow in the order
+ * of creation, so they settle two payments recorded in the same millisecond), or the reverse.
  */
 export function sortPayments(payments: readonly Payment[], order: PaymentOrder): Payment[] {
-  const sign = order === 'newest' ? -1 : 1;
-  // Keys parsed once: lists reach tens of thousands of payments in a backup.
-  const keyed = payments.map((p) => ({
-    p,
-    date: instantMs(p.date),
-    created: instantMs(p.createdAt),
-  }));
-  keyed.sort((a, b) => {
-    if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
-    if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
-    return (a.p.id < b.p.id ? -1 : a.p.id > b.p.id ? 1 : 0) * sign;
-  });
-  return keyed.map((k) => k.p);
+  const oldest = ledgerOrder(payments);
+  return order === 'newest' ? oldest.reverse() : oldest;
 }
 
 /** The view of a loan: flags as booleans (true only for a stored 1), payments as given. */

@@ -1,0 +1,212 @@
+// A loan's past as one pure function: its payments taken in date order, then in the order in
+// which they were entered, each split against the debt the ones before it left.
+//
+//   ledgerOrder<P extends LedgerPayment>(payments: readonly P[]): P[]
+//   compareLedgerOrder(a: LedgerOrderKey, b: LedgerOrderKey): number
+//   replayLedger<P extends LedgerPayment>(
+//     terms: LedgerTerms,
+//     payments: readonly P[],
+//     options?: { afterRepaid?: 'refuse' | 'drop' },
+//   ): LedgerReplay<P> | LedgerRefusal<P>
+//
+// The result depends only on the terms and on each payment's amount, date, type, early mode
+// and entry order (`createdAt`, then `id`), never on the order of the list passed in or on
+// figures stored earlier. So figures that were replayed once replay to themselves.
+import {
+  calculateEarlyPayment,
+  calculateRestoredPayment,
+  type EarlyMode,
+} from './payment-split.ts';
+import { isRepaid } from './money.ts';
+
+/** What the replay needs of a loan. Money in rubles, `interestRate` in percent a year. */
+export interface LedgerTerms {
+  totalAmount: number;
+  interestRate: number;
+  termMonths: number;
+}
+
+/** What the replay needs of a payment. */
+export interface LedgerPayment {
+  /** rubles: typed for a new entry, as recorded for a stored one */
+  amount: number;
+  /** instant, ISO text */
+  date: string;
+  /** instant, ISO text: the entry order of payments that share a date */
+  createdAt: string;
+  /** settles payments entered in the same millisecond (ids grow in the order of creation) */
+  id?: string;
+  /** "early", or a regular payment ("regular", empty or absent) */
+  type?: string | null;
+  /** for an early payment: "payment" lowers the monthly payment, anything else the term */
+  earlyMode?: string | null;
+}
+
+/** The fields that place a payment in the ledger. */
+export type LedgerOrderKey = Pick<LedgerPayment, 'date' | 'createdAt' | 'id'>;
+
+/** One payment with the figures the replay gives it, rubles. */
+export interface LedgerLine<P> {
+  payment: P;
+  type: 'regular' | 'early';
+  earlyMode: EarlyMode | null;
+  /** what is recorded as paid: a final regular payment cut to the closing sum, an early one to the debt */
+  amount: number;
+  /** negative when a regular payment was below the month's interest */
+  principalAmount: number;
+  interestAmount: number;
+  /** the debt once this payment is made, at least 0 */
+  remainingDebtAfter: number;
+  /** for an early repayment in mode "payment" that leaves debt, kopeck-rounded; else null */
+  newMonthlyPayment: number | null;
+}
+
+/** The loan's figures after all its payments. */
+export interface LedgerReplay<P> {
+  /** every replayed payment, in ledger order */
+  lines: LedgerLine<P>[];
+  /** rubles: principal repaid, the sum of the lines' principal */
+  paidAmount: number;
+  /** the remaining debt is at most one kopeck */
+  isArchived: boolean;
+  /** with `afterRepaid` "drop": the payments that came after the loan was repaid, in ledger order */
+  dropped: P[];
+}
+
+/**
+ * Given instead of figures when a payment would come after the loan is already repaid:
+ * `repaidBy` is the payment that repaid it (null when nothing was owed to begin with),
+ * `refused` the payments after it, in ledger order.
+ */
+export interface LedgerRefusal<P> {
+  error: 'repaid_before';
+  repaidBy: P | null;
+  refused: P[];
+}
+
+function instantMs(text: string): number {
+  const ms = Date.parse(text);
+  // Unreadable instants cannot come from the services; sorting them first keeps the order total.
+  return Number.isNaN(ms) ? -Infinity : ms;
+}
+
+/** Ledger order: by date, then by `createdAt`, then by `id`; negative when a comes first. */
+export function compareLedgerOrder(a: LedgerOrderKey, b: LedgerOrderKey): number {
+  const dateA = instantMs(a.date);
+  const dateB = instantMs(b.date);
+  if (dateA !== dateB) return dateA < dateB ? -1 : 1;
+  const ca = instantMs(a.createdAt);
+  const cb = instantMs(b.createdAt);
+  if (ca !== cb) return ca < cb ? -1 : 1;
+  const ia = a.id ?? '';
+  const ib = b.id ?? '';
+  return ia < ib ? -1 : ia > ib ? 1 : 0;
+}
+
+/** The payments in ledger order, as a new list; full ties keep the given order. */
+export function ledgerOrder<P extends LedgerPayment>(payments: readonly P[]): P[] {
+  // Keys parsed once: a loan may hold hundreds of payments.
+  const keyed = payments.map((p, i) => ({
+    p,
+    i,
+    date: instantMs(p.date),
+    created: instantMs(p.createdAt),
+    id: p.id ?? '',
+  }));
+  keyed.sort((a, b) => {
+    if (a.date !== b.date) return a.date < b.date ? -1 : 1;
+    if (a.created !== b.created) return a.created < b.created ? -1 : 1;
+    if (a.id !== b.id) return a.id < b.id ? -1 : 1;
+    return a.i - b.i;
+  });
+  return keyed.map((k) => k.p);
+}
+
+/**
+ * Replays a loan's payments in ledger order from a debt of `totalAmount`:
+ * - a regular payment pays the month's interest on the debt before it and the rest off the
+ *   principal; one that covers the debt plus that interest (kopeck-rounded) closes the loan
+ *   and is cut to that closing sum;
+ * - an early repayment goes whole to the principal, cut to the debt; in mode "payment" it sets
+ *   the annuity of the rest over the scheduled months left (the term less the regular
+ *   payments before it, at least 1), rounded to the kopeck.
+ * A payment that finds at most one kopeck owed is refused, with the payments after the one
+ * that repaid the loan; with `afterRepaid` "drop" they are left out instead (a backup read back).
+ */
+export function replayLedger<P extends LedgerPayment>(
+  terms: LedgerTerms,
+  payments: readonly P[],
+  options: { afterRepaid?: 'refuse' | 'drop' } = {},
+): LedgerReplay<P> | LedgerRefusal<P> {
+  const { totalAmount, interestRate, termMonths } = terms;
+  const ordered = ledgerOrder(payments);
+  const lines: LedgerLine<P>[] = [];
+  let paid = 0;
+  let made = 0;
+  for (let i = 0; i < ordered.length; i += 1) {
+    const payment = ordered[i];
+    // A loan repaid to within a kopeck takes no more payments: one would record a fraction
+    // of a kopeck, which no backup brings back.
+    const calc = isRepaid(totalAmount - paid) ? null : replayOne(payment);
+    if (calc === null) {
+      const rest = ordered.slice(i);
+      const repaidBy = lines.length > 0 ? lines[lines.length - 1].payment : null;
+      if (options.afterRepaid === 'drop') return done(rest);
+      return { error: 'repaid_before', repaidBy, refused: rest };
+    }
+    lines.push(calc.line);
+    paid = calc.newPaid;
+  }
+  return done([]);
+
+  function done(dropped: P[]): LedgerReplay<P> {
+    return { lines, paidAmount: paid, isArchived: isRepaid(totalAmount - paid), dropped };
+  }
+
+  function replayOne(payment: P): { line: LedgerLine<P>; newPaid: number } | null {
+    if (payment.type === 'early') {
+      const mode: EarlyMode = payment.earlyMode === 'payment' ? 'payment' : 'term';
+      const left = termMonths - made;
+      const calc = calculateEarlyPayment(
+        totalAmount,
+        paid,
+        interestRate,
+        payment.amount,
+        mode,
+        left,
+      );
+      if ('error' in calc) return null;
+      return {
+        newPaid: calc.newPaidAmount,
+        line: {
+          payment,
+          type: 'early',
+          earlyMode: mode,
+          amount: calc.principalAmount,
+          principalAmount: calc.principalAmount,
+          interestAmount: 0,
+          remainingDebtAfter: calc.remainingDebtAfter,
+          newMonthlyPayment: calc.newMonthlyPayment,
+        },
+      };
+    }
+    // The restored split, so that a final payment recorded as its closing sum replays to
+    // itself even when the closing interest was rounded down.
+    const calc = calculateRestoredPayment(totalAmount, paid, interestRate, payment.amount);
+    if ('error' in calc) return null;
+    made += 1;
+    return {
+      newPaid: calc.newPaidAmount,
+      line: {
+        payment,
+        type: 'regular',
+        earlyMode: null,
+        amount: calc.paymentAmount,
+        principalAmount: calc.principalAmount,
+        interestAmount: calc.interestAmount,
+        remainingDebtAfter: calc.remainingDebtAfter,
+        newMonthlyPayment: null,
+      },
+    };
+  }
+}
