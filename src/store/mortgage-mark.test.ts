@@ -40,6 +40,12 @@ describe('the mortgage mark of a loan', () => {
     expect((await db.credits.get(credit.id))?.isMortgage).toBe(0);
   });
 
+  it('survives the payments that replay the loan', async () => {
+    const credit = await createCredit(loanInput({ name: 'Квартира', isMortgage: true }));
+    await addPayment(credit.id, 10000, '2025-02-10');
+    expect((await db.credits.get(credit.id))?.isMortgage).toBe(1);
+  });
+
   it('reads a stored record without it, or with anything but 1, as off', async () => {
     const credit = await createCredit(loanInput({ name: 'Старый' }));
     await db.credits.update(credit.id, { isMortgage: 2 as never });
