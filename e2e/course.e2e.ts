@@ -73,7 +73,9 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
     amount: '6 500 000',
     payment: '54 547',
     term: '300',
-    first: await localDate(page, -1, 28),
+    // Three monthly payments from two months back: the last of them is this month's, and the
+    // early repayment dated today comes after all three.
+    first: await localDate(page, -2, 1),
   });
   await page.getByRole('button', { name: 'Ипотека' }).click();
   await expect(summary(page)).toContainText('ещё 300 месяцев');
@@ -105,6 +107,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await expect(sheet(page)).toBeHidden();
 
   // The summary, the what-if, the schedule and the dates agree.
+  const owed = (await summary(page).locator('.credit-summary__amount').textContent())!;
   await expect(summary(page)).toContainText(`ещё ${left} `);
   expect(monthsIn(await summary(page).textContent())).toBe(left);
   expect(monthsIn(await whatIfNow(page).textContent())).toBe(left);
@@ -132,7 +135,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   // The home card: this month's payment is made, nothing else is due in it.
   await page.goto('/');
   const card = page.getByRole('article', { name: 'Ипотека', exact: true });
-  await expect(card).toContainText('Оплачен');
+  await expect(card).toContainText(`осталось ${owed}`);
   await expect(page.getByTestId('home-totals')).toContainText('все платежи внесены');
   await expect(page.getByTestId('home-totals')).toContainText('осталось 0 ₽');
 });

@@ -152,7 +152,8 @@ describe('HomeScreen', () => {
     failing.mockRestore();
     expect(await getCredit((await listCredits())[0].id)).toMatchObject({ payments: [] });
 
-    // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it.
+    // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it; 81 910 ₽ left at
+    // 10 000 ₽ a month and 1 % a month is nine more payments.
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
     expect(await screen.findByText(/^Долг −18.090 ₽ · осталось 9 платежей$/)).toBeTruthy();
   });
@@ -173,7 +174,6 @@ describe('HomeScreen', () => {
       paidAmount: 0,
       isArchived: false,
       isDemo: false,
-      isMortgage: false,
       note: null,
       createdAt: '2025-01-01T00:00:00.000Z',
       updatedAt: '2025-01-01T00:00:00.000Z',
