@@ -12,6 +12,9 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
+  // Lists the tests that took over 10 s (of the 30 s limit), so one drifting toward the limit
+  // shows before it fails.
+  reportSlowTests: { max: 10, threshold: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

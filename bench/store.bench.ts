@@ -7,6 +7,7 @@ import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import type { BenchRow } from './store-page.ts';
 import { freePort, slowDown } from './kit.ts';
+import { benchLargeImport } from './store-import.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [50, 200];
@@ -133,4 +134,5 @@ export default async function run(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  await benchLargeImport();
 }

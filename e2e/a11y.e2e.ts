@@ -5,14 +5,15 @@ import { startControlsFixture, type FixtureServer } from './controls-fixture-ser
 import { creditShowcase, patchCredit, scrollTo, seedId } from './credit-seed';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
+import { expectWholeWordsAndSums } from './line-breaks';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
 import { mortgageLoans } from './tax-seed';
 import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
-// 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized. A new
-// screen or sheet joins by adding a row to AUDITED.
+// 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized; then at
+// 360 px, text that wraps cleanly. A new screen or sheet joins by adding a row to AUDITED.
 
 type Theme = 'light' | 'dark';
 
@@ -377,7 +378,7 @@ const AUDITED: AuditedState[] = [
     name: 'loan screen, whole schedule',
     show: async (v) => {
       await startLoan(v);
-      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
+      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
       await expect(v.page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(v.page, '.credit-column--schedule');
     },
@@ -482,6 +483,16 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    // long loan names ("Потребительский") in the ranking, the allocation and the plan's lines
+    name: 'analytics of every kind of loan, one-time sum advised',
+    show: async (v) => {
+      await start(v, { loans: everySection(), path: '/analytics' });
+      await advice(v.page).getByLabel('Сумма разового взноса').fill('100000');
+      await expect(advice(v.page).getByText('Нагрузка снизится на')).toBeVisible();
+      await advice(v.page).scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'analytics, monthly extra compared',
     show: async (v) => {
       await startAnalytics(v);
@@ -558,6 +569,75 @@ const AUDITED: AuditedState[] = [
   {
     name: 'import sheet',
     show: openImport,
+  },
+  {
+    name: 'import sheet, income to take ticked',
+    show: async (v) => {
+      await openImport(v);
+      await importSheet(v.page).getByRole('checkbox', { name: 'Взять доход из файла' }).check();
+    },
+  },
+  {
+    name: 'import sheet checking a long file',
+    show: async (v) => {
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
+      const file = await exportFile(v.page, /Экспорт в JSON/, v.info);
+      // A worker that never answers holds the check open, as a large file would for a while.
+      await v.page.evaluate(() => {
+        window.Worker = class {
+          onmessage = null;
+          onerror = null;
+          postMessage() {}
+          terminate() {}
+        } as unknown as typeof Worker;
+      });
+      await pickFile(v.page, file);
+      await expect(importSheet(v.page)).toContainText('Проверка файла…');
+    },
+  },
+  {
+    name: 'profile, browser may clear the data',
+    show: async (v) => {
+      await v.page.addInitScript(() => {
+        Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+        Object.defineProperty(navigator.storage, 'persist', { value: async () => false });
+      });
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
+      const line = v.page.getByText('Браузер может стереть данные');
+      await line.scrollIntoViewIfNeeded();
+      await expect(line).toBeVisible();
+    },
+  },
+  {
+    name: 'newer version opened in another tab',
+    show: async (v) => {
+      await startHome(v);
+      const newer = await v.page.context().newPage();
+      await newer.goto('/profile');
+      await newer.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const probe = indexedDB.open('zorvinta');
+            probe.onsuccess = () => {
+              const version = probe.result.version;
+              probe.result.close();
+              const request = indexedDB.open('zorvinta', version + 10);
+              request.onsuccess = () => {
+                request.result.close();
+                resolve();
+              };
+            };
+          }),
+      );
+      await newer.close();
+      await expect(
+        v.page
+          .getByRole('alertdialog')
+          .filter({ hasText: 'Приложение обновилось в другой вкладке' }),
+      ).toBeVisible();
+    },
   },
   {
     name: 'replace-all confirmation',
@@ -695,7 +775,19 @@ for (const theme of ['light', 'dark'] as const) {
           description: `${finding.rule}: ${finding.targets.slice(0, 3).join(' | ')}`,
         });
       }
+      // The target check scrolls each control into view; the narrow picture starts where the
+      // state left the page.
+      const scrolled = await page.evaluate(() => window.scrollY);
       await expectFingerSizedTargets(page, `${state.name}, ${theme}`);
+      await page.evaluate((y) => window.scrollTo(0, y), scrolled);
+
+      // The narrowest phone: sums keep their sign, words stay whole, button labels one line.
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.screenshot({ path: `e2e/screenshots/a11y-${file}-${theme}-360.png` });
+      await expectWholeWordsAndSums(page, `${state.name}, ${theme}, 360 px`);
     });
   }
 }

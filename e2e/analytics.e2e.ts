@@ -41,7 +41,7 @@ test('with an income the screen shows the debt load, tiles, plan, forecast and a
   await expect(page.getByTestId('debt-load-figure')).toHaveText(/^\d+%$/);
   await expect(page.getByText(/^ПДН \d+% · (комфортная|высокая|критическая)$/)).toBeVisible();
   await expect(
-    page.getByText(/из дохода 180\s000 ₽ · комфортно до 50%, высокая до 80%/),
+    page.getByText(/из дохода 180\s000\s₽ · комфортно до 50%, высокая до 80%/),
   ).toBeVisible();
 
   const tiles = page.getByRole('list', { name: 'Сводка по кредитам' });
@@ -60,7 +60,7 @@ test('with an income the screen shows the debt load, tiles, plan, forecast and a
   const relief = page.getByTestId('relief-card');
   await expect(relief.getByText('Когда станет легче')).toBeVisible();
   await expect(relief.getByText(/закроется «Рассрочка на ноутбук»/)).toBeVisible();
-  await expect(relief.getByText(/ПДН \d+%$/).first()).toBeVisible();
+  await expect(relief.getByText(/ПДН\s\d+%$/).first()).toBeVisible();
   await expect(page.getByText(/^При текущих платежах — \p{L}+ \d{4}$/u)).toBeVisible();
   await chartsDrawn(page);
   await audit(page, 'analytics with income');
@@ -122,7 +122,7 @@ test('on a 360 px phone every tile shows its whole figure, millions and trillion
       .getByRole('list', { name: 'Сводка по кредитам' })
       .locator('li > div:last-child');
     await expect(values).toHaveCount(6);
-    await expect(values.first()).toHaveText(/^[\d\u00a0]+ ₽$/);
+    await expect(values.first()).toHaveText(/^[\d\u00a0]+\u00a0₽$/);
     const clipped = await values.evaluateAll((cells) =>
       cells
         .filter(

@@ -27,21 +27,174 @@ async function openCredit(page: Page, id: string, extra = '') {
   await expect(summary(page)).toBeVisible();
 }
 
-/** Both themes: a picture of what shows now and the accessibility audit of it. */
-async function look(page: Page, name: string, options: { full?: boolean } = {}) {
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
-    // Let overlays finish rising before the picture.
-    await page.waitForTimeout(350);
-    const width = page.viewportSize()?.width ?? 390;
-    await page.screenshot({
-      path: `e2e/screenshots/credit-${name}-${theme}-${width}.png`,
-      fullPage: options.full ?? false,
-    });
-    await expectAccessible(page, `${name}, ${theme} theme, ${width} px`);
-  }
-  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
+test('at 360 px every schedule row keeps its three columns on one line, its status whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // A large loan, so the remaining debt runs to seven digits.
+  await patchCredit(page, OPEN, { totalAmount: 4_200_000, monthlyPayment: 102_000 });
+  await openCredit(page, OPEN);
+  await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+  const rows = await page.locator('.sched-row').evaluateAll((items) =>
+    items.map((row) => {
+      const tops = Array.from(row.querySelectorAll('.sched-row__cell')).map((cell) =>
+        Math.round(cell.getBoundingClientRect().top),
+      );
+      const status = row.querySelector('.sched-row__status');
+      const lines = status
+        ? new Set(Array.from(status.getClientRects()).map((r) => Math.round(r.top))).size
+        : 1;
+      return { text: row.textContent, columns: new Set(tops).size, cells: tops.length, lines };
+    }),
+  );
+  expect(rows.length).toBeGreaterThan(20);
+  const broken = rows.filter((row) => row.cells !== 3 || row.columns !== 1 || row.lines !== 1);
+  expect(broken).toEqual([]);
+});
+
+test('at 360 × 740 the early preview comes into view when the included payment is switched on', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openCredit(page, OPEN);
+  await page.locator('.credit-due').getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('tab', { name: 'Досрочный' }).click();
+  await sheet.getByLabel(/^Сумма взноса/).fill('300000');
+  await sheet.getByRole('switch', { name: 'Включает плановый платёж' }).click();
+  const preview = sheet.getByTestId('payment-preview');
+  await expect(preview).toContainText('в тело уйдёт');
+  await expect(preview).toBeInViewport({ ratio: 1 });
+  // and not under the footer with the button
+  const footer = await sheet.locator('.pay-sheet__submit').boundingBox();
+  const shown = await preview.boundingBox();
+  expect(shown!.y + shown!.height).toBeLessThanOrEqual(footer!.y);
+});
+
+/** A picture of what shows now in one theme, and the accessibility audit of it. */
+async function look(page: Page, name: string, theme: Theme, options: { full?: boolean } = {}) {
+  await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
+  // Let overlays finish rising before the picture.
+  await page.waitForTimeout(350);
+  const width = page.viewportSize()?.width ?? 390;
+  await page.screenshot({
+    path: `e2e/screenshots/credit-${name}-${theme}-${width}.png`,
+    fullPage: options.full ?? false,
+  });
+  await expectAccessible(page, `${name}, ${theme} theme, ${width} px`);
 }
+
+type Theme = 'light' | 'dark';
+
+type LookedState = {
+  /** Names the pictures, e.g. credit-what-if-dark-390.png. */
+  name: string;
+  full?: boolean;
+  /** Brings the freshly opened screen to the state. */
+  show: (page: Page) => Promise<void>;
+  /** What the user does next from the state, checked after the picture. */
+  leave?: (page: Page) => Promise<void>;
+};
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await expect(page.getByRole('menu', { name: 'Автокредит' })).toBeVisible();
+}
+
+async function openPaidPayment(page: Page) {
+  await page.locator('.sched-row--paid').first().getByRole('button').click();
+  await expect(page.getByRole('dialog', { name: 'Изменить платёж' })).toBeVisible();
+}
+
+const closeSheet = async (page: Page) => {
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+};
+
+const LOOKED: LookedState[] = [
+  { name: 'open', full: true, show: (page) => openCredit(page, OPEN) },
+  {
+    name: 'schedule-expanded',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+      await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
+      await scrollTo(page, '.credit-column--schedule');
+    },
+  },
+  {
+    name: 'what-if',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      const whatIf = page.locator('.what-if');
+      await whatIf.getByLabel('Сумма досрочного взноса').fill('150000');
+      await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
+      await expect(whatIf.getByText('Новый платёж')).toBeVisible();
+      await scrollTo(page, '.what-if');
+    },
+    leave: async (page) => {
+      const whatIf = page.locator('.what-if');
+      await whatIf.getByLabel('Сумма досрочного взноса').fill('2000000');
+      await expect(whatIf.getByText(/закрывает кредит полностью/)).toBeVisible();
+    },
+  },
+  {
+    name: 'menu',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'edit-credit',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+      await expect(page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
+    },
+    leave: closeSheet,
+  },
+  {
+    name: 'edit-payment',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openPaidPayment(page);
+    },
+    leave: closeSheet,
+  },
+  {
+    name: 'edit-payment-early',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openPaidPayment(page);
+      await page.getByRole('dialog').getByRole('tab', { name: 'Досрочный' }).click();
+    },
+    leave: closeSheet,
+  },
+  {
+    name: 'delete-dialog',
+    show: async (page) => {
+      await openCredit(page, OPEN);
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Отмена' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'overdue',
+    full: true,
+    show: async (page) => {
+      await openCredit(page, OVERDUE);
+      await expect(page.locator('.credit-due')).toContainText('Просрочено 3 платежа');
+    },
+  },
+  { name: 'archived', full: true, show: (page) => openCredit(page, REPAID, '&from=archive') },
+];
 
 test.beforeEach(async ({ page }) => {
   await openSeeded(page, creditShowcase());
@@ -74,7 +227,7 @@ test('"pay=1" opens the payment sheet once; the payment reaches the schedule and
   await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
   const before = await summary(page).locator('.credit-summary__amount').textContent();
   await sheet.getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 51 платеж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 51 платёж$/);
   await expect(sheet).toBeHidden();
   await expect(count(page)).toHaveText('9 из 60');
   await expect(summary(page)).toContainText('ещё 51 месяц');
@@ -203,7 +356,7 @@ test('deleting the payment that repaid a loan asks first and brings the loan bac
   await edit.getByRole('button', { name: 'Удалить платёж' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Удалить платёж?' });
   await expect(confirm).toContainText(`Платёж ${amount} ₽ от `);
-  await look(page, 'delete-payment-dialog');
+  for (const theme of ['light', 'dark'] as const) await look(page, 'delete-payment-dialog', theme);
   await confirm.getByRole('button', { name: 'Удалить' }).click();
   await expect(toast(page)).toHaveText('Платёж удалён');
   await expect(edit).toBeHidden();
@@ -213,57 +366,17 @@ test('deleting the payment that repaid a loan asks first and brings the loan bac
   await expect(page.getByRole('article', { name: 'Кредит на телефон', exact: true })).toBeVisible();
 });
 
+// One test per state, width and theme, so that a failure names the picture it was taking.
 for (const width of [390, 1024]) {
-  test(`the loan screen's states at ${width} px, in both themes`, async ({ page }) => {
-    // Nine states, each pictured and audited twice: a long walk on a loaded machine.
-    test.setTimeout(120_000);
-    await page.setViewportSize({ width, height: width > 700 ? 768 : 844 });
-    await patchCredit(page, OPEN, { note: 'Договор № 77-1234 от 5 марта\nТелефон банка: 900' });
-
-    await openCredit(page, OPEN);
-    await look(page, 'open', { full: true });
-
-    await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
-    await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
-    await scrollTo(page, '.credit-column--schedule');
-    await look(page, 'schedule-expanded');
-
-    const whatIf = page.locator('.what-if');
-    await whatIf.getByLabel('Сумма досрочного взноса').fill('150000');
-    await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
-    await expect(whatIf.getByText('Новый платёж')).toBeVisible();
-    await scrollTo(page, '.what-if');
-    await look(page, 'what-if');
-    await whatIf.getByLabel('Сумма досрочного взноса').fill('2000000');
-    await expect(whatIf.getByText(/закрывает кредит полностью/)).toBeVisible();
-
-    await page.getByRole('button', { name: 'Действия' }).click();
-    await expect(page.getByRole('menu', { name: 'Автокредит' })).toBeVisible();
-    await look(page, 'menu');
-    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
-    await expect(page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
-    await look(page, 'edit-credit');
-    await page.getByRole('button', { name: 'Закрыть' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await page.locator('.sched-row--paid').first().getByRole('button').click();
-    await expect(page.getByRole('dialog', { name: 'Изменить платёж' })).toBeVisible();
-    await look(page, 'edit-payment');
-    await page.getByRole('dialog').getByRole('tab', { name: 'Досрочный' }).click();
-    await look(page, 'edit-payment-early');
-    await page.getByRole('button', { name: 'Закрыть' }).click();
-
-    await page.getByRole('button', { name: 'Действия' }).click();
-    await page.getByRole('menuitem', { name: 'Удалить кредит' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await look(page, 'delete-dialog');
-    await page.getByRole('button', { name: 'Отмена' }).click();
-
-    await openCredit(page, OVERDUE);
-    await expect(page.locator('.credit-due')).toContainText('Просрочено 3 платежа');
-    await look(page, 'overdue', { full: true });
-
-    await openCredit(page, REPAID, '&from=archive');
-    await look(page, 'archived', { full: true });
-  });
+  for (const state of LOOKED) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`the loan screen at ${width} px: ${state.name}, ${theme} theme`, async ({ page }) => {
+        await page.setViewportSize({ width, height: width > 700 ? 768 : 844 });
+        await patchCredit(page, OPEN, { note: 'Договор № 77-1234 от 5 марта\nТелефон банка: 900' });
+        await state.show(page);
+        await look(page, state.name, theme, { full: state.full });
+        await state.leave?.(page);
+      });
+    }
+  }
 }

@@ -104,7 +104,7 @@ test('a JSON copy restores the same loans, payments and figures in a fresh brows
   }
 });
 
-test('a CSV table starts with the byte-order mark and adds its loans beside the current ones', async ({
+test('a CSV table starts with the byte-order mark; added again, its loans are skipped as already there', async ({
   page,
 }, info) => {
   await openWithLoans(page);
@@ -117,12 +117,16 @@ test('a CSV table starts with the byte-order mark and adds its loans beside the 
   await expect(page.getByText('Полная копия — копию ещё не сохраняли')).toBeVisible();
 
   await pickFile(page, path);
+  // A CSV carries neither the income nor the day it was saved.
+  await expect(importSheet(page)).toContainText(
+    `В файле 3 кредита и ${PAYMENTS} платежей. Как поступить с текущими кредитами?`,
+  );
   await importSheet(page)
     .getByRole('button', { name: /Добавить к существующим/ })
     .click();
-  await expect(toast(page)).toHaveText(`Импортировано 3 кредита и ${PAYMENTS} платежей`);
+  await expect(toast(page)).toHaveText('3 кредита уже есть — пропущены');
   await expect(page).toHaveURL(/\/$/);
-  for (const loan of LOANS) await expect(card(page, loan.name)).toHaveCount(2);
+  for (const loan of LOANS) await expect(card(page, loan.name)).toHaveCount(1);
 });
 
 test('a broken file and a file of another kind say why and leave every loan in place', async ({
@@ -135,27 +139,23 @@ test('a broken file and a file of another kind say why and leave every loan in p
   writeFileSync(picture, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0]));
   const notes = info.outputPath('notes.csv');
   writeFileSync(notes, 'дата,сумма\n2025-03-05,1000\n');
+  const empty = info.outputPath('credits-empty.json');
+  writeFileSync(empty, '');
 
+  // A file is read and checked before anything is asked: a refused one opens no question.
   await pickFile(page, broken);
-  await importSheet(page)
-    .getByRole('button', { name: /Заменить всё/ })
-    .click();
-  await page
-    .getByRole('alertdialog', { name: 'Заменить все данные?' })
-    .getByRole('button', { name: 'Заменить' })
-    .click();
-  await expect(toast(page)).toHaveText(/^Файл повреждён, JSON не читается: /);
-  await expect(importSheet(page)).toBeVisible();
-  await importSheet(page).getByRole('button', { name: 'Закрыть' }).click();
-  await expect(importSheet(page)).toBeHidden();
+  await expect(toast(page)).toHaveText(
+    'Файл повреждён, JSON не читается. Выберите другую копию или выгрузите её из приложения заново',
+  );
+  await expect(importSheet(page)).toHaveCount(0);
 
   await pickFile(page, notes);
-  await importSheet(page)
-    .getByRole('button', { name: /Добавить к существующим/ })
-    .click();
   await expect(toast(page)).toHaveText('Неверный формат CSV: нет столбцов record и credit_key');
-  await importSheet(page).getByRole('button', { name: 'Закрыть' }).click();
-  await expect(importSheet(page)).toBeHidden();
+  await expect(importSheet(page)).toHaveCount(0);
+
+  await pickFile(page, empty);
+  await expect(toast(page)).toHaveText('Файл пустой');
+  await expect(importSheet(page)).toHaveCount(0);
 
   await pickFile(page, picture);
   await expect(toast(page)).toHaveText(

@@ -29,7 +29,7 @@ test('a PIN set in the profile locks the next start, and the right code opens th
   await expect(page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
 });
 
-test('five wrong codes lock the keypad for 30 s, across a reload, until the wait is over', async ({
+test('five wrong codes lock the keypad for 30 s, across a reload, then warn that the next locks for 60 s', async ({
   page,
 }) => {
   await page.clock.install();
@@ -48,7 +48,7 @@ test('five wrong codes lock the keypad for 30 s, across a reload, until the wait
 
   await page.clock.fastForward(30_000);
   await expect(lockScreen(page).getByRole('button', { name: '5', exact: true })).toBeEnabled();
-  await expect(subtitle(page)).toHaveText('');
+  await expect(subtitle(page)).toHaveText('Ещё одна ошибка — блокировка на 60 с');
   await typeCode(lockScreen(page), '2580');
   await expect(lockScreen(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
@@ -101,31 +101,52 @@ test('a return from the background after the timeout locks again', async ({ page
   await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
 });
 
+type LockState = {
+  name: string;
+  /** Brings the lock screen of a fresh start to the state, its picture taken by the caller. */
+  show: (page: Page) => Promise<void>;
+  leave?: (page: Page) => Promise<void>;
+};
+
+const LOCK_STATES: LockState[] = [
+  { name: 'plain', show: async () => {} },
+  {
+    name: 'dialog',
+    show: async (page) => {
+      await lockScreen(page).getByRole('button', { name: 'Забыли код?' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await page.waitForTimeout(250);
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Отмена' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'lockout',
+    show: async (page) => {
+      await wrongCodes(page, 5);
+      await expect(subtitle(page)).toHaveText('Слишком много попыток. Подождите 30 с');
+      await page.waitForTimeout(450);
+    },
+  },
+];
+
 for (const theme of ['light', 'dark'] as const) {
-  test(`lock screen pictures and audit, ${theme} theme`, async ({ page }) => {
-    await page.clock.install();
-    await openProfile(page);
-    await seedTheme(page, theme);
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await setPinInProfile(page, '2580');
-    await page.reload();
-    await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
-    await page.screenshot({ path: `e2e/screenshots/lock-plain-${theme}.png` });
-    await audit(page, `lock screen, ${theme}`);
-
-    await lockScreen(page).getByRole('button', { name: 'Забыли код?' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: `e2e/screenshots/lock-dialog-${theme}.png` });
-    await audit(page, `lock reset dialog, ${theme}`);
-    await page.getByRole('button', { name: 'Отмена' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-    await wrongCodes(page, 5);
-    await expect(subtitle(page)).toHaveText('Слишком много попыток. Подождите 30 с');
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `e2e/screenshots/lock-lockout-${theme}.png` });
-    await audit(page, `lock screen in a lockout, ${theme}`);
-  });
+  for (const state of LOCK_STATES) {
+    test(`lock screen pictures and audit: ${state.name}, ${theme} theme`, async ({ page }) => {
+      await page.clock.install();
+      await openProfile(page);
+      await seedTheme(page, theme);
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await setPinInProfile(page, '2580');
+      await page.reload();
+      await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
+      await state.show(page);
+      await page.screenshot({ path: `e2e/screenshots/lock-${state.name}-${theme}.png` });
+      await audit(page, `lock screen, ${state.name}, ${theme}`);
+      await state.leave?.(page);
+    });
+  }
 }

@@ -107,7 +107,7 @@ for (const width of [360, 390]) {
       },
     ]);
     const card = page.getByRole('article', { name: 'Кредитная карта' });
-    const caption = card.getByText(/^пропущено \d+ платеж/);
+    const caption = card.getByText(/^пропущено \d+ плат[её]ж/);
     await expect(caption).toBeVisible();
     const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
     const danger = await page.evaluate(() => {

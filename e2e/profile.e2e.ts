@@ -81,51 +81,94 @@ test('"Удалить все данные" asks first, then starts over without 
   await expect(page.getByText('Введите код')).toHaveCount(0);
 });
 
+/** Reminders out of reach in a browser, and a code set, with its toast gone before the picture. */
+async function remindersAndPin(page: Page) {
+  const reminders = page.getByRole('switch', { name: 'Напоминать о платежах' });
+  await expect(reminders).toHaveAttribute('aria-checked', 'false');
+  await expect(reminders).toBeDisabled();
+  await expect(
+    page.getByText('Напоминания работают только в установленном приложении на Android.'),
+  ).toBeVisible();
+  await setPinInProfile(page, '2580');
+  await page.waitForTimeout(3200);
+}
+
+type ProfileState = {
+  name: string;
+  /** Also a picture of the whole page. */
+  full?: boolean;
+  /** The audit's name for the state; no audit without one. */
+  audit?: string;
+  /** Brings the profile, opened in its theme, to the state. */
+  show: (page: Page) => Promise<void>;
+  leave?: (page: Page) => Promise<void>;
+};
+
+const PROFILE_STATES: ProfileState[] = [
+  { name: 'no-pin', full: true, audit: 'profile without a PIN', show: async () => {} },
+  {
+    name: 'pin-sheet',
+    audit: 'PIN setup sheet',
+    show: async (page) => {
+      await page.getByRole('switch', { name: 'PIN-код' }).click();
+      await expect(page.getByRole('dialog', { name: 'PIN-код' })).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'pin-set',
+    full: true,
+    audit: 'profile with a PIN',
+    show: async (page) => {
+      await remindersAndPin(page);
+      await page.getByRole('button', { name: 'Сменить код' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'wipe-dialog',
+    audit: 'wipe question',
+    show: async (page) => {
+      await remindersAndPin(page);
+      await page.getByRole('button', { name: 'Удалить все данные' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Отмена' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'wide',
+    show: async (page) => {
+      await remindersAndPin(page);
+      await page.setViewportSize({ width: 1024, height: 900 });
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
+  },
+];
+
 for (const theme of ['light', 'dark'] as const) {
-  test(`profile pictures and audit, ${theme} theme`, async ({ page }) => {
-    const shot = async (name: string) => {
+  for (const state of PROFILE_STATES) {
+    test(`profile pictures and audit: ${state.name}, ${theme} theme`, async ({ page }) => {
+      await openProfile(page);
+      await seedTheme(page, theme, 150000);
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await expect(page.getByLabel('Доход в месяц')).toHaveValue('150 000');
+      await state.show(page);
       await page.waitForTimeout(350);
-      await page.screenshot({ path: `e2e/screenshots/profile-${name}-${theme}.png` });
-    };
-    await openProfile(page);
-    await seedTheme(page, theme, 150000);
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await expect(page.getByLabel('Доход в месяц')).toHaveValue('150 000');
-    await shot('no-pin');
-    await page.screenshot({
-      path: `e2e/screenshots/profile-no-pin-full-${theme}.png`,
-      fullPage: true,
+      await page.screenshot({ path: `e2e/screenshots/profile-${state.name}-${theme}.png` });
+      if (state.full) {
+        await page.screenshot({
+          path: `e2e/screenshots/profile-${state.name}-full-${theme}.png`,
+          fullPage: true,
+        });
+      }
+      if (state.audit) await audit(page, `${state.audit}, ${theme}`);
+      await state.leave?.(page);
     });
-    await audit(page, `profile without a PIN, ${theme}`);
-
-    await page.getByRole('switch', { name: 'PIN-код' }).click();
-    await expect(page.getByRole('dialog', { name: 'PIN-код' })).toBeVisible();
-    await shot('pin-sheet');
-    await audit(page, `PIN setup sheet, ${theme}`);
-    await page.getByRole('button', { name: 'Закрыть' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await page.getByRole('switch', { name: 'Напоминать о платежах' }).click();
-    await expect(toast(page)).toHaveText('Напоминания включены');
-    await setPinInProfile(page, '2580');
-    await page.waitForTimeout(3200);
-    await page.getByRole('button', { name: 'Сменить код' }).scrollIntoViewIfNeeded();
-    await shot('pin-set');
-    await page.screenshot({
-      path: `e2e/screenshots/profile-pin-set-full-${theme}.png`,
-      fullPage: true,
-    });
-    await audit(page, `profile with a PIN, ${theme}`);
-
-    await page.getByRole('button', { name: 'Удалить все данные' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await shot('wipe-dialog');
-    await audit(page, `wipe question, ${theme}`);
-    await page.getByRole('button', { name: 'Отмена' }).click();
-
-    await page.setViewportSize({ width: 1024, height: 900 });
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await shot('wide');
-  });
+  }
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
@@ -102,6 +102,15 @@ test('an import on a full device fails in Russian in both modes and every stored
   const backup = `${profile}-backup.json`;
   await (await download).saveAs(backup);
   await first.close();
+  // Added beside themselves these loans would be skipped as already stored: the added file
+  // holds the same loans under other names.
+  const renamed = `${profile}-renamed.json`;
+  writeFileSync(
+    renamed,
+    readFileSync(backup, 'utf8')
+      .replace('"Ипотека"', '"Ипотека 2"')
+      .replace('"Автокредит"', '"Автокредит 2"'),
+  );
 
   const full = await openProfile(url, 1);
   try {
@@ -111,7 +120,7 @@ test('an import on a full device fails in Russian in both modes and every stored
     for (const replace of [false, true]) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /Импорт из файла/ }).click();
-      await (await chooser).setFiles(backup);
+      await (await chooser).setFiles(replace ? backup : renamed);
       const choice = replace ? /Заменить всё/ : /Добавить к существующим/;
       await sheet.getByRole('button', { name: choice }).click();
       if (replace) {
@@ -134,6 +143,7 @@ test('an import on a full device fails in Russian in both modes and every stored
   } finally {
     await full.close();
     rmSync(backup, { force: true });
+    rmSync(renamed, { force: true });
   }
 });
 
@@ -165,6 +175,38 @@ test('a payment on a full device fails in Russian and every stored loan survives
     await expect(page.getByRole('article', { name: 'Ипотека', exact: true })).toBeVisible();
     await expect(page.getByRole('article', { name: 'Автокредит', exact: true })).toBeVisible();
     expect(await storedCounts(page)).toEqual(before);
+  } finally {
+    await full.close();
+  }
+});
+
+test('a settings change and a loan edit on a full device say there is no room', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const first = await openProfile(url);
+  const seeding = await openHome(first);
+  await seedLoans(seeding, LOANS);
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = full.pages()[0] ?? (await full.newPage());
+    await page.goto('/profile');
+    await page.getByLabel('Доход в месяц').fill('90000');
+    await page.getByRole('button', { name: 'Сохранить доход' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+
+    await page.goto('/');
+    await page.getByRole('article', { name: 'Ипотека', exact: true }).click();
+    await page.getByRole('button', { name: 'Действия' }).click();
+    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+    const edit = page.getByRole('dialog', { name: 'Редактировать' });
+    await edit.getByRole('textbox', { name: 'Название' }).fill('Ипотека на дом');
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'Ипотека' })).toBeVisible();
   } finally {
     await full.close();
   }

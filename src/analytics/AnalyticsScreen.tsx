@@ -7,6 +7,7 @@ import { PageHeader } from '../ui/layout/PageHeader.tsx';
 import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
 import { keepScreen } from '../ui/screen-cache.ts';
+import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
 import {
   ANALYTICS_KEY,
   cachedAnalytics,
@@ -34,6 +35,9 @@ export function AnalyticsScreen() {
     now: new Date(),
   }));
   const [loading, setLoading] = useState(() => cachedAnalytics() === null);
+  // A change in another tab loads the figures afresh.
+  const [outsideChanges, setOutsideChanges] = useState(0);
+  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
 
   useEffect(() => {
     let alive = true;
@@ -52,7 +56,7 @@ export function AnalyticsScreen() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [outsideChanges]);
 
   const { stats, projection, credits, relief } = shown.data;
   const strategyCredits = useMemo(() => toStrategyCredits(credits), [credits]);

@@ -1,4 +1,4 @@
-import { formatAmount } from '../arithmetic/index.ts';
+import { formatMoney } from '../arithmetic/index.ts';
 
 type Entry = { value?: unknown; payload?: unknown };
 
@@ -20,7 +20,7 @@ export function ChartTooltip({
     <div className="analytics-tooltip">
       <div className="analytics-tooltip__title">{title(entry.payload)}</div>
       <div className="analytics-tooltip__value">
-        {name}: <strong>{formatAmount(entry.value)} ₽</strong>
+        {name}: <strong>{formatMoney(entry.value)}</strong>
       </div>
     </div>
   );

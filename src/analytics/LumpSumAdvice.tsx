@@ -37,7 +37,7 @@ const RankingList = memo(function RankingList({ ranked }: { ranked: RankedCredit
               </span>
               {q !== null && (
                 <span className="analytics-ranking__hint">
-                  −1 000 ₽/мес за {formatMoney(q)} досрочно
+                  {formatMoney(-1000)}/мес за {formatMoney(q)} досрочно
                 </span>
               )}
             </span>

@@ -33,7 +33,7 @@ function MilestoneRow({
 }) {
   const { before, after } = milestone;
   const load =
-    income !== null && income > 0 ? ` · ПДН ${roundHalfUp((after / income) * 100)}%` : '';
+    income !== null && income > 0 ? ` · ПДН\u00a0${roundHalfUp((after / income) * 100)}%` : '';
   return (
     <li className="analytics-milestone">
       <div className="analytics-milestone__main">

@@ -30,7 +30,9 @@ export function StrategyComparison({ credits }: { credits: readonly StrategyCred
         <p className="analytics-advice__text">
           С переносом платежей закрытых кредитов: {rolled.months} {declOfMonths(rolled.months)},
           процентов {formatMoney(rolled.totalInterest)} —{' '}
-          <span className="analytics-text--success">экономия {formatMoney(saving)} без доплат</span>
+          <span className="analytics-text--success">
+            экономия {formatMoney(saving)} при той же сумме в месяц
+          </span>
         </p>
       )}
       <Field
@@ -40,7 +42,7 @@ export function StrategyComparison({ credits }: { credits: readonly StrategyCred
         format="amount"
         suffix="₽"
         placeholder="10 000"
-        hint="Платежи закрытых кредитов автоматически идут в следующий — даже при нуле"
+        hint="Расчёт считает, что платёж закрытого кредита вы вносите в следующий — даже при нуле"
       />
       {better === null && (
         <p className="analytics-advice__text">

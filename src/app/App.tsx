@@ -1,6 +1,7 @@
 import { BrowserRouter } from 'react-router';
 import { AppRoutes } from './AppRoutes';
 import { Providers } from './Providers';
+import { StoreReplacedNotice } from './StoreReplacedNotice';
 
 export function App() {
   return (
@@ -8,6 +9,7 @@ export function App() {
       <Providers>
         <AppRoutes />
       </Providers>
+      <StoreReplacedNotice />
     </BrowserRouter>
   );
 }

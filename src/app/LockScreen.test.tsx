@@ -87,11 +87,20 @@ describe('LockScreen', () => {
     expect(subtitle()).toBe('Слишком много попыток. Подождите 29 с');
     await act(() => vi.advanceTimersByTimeAsync(29_000));
     await settle();
-    expect(subtitle()).toBe('');
+    expect(subtitle()).toBe('Ещё одна ошибка — блокировка на 60 с');
     expect(key('1')).toHaveProperty('disabled', false);
 
     await enter('0005');
     expect(subtitle()).toBe('Слишком много попыток. Подождите 60 с');
+    // Six real derivations of 120 000 rounds each: about 3 s alone, far more on a busy machine.
+  }, 20_000);
+
+  it('warns of the next, longer lockout at a start after a lockout has ended', async () => {
+    kv.values.set(PIN_LOCK_KEY, JSON.stringify({ failed: 7, lockUntil: Date.now() - 1000 }));
+    render(<LockScreen biometricEnabled={false} onUnlock={() => {}} />);
+    await settle();
+    expect(subtitle()).toBe('Ещё одна ошибка — блокировка на 240 с');
+    expect(key('2')).toHaveProperty('disabled', false);
   });
 
   it('keeps a lockout that was there before it showed', async () => {

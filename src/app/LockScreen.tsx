@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reloadApp } from '../platform/reload';
-import { attemptsLeft, authenticateBiometric, lockSecondsLeft, verifyPin, wipeAll } from '../store';
+import {
+  attemptsLeft,
+  authenticateBiometric,
+  lockSecondsLeft,
+  nextLockoutSeconds,
+  verifyPin,
+  wipeAll,
+} from '../store';
 import { ConfirmDialog, PinPad, clearThemeMirror, errorMessage } from '../ui';
 import { AppMark } from './AppMark';
 import './lock.css';
@@ -22,6 +29,8 @@ export type LockScreenProps = {
 export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [message, setMessage] = useState('');
+  /** Once the count is past five, what the next wrong code costs: shown while entry is open. */
+  const [nextLockout, setNextLockout] = useState(0);
   const [forgotOpen, setForgotOpen] = useState(false);
   const [wiping, setWiping] = useState(false);
   const unlocked = useRef(false);
@@ -59,6 +68,14 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
       });
     }, 1000);
     return () => clearInterval(timer);
+  }, [counting]);
+
+  // Read again whenever a lockout ends (and at the start), since each wrong code raises it.
+  useEffect(() => {
+    if (counting) return;
+    void nextLockoutSeconds().then((seconds) => {
+      if (alive.current) setNextLockout(seconds);
+    });
   }, [counting]);
 
   const tryBiometric = useCallback(async () => {
@@ -135,7 +152,10 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
     }
   };
 
-  const subtitle = counting ? `Слишком много попыток. Подождите ${secondsLeft} с` : message;
+  const warning = nextLockout > 0 ? `Ещё одна ошибка — блокировка на ${nextLockout} с` : '';
+  const subtitle = counting
+    ? `Слишком много попыток. Подождите ${secondsLeft} с`
+    : message || warning;
 
   return (
     <main className="lock-screen">

@@ -89,7 +89,14 @@ export {
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
 export { readDateOnly } from './date-text.ts';
-export { declOfCredits, declOfDays, declOfMonths, declOfPayments } from './plural.ts';
+export {
+  declOfCredits,
+  declOfDays,
+  declOfMonths,
+  declOfPayments,
+  declOfPaymentsAfterUpTo,
+  declOfUpcoming,
+} from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
 export {

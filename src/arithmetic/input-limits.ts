@@ -7,7 +7,7 @@ import { formatMoney } from './format.ts';
  */
 export const MAX_AMOUNT = 1e12;
 
-/** `MAX_AMOUNT` as the messages show it: "1 000 000 000 000 ₽". */
+/** `MAX_AMOUNT` as the messages show it: "1 000 000 000 000 ₽", no-break spaces throughout. */
 export const MAX_AMOUNT_TEXT = formatMoney(MAX_AMOUNT);
 
 /** The earliest loan or payment date accepted, YYYY-MM-DD. */

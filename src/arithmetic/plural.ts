@@ -19,9 +19,19 @@ export function declOfMonths(n: number): string {
   return pluralForm(n, ['месяц', 'месяца', 'месяцев']);
 }
 
-/** Spelt with е, as the counters of payments are written. */
+/** After a number in the nominative: 1 платёж, 3 платежа, 5 платежей. */
 export function declOfPayments(n: number): string {
-  return pluralForm(n, ['платеж', 'платежа', 'платежей']);
+  return pluralForm(n, ['платёж', 'платежа', 'платежей']);
+}
+
+/** After "до" and other words that ask for the genitive: до 1 платежа, до 21 платежа, до 3 платежей. */
+export function declOfPaymentsAfterUpTo(n: number): string {
+  return pluralForm(n, ['платежа', 'платежей', 'платежей']);
+}
+
+/** The adjective for schedule rows yet to come: 1 предстоящий, 3 предстоящих, 51 предстоящий. */
+export function declOfUpcoming(n: number): string {
+  return pluralForm(n, ['предстоящий', 'предстоящих', 'предстоящих']);
 }
 
 export function declOfCredits(n: number): string {

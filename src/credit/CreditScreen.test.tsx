@@ -78,7 +78,9 @@ describe('CreditScreen figures', () => {
     const credit = await createCredit(loanInput({ note: 'Договор №1\nТелефон банка' }));
     await opened(credit.id);
     expect(screen.getByRole('heading', { level: 1, name: 'Ипотека' })).toBeTruthy();
-    expect(summary().textContent).toContain('Сбер · Квартира');
+    // the bank once, under the title; the summary names the purpose
+    expect(screen.getAllByText(/Сбер/)).toHaveLength(1);
+    expect(document.querySelector('.credit-summary__caption')?.textContent).toBe('Квартира');
     expect(summary().textContent).toContain(formatMoney(100000));
     expect(summary().textContent).toContain('осталось выплатить · ещё 12 месяцев');
     expect(summary().textContent).toContain(`выплачено ${formatMoney(0)} · 0%`);

@@ -4,6 +4,7 @@ import { startOfDay } from 'date-fns';
 import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
 import { joinMeta, regularCount } from '../arithmetic/index.ts';
 import {
+  CREDIT_GONE,
   addPayments,
   deletePayment,
   deleteCredit,
@@ -23,10 +24,12 @@ import {
   useToast,
   usePaymentFeedback,
   type ActionMenuItem,
+  useOtherTabChanges,
 } from '../ui/index.ts';
 import { PageHeader } from '../ui/layout/PageHeader.tsx';
 import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
+import { sameLoanState } from '../ui/loan-freshness.ts';
 import { logError } from '../platform/log.ts';
 import { creditFigures } from './credit-figures.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
@@ -140,6 +143,18 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   }, [load]);
 
   const reload = useCallback(() => void load(), [load]);
+  // A change in another tab (a payment, an edit, the loan deleted) shows here at once.
+  useOtherTabChanges(reload);
+  // Before a payment is stored the loan is read again: the notice from another tab may not
+  // have arrived yet.
+  const recheck = useCallback(async () => {
+    const fresh = await getCredit(id);
+    if (!fresh) throw new Error(CREDIT_GONE);
+    if (credit && sameLoanState(credit, fresh)) return true;
+    keepScreen(cacheKey, fresh);
+    if (alive.current) setCredit(fresh);
+    return false;
+  }, [id, cacheKey, credit]);
 
   const figures = useMemo(() => (credit ? creditFigures(credit, today) : null), [credit, today]);
   const timeline = useMemo(
@@ -284,6 +299,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         interestRate={credit.interestRate}
         submit={addPayments}
         onPaid={onPaid}
+        recheck={recheck}
       />
       <EditCreditSheet
         isOpen={editOpen}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { updateCredit } from '../store/index.ts';
+import { errorMessage } from '../ui/error-message.ts';
 import { Button, Field, MortgageSwitch, Sheet, useToast } from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
 import './edit-sheets.css';
@@ -78,7 +79,8 @@ export function EditCreditSheet({
       onClose();
     } catch (error) {
       logError('Error updating credit:', error);
-      toast.show('Не удалось сохранить изменения', 'error');
+      // A loan deleted in another tab, or a full disk, says so; anything else the fixed text.
+      toast.show(errorMessage(error, 'Не удалось сохранить изменения'), 'error');
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { declOfMonths, formatMoney } from '../arithmetic';
 import { Button } from '../ui/controls/Button';
@@ -58,7 +58,16 @@ export type PaymentSheetProps = {
   submit: (creditId: string, entries: PaymentEntry[]) => Promise<unknown>;
   /** The after-payment feedback; awaited after the last entry. */
   onPaid: () => Promise<void> | void;
+  /**
+   * Reads the loan afresh before anything is stored: false when another tab changed it since
+   * the sheet showed it (the owner then shows the fresh figures, and the sheet starts afresh
+   * from them); fails when the loan is gone.
+   */
+  recheck?: () => Promise<boolean>;
 };
+
+export const LOAN_CHANGED =
+  'Кредит изменился в другой вкладке — проверьте платёж и внесите его ещё раз';
 
 export function PaymentSheet({
   creditId,
@@ -74,6 +83,7 @@ export function PaymentSheet({
   interestRate,
   submit,
   onPaid,
+  recheck,
 }: PaymentSheetProps) {
   const toast = useToast();
   const [saving, setSaving] = useState(false);
@@ -150,6 +160,11 @@ export function PaymentSheet({
     savingRef.current = true;
     setSaving(true);
     try {
+      // A month another tab has just paid must not be paid again from this stale sheet.
+      if (recheck && !(await recheck())) {
+        toast.show(LOAN_CHANGED, 'error');
+        return;
+      }
       // All entries of one save go to the store at once: either every one is stored or none,
       // so a failure leaves nothing half-entered to be entered twice on the next press.
       await submit(creditId, paymentEntries(draft, { monthlyPayment, remainingPayments }));
@@ -292,16 +307,37 @@ function PreviewBlock({
   /** rubles going to the principal, shown only for a combined entry */
   earlyPart: number | null;
 }) {
+  const ref = useRef<HTMLElement>(null);
+  // Brought into view when it appears or changes its shape (the switch adds a line), so that on
+  // a short phone it does not open below the fold; not while a field is being typed in, where
+  // the scroll would carry the field away from under the keyboard.
+  const shape = `${preview.kind}:${earlyPart !== null}`;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.scrollIntoView !== 'function') return;
+    if (document.activeElement instanceof HTMLInputElement) return;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    el.scrollIntoView({ block: 'nearest', behavior: still ? 'auto' : 'smooth' });
+  }, [shape]);
+
   if (preview.kind === 'closes') {
     return (
-      <p className="pay-sheet__closes" data-testid="payment-preview">
+      <p
+        ref={ref as RefObject<HTMLParagraphElement>}
+        className="pay-sheet__closes"
+        data-testid="payment-preview"
+      >
         Такой взнос закрывает кредит полностью. Экономия на процентах{' '}
         {formatMoney(preview.interestSaved)}
       </p>
     );
   }
   return (
-    <div className="pay-sheet__preview" data-testid="payment-preview">
+    <div
+      ref={ref as RefObject<HTMLDivElement>}
+      className="pay-sheet__preview"
+      data-testid="payment-preview"
+    >
       <div className="pay-sheet__cell">
         {preview.kind === 'term' ? (
           <>

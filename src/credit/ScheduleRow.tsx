@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import {
   Check,
   ChevronRight,
@@ -9,6 +9,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
+import { textEms } from '../ui/index.ts';
 import { shortDate } from './credit-dates.ts';
 import { shownSplit, type RowStatus } from './schedule-timeline.ts';
 
@@ -54,37 +55,40 @@ function ScheduleRowView({
   const early = status === 'early';
   const shown = shownSplit(amount, early ? 0 : interestAmount, principalAmount, early);
   const statusText = early && earlyLabel ? `${word} · ${earlyLabel}` : word;
+  const sums = [shown.principal, shown.interest, remainingDebtAfter].map(formatMoney);
+  // The row's three figures share one size, scaled to the widest of them when a third is narrow.
+  const widest = Math.max(...sums.map(textEms));
   const content = (
     <>
       <span className="sched-row__main">
         <span className="sched-row__amount">{formatMoney(amount)}</span>
         <span className="sched-row__meta">
           {index !== undefined && `№${index} · `}
-          {shortDate(date)}
-          {statusText && <span className="sched-row__status"> {statusText}</span>}
+          {/* the date stays whole; a status that does not fit moves down after it */}
+          <span className="sched-row__date">{shortDate(date)}</span>
+          {statusText && (
+            <>
+              {' '}
+              <span className="sched-row__status">{statusText}</span>
+            </>
+          )}
         </span>
-        <span className="sched-row__split">
+        <span className="sched-row__split" style={{ '--sum-ems': widest } as CSSProperties}>
           <span className="sched-row__cell">
             <span className="sched-row__caption">тело</span>
-            <span className="sched-row__value sched-row__value--principal">
-              {formatMoney(shown.principal)}
-            </span>
+            <span className="sched-row__value sched-row__value--principal">{sums[0]}</span>
           </span>
           <span className="sched-row__cell">
             <span className="sched-row__caption">проценты</span>
             {early ? (
               <span className="sched-row__value sched-row__value--none">—</span>
             ) : (
-              <span className="sched-row__value sched-row__value--interest">
-                {formatMoney(shown.interest)}
-              </span>
+              <span className="sched-row__value sched-row__value--interest">{sums[1]}</span>
             )}
           </span>
           <span className="sched-row__cell">
             <span className="sched-row__caption">остаток</span>
-            <span className="sched-row__value sched-row__value--rest">
-              {formatMoney(remainingDebtAfter)}
-            </span>
+            <span className="sched-row__value sched-row__value--rest">{sums[2]}</span>
           </span>
         </span>
       </span>

@@ -1,7 +1,8 @@
+import type { CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { declOfMonths, formatMoney, joinMeta } from '../arithmetic/index.ts';
 import type { CreditDetail } from '../store/index.ts';
-import { Card, ProgressBar } from '../ui/index.ts';
+import { Card, ProgressBar, textEms } from '../ui/index.ts';
 import type { CreditFigures } from './credit-figures.ts';
 
 type Props = { credit: CreditDetail; figures: CreditFigures };
@@ -9,11 +10,14 @@ type Props = { credit: CreditDetail; figures: CreditFigures };
 /** How much is left and how far the loan is repaid. */
 export function SummaryCard({ credit, figures }: Props) {
   const { fullyPaid, remaining, paymentsLeft, percentPaid } = figures;
+  const paid = `выплачено ${formatMoney(credit.paidAmount)} · ${Math.round(percentPaid)}%`;
+  const total = `всего ${formatMoney(credit.totalAmount)}`;
+  // Both parts on one line: seven-digit sums are set a little smaller rather than split.
+  const lineEms = textEms(paid) + textEms(total) + 1;
   return (
     <Card className="credit-summary">
-      <div className="credit-summary__caption">
-        {joinMeta(credit.bank, credit.purpose) || 'Кредит'}
-      </div>
+      {/* The bank already stands under the title in the header. */}
+      <div className="credit-summary__caption">{joinMeta(credit.purpose) || 'Кредит'}</div>
       {fullyPaid ? (
         <div className="credit-summary__paid">
           <CircleCheck size={30} strokeWidth={2.4} aria-hidden="true" />
@@ -32,11 +36,9 @@ export function SummaryCard({ credit, figures }: Props) {
         value={percentPaid}
         color={fullyPaid ? 'var(--success)' : 'var(--accent)'}
       />
-      <div className="credit-summary__progress">
-        <span>
-          выплачено {formatMoney(credit.paidAmount)} · {Math.round(percentPaid)}%
-        </span>
-        <span>всего {formatMoney(credit.totalAmount)}</span>
+      <div className="credit-summary__progress" style={{ '--line-ems': lineEms } as CSSProperties}>
+        <span>{paid}</span>
+        <span>{total}</span>
       </div>
     </Card>
   );

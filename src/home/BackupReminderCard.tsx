@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import {
-  exportText,
+  exportBackupFile,
   isShareCanceled,
   markBackupSaved,
   snoozeBackupReminder,
@@ -28,7 +28,7 @@ export function BackupReminderCard({
   const save = async () => {
     setBusy(true);
     try {
-      const file = await exportText('json');
+      const file = await exportBackupFile('json');
       await shareTextFile(file.text, file.filename, file.mime);
       await markBackupSaved();
       toast.show('Копия сохранена', 'success');

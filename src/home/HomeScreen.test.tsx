@@ -174,6 +174,7 @@ describe('HomeScreen', () => {
       paidAmount: 0,
       isArchived: false,
       isDemo: false,
+      isMortgage: false,
       note: null,
       createdAt: '2025-01-01T00:00:00.000Z',
       updatedAt: '2025-01-01T00:00:00.000Z',
@@ -222,7 +223,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Архив' }));
     const row = await screen.findByRole('article', { name: 'Закрытый' });
     expect(row.textContent).toContain('Выплачен');
-    expect(row.textContent).toContain('1 платеж');
+    expect(row.textContent).toContain('1 платёж');
     expect(screen.getByText('Закрыто кредитов').nextSibling?.textContent).toContain('1');
     // 1 010 ₽ were paid with the interest; the tile shows the 1 000 ₽ borrowed.
     expect(screen.getByText('Выплачено всего').nextSibling?.textContent).toContain(

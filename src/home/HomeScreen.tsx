@@ -8,8 +8,11 @@ import {
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import {
+  ALREADY_PAID,
+  CREDIT_GONE,
   addPayments,
   getBackupReminder,
+  getCredit,
   getSettings,
   listArchive,
   listCredits,
@@ -26,6 +29,8 @@ import { PageHeader } from '../ui/layout/PageHeader.tsx';
 import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
+import { sameLoanState } from '../ui/loan-freshness.ts';
 import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
 import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
 import { TabBar } from '../ui/layout/TabBar.tsx';
@@ -152,6 +157,10 @@ export function HomeScreen() {
     }
   }, [refreshBackupReminder]);
 
+  // A change in another tab reloads whatever this screen shows.
+  const [outsideChanges, setOutsideChanges] = useState(0);
+  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
+
   useEffect(() => {
     void loadCredits();
     (takeStartupSettings('home') ?? getSettings()).then(
@@ -163,7 +172,7 @@ export function HomeScreen() {
         // Without the settings the totals simply show no debt-load line.
       },
     );
-  }, [loadCredits]);
+  }, [loadCredits, outsideChanges]);
 
   // The address may ask for a tab, the add form or a tool; read at mount and on every change.
   useEffect(() => {
@@ -198,7 +207,7 @@ export function HomeScreen() {
     return () => {
       stale = true;
     };
-  }, [tab]);
+  }, [tab, outsideChanges]);
 
   const view = useMemo(() => {
     // One projection a loan serves its card, its section and the month block.
@@ -234,6 +243,23 @@ export function HomeScreen() {
     () => (target ? afterPayment(target.credit.id, target.debt) : Promise.resolve()),
     [afterPayment, target],
   );
+  // Before a payment is stored the loan is read again: another tab may have paid it since
+  // this list was loaded, and its notice may not have arrived yet.
+  const recheckPayment = useCallback(async () => {
+    if (!target) return true;
+    const fresh = await getCredit(target.credit.id);
+    if (!fresh) {
+      void loadCredits();
+      throw new Error(CREDIT_GONE);
+    }
+    if (sameLoanState(target.credit, fresh)) return true;
+    if (fresh.isArchived) {
+      void loadCredits();
+      throw new Error(ALREADY_PAID);
+    }
+    await loadCredits();
+    return false;
+  }, [target, loadCredits]);
 
   const cardBudget = useStagedCount(FIRST_FRAME_CARDS, !firstLoad);
   useEffect(() => {
@@ -340,6 +366,7 @@ export function HomeScreen() {
             lastPaymentExactAmount={target.lastPaymentExactAmount}
             submit={addPayments}
             onPaid={onPaid}
+            recheck={recheckPayment}
           />
         )}
       </Suspense>

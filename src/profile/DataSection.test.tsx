@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import {
   createCredit,
@@ -13,7 +13,7 @@ import { setHapticsServiceForTests } from '../platform/haptics.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
 import { formatBackupTime } from './backup-time.ts';
-import { FILE_NOT_TEXT } from './backup-file.ts';
+import { FILE_NOT_TEXT } from '../store/index.ts';
 import { DataSection } from './DataSection.tsx';
 
 const LOAN: CreditInput = {
@@ -28,11 +28,11 @@ const LOAN: CreditInput = {
   firstPaymentDate: '2025-02-10',
 };
 
-function backupJson(names: string[]): string {
+function backupJson(names: string[], income: number | null = null): string {
   return JSON.stringify({
     version: 1,
     exportedAt: '2025-03-05T09:07:00.000Z',
-    settings: { monthlyIncome: null },
+    settings: { monthlyIncome: income },
     credits: names.map((name, i) => ({
       key: `k${i}`,
       ...LOAN,
@@ -89,8 +89,11 @@ function pick(file: File) {
   fireEvent.change(input);
 }
 
-const jsonFile = (names: string[], fileName = 'credits-2025-03-05.json') =>
-  new File([backupJson(names)], fileName, { type: 'application/json' });
+const jsonFile = (
+  names: string[],
+  fileName = 'credits-2025-03-05.json',
+  income: number | null = null,
+) => new File([backupJson(names, income)], fileName, { type: 'application/json' });
 
 beforeEach(async () => {
   await wipeAll();
@@ -206,7 +209,7 @@ describe('DataSection import', () => {
       expect(picker().value).toBe('');
       const sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
       expect(sheet.textContent).toContain(
-        'Файл «credits-2025-03-05.json». Как поступить с текущими кредитами?',
+        'Файл «credits-2025-03-05.json». В файле 1 кредит и 1 платеж, сохранён 5 марта 2025. Как поступить с текущими кредитами?',
       );
       fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -226,7 +229,7 @@ describe('DataSection import', () => {
     show();
     pick(jsonFile(['Автокредит']));
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
     expect(await screen.findByText('Главная')).toBeTruthy();
     expect(peekScreen('home:credits')).toBeUndefined();
     expect((await listCredits()).map((c) => c.name).sort()).toEqual(['Автокредит', 'Ипотека']);
@@ -249,20 +252,78 @@ describe('DataSection import', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /Заменить всё/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Заменить' }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
     expect((await listCredits()).map((c) => c.name)).toEqual(['Автокредит']);
   });
 
-  it('a refused file shows the reason, keeps the loans and keeps the sheet for another try', async () => {
+  it('a refused file shows the reason before any question and keeps the loans', async () => {
     await createCredit(LOAN);
     show();
     const broken = new File(['{"version":1,"credits":[{"name":"Х","totalAmount":0}]}'], 'bad.json');
     pick(broken);
-    fireEvent.click(await screen.findByRole('button', { name: /Заменить всё/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Заменить' }));
     await waitFor(() => expect(toastText()).toBe('Кредит #1 «Х»: сумма должна быть больше нуля'));
-    expect(await screen.findByRole('dialog', { name: 'Импорт данных' })).toBeTruthy();
-    expect(screen.queryByText('Главная')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(row(/Импорт из файла/).hasAttribute('disabled')).toBe(false);
     expect((await listCredits()).map((c) => c.name)).toEqual(['Ипотека']);
+  });
+
+  it.each([
+    ['an empty file', '', 'Файл пустой'],
+    ['a file of blank lines', '\r\n \r\n', 'Файл пустой'],
+  ])('%s is called empty', async (_, text, message) => {
+    show();
+    pick(new File([text], 'credits.json'));
+    await waitFor(() => expect(toastText()).toBe(message));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('adding keeps the income unless the user ticks "Взять доход из файла"', async () => {
+    await updateSettings({ monthlyIncome: 60000 });
+    show();
+    pick(jsonFile(['Автокредит'], 'a.json', 150000));
+    const sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(sheet.textContent).toContain('доход 150\u00a0000 ₽');
+    expect(
+      screen.getByRole<HTMLInputElement>('checkbox', { name: 'Взять доход из файла' }).checked,
+    ).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    expect((await getSettings()).monthlyIncome).toBe(60000);
+  });
+
+  it('adding with "Взять доход из файла" ticked takes the file\'s income', async () => {
+    await updateSettings({ monthlyIncome: 60000 });
+    show();
+    pick(jsonFile(['Автокредит'], 'a.json', 150000));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Взять доход из файла' }));
+    fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    expect((await getSettings()).monthlyIncome).toBe(150000);
+  });
+
+  it('a file without an income offers no income to take', async () => {
+    show();
+    pick(jsonFile(['Автокредит']));
+    await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('adding the same file twice skips the loans already there and says so', async () => {
+    show();
+    pick(jsonFile(['Ипотека', 'Автокредит']));
+    fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 2 кредита и 2 платежа'));
+    cleanup();
+    show();
+    pick(jsonFile(['Ипотека', 'Автокредит', 'Рассрочка']));
+    fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
+    await waitFor(() =>
+      expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж. 2 кредита уже есть — пропущены'),
+    );
+    expect((await listCredits()).map((c) => c.name).sort()).toEqual([
+      'Автокредит',
+      'Ипотека',
+      'Рассрочка',
+    ]);
   });
 });

@@ -2,34 +2,64 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Download, FileText, Table, Upload } from 'lucide-react';
 import {
-  exportText,
+  checkBackupFile,
+  exportBackupFile,
   getSettings,
-  importBackup,
   isShareCanceled,
   markBackupSaved,
+  persistentStorageRefused,
+  type BackupFileCheck,
   type ExportFormat,
   type ImportMode,
 } from '../store/index.ts';
 import {
+  Button,
   ConfirmDialog,
   Section,
   SettingsRow,
   Spinner,
   clearScreens,
+  isNative,
   shareTextFile,
   useToast,
 } from '../ui/index.ts';
 import { lastBackupLine } from './backup-time.ts';
-import { BACKUP_FILE_ACCEPT, readBackupFile } from './backup-file.ts';
+import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
 import { errorMessage } from '../ui/error-message.ts';
 import { ImportSheet } from './ImportSheet.tsx';
 import { importedText } from './import-words.ts';
 
 type Operation = ExportFormat | 'import';
-type PendingFile = { name: string; text: string };
+/** A picked file: being checked, or checked and waiting for the user's choice. */
+type PendingFile = { name: string; check: BackupFileCheck | null };
+/** What a running import is doing: checking the file, or storing it (share 0 to 1). */
+type Stage = { kind: 'checking' } | { kind: 'saving'; share: number };
+
+/** Progress shows only once the work has taken this long: a quick file never flickers. */
+const PROGRESS_DELAY_MS = 1000;
+
+function progressText(stage: Stage): string {
+  return stage.kind === 'checking'
+    ? 'Проверка файла…'
+    : `Сохранение: ${Math.floor(stage.share * 100)} %`;
+}
+
+/** True once `active` has stayed true for `delay` ms; false again as soon as it is not. */
+function useLate(active: boolean, delay: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => setLate(true), delay);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [active, delay]);
+  return active && late;
+}
 
 const FOOTER =
-  'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Файлы с сервера (веб-версия) импортируются как есть.';
+  'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Копии, скачанные в браузерной версии, импортируются так же.';
 
 /**
  * The profile's "Данные" section: exports every loan as a JSON copy or a CSV table, shows
@@ -45,7 +75,21 @@ export function DataSection() {
   const [shownName, setShownName] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [lastBackupAt, setLastBackupAt] = useState<number | null>(null);
+  const [stage, setStage] = useState<Stage | null>(null);
+  const [takeIncome, setTakeIncome] = useState(false);
+  const [mayBeCleared, setMayBeCleared] = useState(false);
+  const late = useLate(stage !== null, PROGRESS_DELAY_MS);
   const picker = useRef<HTMLInputElement>(null);
+  const checkToken = useRef(0);
+  // The checked file waiting for a choice, let go when the screen is left.
+  const checked = useRef<BackupFileCheck | null>(null);
+  useEffect(
+    () => () => {
+      checkToken.current += 1;
+      checked.current?.dispose();
+    },
+    [],
+  );
   // Two taps within one frame both see the old state; the ref lets only the first start.
   const busy = useRef(false);
 
@@ -60,6 +104,14 @@ export function DataSection() {
       // The line then reads as if no copy was made; nothing else depends on it.
       () => {},
     );
+    // A browser that refused to keep the data may clear it when space runs low; the phone
+    // app's storage is its own.
+    if (!isNative()) {
+      persistentStorageRefused().then(
+        (refused) => live && setMayBeCleared(refused),
+        () => {},
+      );
+    }
     return () => {
       live = false;
     };
@@ -79,7 +131,7 @@ export function DataSection() {
   const exportAs = async (kind: ExportFormat) => {
     if (!begin(kind)) return;
     try {
-      const file = await exportText(kind);
+      const file = await exportBackupFile(kind);
       await shareTextFile(file.text, file.filename, file.mime);
       // Only a JSON copy that was handed on counts as a backup.
       if (kind === 'json') {
@@ -100,21 +152,56 @@ export function DataSection() {
     const file = input.files?.[0];
     // Cleared at once, so picking the same file again is a new choice.
     input.value = '';
-    if (!file) return;
+    if (!file || !begin('import')) return;
+    // A check the user walked away from (the sheet closed, the screen left) is dropped.
+    const token = ++checkToken.current;
+    setShownName(file.name);
+    setTakeIncome(false);
+    setPending({ name: file.name, check: null });
+    setStage({ kind: 'checking' });
     try {
-      const text = await readBackupFile(file);
-      setShownName(file.name);
-      setPending({ name: file.name, text });
+      const check = await checkBackupFile(file);
+      if (token !== checkToken.current) {
+        check.dispose();
+        return;
+      }
+      checked.current = check;
+      setPending({ name: file.name, check });
     } catch (error) {
+      if (token !== checkToken.current) return;
+      setPending(null);
       toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
+    } finally {
+      if (token === checkToken.current) {
+        setStage(null);
+        end();
+      }
     }
   };
 
+  const closeSheet = () => {
+    if (pending?.check === null) {
+      // Closed while the file is still being checked.
+      checkToken.current += 1;
+      setStage(null);
+      end();
+    }
+    checked.current?.dispose();
+    checked.current = null;
+    setPending(null);
+  };
+
   const runImport = async (mode: ImportMode) => {
-    if (!pending || !begin('import')) return;
+    const check = pending?.check;
+    if (!check || !begin('import')) return;
+    setStage({ kind: 'saving', share: 0 });
     try {
-      const result = await importBackup(pending.text, mode);
+      const result = await check.save(mode, {
+        takeIncome,
+        onProgress: (share) => setStage({ kind: 'saving', share }),
+      });
       toast.show(importedText(result), 'success');
+      checked.current = null;
       setPending(null);
       clearScreens();
       navigate('/');
@@ -122,13 +209,15 @@ export function DataSection() {
       // The file stays pending: the sheet is back to try again or to close.
       toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
     } finally {
+      setStage(null);
       end();
     }
   };
 
-  const confirmReplace = async () => {
-    await runImport('replace');
+  // The confirmation gives way at once: the sheet then shows how the writing goes.
+  const confirmReplace = () => {
     setConfirmOpen(false);
+    void runImport('replace');
   };
 
   const locked = running !== null;
@@ -166,6 +255,19 @@ export function DataSection() {
           onClick={() => picker.current?.click()}
           disabled={locked}
         />
+        {mayBeCleared && (
+          <div className="data-persist">
+            <span className="data-persist__text">Браузер может стереть данные</span>
+            <Button
+              size="sm"
+              variant="soft"
+              onClick={() => void exportAs('json')}
+              disabled={locked}
+            >
+              Сохранить копию
+            </Button>
+          </div>
+        )}
       </Section>
       <input
         ref={picker}
@@ -176,12 +278,18 @@ export function DataSection() {
         onChange={(event) => void onFilePicked(event)}
       />
       <ImportSheet
-        isOpen={pending !== null && !confirmOpen}
+        // A quick check shows the sheet with what the file holds; a slow one shows its progress.
+        isOpen={pending !== null && !confirmOpen && (pending.check !== null || late)}
         fileName={pending?.name ?? shownName}
-        busy={running === 'import'}
+        summary={pending?.check?.summary ?? null}
+        progress={stage !== null && late ? progressText(stage) : null}
+        // While the file is checked the sheet may close; while it is stored it stays.
+        busy={stage?.kind === 'saving'}
+        takeIncome={takeIncome}
+        onTakeIncomeChange={setTakeIncome}
         onAdd={() => void runImport('add')}
         onReplace={() => setConfirmOpen(true)}
-        onClose={() => setPending(null)}
+        onClose={closeSheet}
       />
       <ConfirmDialog
         isOpen={confirmOpen}
@@ -190,7 +298,7 @@ export function DataSection() {
         confirmText="Заменить"
         confirmVariant="danger"
         isLoading={running === 'import'}
-        onConfirm={() => void confirmReplace()}
+        onConfirm={confirmReplace}
         onCancel={() => setConfirmOpen(false)}
       />
     </>

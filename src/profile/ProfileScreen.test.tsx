@@ -198,16 +198,22 @@ describe('ProfileScreen', () => {
       await waitFor(async () => expect((await getSettings()).remindDays).toBe(7));
     });
 
-    it('asks no permission in a browser, and says where reminders work', async () => {
+    it('is off and disabled in a browser, even when stored on, and says where reminders work', async () => {
       setNativeForTests(false);
+      await updateSettings({ notificationsEnabled: true });
       const ask = vi.spyOn(notifications, 'requestPermission');
       await show();
       expect(
         screen.getByText('Напоминания работают только в установленном приложении на Android.'),
       ).toBeTruthy();
-      fireEvent.click(toggle('Напоминать о платежах'));
-      await waitFor(() => expect(toast()).toBe('Напоминания включены'));
+      const reminders = toggle('Напоминать о платежах');
+      expect(reminders.getAttribute('aria-checked')).toBe('false');
+      expect(reminders).toHaveProperty('disabled', true);
+      expect(screen.queryByText('За сколько дней напоминать')).toBeNull();
+      fireEvent.click(reminders);
+      expect(toast()).toBeFalsy();
       expect(ask).not.toHaveBeenCalled();
+      expect((await getSettings()).notificationsEnabled).toBe(true);
     });
 
     it('selects no lead time for a stored value that matches none', async () => {

@@ -22,6 +22,9 @@ export function RemindersSection({
   onToggle,
   onRemindDays,
 }: RemindersSectionProps) {
+  // A browser has no notifications to send: the switch stays off there, whatever is stored, and
+  // the footer says where reminders work.
+  const on = native && enabled;
   return (
     <Section
       title="Напоминания"
@@ -35,9 +38,16 @@ export function RemindersSection({
         label="Напоминать о платежах"
         icon={<Bell />}
         iconTone="success"
-        right={<Toggle checked={enabled} onChange={onToggle} label="Напоминать о платежах" />}
+        right={
+          <Toggle
+            checked={on}
+            onChange={onToggle}
+            label="Напоминать о платежах"
+            disabled={!native}
+          />
+        }
       />
-      {enabled && (
+      {on && (
         <div className="profile-block">
           <p className="profile-caption">За сколько дней напоминать</p>
           <SegmentedControl

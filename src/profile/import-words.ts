@@ -1,7 +1,35 @@
-import { declOfCredits, declOfPayments } from '../arithmetic/index.ts';
-import type { ImportResult } from '../store/index.ts';
+import { format } from 'date-fns';
+import { ru } from 'date-fns/locale';
+import { declOfCredits, declOfPayments, formatMoney } from '../arithmetic/index.ts';
+import type { BackupSummary, ImportResult } from '../store/index.ts';
 
-/** The toast after an import: "Импортировано 21 кредит и 5 платежей". */
-export function importedText({ credits, payments }: ImportResult): string {
-  return `Импортировано ${credits} ${declOfCredits(credits)} и ${payments} ${declOfPayments(payments)}`;
+/** "2 кредита уже есть — пропущены"; one loan is "пропущен". */
+function skippedText(skipped: number): string {
+  const word = declOfCredits(skipped);
+  return `${skipped} ${word} уже есть — ${word === 'кредит' ? 'пропущен' : 'пропущены'}`;
+}
+
+/**
+ * The toast after an import: "Импортировано 21 кредит и 5 платежей", then the loans that were
+ * already stored, when there were any: ". 2 кредита уже есть — пропущены".
+ */
+export function importedText({ credits, payments, skipped = 0 }: ImportResult): string {
+  if (skipped > 0 && credits === 0) return skippedText(skipped);
+  const stored = `Импортировано ${credits} ${declOfCredits(credits)} и ${payments} ${declOfPayments(payments)}`;
+  return skipped > 0 ? `${stored}. ${skippedText(skipped)}` : stored;
+}
+
+/**
+ * What a checked file holds: "В файле 3 кредита и 45 платежей, доход 150 000 ₽, сохранён
+ * 5 марта 2025" (the income and the day only when the file carries them; the day is local).
+ */
+export function backupSummaryText(summary: BackupSummary): string {
+  const parts = [
+    `В файле ${summary.credits} ${declOfCredits(summary.credits)} и ${summary.payments} ${declOfPayments(summary.payments)}`,
+  ];
+  if (summary.monthlyIncome !== null) parts.push(`доход ${formatMoney(summary.monthlyIncome)}`);
+  if (summary.savedAt !== null) {
+    parts.push(`сохранён ${format(new Date(summary.savedAt), 'd MMMM yyyy', { locale: ru })}`);
+  }
+  return parts.join(', ');
 }

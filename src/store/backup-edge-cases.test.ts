@@ -101,7 +101,7 @@ describe('a repaid loan restored from its backup', () => {
       ]),
       'add',
     );
-    expect(result).toEqual({ credits: 1, payments: 2 });
+    expect(result).toEqual({ credits: 1, payments: 2, skipped: 0 });
     expect((await storedPayments()).map((p) => p.type)).toEqual(['regular', 'regular']);
     expect((await listArchive())[0].isArchived).toBe(true);
   });
@@ -248,7 +248,7 @@ describe('amounts that would overflow', () => {
 
   it('accept a trillion rubles exactly', async () => {
     const text = file([entry({ totalAmount: MAX_AMOUNT, monthlyPayment: MAX_AMOUNT })]);
-    expect(await importBackup(text, 'add')).toEqual({ credits: 1, payments: 0 });
+    expect(await importBackup(text, 'add')).toEqual({ credits: 1, payments: 0, skipped: 0 });
   });
 
   it.each([
@@ -343,7 +343,11 @@ describe('files that are not backups', () => {
   it('may be added as a file of no loans', async () => {
     await createCredit(loanInput());
     const before = await snapshot();
-    expect(await importBackup('{"credits":[]}', 'add')).toEqual({ credits: 0, payments: 0 });
+    expect(await importBackup('{"credits":[]}', 'add')).toEqual({
+      credits: 0,
+      payments: 0,
+      skipped: 0,
+    });
     expect(await snapshot()).toEqual(before);
   });
 });

@@ -50,10 +50,32 @@ export interface ExportFile {
 export type ImportMode = 'add' | 'replace';
 
 export interface ImportResult {
-  /** loans in the document */
+  /** loans stored: the document's, less those skipped */
   credits: number;
   /** payments stored */
   payments: number;
+  /** loans of the document already in the store (mode "add" only), not stored again */
+  skipped: number;
+}
+
+export interface ImportOptions {
+  /**
+   * Mode "add" only: store the file's income too. Without it an import beside the current
+   * loans leaves every setting as it is. Mode "replace" takes a positive income regardless.
+   */
+  takeIncome?: boolean;
+  /** Told how far the writing is, from 0 to 1, after each part of the payments. */
+  onProgress?: (share: number) => void;
+}
+
+/** What a checked file holds, shown before the user chooses what to do with it. */
+export interface BackupSummary {
+  credits: number;
+  payments: number;
+  /** rubles, or null when the file carries none (a CSV never does) */
+  monthlyIncome: number | null;
+  /** when the copy was written (UTC text), or null when the file does not say (a CSV) */
+  savedAt: string | null;
 }
 
 export interface BackupReminderInput {

@@ -9,7 +9,7 @@ import {
 } from './backup-reminder.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
-import { BROKEN_JSON_PREFIX, parseBackup } from './backup-parse.ts';
+import { BROKEN_JSON, parseBackup } from './backup-parse.ts';
 import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { backupToCsv, CSV_COLUMNS, parseCsvRows, parseNumber } from './csv.ts';
@@ -331,7 +331,8 @@ describe('parseBackup of CSV', () => {
   });
 
   it.each([
-    ['an empty text', '', 'CSV пустой'],
+    ['an empty text', '', 'Файл пустой'],
+    ['a text of blanks and a byte-order mark', '\uFEFF \r\n\t', 'Файл пустой'],
     ['a header alone', `\uFEFF${HEADER}\r\n\r\n`, 'CSV пустой'],
     [
       'no record column',
@@ -443,18 +444,23 @@ describe('parseBackup of JSON', () => {
     expect(() => parseBackup(json([{ ...good, totalAmount: 0, termMonths: 0 }]))).toThrow('сумма');
   });
 
-  it('passes on the JSON reader message for broken JSON', () => {
-    let expected = '';
-    try {
-      JSON.parse('{"credits": [');
-    } catch (e) {
-      expected = (e as Error).message;
-    }
-    expect(() => parseBackup('\uFEFF  {"credits": [')).toThrow(expected);
-    expect(() => parseBackup('{"credits": [')).toThrow(
-      new SyntaxError(BROKEN_JSON_PREFIX + expected),
-    );
-  });
+  it.each([
+    ['a cut-off list', '{"credits": ['],
+    ['a missing colon', '{\n  "version": 1,\n  "credits" []\n}'],
+    ['a doubled comma', '{"credits": [1,,]}'],
+  ])(
+    "says in Russian that broken JSON (%s) cannot be read, without the reader's words",
+    (_, text) => {
+      let engine = '';
+      try {
+        JSON.parse(text);
+      } catch (e) {
+        engine = (e as Error).message;
+      }
+      expect(() => parseBackup(`\uFEFF  ${text}`)).toThrow(new SyntaxError(BROKEN_JSON));
+      expect(BROKEN_JSON).not.toContain(engine);
+    },
+  );
 
   it('reads version 2 like version 1', () => {
     expect(parseBackup(json([good], { version: 2 })).credits).toHaveLength(1);
@@ -500,7 +506,7 @@ describe('importBackup', () => {
       ]),
       'add',
     );
-    expect(result).toEqual({ credits: 1, payments: 3 });
+    expect(result).toEqual({ credits: 1, payments: 3, skipped: 0 });
     const [credit] = await listCredits();
     expect(credit).toMatchObject({
       name: 'Из файла',
@@ -526,7 +532,7 @@ describe('importBackup', () => {
       earlyMode: null,
     }));
     const result = await importBackup(file([entry({ totalAmount: 100, payments: pays })]), 'add');
-    expect(result).toEqual({ credits: 1, payments: 2 });
+    expect(result).toEqual({ credits: 1, payments: 2, skipped: 0 });
     const [closed] = await listArchive();
     expect(closed.payments.map((p) => p.amount)).toEqual([41.41, 60]);
   });
@@ -558,11 +564,81 @@ describe('importBackup', () => {
     expect((await listArchive())[0]).toMatchObject({ isArchived: true, paidAmount: 0 });
   });
 
-  it('adds the file twice when imported twice in mode "add"', async () => {
-    const text = file([entry(), entry({ name: 'Второй' })]);
-    await importBackup(text, 'add');
-    await importBackup(text, 'something else');
-    expect(await db.credits.count()).toBe(4);
+  it('skips the loans already stored when a file is added twice, and counts them', async () => {
+    const pay = { amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null };
+    const text = file([entry({ payments: [pay] }), entry({ name: 'Второй' })]);
+    expect(await importBackup(text, 'add')).toEqual({ credits: 2, payments: 1, skipped: 0 });
+    expect(await importBackup(text, 'something else')).toEqual({
+      credits: 0,
+      payments: 0,
+      skipped: 2,
+    });
+    expect(await db.credits.count()).toBe(2);
+    expect(await db.payments.count()).toBe(1);
+  });
+
+  const PAY = { amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null };
+  it.each([
+    ['another name', { name: 'Другой' }],
+    ['another amount', { totalAmount: 100001 }],
+    ['another rate', { interestRate: 12.5 }],
+    ['another first payment date', { firstPaymentDate: '2025-02-11' }],
+    ['a payment more', { payments: [PAY, { ...PAY, date: '2025-03-10' }] }],
+    ['a payment of another amount', { payments: [{ ...PAY, amount: 9000 }] }],
+    ['a payment on another day', { payments: [{ ...PAY, date: '2025-02-11' }] }],
+    ['an early payment instead of a regular one', { payments: [{ ...PAY, type: 'early' }] }],
+  ])('adds a loan that differs from the stored one by %s', async (_, change) => {
+    await importBackup(file([entry({ payments: [PAY] })]), 'add');
+    const result = await importBackup(file([entry({ payments: [PAY], ...change })]), 'add');
+    expect(result.skipped).toBe(0);
+    expect(await db.credits.count()).toBe(2);
+  });
+
+  it('counts a stored loan once: a file holding it twice adds the second copy', async () => {
+    await importBackup(file([entry()]), 'add');
+    const result = await importBackup(file([entry(), entry()]), 'add');
+    expect(result).toEqual({ credits: 1, payments: 0, skipped: 1 });
+    expect(await db.credits.count()).toBe(2);
+  });
+
+  it('never counts the example loan as already stored, and replaces without skipping', async () => {
+    await importBackup(file([entry()]), 'add');
+    await db.credits.toCollection().modify({ isDemo: 1 });
+    expect((await importBackup(file([entry()]), 'add')).skipped).toBe(0);
+    expect(await importBackup(file([entry()]), 'replace')).toEqual({
+      credits: 1,
+      payments: 0,
+      skipped: 0,
+    });
+  });
+
+  it.each([
+    ['add', {}, 60000],
+    ['add', { takeIncome: true }, 150000],
+    ['replace', {}, 150000],
+  ] as const)('with mode "%s" and %o the income becomes %i', async (mode, options, income) => {
+    await updateSettings({ monthlyIncome: 60000, theme: 'dark' });
+    await importBackup(file([entry()], 150000), mode, options);
+    const settings = await getSettings();
+    expect(settings.monthlyIncome).toBe(income);
+    expect(settings.theme).toBe('dark');
+  });
+
+  it('tells how far the writing is, ending at the whole', async () => {
+    const pays = Array.from({ length: 12 }, (_, m) => ({
+      ...PAY,
+      amount: 8885,
+      date: `${2025 + Math.floor((m + 1) / 12)}-${String(((m + 1) % 12) + 1).padStart(2, '0')}-10`,
+    }));
+    const shares: number[] = [];
+    const credits = Array.from({ length: 500 }, (_, i) =>
+      entry({ name: `Кредит ${i}`, monthlyPayment: 8885, payments: pays }),
+    );
+    const result = await importBackup(file(credits), 'add', {
+      onProgress: (share) => shares.push(share),
+    });
+    expect(result.payments).toBe(6000);
+    expect(shares).toEqual([5000 / 6000, 1]);
   });
 
   it('replaces loans and payments but keeps the settings; the income only when positive', async () => {

@@ -1,3 +1,4 @@
+import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { checkLoanFigures, plainText } from './input-checks.ts';
@@ -68,7 +69,10 @@ export async function updateCredit(id: string, edit: CreditEdit): Promise<void> 
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);
   if (edit.isMortgage !== undefined) changes.isMortgage = edit.isMortgage ? 1 : 0;
-  await db.credits.update(id, changes);
+  // Dexie reports an unknown id as 0 records changed, not as a failure: a loan deleted in
+  // another tab would be "saved" with nothing stored.
+  const changed = await db.credits.update(id, changes);
+  if (changed === 0) throw new Error(CREDIT_GONE);
 }
 
 /** Removes a loan with all its payments; an unknown id removes nothing. */

@@ -207,17 +207,40 @@ function leadingTerm(cell: string): number {
   return digits ? Number(digits[0].replace(',', '.')) : NaN;
 }
 
-/** The separator of a CSV text: ";" when its first line holds one, otherwise ",". */
+/**
+ * The separator of a CSV text: ";" when its first line holds one, otherwise "," when it holds
+ * one, otherwise a tab (a spreadsheet's "text, tab-separated" form), otherwise ",".
+ */
 export function csvSeparator(text: string): string {
   const lineEnd = text.indexOf('\n');
   const firstLine = lineEnd < 0 ? text : text.slice(0, lineEnd);
-  return firstLine.includes(';') ? ';' : ',';
+  if (firstLine.includes(';')) return ';';
+  if (!firstLine.includes(',') && firstLine.includes('\t')) return '\t';
+  return ',';
 }
 
-/** A flag cell as people and spreadsheets write it: 1, true or да in any letter case. */
-function isYes(cell: string): boolean {
-  return ['1', 'true', 'да'].includes(cell.toLowerCase());
+const DOTTED_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4}|\d{2})(?:\s+\d{1,2}:\d{2}(?::\d{2})?)?$/;
+const ISO_WITH_CLOCK = /^(\d{4}-\d{2}-\d{2})[ T]\d{1,2}:\d{2}(?::\d{2})?$/;
+
+/**
+ * A date cell as YYYY-MM-DD when it is written the way a Russian spreadsheet writes dates back:
+ * 05.03.2025 (or 5.3.2025, or 05.03.25 for this century), with or without a time of day; an
+ * ISO date with a time of day but no zone keeps only its date. Anything else is left as it is
+ * for the check to judge.
+ */
+export function csvDate(cell: string): string {
+  const dotted = DOTTED_DATE.exec(cell);
+  if (dotted) {
+    const [, d, m, y] = dotted;
+    const year = y.length === 2 ? `20${y}` : y;
+    return `${year}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
+  }
+  const clock = ISO_WITH_CLOCK.exec(cell);
+  return clock ? clock[1] : cell;
 }
+
+// "ИСТИНА" is how a Russian spreadsheet writes back a cell that it took for a truth value.
+const TRUE_CELLS = ['1', 'true', 'да', 'истина'];
 
 interface PendingPayment {
   key: string;
@@ -259,11 +282,11 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
         termMonths: leadingTerm(get('termMonths')),
         monthlyPayment: parseNumber(get('monthlyPayment')),
         totalAmount: parseNumber(get('totalAmount')),
-        startDate: get('startDate'),
-        firstPaymentDate: get('firstPaymentDate'),
+        startDate: csvDate(get('startDate')),
+        firstPaymentDate: csvDate(get('firstPaymentDate')),
         note: note === '' ? null : note,
-        isArchived: isYes(get('isArchived')),
-        isMortgage: isYes(get('isMortgage')),
+        isArchived: TRUE_CELLS.includes(get('isArchived').toLowerCase()),
+        isMortgage: TRUE_CELLS.includes(get('isMortgage').toLowerCase()),
         payments: [],
       };
       // A repeated key replaces the loan's fields and keeps the place it first appeared at.
@@ -274,7 +297,7 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
         key,
         payment: {
           amount: parseNumber(get('amount')),
-          date: get('date'),
+          date: csvDate(get('date')),
           type: early ? 'early' : 'regular',
           earlyMode: early ? (get('earlyMode') === 'payment' ? 'payment' : 'term') : null,
         },

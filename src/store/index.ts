@@ -26,9 +26,12 @@ export {
   type BackupReminderKind,
   type ExportFile,
   type ExportFormat,
+  type BackupSummary,
   type ImportMode,
+  type ImportOptions,
   type ImportResult,
 } from './backup-types.ts';
+export type { BackupFileCheck } from './backup-session.ts';
 export type {
   ClosurePoint,
   ProfileStats,
@@ -50,6 +53,9 @@ import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
+import type { ExportFormat } from './backup-types.ts';
+import './change-notice.ts';
+import './db-lifecycle.ts';
 
 // Every async service goes out through withStoreErrors, so a failing database reaches the
 // screens as a Russian sentence, never as the engine's English text.
@@ -74,6 +80,7 @@ export const deleteDemoCredits = withStoreErrors(demo.deleteDemoCredits);
 const loadExport = () => import('./backup-export.ts');
 const loadImport = () => import('./backup-import.ts');
 const loadPortfolio = () => import('./portfolio.ts');
+const loadSession = () => import('./backup-session.ts');
 
 export const exportText = withStoreErrors(
   async (...args: Parameters<typeof backupExport.exportText>) =>
@@ -83,6 +90,10 @@ export const importBackup = withStoreErrors(
   async (...args: Parameters<typeof backupImport.importBackup>) =>
     (await loadImport()).importBackup(...args),
 );
+// Fails only with Russian sentences of its own: no store wrapper needed.
+export const checkBackupFile = async (file: Blob) => (await loadSession()).checkBackupFile(file);
+export const exportBackupFile = async (format: ExportFormat) =>
+  (await loadSession()).exportBackupFile(format);
 export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
 export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
 export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);
@@ -107,18 +118,33 @@ export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);
 export { authenticateBiometric, hasPin } from './pin.ts';
 export { PIN_LENGTH } from './pin-derive.ts';
-export { PIN_LOCK_KEY, attemptsLeft, lockSecondsLeft, type AttemptRecord } from './pin-attempts.ts';
+export {
+  PIN_LOCK_KEY,
+  attemptsLeft,
+  lockSecondsLeft,
+  nextLockoutSeconds,
+  type AttemptRecord,
+} from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { INTEREST_CSV_HEADER, INTEREST_CSV_KINDS, interestByYearCsv } from './interest-csv.ts';
-export { parseBackup } from './backup-parse.ts';
+export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
+export {
+  FILE_NOT_TEXT,
+  FILE_TOO_LARGE,
+  FILE_UNREADABLE,
+  MAX_BACKUP_BYTES,
+} from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
 export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
-export { requestPersistentStorage } from './persistence.ts';
+export { CREDIT_GONE } from './credit-gone.ts';
+export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
+export { onOtherTabChange } from './change-notice.ts';
+export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';
 export {
   endStartupReads,
   peekStartupCredits,

@@ -109,7 +109,10 @@ describe('backups and the mortgage mark', () => {
       ],
     };
     expect(parseBackup(JSON.stringify(old)).credits[0].isMortgage).toBe(false);
-    expect(await importBackup(JSON.stringify(old), 'add')).toEqual({ credits: 1, payments: 1 });
+    expect(await importBackup(JSON.stringify(old), 'add')).toMatchObject({
+      credits: 1,
+      payments: 1,
+    });
     expect(await marks()).toEqual({ Ипотека: false });
   });
 
@@ -120,7 +123,7 @@ describe('backups and the mortgage mark', () => {
       'credit;a;Ипотека;;;12;12;10000;100000;2025-01-10;2025-02-10;0;;;;;',
       'payment;a;;;;;;;;;;;;10000;2025-02-10;regular;',
     ].join('\r\n');
-    expect(await importBackup(csv, 'add')).toEqual({ credits: 1, payments: 1 });
+    expect(await importBackup(csv, 'add')).toMatchObject({ credits: 1, payments: 1 });
     expect(await marks()).toEqual({ Ипотека: false });
   });
 
@@ -128,6 +131,7 @@ describe('backups and the mortgage mark', () => {
     ['1', true],
     ['да', true],
     ['TRUE', true],
+    ['ИСТИНА', true],
     ['0', false],
     ['', false],
     ['нет', false],

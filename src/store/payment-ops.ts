@@ -1,4 +1,5 @@
 import { isEarly, projectLoan, regularCount, toKopeck } from '../arithmetic/index.ts';
+import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
@@ -21,7 +22,7 @@ async function loanWithPayments(creditId: string): Promise<{ credit: Credit; sto
     db.credits.get(creditId),
     db.payments.where('creditId').equals(creditId).toArray(),
   ]);
-  if (!credit) throw new Error('Кредит не найден');
+  if (!credit) throw new Error(CREDIT_GONE);
   return { credit, stored };
 }
 
@@ -123,7 +124,8 @@ export async function updatePayment(
       db.payments.where('creditId').equals(creditId).toArray(),
     ]);
     const payment = stored.find((p) => p.id === paymentId);
-    if (!credit || !payment) throw new Error(PAYMENT_NOT_FOUND);
+    if (!credit) throw new Error(CREDIT_GONE);
+    if (!payment) throw new Error(PAYMENT_NOT_FOUND);
     const early = type === 'early';
     const edited: Payment = {
       ...payment,
@@ -150,7 +152,8 @@ export async function deletePayment(creditId: string, paymentId: string): Promis
       db.credits.get(creditId),
       db.payments.where('creditId').equals(creditId).toArray(),
     ]);
-    if (!credit || !stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
+    if (!credit) throw new Error(CREDIT_GONE);
+    if (!stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
     await storeLedger(
       credit,
       stored.filter((p) => p.id !== paymentId),

@@ -36,3 +36,33 @@ describe('requestPersistentStorage', () => {
     expect(await (await freshRequest())()).toBe(false);
   });
 });
+
+describe('persistentStorageRefused', () => {
+  async function refused() {
+    const { persistentStorageRefused } = await import('./persistence.ts');
+    return persistentStorageRefused();
+  }
+
+  it.each([
+    [
+      'the browser says no',
+      { storage: { persist: async () => false, persisted: async () => false } },
+      true,
+    ],
+    ['the browser keeps the data', { storage: { persist: async () => true } }, false],
+    [
+      'the data are kept already',
+      { storage: { persist: async () => false, persisted: async () => true } },
+      false,
+    ],
+    ['there is no storage manager', {}, false],
+    [
+      'the request fails',
+      { storage: { persist: async () => Promise.reject(new Error('x')) } },
+      false,
+    ],
+  ])('when %s: %s', async (_case, nav, expected) => {
+    vi.stubGlobal('navigator', nav);
+    expect(await refused()).toBe(expected);
+  });
+});

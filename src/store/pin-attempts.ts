@@ -70,6 +70,15 @@ export async function attemptsLeft(): Promise<number> {
   return Math.max(0, PIN_ATTEMPTS - (await readAttempts()).failed);
 }
 
+/**
+ * Seconds of the lockout that the next wrong code would start, once five wrong codes have been
+ * counted (60 s after the first lockout, then doubling); 0 while codes are still left.
+ */
+export async function nextLockoutSeconds(): Promise<number> {
+  const { failed } = await readAttempts();
+  return failed >= PIN_ATTEMPTS ? lockoutAfter(failed + 1) / 1000 : 0;
+}
+
 /** Whole seconds, rounded up, until entry is allowed again; 0 when it is. */
 export async function lockSecondsLeft(now = Date.now()): Promise<number> {
   const { lockUntil } = await readAttempts();

@@ -11,6 +11,7 @@ import {
   PIN_LOCK_KEY,
   attemptsLeft,
   lockSecondsLeft,
+  nextLockoutSeconds,
   lockoutAfter,
   readAttempts,
 } from './pin-attempts.ts';
@@ -105,9 +106,11 @@ describe('lockout', () => {
       expect(await lockSecondsLeft()).toBe(0);
       expect(await attemptsLeft()).toBe(5 - i);
     }
+    expect(await nextLockoutSeconds()).toBe(0);
     expect(await verifyPin('0000')).toBe(false);
     expect(await lockSecondsLeft()).toBe(30);
     expect(await attemptsLeft()).toBe(0);
+    expect(await nextLockoutSeconds()).toBe(60);
     at(29_001);
     expect(await lockSecondsLeft()).toBe(1);
     at(30_000);
@@ -127,6 +130,7 @@ describe('lockout', () => {
       expect(await verifyPin('0000')).toBe(false);
       expect(stored().failed).toBe(failed);
       expect(await lockSecondsLeft()).toBe(seconds);
+      expect(await nextLockoutSeconds()).toBe(Math.min(seconds * 2, 960));
     }
 
     expect(await verifyPin('1357')).toBe(true);

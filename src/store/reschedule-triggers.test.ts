@@ -51,7 +51,9 @@ describe('which changes rebuild the reminders', () => {
       started += 1;
       return listPending();
     };
-    await expect(addPayment('nope', 100, '2025-02-10')).rejects.toThrow('Кредит не найден');
+    await expect(addPayment('nope', 100, '2025-02-10')).rejects.toThrow(
+      'Кредит удалён в другой вкладке',
+    );
     expect(started).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import Dexie from 'dexie';
+import { APP_UPDATED, isStoreReplaced } from './db-lifecycle.ts';
 
 // IndexedDB and Dexie fail with English texts ("MissingAPIError IndexedDB API missing…",
 // "QuotaExceededError…") that screens would show in their error toasts as they are. The
@@ -32,23 +33,59 @@ function isStorageFailure(error: unknown): error is Error {
   );
 }
 
-function innerName(error: Error): string | undefined {
-  const inner = (error as { inner?: unknown }).inner;
-  return inner instanceof Error ||
-    (typeof DOMException !== 'undefined' && inner instanceof DOMException)
-    ? (inner as Error).name
-    : undefined;
+/** The errors a failure carries within it: Dexie's `inner`, a `cause`, a bulk write's `failures`. */
+function carried(error: object): unknown[] {
+  const { inner, cause, failures, failuresByPos } = error as {
+    inner?: unknown;
+    cause?: unknown;
+    failures?: unknown;
+    failuresByPos?: unknown;
+  };
+  const list: unknown[] = [inner, cause];
+  if (Array.isArray(failures)) list.push(...failures);
+  if (failuresByPos && typeof failuresByPos === 'object')
+    list.push(...Object.values(failuresByPos));
+  return list.filter((e) => e !== null && typeof e === 'object');
+}
+
+/** Every error in a failure, itself first, a few levels deep (no cycle can hold it). */
+function errorChain(error: unknown): { name?: unknown; message?: unknown }[] {
+  const seen = new Set<unknown>();
+  const queue: unknown[] = [error];
+  const chain: { name?: unknown; message?: unknown }[] = [];
+  while (queue.length > 0 && chain.length < 50) {
+    const next = queue.shift();
+    if (next === null || typeof next !== 'object' || seen.has(next)) continue;
+    seen.add(next);
+    chain.push(next as { name?: unknown; message?: unknown });
+    queue.push(...carried(next));
+  }
+  return chain;
+}
+
+/**
+ * A full disk, wherever the engine reports it: a request, a bulk write (inside its list of
+ * failures), the transaction's abort or its commit (as the abort's inner error), or only in
+ * the words of a wrapped message.
+ */
+export function isQuotaFailure(error: unknown): boolean {
+  return errorChain(error).some(
+    (e) =>
+      e.name === 'QuotaExceededError' ||
+      (typeof e.message === 'string' && /quota ?exceeded/i.test(e.message)),
+  );
 }
 
 /** The error a service passes on: storage failures in Russian, every other error unchanged. */
 export function userFacingStoreError(error: unknown): unknown {
+  if (isQuotaFailure(error)) return new Error(STORE_FULL, { cause: error });
   if (!isStorageFailure(error)) return error;
-  const names = [error.name, innerName(error)];
-  const message = names.some((n) => n === 'QuotaExceededError')
-    ? STORE_FULL
-    : names.some((n) => n !== undefined && OPEN_FAILURES.has(n))
-      ? STORE_OPEN_FAILED
-      : STORE_FAILED;
+  // The connection was given up to a newer version of the app: only a reload helps.
+  if (isStoreReplaced()) return new Error(APP_UPDATED, { cause: error });
+  const names = errorChain(error).map((e) => e.name);
+  const message = names.some((n) => typeof n === 'string' && OPEN_FAILURES.has(n))
+    ? STORE_OPEN_FAILED
+    : STORE_FAILED;
   return new Error(message, { cause: error });
 }
 

@@ -41,9 +41,9 @@ describe('ContractCheckSheet', () => {
     expect(verdict().textContent).toContain(
       'Расхождение в пределах 1% — это обычное округление. Скрытых комиссий не видно.',
     );
-    expect(row('Честный платёж')).toBe('24\u00a0393 ₽');
-    expect(row('По договору')).toBe('24\u00a0273 ₽');
-    expect(row('Расхождение')).toBe('\u2212120 ₽ · 0.5%');
+    expect(row('Честный платёж')).toBe('24\u00a0393\u00a0₽');
+    expect(row('По договору')).toBe('24\u00a0273\u00a0₽');
+    expect(row('Расхождение')).toBe('\u2212120\u00a0₽ · 0.5%');
     expect(row('Ставка по платежу')).toBeUndefined();
     expect(row('Переплата за весь срок')).toBeUndefined();
   });
@@ -56,7 +56,7 @@ describe('ContractCheckSheet', () => {
     expect(verdict().textContent).toContain(
       'Платёж по договору выше, чем должен быть при этой ставке. Проверьте страховки и доп. услуги.',
     );
-    expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3} ₽ · \d+\.\d%$/);
+    expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3}\u00a0₽ · \d+\.\d%$/);
     expect(row('Ставка по платежу')).toBe('17.9%');
     const labels = within(verdict())
       .getAllByRole('term')

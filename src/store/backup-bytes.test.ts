@@ -5,7 +5,7 @@ import {
   MAX_BACKUP_BYTES,
   decodeBackupBytes,
   readBackupFile,
-} from './backup-file.ts';
+} from './backup-bytes.ts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { CREDIT_GONE } from '../store';
+import { ToastProvider } from '../ui/feedback/ToastProvider';
+import { LOAN_CHANGED, PaymentSheet, type PaymentSheetProps } from './PaymentSheet';
+
+// The sheet reads its loan again before storing anything: another tab may have paid it.
+function setup(recheck: PaymentSheetProps['recheck']) {
+  const submit = vi.fn(async () => {});
+  const onSuccess = vi.fn();
+  let showFresh: () => void = () => {};
+  function Harness() {
+    const [defaultPaymentDate, setDate] = useState('2025-03-10');
+    showFresh = () => setDate('2025-04-10');
+    return (
+      <ToastProvider>
+        <PaymentSheet
+          creditId="c1"
+          creditName="Ипотека"
+          monthlyPayment={25000}
+          defaultPaymentDate={defaultPaymentDate}
+          remainingPayments={10}
+          lastPaymentExactAmount={25250}
+          remainingDebt={240000}
+          interestRate={12}
+          isOpen
+          onClose={() => {}}
+          onSuccess={onSuccess}
+          submit={submit}
+          onPaid={async () => {}}
+          recheck={recheck && (() => recheck().finally(() => showFresh()))}
+        />
+      </ToastProvider>
+    );
+  }
+  render(<Harness />);
+  return { submit, onSuccess };
+}
+
+const pressSave = () => fireEvent.click(screen.getByRole('button', { name: /^Внести/ }));
+const toastText = () => document.querySelector('.ui-toast-host')?.textContent;
+const date = () => screen.getByLabelText<HTMLInputElement>(/^Дата/);
+
+describe('PaymentSheet re-reading its loan', () => {
+  it('stores the payment when the loan is as shown', async () => {
+    const { submit } = setup(async () => true);
+    pressSave();
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  });
+
+  it('stores nothing when another tab changed the loan, and starts afresh from it', async () => {
+    const { submit, onSuccess } = setup(async () => false);
+    expect(date().value).toBe('2025-03-10');
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe(LOAN_CHANGED));
+    expect(submit).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(date().value).toBe('2025-04-10');
+    expect(screen.getByRole('dialog', { name: 'Внести платёж' })).toBeTruthy();
+  });
+
+  it('says the loan was deleted in another tab and stores nothing', async () => {
+    const { submit } = setup(() => Promise.reject(new Error(CREDIT_GONE)));
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe(CREDIT_GONE));
+    expect(submit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,48 @@
+// The steps of bringing a file in, the same whether they run in a worker or on the page: read
+// and check the whole file and build its records first, store them only once the user has
+// chosen what to do with them.
+import { readBackupFile } from './backup-bytes.ts';
+import { readBackupText } from './backup-parse.ts';
+import {
+  prepareImport,
+  storeImport,
+  summarizeBackup,
+  type PreparedImport,
+} from './backup-import.ts';
+import type { BackupSummary, ImportOptions, ImportResult } from './backup-types.ts';
+import { userFacingStoreError } from './store-errors.ts';
+
+export const IMPORT_FAILED =
+  'Не удалось импортировать файл. Попробуйте ещё раз или выберите другую копию';
+export const EXPORT_FAILED = 'Не удалось подготовить файл. Попробуйте ещё раз';
+
+/** A file read, checked and turned into records, waiting for the user's choice. */
+export interface CheckedBackup {
+  summary: BackupSummary;
+  prepared: PreparedImport;
+}
+
+/** Reads a picked file and checks it whole; writes nothing. */
+export async function checkBackup(file: Blob): Promise<CheckedBackup> {
+  const read = readBackupText(await readBackupFile(file));
+  return { summary: summarizeBackup(read), prepared: prepareImport(read.doc) };
+}
+
+/** Stores a checked file's records. */
+export function saveBackup(
+  checked: CheckedBackup,
+  mode: string,
+  options: ImportOptions = {},
+): Promise<ImportResult> {
+  return storeImport(checked.prepared, mode, options);
+}
+
+/**
+ * The Russian sentence for a failure of these steps. Storage failures get theirs; a message
+ * in the engine's words (a string too long, memory run out) is replaced, never shown.
+ */
+export function importFailureText(error: unknown, fallback: string = IMPORT_FAILED): string {
+  const mapped = userFacingStoreError(error);
+  const message = mapped instanceof Error ? mapped.message : '';
+  return /[А-Яа-яЁё]/.test(message) ? message : fallback;
+}

@@ -1,0 +1,85 @@
+import { checkBackupFile } from './backup-session.ts';
+import { FILE_EMPTY } from './backup-parse.ts';
+import { db } from './db.ts';
+import { getSettings, updateSettings } from './settings.ts';
+import { resetStore } from './test-support.ts';
+
+beforeEach(resetStore);
+
+const backup = (names: string[], income: number | null = 150000) =>
+  new Blob([
+    JSON.stringify({
+      version: 1,
+      exportedAt: '2025-03-05T12:00:00.000Z',
+      settings: { monthlyIncome: income },
+      credits: names.map((name) => ({
+        name,
+        bank: '',
+        purpose: '',
+        interestRate: 12,
+        termMonths: 12,
+        monthlyPayment: 8885,
+        totalAmount: 100000,
+        startDate: '2025-01-10',
+        firstPaymentDate: '2025-02-10',
+        note: null,
+        isArchived: false,
+        payments: [{ amount: 8885, date: '2025-02-10', type: 'regular', earlyMode: null }],
+      })),
+    }),
+  ]);
+
+describe('checkBackupFile on the page', () => {
+  it('says what the file holds and writes nothing until asked', async () => {
+    const check = await checkBackupFile(backup(['Ипотека', 'Авто']));
+    expect(check.summary).toEqual({
+      credits: 2,
+      payments: 2,
+      monthlyIncome: 150000,
+      savedAt: '2025-03-05T12:00:00.000Z',
+    });
+    expect(await db.credits.count()).toBe(0);
+    expect(await check.save('add')).toEqual({ credits: 2, payments: 2, skipped: 0 });
+    expect(await db.credits.count()).toBe(2);
+  });
+
+  it('fails a file before any question, in Russian', async () => {
+    await expect(checkBackupFile(new Blob(['  \r\n']))).rejects.toThrow(FILE_EMPTY);
+  });
+
+  it('a storing that fails may be tried again with the same check', async () => {
+    await updateSettings({ monthlyIncome: 60000 });
+    const check = await checkBackupFile(backup(['Ипотека']));
+    const bulkAdd = db.credits.bulkAdd.bind(db.credits);
+    db.credits.bulkAdd = (() =>
+      Promise.reject(new DOMException('full', 'QuotaExceededError'))) as unknown as typeof bulkAdd;
+    try {
+      await expect(check.save('add')).rejects.toThrow('не хватает места');
+    } finally {
+      db.credits.bulkAdd = bulkAdd;
+    }
+    expect(await db.credits.count()).toBe(0);
+    expect(await check.save('add', { takeIncome: true })).toEqual({
+      credits: 1,
+      payments: 1,
+      skipped: 0,
+    });
+    expect((await getSettings()).monthlyIncome).toBe(150000);
+  });
+});
+
+describe('exportBackupFile on the page', () => {
+  it('writes the same file as the store does', async () => {
+    const { exportBackupFile } = await import('./backup-session.ts');
+    const check = await checkBackupFile(backup(['Ипотека']));
+    await check.save('replace');
+    const file = await exportBackupFile('csv');
+    expect(file.filename).toMatch(/^credits-\d{4}-\d\d-\d\d\.csv$/);
+    expect(file.text).toContain('Ипотека');
+  });
+
+  it('says in Russian that there is nothing to export', async () => {
+    const { exportBackupFile } = await import('./backup-session.ts');
+    await expect(exportBackupFile('json')).rejects.toThrow('Нет данных для экспорта');
+  });
+});
