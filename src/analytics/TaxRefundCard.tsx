@@ -20,9 +20,12 @@ import './tax-refund.css';
 
 const SHOWN_YEARS = 6;
 
+// No-break spaces keep the figure, its unit and the sign together on a narrow phone.
+const RATE_LINE = '15\u00a0% — если доход за год больше 2,4\u00a0млн\u00a0₽';
+
 const RATE_OPTIONS = [
-  { value: '13', label: '13 %' },
-  { value: '15', label: '15 %' },
+  { value: '13', label: '13\u00a0%' },
+  { value: '15', label: '15\u00a0%' },
 ] as const;
 
 function amountText(value: number | null): string {
@@ -124,7 +127,7 @@ export function TaxRefundCard({ now }: { now: Date }) {
           onChange={chooseRate}
           options={RATE_OPTIONS}
         />
-        <p className="tax-card__rate-line">15 % — если доход за год больше 2,4 млн ₽</p>
+        <p className="tax-card__rate-line">{RATE_LINE}</p>
       </div>
 
       <Field
