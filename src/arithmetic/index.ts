@@ -114,3 +114,26 @@ export {
   type TaxRefundPlan,
   type TaxRefundYear,
 } from './tax-refund.ts';
+export {
+  PAYMENT_BELOW_FLAT_MESSAGE,
+  interestNotCoveredMessage,
+  isBelowFlatPayment,
+  isFlatPayment,
+  unrepayableTermsProblem,
+} from './loan-feasibility.ts';
+export {
+  countPastPayments,
+  pastScheduledPayments,
+  type PastPaymentTerms,
+  type ScheduledPaymentEntry,
+} from './past-payments.ts';
+export {
+  RATE_MISMATCH_MESSAGE,
+  annuityPaymentText,
+  defaultStartDate,
+  loanTermsProblem,
+  readDecimal,
+  readInteger,
+  readRateText,
+  type LoanTermsTexts,
+} from './loan-terms-input.ts';

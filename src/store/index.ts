@@ -7,6 +7,7 @@ export {
   type CreditEdit,
   type CreditInput,
   type CreditListEntry,
+  type CreditTermsInput,
   type CreditView,
   type EarlyMode,
   type Flag,
@@ -39,6 +40,7 @@ export type {
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
+export type { CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
 import * as mortgageReads from './mortgage-reads.ts';
@@ -46,6 +48,7 @@ import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
+import * as creditTerms from './credit-terms.ts';
 import type * as backupExport from './backup-export.ts';
 import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
@@ -69,6 +72,7 @@ export const wipeAll = withStoreErrors(settings.wipeAll);
 export const createCredit = withStoreErrors(creditOps.createCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
+export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
 export const addPayments = withStoreErrors(paymentOps.addPayments);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);

@@ -3,6 +3,7 @@ import { importBackup } from './backup-import.ts';
 import { parseBackup } from './backup-parse.ts';
 import type { BackupDocument } from './backup-types.ts';
 import { createCredit, updateCredit } from './credit-ops.ts';
+import { updateCreditTerms } from './credit-terms.ts';
 import { CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
 import { listMortgageCredits } from './mortgage-reads.ts';
@@ -38,6 +39,22 @@ describe('the mortgage mark of a loan', () => {
     await updateCredit(credit.id, { ...edit, isMortgage: false });
     expect((await getCredit(credit.id, NOW))?.isMortgage).toBe(false);
     expect((await db.credits.get(credit.id))?.isMortgage).toBe(0);
+  });
+
+  it('is set by a correction of the terms that names it and kept by one that does not', async () => {
+    const credit = await createCredit(loanInput({ name: 'Квартира' }));
+    const terms = {
+      totalAmount: 100000,
+      interestRate: 12,
+      termMonths: 12,
+      monthlyPayment: 8885,
+      startDate: '2025-01-10',
+      firstPaymentDate: '2025-02-10',
+    };
+    await updateCreditTerms(credit.id, { ...terms, isMortgage: true });
+    expect((await db.credits.get(credit.id))?.isMortgage).toBe(1);
+    await updateCreditTerms(credit.id, { ...terms, interestRate: 11 });
+    expect((await db.credits.get(credit.id))?.isMortgage).toBe(1);
   });
 
   it('survives the payments that replay the loan', async () => {

@@ -133,6 +133,21 @@ export interface CreditInput {
   isMortgage?: boolean;
 }
 
+/** A loan's money terms as `updateCreditTerms` corrects them; dates YYYY-MM-DD or timestamps. */
+export interface CreditTermsInput {
+  /** rubles */
+  totalAmount: number;
+  /** percent a year */
+  interestRate: number;
+  termMonths: number;
+  /** rubles */
+  monthlyPayment: number;
+  startDate: string;
+  firstPaymentDate: string;
+  /** the mortgage-interest mark; without it the mark stays as it was */
+  isMortgage?: boolean;
+}
+
 /**
  * The descriptive fields that `updateCredit` may change; without `note` the note stays, and
  * without `isMortgage` the mark.
