@@ -18,6 +18,7 @@ import {
   tile,
   VERDICTS,
 } from './tools-sheets';
+import { mortgageLoans } from './tax-seed';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
 // 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized; then at
@@ -446,6 +447,14 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'loan screen, interest by year',
+    show: async (v) => {
+      await start(v, { loans: mortgageLoans(), path: `/credit/?id=${seedId(0)}` });
+      await expect(v.page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
+      await scrollTo(v.page, '.credit-years');
+    },
+  },
+  {
     name: 'loan screen, action menu',
     show: async (v) => {
       await startLoan(v);
@@ -552,6 +561,22 @@ const AUDITED: AuditedState[] = [
       await advice(v.page).getByLabel('Сколько добавляете каждый месяц').fill('10000');
       await expect(advice(v.page).getByText('выгоднее', { exact: true })).toHaveCount(1);
       await advice(v.page).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'analytics, tax refund of a mortgage',
+    show: async (v) => {
+      await start(v, {
+        loans: mortgageLoans(),
+        path: '/analytics',
+        prepare: (p) => patchCredit(p, seedId(0), { isMortgage: 1 }),
+      });
+      const card = v.page.getByTestId('tax-card');
+      await card.getByLabel('Доход за год до вычета налога').fill('600000');
+      await expect(card.locator('tbody tr').first().locator('td').nth(2)).toHaveText(
+        '78\u00a0000\u00a0₽',
+      );
+      await scrollTo(v.page, '[data-testid="tax-card"] table');
     },
   },
   {
