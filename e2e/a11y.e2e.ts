@@ -8,7 +8,17 @@ import { expectFingerSizedTargets } from './hit-area';
 import { expectWholeWordsAndSums } from './line-breaks';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
-import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
+import {
+  calculator,
+  check,
+  fillCheck,
+  fillCheckFees,
+  fillRefinance,
+  refinance,
+  tile,
+  VERDICTS,
+} from './tools-sheets';
+import { mortgageLoans } from './tax-seed';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
 // 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized; then at
@@ -119,6 +129,12 @@ async function openCheck(p: Page) {
   await expect(check(p)).toBeVisible();
 }
 
+async function openRefinance(p: Page) {
+  await tile(p, 'Рефинансирование').click();
+  await expect(refinance(p)).toBeVisible();
+  return refinance(p);
+}
+
 async function openCalculator(p: Page) {
   await tile(p, 'Рассчитать платёж').click();
   await expect(calculator(p)).toBeVisible();
@@ -157,6 +173,11 @@ async function breakStoredLoans(p: Page) {
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('credits', 'readwrite');
+          // a write as the store makes it: with a new data version
+          if (db.objectStoreNames.contains('meta'))
+            db.transaction('meta', 'readwrite')
+              .objectStore('meta')
+              .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
           const cursor = tx.objectStore('credits').openCursor();
           cursor.onsuccess = () => {
             cursor.result?.update({ ...cursor.result.value, name: { broken: true } });
@@ -311,6 +332,38 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'add form, a loan under way with its past payments',
+    show: async (v) => {
+      await startHome(v, []);
+      const form = await openAddForm(v.page);
+      await form.getByLabel('Название').fill('Автокредит');
+      await form.getByLabel('Сумма кредита').fill('240000');
+      await form.getByLabel('Платёж в месяц').fill('11298');
+      await form.getByLabel('Срок').fill('24');
+      const yearAgo = await v.page.evaluate(() => {
+        const d = new Date();
+        d.setDate(1);
+        d.setFullYear(d.getFullYear() - 1);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
+      });
+      await form.getByLabel('Первый платёж').fill(yearAgo);
+      const toggle = form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' });
+      await toggle.scrollIntoViewIfNeeded();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    name: 'add form, payment worked out from the contract rate',
+    show: async (v) => {
+      await startHome(v, []);
+      const form = await openAddForm(v.page);
+      await form.getByLabel('Сумма кредита').fill('100000');
+      await form.getByLabel('Срок').fill('12');
+      await form.getByLabel('Ставка годовых').fill('12');
+      await expect(form.getByLabel('Платёж · по ставке')).toHaveValue('8 884.88');
+    },
+  },
+  {
     name: 'payment sheet, several months',
     show: async (v) => {
       await startHome(v);
@@ -394,6 +447,14 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'loan screen, interest by year',
+    show: async (v) => {
+      await start(v, { loans: mortgageLoans(), path: `/credit/?id=${seedId(0)}` });
+      await expect(v.page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
+      await scrollTo(v.page, '.credit-years');
+    },
+  },
+  {
     name: 'loan screen, action menu',
     show: async (v) => {
       await startLoan(v);
@@ -407,6 +468,15 @@ const AUDITED: AuditedState[] = [
       await openLoanMenu(v.page);
       await v.page.getByRole('menuitem', { name: 'Редактировать' }).click();
       await expect(v.page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
+    },
+  },
+  {
+    name: 'correct-terms sheet',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+      await v.page.getByRole('menuitem', { name: 'Исправить условия' }).click();
+      await expect(v.page.getByRole('dialog', { name: 'Исправить условия' })).toBeVisible();
     },
   },
   {
@@ -494,6 +564,22 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'analytics, tax refund of a mortgage',
+    show: async (v) => {
+      await start(v, {
+        loans: mortgageLoans(),
+        path: '/analytics',
+        prepare: (p) => patchCredit(p, seedId(0), { isMortgage: 1 }),
+      });
+      const card = v.page.getByTestId('tax-card');
+      await card.getByLabel('Доход за год до вычета налога').fill('600000');
+      await expect(card.locator('tbody tr').first().locator('td').nth(2)).toHaveText(
+        '78\u00a0000\u00a0₽',
+      );
+      await scrollTo(v.page, '[data-testid="tax-card"] table');
+    },
+  },
+  {
     name: 'tools',
     show: startTools,
   },
@@ -533,6 +619,46 @@ const AUDITED: AuditedState[] = [
       await expect(check(v.page).getByRole('heading', { name: title })).toBeVisible();
     },
   })),
+  {
+    name: 'contract check, fees and a different ПСК',
+    show: async (v) => {
+      await startTools(v);
+      await openCheck(v.page);
+      await fillCheck(v.page, '300 000', '15', '12', '27 077.49');
+      await fillCheckFees(v.page, ['3 000', '500', '', '18']);
+      await expect(check(v.page).getByTestId('psk-mismatch')).toBeVisible();
+      await check(v.page).getByTestId('psk-mismatch').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'refinancing, incomplete',
+    show: async (v) => {
+      await startTools(v);
+      const sheet = await openRefinance(v.page);
+      await expect(sheet.getByLabel('Кредит', { exact: true })).toBeVisible();
+      await expect(sheet.getByText('Заполните текущий кредит и условия предложения')).toBeVisible();
+    },
+  },
+  {
+    name: 'refinancing, an offer that saves',
+    show: async (v) => {
+      await startTools(v);
+      const sheet = await openRefinance(v.page);
+      await fillRefinance(v.page, ['500 000', '19', '36', '18 328.01'], ['14', '36', '10 000', '']);
+      await expect(sheet.getByText('с 5-го месяца')).toBeVisible();
+      await sheet.getByText('с 5-го месяца').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'refinancing, a longer term that costs more',
+    show: async (v) => {
+      await startTools(v);
+      const sheet = await openRefinance(v.page);
+      await fillRefinance(v.page, ['500 000', '19', '36', '18 328.01'], ['14', '60', '10 000', '']);
+      await expect(sheet.getByTestId('longer-term-warning')).toBeVisible();
+      await sheet.getByTestId('longer-term-warning').scrollIntoViewIfNeeded();
+    },
+  },
   {
     name: 'profile with its data section',
     show: async (v) => {

@@ -7,6 +7,7 @@ export {
   type CreditEdit,
   type CreditInput,
   type CreditListEntry,
+  type CreditTermsInput,
   type CreditView,
   type EarlyMode,
   type Flag,
@@ -39,12 +40,15 @@ export type {
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
+export type { CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
+import * as mortgageReads from './mortgage-reads.ts';
 import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
+import * as creditTerms from './credit-terms.ts';
 import type * as backupExport from './backup-export.ts';
 import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
@@ -52,6 +56,8 @@ import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
+import * as versionedList from './versioned-list.ts';
+import * as dbModule from './db.ts';
 import type { ExportFormat } from './backup-types.ts';
 import './change-notice.ts';
 import './db-lifecycle.ts';
@@ -61,12 +67,14 @@ import './db-lifecycle.ts';
 export const listCredits = withStoreErrors(reads.listCredits);
 export const listArchive = withStoreErrors(reads.listArchive);
 export const getCredit = withStoreErrors(reads.getCredit);
+export const listMortgageCredits = withStoreErrors(mortgageReads.listMortgageCredits);
 export const getSettings = withStoreErrors(settings.getSettings);
 export const updateSettings = withStoreErrors(settings.updateSettings);
 export const wipeAll = withStoreErrors(settings.wipeAll);
 export const createCredit = withStoreErrors(creditOps.createCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
+export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
 export const addPayments = withStoreErrors(paymentOps.addPayments);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
@@ -125,6 +133,7 @@ export {
 } from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
+export { INTEREST_CSV_HEADER, INTEREST_CSV_KINDS, interestByYearCsv } from './interest-csv.ts';
 export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
 export {
   FILE_NOT_TEXT,
@@ -145,7 +154,23 @@ export { persistentStorageRefused, requestPersistentStorage } from './persistenc
 export {
   endStartupReads,
   peekStartupCredits,
+  peekStartupSettings,
   startStartupReads,
   takeStartupCredits,
   takeStartupSettings,
 } from './startup-reads.ts';
+export type { VersionedList } from './versioned-list.ts';
+export const listCreditsVersioned = withStoreErrors(versionedList.listCreditsVersioned);
+export const currentDataVersion = withStoreErrors(dbModule.readDataVersion);
+export {
+  FIRST_PAINT_GLOBAL,
+  KEPT_SCREEN_KEY,
+  LOCK_HINT_KEY,
+  guardFirstPaint,
+  firstPaintHandle,
+  forgetKeptScreen,
+  keepHomeScreen,
+  type FirstPaintHandle,
+  type FirstRead,
+  type KeptScreen,
+} from './kept-screen.ts';

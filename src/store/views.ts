@@ -20,6 +20,7 @@ export function toCreditView(credit: Credit, payments: Payment[]): CreditView {
     ...credit,
     isArchived: credit.isArchived === 1,
     isDemo: credit.isDemo === 1,
+    isMortgage: credit.isMortgage === 1,
     payments,
   };
 }
@@ -62,8 +63,13 @@ export async function creditsByState(state: CreditState): Promise<CreditView[]> 
             .toArray(),
       db.payments.toArray(),
     ]);
-    if (credits.length === 0) return [];
-    const groups = groupByCredit(payments);
-    return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
+    return viewsOf(credits, payments);
   });
+}
+
+/** Loans as views, each with its payments from `payments`, newest first. */
+export function viewsOf(credits: readonly Credit[], payments: readonly Payment[]): CreditView[] {
+  if (credits.length === 0) return [];
+  const groups = groupByCredit(payments);
+  return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
 }
