@@ -56,6 +56,7 @@ function backupText(loans: number, perLoan: number): string {
       firstPaymentDate: isoDay(first),
       note: null,
       isArchived: false,
+      isMortgage: false,
       payments: Array.from({ length: perLoan }, (_, k) => {
         const d = new Date(first);
         d.setUTCMonth(d.getUTCMonth() + k);
