@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { countPastPayments } from '../arithmetic';
-import { createCredit, deleteDemoCredits } from '../store';
+import { addCredit } from '../store';
 import { Button } from '../ui/controls/Button';
 import { Field } from '../ui/controls/Field';
 import { Sheet } from '../ui/overlays/Sheet';
@@ -191,23 +191,12 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     }
     savingRef.current = true;
     setSaving(true);
-    let stored = false;
     try {
       const paidBefore = pastPaid ? pastCount : 0;
-      await createCredit(toCreditRecord(filled), { pastPayments: paidBefore });
-      stored = true;
-      const removed = await deleteDemoCredits();
-      finishSaved(removed);
+      const added = await addCredit(toCreditRecord(filled), { pastPayments: paidBefore });
+      finishSaved(added.removedExamples);
     } catch (error) {
       logError('Error creating credit:', error);
-      if (stored) {
-        savedRef.current = true;
-        // The loan is in the store already: keeping the form filled would invite a second,
-        // duplicate save. Close as saved and say why the example is still there.
-        resetForm();
-        onSuccess();
-        onClose();
-      }
       toast.show(errorMessage(error, 'Ошибка при создании кредита'), 'error');
     } finally {
       savingRef.current = false;

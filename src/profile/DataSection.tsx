@@ -3,10 +3,9 @@ import { useNavigate } from 'react-router';
 import { Download, FileText, Table, Upload } from 'lucide-react';
 import {
   checkBackupFile,
-  exportBackupFile,
   getSettings,
   isShareCanceled,
-  markBackupSaved,
+  saveBackupCopy,
   persistentStorageRefused,
   type BackupFileCheck,
   type ExportFormat,
@@ -20,7 +19,6 @@ import {
   Spinner,
   clearScreens,
   isNative,
-  shareTextFile,
   useToast,
 } from '../ui/index.ts';
 import { lastBackupLine } from './backup-time.ts';
@@ -131,14 +129,8 @@ export function DataSection() {
   const exportAs = async (kind: ExportFormat) => {
     if (!begin(kind)) return;
     try {
-      const file = await exportBackupFile(kind);
-      await shareTextFile(file.text, file.filename, file.mime);
-      // Only a JSON copy that was handed on counts as a backup.
-      if (kind === 'json') {
-        const now = Date.now();
-        await markBackupSaved(now);
-        setLastBackupAt(now);
-      }
+      const savedAt = await saveBackupCopy(kind);
+      if (savedAt !== null) setLastBackupAt(savedAt);
       toast.show(kind === 'json' ? 'Копия сохранена' : 'Файл готов', 'success');
     } catch (error) {
       if (!isShareCanceled(error)) toast.show(errorMessage(error, 'Ошибка экспорта'), 'error');

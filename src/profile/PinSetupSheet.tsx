@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
 import { haptic } from '../platform/haptics';
-import { setPrivacyScreen } from '../platform/privacy-screen';
 import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
 import { PinPad, Sheet } from '../ui';
 import { errorMessage } from '../ui/error-message.ts';
@@ -122,7 +121,6 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
       setMessage(errorMessage(error, 'Ошибка'));
       return false;
     }
-    void setPrivacyScreen(true);
     finish(flow);
     return true;
   };

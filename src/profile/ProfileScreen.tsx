@@ -3,13 +3,11 @@ import { Moon } from 'lucide-react';
 import { openExternal } from '../platform/app';
 import { isBiometricAvailable } from '../platform/biometric';
 import { logError } from '../platform/log';
-import { setPrivacyScreen } from '../platform/privacy-screen';
 import { reloadApp } from '../platform/reload';
 import {
   getSettings,
   requestNotificationPermission,
   updateSettings,
-  wipeAll,
   type SettingsPatch,
 } from '../store';
 import {
@@ -21,7 +19,7 @@ import {
   SettingsRow,
   Toggle,
   useToast,
-  clearThemeMirror,
+  wipeDevice,
 } from '../ui';
 import { PageHeader } from '../ui/layout/PageHeader';
 import { PageLayout } from '../ui/layout/PageLayout';
@@ -135,10 +133,7 @@ export function ProfileScreen() {
   const wipe = async () => {
     setWiping(true);
     try {
-      await wipeAll();
-      // The next start shows the default theme from its first frame.
-      clearThemeMirror();
-      await setPrivacyScreen(false);
+      await wipeDevice();
       show('Все данные удалены', 'success');
       setWipeOpen(false);
       reloadApp();

@@ -1,4 +1,5 @@
 import { db } from './db.ts';
+import { setPrivacyScreen } from '../platform/privacy-screen.ts';
 import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 
@@ -45,4 +46,6 @@ export async function wipeAll(): Promise<void> {
     await db.settings.clear();
   });
   void refreshReminders();
+  // The code went with the settings, and the privacy screen goes with the code.
+  await setPrivacyScreen(false);
 }

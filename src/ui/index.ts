@@ -39,6 +39,6 @@ export { textEms } from './text-ems';
 export { haptic, type HapticKind } from '../platform/haptics';
 export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
-export { clearThemeMirror } from './theme/theme-mirror';
+export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
 export { useOtherTabChanges } from './use-other-tab-changes';
