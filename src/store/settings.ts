@@ -1,5 +1,6 @@
 import { db } from './db.ts';
 import { setPrivacyScreen } from '../platform/privacy-screen.ts';
+import { forgetKeptScreen, guardFirstPaint } from './kept-screen.ts';
 import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 
@@ -45,6 +46,9 @@ export async function wipeAll(): Promise<void> {
     await db.credits.clear();
     await db.settings.clear();
   });
+  // The home screen kept for the next start shows what has just been wiped.
+  forgetKeptScreen();
+  guardFirstPaint(false);
   void refreshReminders();
   // The code went with the settings, and the privacy screen goes with the code.
   await setPrivacyScreen(false);
