@@ -96,6 +96,7 @@ export {
   declOfPayments,
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
+  declOfYears,
 } from './plural.ts';
 export {
   PAYMENT_BELOW_FLAT_MESSAGE,
@@ -110,13 +111,12 @@ export {
   type PastPaymentTerms,
   type ScheduledPaymentEntry,
 } from './past-payments.ts';
+export { readNumber, readSum, readWholeNumber } from './number-text.ts';
 export {
   RATE_MISMATCH_MESSAGE,
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
-  readDecimal,
-  readInteger,
   readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';

@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatMoney, readDateOnly } from '../arithmetic/index.ts';
-import { Button, ConfirmDialog, Field, SegmentedControl, Sheet, useToast } from '../ui/index.ts';
+import {
+  Button,
+  ConfirmDialog,
+  Field,
+  SegmentedControl,
+  Sheet,
+  readNumber,
+  useToast,
+} from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
 import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
 import { errorMessage } from '../ui/error-message.ts';
@@ -39,11 +47,6 @@ export type EditPaymentSheetProps = {
 export function storedDateText(instant: string): string {
   const at = instant.indexOf('T');
   return at >= 0 ? instant.slice(0, at) : instant;
-}
-
-/** The amount text as rubles; NaN when it reads as no number. */
-export function readTypedAmount(text: string): number {
-  return Number.parseFloat(text);
 }
 
 /** Corrects one recorded payment; the store then splits it again. */
@@ -91,7 +94,7 @@ export function EditPaymentSheet({
 
   const save = async () => {
     if (savingRef.current || savedRef.current) return;
-    const value = readTypedAmount(amount);
+    const value = readNumber(amount);
     if (!(value > 0)) {
       toast.show('Укажите сумму', 'error');
       return;

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  annuityPaymentText,
-  loanTermsProblem,
-  readDecimal,
-  readInteger,
-  type LoanTermsTexts,
-} from '../arithmetic/index.ts';
+import { annuityPaymentText, loanTermsProblem, type LoanTermsTexts } from '../arithmetic/index.ts';
 import type { CreditTermsInput } from '../store/index.ts';
-import { Button, Field, Sheet, useToast } from '../ui/index.ts';
+import { Button, Field, Sheet, readNumber, readWholeNumber, useToast } from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
 import { errorMessage } from '../ui/error-message.ts';
 import { storedDateText } from './EditPaymentSheet.tsx';
@@ -113,10 +107,10 @@ export function EditTermsSheet({
     setSaving(true);
     try {
       await submit(creditId, {
-        totalAmount: readDecimal(filled.totalAmount),
-        interestRate: readDecimal(filled.interestRate),
-        termMonths: readInteger(filled.termMonths),
-        monthlyPayment: readDecimal(filled.monthlyPayment),
+        totalAmount: readNumber(filled.totalAmount),
+        interestRate: readNumber(filled.interestRate),
+        termMonths: readWholeNumber(filled.termMonths),
+        monthlyPayment: readNumber(filled.monthlyPayment),
         startDate: filled.startDate,
         firstPaymentDate: filled.firstPaymentDate,
       });

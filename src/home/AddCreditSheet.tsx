@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { countPastPayments } from '../arithmetic';
 import { addCredit } from '../store';
+import { readNumber, readWholeNumber } from '../ui';
 import { Button } from '../ui/controls/Button';
 import { Field } from '../ui/controls/Field';
 import { Sheet } from '../ui/overlays/Sheet';
@@ -11,8 +12,6 @@ import { logError } from '../platform/log';
 import {
   EMPTY_ADD_CREDIT_VALUES,
   addCreditProblem,
-  readDecimal,
-  readInteger,
   toCreditRecord,
   type AddCreditValues,
 } from './add-credit-form.ts';
@@ -130,7 +129,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
 
   const setRate = (text: string) => {
     if (automatic) return;
-    if (rateError && readDecimal(text) > 0) {
+    if (rateError && readNumber(text) > 0) {
       setRateError(false);
       setSolvedRate(null);
     }
@@ -150,7 +149,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
 
   const pastCount = countPastPayments(
     values.firstPaymentDate,
-    readInteger(values.termMonths),
+    readWholeNumber(values.termMonths),
     today,
   );
 

@@ -12,6 +12,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './overlays/ConfirmDialog
 export { DebtLoadBadge, debtLoadText, type DebtLoadBadgeProps } from './controls/DebtLoadBadge';
 export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
 export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
+export { readNumber, readSum, readWholeNumber } from './controls/money-input';
 export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
 export { IconButton, type IconButtonProps, type IconButtonTone } from './controls/IconButton';
 export { Loader } from './controls/Loader';
@@ -41,4 +42,5 @@ export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
 export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
+export { toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
 export { useOtherTabChanges } from './use-other-tab-changes';
