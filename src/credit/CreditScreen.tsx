@@ -17,6 +17,7 @@ import {
 import {
   ActionMenu,
   ConfirmDialog,
+  errorMessage,
   IconButton,
   keepScreen,
   Loader,
@@ -205,7 +206,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
       navigate('/');
     } catch (error) {
       logError('Error deleting credit:', error);
-      toast.show('Не удалось удалить кредит', 'error');
+      toast.show(errorMessage(error, 'Не удалось удалить кредит'), 'error');
     } finally {
       if (alive.current) setDeleting(false);
     }

@@ -2,13 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { countPastPayments } from '../arithmetic';
 import { addCredit } from '../store';
-import { readNumber, readWholeNumber } from '../ui';
-import { Button } from '../ui/controls/Button';
-import { Field } from '../ui/controls/Field';
-import { Sheet } from '../ui/overlays/Sheet';
-import { useToast } from '../ui/feedback/ToastProvider';
-import { haptic } from '../platform/haptics';
-import { logError } from '../platform/log';
+import {
+  Button,
+  Field,
+  Sheet,
+  haptic,
+  readNumber,
+  readWholeNumber,
+  useSaveOnce,
+  useToast,
+} from '../ui';
 import {
   EMPTY_ADD_CREDIT_VALUES,
   addCreditProblem,
@@ -17,7 +20,6 @@ import {
 } from './add-credit-form.ts';
 import { computeFormPayment, solveFormRate } from './add-credit-rate.ts';
 import { PastPaymentsSwitch } from './PastPaymentsSwitch.tsx';
-import { errorMessage } from '../ui/error-message.ts';
 import './AddCreditSheet.css';
 
 export type AddCreditSheetProps = {
@@ -50,11 +52,9 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const [pastPaid, setPastPaid] = useState(true);
   // Read at each opening: which payments lie before today does not move while the form is open.
   const [today, setToday] = useState(() => new Date());
-  const [saving, setSaving] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const savingRef = useRef(false);
-  // Set once a loan is stored: a second Enter or tap on the closing form must not try again.
-  const savedRef = useRef(false);
+  // Once a loan is stored, a second Enter or tap on the closing form must not try again.
+  const once = useSaveOnce(isOpen);
   const shownOnce = useRef(false);
 
   const automatic = solvedRate !== null && !rateError;
@@ -95,10 +95,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       shownOnce.current = true;
       applyWithRate(values);
     }
-    if (isOpen) {
-      savedRef.current = false;
-      setToday(new Date());
-    }
+    if (isOpen) setToday(new Date());
     if (!isOpen) {
       // The typed values stay for the next opening; the rate then reads as typed.
       setSolvedRate(null);
@@ -164,7 +161,6 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const finishSaved = (removedDemo: number) => {
-    savedRef.current = true;
     resetForm();
     haptic('success');
     toast.show(removedDemo > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен', 'success');
@@ -173,7 +169,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const save = async () => {
-    if (savingRef.current || savedRef.current) return;
+    if (once.blocked()) return;
     // A payment emptied beside a typed rate is the rate's annuity again.
     const filled =
       rateTyped && values.monthlyPayment === ''
@@ -188,19 +184,15 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       toast.show(problem, 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const paidBefore = pastPaid ? pastCount : 0;
-      const added = await addCredit(toCreditRecord(filled), { pastPayments: paidBefore });
-      finishSaved(added.removedExamples);
-    } catch (error) {
-      logError('Error creating credit:', error);
-      toast.show(errorMessage(error, 'Ошибка при создании кредита'), 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await once.run(
+      'save',
+      async () => {
+        const paidBefore = pastPaid ? pastCount : 0;
+        const added = await addCredit(toCreditRecord(filled), { pastPayments: paidBefore });
+        finishSaved(added.removedExamples);
+      },
+      { log: 'Error creating credit:', fallback: 'Ошибка при создании кредита' },
+    );
   };
 
   const rateLabel = automatic ? 'Ставка · рассчитана автоматически' : 'Ставка годовых';
@@ -212,7 +204,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       title="Новый кредит"
       full
       footer={
-        <Button full loading={saving} onClick={save}>
+        <Button full loading={once.running === 'save'} onClick={save}>
           Добавить кредит
         </Button>
       }

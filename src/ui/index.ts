@@ -43,4 +43,5 @@ export { isNative } from '../platform/native';
 export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
 export { toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
+export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
 export { useOtherTabChanges } from './use-other-tab-changes';
