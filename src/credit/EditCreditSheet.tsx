@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { updateCredit } from '../store/index.ts';
-import { Button, Field, Sheet, useSaveOnce, useToast } from '../ui/index.ts';
+import { Button, Field, MortgageSwitch, Sheet, useSaveOnce, useToast } from '../ui/index.ts';
 import './edit-sheets.css';
 
 export type EditCreditSheetProps = {
@@ -10,6 +10,8 @@ export type EditCreditSheetProps = {
   initialPurpose: string;
   /** empty when the loan has no note */
   initialNote: string;
+  /** the loan's mortgage-interest mark; off when not given */
+  initialMortgage?: boolean;
   isOpen: boolean;
   onClose: () => void;
   /** The loan screen's reload. */
@@ -23,6 +25,7 @@ export function EditCreditSheet({
   initialBank,
   initialPurpose,
   initialNote,
+  initialMortgage = false,
   isOpen,
   onClose,
   onSuccess,
@@ -32,12 +35,13 @@ export function EditCreditSheet({
   const [bank, setBank] = useState(initialBank);
   const [purpose, setPurpose] = useState(initialPurpose);
   const [note, setNote] = useState(initialNote);
+  const [mortgage, setMortgage] = useState(initialMortgage);
   const once = useSaveOnce(isOpen);
 
   // Each opening, and each change of the loan while open, starts from the stored texts; set
   // while rendering so an abandoned edit never shows for a frame.
   const openingKey = isOpen
-    ? JSON.stringify([initialName, initialBank, initialPurpose, initialNote])
+    ? JSON.stringify([initialName, initialBank, initialPurpose, initialNote, initialMortgage])
     : null;
   const [appliedKey, setAppliedKey] = useState<string | null>(null);
   if (openingKey !== appliedKey) {
@@ -47,6 +51,7 @@ export function EditCreditSheet({
       setBank(initialBank);
       setPurpose(initialPurpose);
       setNote(initialNote);
+      setMortgage(initialMortgage);
     }
   }
 
@@ -59,7 +64,7 @@ export function EditCreditSheet({
     await once.run(
       'save',
       async () => {
-        await updateCredit(creditId, { name, bank, purpose, note });
+        await updateCredit(creditId, { name, bank, purpose, note, isMortgage: mortgage });
         toast.show('Сохранено', 'success');
         onSuccess();
         onClose();
@@ -105,6 +110,7 @@ export function EditCreditSheet({
           placeholder="Номер договора, телефон банка, реквизиты для досрочного погашения…"
           hint="Видна только вам, показывается в карточке кредита"
         />
+        <MortgageSwitch checked={mortgage} onChange={setMortgage} />
         {/* Enter in a one-line field saves, as the footer button does. */}
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
       </form>

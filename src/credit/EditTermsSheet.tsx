@@ -4,6 +4,7 @@ import type { CreditTermsInput } from '../store/index.ts';
 import {
   Button,
   Field,
+  MortgageSwitch,
   Sheet,
   readNumber,
   readWholeNumber,
@@ -36,6 +37,8 @@ export function creditTerms(credit: CreditTerms): CreditTerms {
 export type EditTermsSheetProps = {
   creditId: string;
   initial: CreditTerms;
+  /** the loan's mortgage-interest mark; off when not given */
+  initialMortgage?: boolean;
   isOpen: boolean;
   onClose: () => void;
   /** The loan screen's reload. */
@@ -62,6 +65,7 @@ function termsTexts(terms: CreditTerms): LoanTermsTexts {
 export function EditTermsSheet({
   creditId,
   initial,
+  initialMortgage = false,
   isOpen,
   onClose,
   onSuccess,
@@ -73,11 +77,15 @@ export function EditTermsSheet({
 
   // Each opening, and each change of the loan while open, starts from the stored terms; set
   // while rendering so an abandoned edit never shows for a frame.
-  const openingKey = isOpen ? JSON.stringify(initial) : null;
+  const [mortgage, setMortgage] = useState(initialMortgage);
+  const openingKey = isOpen ? JSON.stringify([initial, initialMortgage]) : null;
   const [appliedKey, setAppliedKey] = useState<string | null>(null);
   if (openingKey !== appliedKey) {
     setAppliedKey(openingKey);
-    if (openingKey !== null) setValues(termsTexts(initial));
+    if (openingKey !== null) {
+      setValues(termsTexts(initial));
+      setMortgage(initialMortgage);
+    }
   }
 
   const set = (field: keyof LoanTermsTexts) => (text: string) =>
@@ -113,6 +121,7 @@ export function EditTermsSheet({
           monthlyPayment: readNumber(filled.monthlyPayment),
           startDate: filled.startDate,
           firstPaymentDate: filled.firstPaymentDate,
+          isMortgage: mortgage,
         });
         toast.show('Условия исправлены', 'success');
         onSuccess();
@@ -191,6 +200,7 @@ export function EditTermsSheet({
           onChange={set('startDate')}
           hint="Если не указать — за месяц до первого платежа"
         />
+        <MortgageSwitch checked={mortgage} onChange={setMortgage} />
         <p className="edit-sheet__note">
           Внесённые платежи останутся с теми же суммами и датами; разбивка каждого на тело и
           проценты пересчитается по новым условиям.

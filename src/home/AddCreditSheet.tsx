@@ -5,6 +5,7 @@ import { addCredit } from '../store';
 import {
   Button,
   Field,
+  MortgageSwitch,
   Sheet,
   haptic,
   readNumber,
@@ -53,6 +54,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   // Read at each opening: which payments lie before today does not move while the form is open.
   const [today, setToday] = useState(() => new Date());
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const [mortgage, setMortgage] = useState(false);
   // Once a loan is stored, a second Enter or tap on the closing form must not try again.
   const once = useSaveOnce(isOpen);
   const shownOnce = useRef(false);
@@ -158,6 +160,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     setPaymentComputed(false);
     setPastPaid(true);
     setDetailsOpen(false);
+    setMortgage(false);
   };
 
   const finishSaved = (removedDemo: number) => {
@@ -188,7 +191,10 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       'save',
       async () => {
         const paidBefore = pastPaid ? pastCount : 0;
-        const added = await addCredit(toCreditRecord(filled), { pastPayments: paidBefore });
+        const added = await addCredit(
+          { ...toCreditRecord(filled), isMortgage: mortgage },
+          { pastPayments: paidBefore },
+        );
         finishSaved(added.removedExamples);
       },
       { log: 'Error creating credit:', fallback: 'Ошибка при создании кредита' },
@@ -324,6 +330,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
               onChange={setText('note')}
               placeholder="Номер договора, реквизиты, телефон банка"
             />
+            <MortgageSwitch checked={mortgage} onChange={setMortgage} />
           </>
         ) : (
           <button

@@ -1,1 +1,1 @@
-export { toolFromQuery, type ToolSheet } from '../ui';
+export { TOOL_KEYS, toolFromQuery, type ToolSheet } from '../ui';

@@ -29,6 +29,8 @@ export { SettingsRow, type IconTone, type SettingsRowProps } from './controls/Se
 export { Sheet, type SheetProps } from './overlays/Sheet';
 export { ToastProvider, useToast, type ToastApi, type ToastKind } from './feedback/ToastProvider';
 export { Toggle, type ToggleProps } from './controls/Toggle';
+export { SwitchField, type SwitchFieldProps } from './controls/SwitchField';
+export { MortgageSwitch } from './controls/MortgageSwitch';
 export { clearScreens, keepScreen, peekScreen } from './screen-cache';
 export { handleBack, pushBackHandler, useBackClose } from './overlays/back-stack';
 export { usePresence } from './overlays/usePresence';
@@ -42,6 +44,6 @@ export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
 export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
-export { toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
+export { TOOL_KEYS, toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
 export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
 export { useOtherTabChanges } from './use-other-tab-changes';

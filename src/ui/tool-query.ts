@@ -1,11 +1,11 @@
-/** The tools screen's sheets, in the order an address asking for several picks them. */
-const TOOL_SHEETS = ['calc', 'check'] as const;
+export type ToolSheet = 'calc' | 'check' | 'refi';
 
-export type ToolSheet = (typeof TOOL_SHEETS)[number];
+/** The query keys that open a tool, in the order they win when several are given. */
+export const TOOL_KEYS: readonly ToolSheet[] = ['calc', 'check', 'refi'];
 
-/** The sheet that the address asks for ("calc=1", "check=1"): the calculator when both are. */
+/** The sheet that the address asks for: the first of `TOOL_KEYS` set to "1". */
 export function toolFromQuery(search: URLSearchParams): ToolSheet | null {
-  return TOOL_SHEETS.find((sheet) => search.get(sheet) === '1') ?? null;
+  return TOOL_KEYS.find((key) => search.get(key) === '1') ?? null;
 }
 
 /**
