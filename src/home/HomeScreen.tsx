@@ -31,6 +31,7 @@ import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
 import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
+import { useAlive, useCachedLoad } from '../ui/index.ts';
 import { sameLoanState } from '../ui/loan-freshness.ts';
 import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
 import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
@@ -113,10 +114,6 @@ export function HomeScreen() {
     () => peekScreen(CREDITS_KEY) === undefined && peekStartupCredits() === undefined,
   );
   const shown = useRef(credits.list);
-  const [archive, setArchive] = useState<CreditView[]>(
-    () => peekScreen<CreditView[]>(ARCHIVE_KEY) ?? [],
-  );
-  const [archiveLoading, setArchiveLoading] = useState(false);
   const [income, setIncome] = useState<number | null>(
     () => peekScreen<number | null>(INCOME_KEY) ?? peekStartupSettings()?.monthlyIncome ?? null,
   );
@@ -130,13 +127,7 @@ export function HomeScreen() {
   const [payOpen, setPayOpen] = useState(false);
 
   // A screen left before its answers arrive must not be updated.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const refreshBackupReminder = useCallback(async () => {
     try {
@@ -145,7 +136,7 @@ export function HomeScreen() {
     } catch {
       // The card stays as it was; it will be asked again after the next load.
     }
-  }, []);
+  }, [alive]);
 
   const loadCredits = useCallback(async () => {
     try {
@@ -161,7 +152,7 @@ export function HomeScreen() {
       logError('Error loading credits:', error);
       if (alive.current) setFirstLoad(false);
     }
-  }, [refreshBackupReminder]);
+  }, [refreshBackupReminder, alive]);
 
   // A change in another tab reloads whatever this screen shows.
   const [outsideChanges, setOutsideChanges] = useState(0);
@@ -178,7 +169,7 @@ export function HomeScreen() {
         // Without the settings the totals simply show no debt-load line.
       },
     );
-  }, [loadCredits, outsideChanges]);
+  }, [loadCredits, outsideChanges, alive]);
 
   // The address may ask for a tab, the add form or a tool; read at mount and on every change.
   useEffect(() => {
@@ -195,25 +186,12 @@ export function HomeScreen() {
     }
   }, [params, location.pathname, navigate]);
 
-  useEffect(() => {
-    if (tab !== 'archive') return;
-    let stale = false;
-    if (peekScreen(ARCHIVE_KEY) === undefined) setArchiveLoading(true);
-    listArchive()
-      .then(
-        (list) => {
-          keepScreen(ARCHIVE_KEY, list);
-          if (!stale && alive.current) setArchive(list);
-        },
-        (error) => logError('Error loading archive:', error),
-      )
-      .finally(() => {
-        if (!stale && alive.current) setArchiveLoading(false);
-      });
-    return () => {
-      stale = true;
-    };
-  }, [tab, outsideChanges]);
+  // Read when the tab is first chosen, and again after each change in another tab.
+  const archive = useCachedLoad<CreditView[]>(ARCHIVE_KEY, listArchive, {
+    log: 'Error loading archive:',
+    active: tab === 'archive',
+    refresh: outsideChanges,
+  });
 
   const view = useMemo(() => {
     // One projection a loan serves its card, its section and the month block.
@@ -356,7 +334,9 @@ export function HomeScreen() {
             </Suspense>
           ))}
 
-        {tab === 'archive' && <ArchiveList archive={archive} loading={archiveLoading} />}
+        {tab === 'archive' && (
+          <ArchiveList archive={archive.data ?? []} loading={archive.loading} />
+        )}
       </div>
 
       <TabBar onAdd={openAdd} />

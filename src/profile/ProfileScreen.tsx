@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Moon } from 'lucide-react';
 import { openExternal } from '../platform/app';
 import { isBiometricAvailable } from '../platform/biometric';
@@ -18,6 +18,7 @@ import {
   Section,
   SettingsRow,
   Toggle,
+  useAlive,
   useToast,
   wipeDevice,
 } from '../ui';
@@ -52,10 +53,9 @@ export function ProfileScreen() {
   const [flow, setFlow] = useState<PinFlow | null>(null);
   const [wipeOpen, setWipeOpen] = useState(false);
   const [wiping, setWiping] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     getSettings().then(
       (settings) => {
         if (!alive.current) return;
@@ -73,10 +73,7 @@ export function ProfileScreen() {
     void isBiometricAvailable().then((available) => {
       if (alive.current) setBiometricAvailable(available);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const change = useCallback((shown: Partial<ProfileValues>, stored: SettingsPatch) => {
     setValues((before) => ({ ...before, ...shown }));

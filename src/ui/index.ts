@@ -46,4 +46,6 @@ export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
 export { TOOL_KEYS, toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
 export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
+export { useAlive } from './hooks/use-alive';
+export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChanges } from './use-other-tab-changes';
