@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Layers, TrendingDown } from 'lucide-react';
 import { declOfMonths, formatMoney, type StrategyCredit } from '../arithmetic/index.ts';
-import { Field } from '../ui/controls/Field.tsx';
+import { Field } from '../ui/index.ts';
 import { typedAmount } from './lump-sum.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import { betterStrategy, extraRuns, referenceRuns, rollOver } from './strategy-choice.ts';

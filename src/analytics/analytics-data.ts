@@ -8,7 +8,7 @@ import {
   type ProfileStats,
   type ReliefPlan,
 } from '../store/index.ts';
-import { peekScreen } from '../ui/screen-cache.ts';
+import { peekScreen } from '../ui/index.ts';
 
 export const ANALYTICS_KEY = 'analytics';
 

@@ -16,22 +16,22 @@ import {
 } from '../store/index.ts';
 import {
   ActionMenu,
+  type ActionMenuItem,
   ConfirmDialog,
   errorMessage,
   IconButton,
   Loader,
+  logError,
+  PageHeader,
+  PageLayout,
+  sameLoanState,
   SectionTitle,
-  useToast,
-  usePaymentFeedback,
-  type ActionMenuItem,
-  useOtherTabChanges,
+  TabBar,
   useCachedLoad,
+  useOtherTabChanges,
+  usePaymentFeedback,
+  useToast,
 } from '../ui/index.ts';
-import { PageHeader } from '../ui/layout/PageHeader.tsx';
-import { PageLayout } from '../ui/layout/PageLayout.tsx';
-import { TabBar } from '../ui/layout/TabBar.tsx';
-import { sameLoanState } from '../ui/loan-freshness.ts';
-import { logError } from '../platform/log.ts';
 import { creditFigures } from './credit-figures.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';

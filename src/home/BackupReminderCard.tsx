@@ -6,10 +6,7 @@ import {
   snoozeBackupReminder,
   type BackupReminderKind,
 } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { Card } from '../ui/controls/Card.tsx';
-import { useToast } from '../ui/feedback/ToastProvider.tsx';
-import { errorMessage } from '../ui/error-message.ts';
+import { Button, Card, errorMessage, useToast } from '../ui/index.ts';
 import './home.css';
 
 /** Asks for a backup copy once enough data has gathered and no recent copy exists. */

@@ -24,19 +24,23 @@ import {
   type CreditListEntry,
   type CreditView,
 } from '../store/index.ts';
-import { EmptyState } from '../ui/controls/EmptyState.tsx';
-import { Loader } from '../ui/controls/Loader.tsx';
-import { PageHeader } from '../ui/layout/PageHeader.tsx';
-import { PageLayout } from '../ui/layout/PageLayout.tsx';
-import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
-import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
-import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
-import { useAlive, useCachedLoad } from '../ui/index.ts';
-import { sameLoanState } from '../ui/loan-freshness.ts';
-import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
-import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
-import { TabBar } from '../ui/layout/TabBar.tsx';
-import { logError } from '../platform/log.ts';
+import {
+  EmptyState,
+  keepScreen,
+  Loader,
+  logError,
+  PageHeader,
+  PageLayout,
+  peekScreen,
+  sameLoanState,
+  SectionTitle,
+  SegmentedControl,
+  TabBar,
+  useAlive,
+  useCachedLoad,
+  useOtherTabChanges,
+  usePaymentFeedback,
+} from '../ui/index.ts';
 import { ArchiveList } from './ArchiveList.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 import { cardStatus } from './card-status.ts';

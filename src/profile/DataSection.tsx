@@ -13,17 +13,17 @@ import {
 } from '../store/index.ts';
 import {
   Button,
+  clearScreens,
   ConfirmDialog,
+  errorMessage,
+  isNative,
   Section,
   SettingsRow,
   Spinner,
-  clearScreens,
-  isNative,
   useToast,
 } from '../ui/index.ts';
 import { lastBackupLine } from './backup-time.ts';
 import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
-import { errorMessage } from '../ui/error-message.ts';
 import { ImportSheet } from './ImportSheet.tsx';
 import { importedText } from './import-words.ts';
 

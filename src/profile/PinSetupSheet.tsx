@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
-import { haptic } from '../platform/haptics';
+import { errorMessage, haptic } from '../ui/index.ts';
 import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
 import { PinPad, Sheet } from '../ui';
-import { errorMessage } from '../ui/error-message.ts';
 
 export type PinFlow = 'set' | 'change' | 'disable';
 type Step = 'current' | 'new' | 'repeat';

@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Moon } from 'lucide-react';
-import { openExternal } from '../platform/app';
-import { isBiometricAvailable } from '../platform/biometric';
-import { logError } from '../platform/log';
-import { reloadApp } from '../platform/reload';
+import {
+  errorMessage,
+  isBiometricAvailable,
+  logError,
+  openExternal,
+  PageHeader,
+  PageLayout,
+  reloadApp,
+  TabBar,
+  useTheme,
+} from '../ui/index.ts';
 import {
   getSettings,
   requestNotificationPermission,
@@ -22,12 +29,7 @@ import {
   useToast,
   wipeDevice,
 } from '../ui';
-import { PageHeader } from '../ui/layout/PageHeader';
-import { PageLayout } from '../ui/layout/PageLayout';
-import { TabBar } from '../ui/layout/TabBar';
-import { useTheme } from '../ui/theme/ThemeProvider';
 import { AppSection } from './AppSection';
-import { errorMessage } from '../ui/error-message.ts';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';
 import { PinSetupSheet, type PinFlow } from './PinSetupSheet';

@@ -49,3 +49,14 @@ export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-o
 export { useAlive } from './hooks/use-alive';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChanges } from './use-other-tab-changes';
+export { openExternal } from '../platform/app';
+export { isBiometricAvailable } from '../platform/biometric';
+export { logError } from '../platform/log';
+export { reloadApp } from '../platform/reload';
+export { captureFirstScreen, shownTheme } from './first-paint';
+export { PageHeader } from './layout/PageHeader';
+export { PageLayout } from './layout/PageLayout';
+export { TabBar } from './layout/TabBar';
+export { sameLoanState } from './loan-freshness';
+export { useTheme } from './theme/ThemeProvider';
+export { whenIdle } from './when-idle';
