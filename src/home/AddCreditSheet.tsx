@@ -12,7 +12,7 @@ import {
   readWholeNumber,
   useSaveOnce,
   useToast,
-} from '../ui';
+} from '../ui/index.ts';
 import {
   EMPTY_ADD_CREDIT_VALUES,
   addCreditProblem,

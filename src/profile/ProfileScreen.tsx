@@ -28,7 +28,7 @@ import {
   useAlive,
   useToast,
   wipeDevice,
-} from '../ui';
+} from '../ui/index.ts';
 import { AppSection } from './AppSection';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';

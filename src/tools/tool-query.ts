@@ -1,1 +1,1 @@
-export { TOOL_KEYS, toolFromQuery, type ToolSheet } from '../ui';
+export { TOOL_KEYS, toolFromQuery, type ToolSheet } from '../ui/index.ts';
