@@ -46,6 +46,28 @@ export {
   type ScheduledLoan,
 } from './payment-timing.ts';
 export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
+export { isCalm, isDueSoon } from './payment-windows.ts';
+export {
+  projectDebt,
+  projectLoan,
+  type DebtMonth,
+  type LoanProjection,
+  type MadeSlot,
+  type OpenSlot,
+  type OpenStatus,
+  type ProjectionPayment,
+  type ProjectionTerms,
+  type SlotTotal,
+} from './projection.ts';
+export {
+  earlyRepaymentEffect,
+  loweredPayment,
+  projectionBasis,
+  type CourseTotals,
+  type EarlyBasis,
+  type EarlyEffect,
+  type EarlyRepaymentMode,
+} from './early-repayment.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 export {
   DATE_RANGE_TEXT,

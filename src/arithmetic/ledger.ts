@@ -18,12 +18,19 @@ import {
   type EarlyMode,
 } from './payment-split.ts';
 import { isRepaid } from './money.ts';
+import { projectDebt } from './projection.ts';
 
 /** What the replay needs of a loan. Money in rubles, `interestRate` in percent a year. */
 export interface LedgerTerms {
   totalAmount: number;
   interestRate: number;
   termMonths: number;
+  /**
+   * The contract's monthly payment. With it, an early repayment in mode "payment" spreads the
+   * rest over the months the loan's course actually has left (`projectDebt`); without it,
+   * over the term less the regular payments before it.
+   */
+  monthlyPayment?: number;
 }
 
 /** What the replay needs of a payment. */
@@ -128,8 +135,10 @@ export function ledgerOrder<P extends LedgerPayment>(payments: readonly P[]): P[
  *   principal; one that covers the debt plus that interest (kopeck-rounded) closes the loan
  *   and is cut to that closing sum;
  * - an early repayment goes whole to the principal, cut to the debt; in mode "payment" it sets
- *   the annuity of the rest over the scheduled months left (the term less the regular
- *   payments before it, at least 1), rounded to the kopeck.
+ *   the annuity of the rest over the months left, rounded to the kopeck: with the contract's
+ *   `monthlyPayment` given, the months the loan's course still has at the payment in force
+ *   (as `projectLoan` counts them); without it, the term less the regular payments before it
+ *   (at least 1).
  * A payment that finds at most one kopeck owed is refused, with the payments after the one
  * that repaid the loan; with `afterRepaid` "drop" they are left out instead (a backup read back).
  */
@@ -143,6 +152,9 @@ export function replayLedger<P extends LedgerPayment>(
   const lines: LedgerLine<P>[] = [];
   let paid = 0;
   let made = 0;
+  // The monthly payment in force: the contract's, then that of the latest early repayment
+  // that lowered it (ledger order is the order `effectiveMonthlyPayment` judges by).
+  let inForce = terms.monthlyPayment;
   for (let i = 0; i < ordered.length; i += 1) {
     const payment = ordered[i];
     // A loan repaid to within a kopeck takes no more payments: one would record a fraction
@@ -166,7 +178,13 @@ export function replayLedger<P extends LedgerPayment>(
   function replayOne(payment: P): { line: LedgerLine<P>; newPaid: number } | null {
     if (payment.type === 'early') {
       const mode: EarlyMode = payment.earlyMode === 'payment' ? 'payment' : 'term';
-      const left = termMonths - made;
+      const scheduled = termMonths - made;
+      // The months the course has left, as the what-if and the payment sheet count them, so
+      // that the payment they preview is the payment recorded.
+      const left =
+        mode === 'payment' && terms.monthlyPayment !== undefined && inForce! > 0
+          ? projectDebt(totalAmount - paid, interestRate, inForce!, Math.max(1, scheduled)).length
+          : scheduled;
       const calc = calculateEarlyPayment(
         totalAmount,
         paid,
@@ -176,6 +194,9 @@ export function replayLedger<P extends LedgerPayment>(
         left,
       );
       if ('error' in calc) return null;
+      if (calc.newMonthlyPayment !== null && calc.newMonthlyPayment > 0) {
+        inForce = calc.newMonthlyPayment;
+      }
       return {
         newPaid: calc.newPaidAmount,
         line: {

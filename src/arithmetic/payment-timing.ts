@@ -7,7 +7,7 @@ import {
   toInstant,
   type InstantInput,
 } from './schedule.ts';
-import { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
+import { isCalm, isDueSoon } from './payment-windows.ts';
 
 /** Where one loan stands against its schedule at a given moment. */
 export interface PaymentInfo {
@@ -44,8 +44,6 @@ export function getCreditPaymentInfo(
   now: Date = new Date(),
   options: PaymentInfoOptions = {},
 ): PaymentInfo {
-  const attention = options.attentionDays ?? ATTENTION_DAYS;
-  const success = options.successDays ?? SUCCESS_DAY;
   const made = regularCount(loan.payments);
   const first = toInstant(loan.firstPaymentDate);
   const nextUnpaid = scheduledPaymentDate(first, made);
@@ -68,7 +66,7 @@ export function getCreditPaymentInfo(
     overduePaymentsCount: isOverdue ? due - made : 0,
     expectedPaymentsCount: due,
     daysUntilNext,
-    isAttention: !isOverdue && daysUntilNext >= 0 && daysUntilNext <= attention,
-    isSuccess: !isOverdue && daysUntilNext > success,
+    isAttention: !isOverdue && isDueSoon(daysUntilNext, options.attentionDays),
+    isSuccess: !isOverdue && isCalm(daysUntilNext, options.successDays),
   };
 }

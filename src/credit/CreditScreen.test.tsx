@@ -93,11 +93,14 @@ describe('CreditScreen figures', () => {
     );
     expect(screen.getByText('Ставка').closest('.ui-row')?.textContent).toContain('12%');
     expect(screen.getByText('Срок').closest('.ui-row')?.textContent).toContain('12 месяцев');
+    expect(screen.getByText('Срок').closest('.ui-row')?.textContent).toContain('по договору');
+    // The schedule's interest: 8 885 ₽ is 12 kopecks above the annuity, so the last payment is
+    // a little smaller than 8 885 ₽ and the loan costs a little less than 8 885 × 12.
     expect(screen.getByText('Переплата по графику').closest('.ui-row')?.textContent).toContain(
-      formatMoney(6620),
+      formatMoney(6619),
     );
     expect(screen.getByText('Всего к выплате').closest('.ui-row')?.textContent).toContain(
-      formatMoney(106620),
+      formatMoney(106619),
     );
     expect(screen.queryByText('Внесено досрочно')).toBeNull();
     expect(count()).toBe('0 из 12');
@@ -126,10 +129,11 @@ describe('CreditScreen figures', () => {
     expect(screen.getByText('Внесено досрочно').closest('.ui-row')?.textContent).toContain(
       formatMoney(40000),
     );
-    // The schedule's own figures stay those of the contract.
-    expect(screen.getByText('Всего к выплате').closest('.ui-row')?.textContent).toContain(
-      formatMoney(106620),
-    );
+    // The total follows the schedule: the 40 000 ₽ paid and the twelve lowered payments still
+    // to come, less than the contract's 106 620 ₽.
+    const total = screen.getByText('Всего к выплате').closest('.ui-row')?.textContent ?? '';
+    expect(total).toContain(formatMoney(103972));
+    expect(total).not.toContain(formatMoney(106620));
   });
 
   it('drops the structure slices that are 0', async () => {
@@ -195,14 +199,18 @@ describe('CreditScreen figures', () => {
     ).toEqual(['Редактировать', 'Удалить кредит']);
   });
 
-  it('every slot covered but money still owed: no payment card, yet the menu offers a payment', async () => {
+  it('every slot covered but money still owed: the rest is the next payment, on the card and in the menu', async () => {
     const credit = await createCredit(
       loanInput({ termMonths: 2, monthlyPayment: 1000, firstPaymentDate: '2025-01-15' }),
     );
     await addPayment(credit.id, 1000, '2025-01-15');
     await addPayment(credit.id, 1000, '2025-02-15');
     await opened(credit.id);
-    expect(dueCard()).toBeNull();
+    // The contract's last date has passed: the rest is overdue, with the closing sum.
+    expect(dueCard()?.textContent).toContain('Просроченный платёж');
+    expect(dueCard()?.textContent).toContain(formatMoney(101000));
+    expect(summary().textContent).toContain('ещё 1 месяц');
+    expect(count()).toBe('2 из 3');
     fireEvent.click(screen.getByRole('button', { name: 'Действия' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Внести платёж' }));
     const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });

@@ -243,6 +243,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
             <PaymentDueCard
               slot={firstOpen}
               overdueCount={figures.overdueCount}
+              overdueAmount={figures.overdueAmount}
               days={figures.daysToFirstOpen}
               onPay={openPay}
             />
@@ -253,7 +254,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
               remainingDebt={remaining}
               monthlyPayment={figures.currentMonthly}
               interestRate={credit.interestRate}
-              paymentsLeft={figures.paymentsLeft}
+              monthsLeft={figures.paymentsLeft}
             />
           )}
           <ConditionsSection credit={credit} figures={figures} />
@@ -289,7 +290,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         creditId={id}
         creditName={credit.name}
         monthlyPayment={figures.currentMonthly}
-        defaultPaymentDate={credit.oldestOverdueDate}
+        defaultPaymentDate={figures.defaultPaymentDate}
         remainingPayments={figures.paymentsLeft}
         lastPaymentExactAmount={figures.closingPayment}
         remainingDebt={remaining}

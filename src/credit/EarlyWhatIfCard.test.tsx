@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import {
-  calcAnnuityPayment,
-  declOfMonths,
-  formatMoney,
-  simulateRemaining,
-} from '../arithmetic/index.ts';
+import { declOfMonths, formatMoney, loweredPayment, projectDebt } from '../arithmetic/index.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
 
-const props = { remainingDebt: 500000, monthlyPayment: 20000, interestRate: 15, paymentsLeft: 30 };
-const base = simulateRemaining(500000, 15, 20000);
+const props = { remainingDebt: 500000, monthlyPayment: 20000, interestRate: 15, monthsLeft: 36 };
+
+function course(debt: number, payment: number, months: number) {
+  const walk = projectDebt(debt, 15, payment, months);
+  return { months: walk.length, totalInterest: walk.reduce((sum, m) => sum + m.interest, 0) };
+}
+const base = course(500000, 20000, 36);
 
 const typeSum = (text: string) =>
   fireEvent.change(screen.getByLabelText('Сумма досрочного взноса'), { target: { value: text } });
@@ -31,7 +31,7 @@ describe('EarlyWhatIfCard', () => {
   it('mode "term": months sooner, interest saved, what is left and the new term', () => {
     render(<EarlyWhatIfCard {...props} />);
     typeSum('100000');
-    const sim = simulateRemaining(400000, 15, 20000);
+    const sim = course(400000, 20000, base.months);
     const sooner = base.months - sim.months;
     expect(tile('Закроете раньше на')).toContain(months(sooner));
     expect(tile('Экономия на процентах')).toContain(
@@ -41,14 +41,19 @@ describe('EarlyWhatIfCard', () => {
     expect(tile('Срок')).toContain(months(sim.months));
   });
 
-  it('mode "payment": the new payment and its drop, over the payments left', () => {
+  it('mode "payment": the new payment and its drop, over the months left, with its saving', () => {
     render(<EarlyWhatIfCard {...props} />);
     typeSum('100000');
     fireEvent.click(screen.getByRole('tab', { name: 'Уменьшить платёж' }));
-    const next = calcAnnuityPayment(400000, 15, 30);
+    const next = loweredPayment(400000, 15, base.months);
     expect(tile('Новый платёж')).toContain(formatMoney(next));
     expect(tile('Новый платёж')).toContain(`\u2212${formatMoney(20000 - next)}/мес`);
-    expect(tile('Срок')).toContain('30 месяцев');
+    expect(tile('Срок')).toContain(months(base.months));
+    const after = course(400000, next, base.months);
+    expect(tile('Экономия на процентах')).toContain(
+      formatMoney(base.totalInterest - after.totalInterest),
+    );
+    expect(tile('Экономия на процентах')).not.toContain('0 ₽');
   });
 
   it('a sum of the whole debt or more shows only the closing message', () => {

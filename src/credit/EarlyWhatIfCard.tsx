@@ -2,13 +2,7 @@ import { useMemo, useState } from 'react';
 import { Zap } from 'lucide-react';
 import { declOfMonths, formatMoney } from '../arithmetic/index.ts';
 import { Card, Field, SegmentedControl } from '../ui/index.ts';
-import {
-  whatIfBase,
-  whatIfResult,
-  whatIfSum,
-  type WhatIfInput,
-  type WhatIfMode,
-} from './early-what-if.ts';
+import { whatIfResult, whatIfSum, type WhatIfInput, type WhatIfMode } from './early-what-if.ts';
 import { FigureTile } from './FigureTile.tsx';
 import './EarlyWhatIfCard.css';
 
@@ -21,20 +15,16 @@ const months = (n: number) => `${n} ${declOfMonths(n)}`;
 
 /** Tries out an early repayment of the loan; nothing is recorded. */
 export function EarlyWhatIfCard(props: WhatIfInput) {
-  const { remainingDebt, monthlyPayment, interestRate, paymentsLeft } = props;
+  const { remainingDebt, monthlyPayment, interestRate, monthsLeft } = props;
   const [text, setText] = useState('');
   const [mode, setMode] = useState<WhatIfMode>('term');
 
-  const base = useMemo(
-    () => whatIfBase({ remainingDebt, monthlyPayment, interestRate, paymentsLeft }),
-    [remainingDebt, monthlyPayment, interestRate, paymentsLeft],
-  );
   const sum = whatIfSum(text, remainingDebt);
   const result = useMemo(
-    () =>
-      whatIfResult({ remainingDebt, monthlyPayment, interestRate, paymentsLeft }, sum, mode, base),
-    [remainingDebt, monthlyPayment, interestRate, paymentsLeft, sum, mode, base],
+    () => whatIfResult({ remainingDebt, monthlyPayment, interestRate, monthsLeft }, sum, mode),
+    [remainingDebt, monthlyPayment, interestRate, monthsLeft, sum, mode],
   );
+  const { base } = result;
 
   return (
     <Card className="what-if">
@@ -45,7 +35,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         <div className="what-if__heading">
           <h2 className="what-if__title">Что если внести досрочно</h2>
           <p className="what-if__now">
-            Сейчас: ещё {months(base.months)} и {formatMoney(base.totalInterest)} процентов
+            Сейчас: ещё {months(base.months)} и {formatMoney(base.interest)} процентов
           </p>
         </div>
       </div>
@@ -75,7 +65,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
             {mode === 'term' ? (
               <FigureTile
                 label="Закроете раньше на"
-                value={months(result.monthsSooner)}
+                value={months(result.monthsSaved)}
                 color="var(--accent)"
               />
             ) : (
@@ -93,7 +83,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
             )}
             <FigureTile
               label="Экономия на процентах"
-              value={formatMoney(Math.max(0, result.interestSaved))}
+              value={formatMoney(result.interestSaved)}
               color="var(--success)"
             />
             <FigureTile label="Останется выплатить" value={formatMoney(result.rest)} />

@@ -7,6 +7,8 @@ import { dayAndMonth } from './credit-dates.ts';
 type Props = {
   slot: ScheduleSlot;
   overdueCount: number;
+  /** rubles the overdue slots add up to: what is due at once */
+  overdueAmount: number;
   /** calendar days from today to the slot; negative when it has passed */
   days: number;
   onPay: () => void;
@@ -34,8 +36,9 @@ export function dueWhen(slot: ScheduleSlot, days: number): string {
 }
 
 /** The next open month of the schedule, or the oldest missed one, with the button to pay it. */
-export function PaymentDueCard({ slot, overdueCount, days, onPay }: Props) {
+export function PaymentDueCard({ slot, overdueCount, overdueAmount, days, onPay }: Props) {
   const tone = toneOf(slot);
+  const amount = slot.status === 'overdue' ? overdueAmount : slot.displayAmount;
   return (
     <Card tone={tone} className="credit-due">
       <div className="credit-due__top">
@@ -43,7 +46,7 @@ export function PaymentDueCard({ slot, overdueCount, days, onPay }: Props) {
           <h2 className={`credit-due__heading credit-text--${tone}`}>
             {dueHeading(slot, overdueCount)}
           </h2>
-          <div className="credit-due__amount">{formatMoney(slot.displayAmount)}</div>
+          <div className="credit-due__amount">{formatMoney(amount)}</div>
         </div>
         <div className="credit-due__when">
           <div className="credit-due__date">{dayAndMonth(slot.scheduledDate)}</div>

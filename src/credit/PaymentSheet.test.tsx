@@ -192,7 +192,12 @@ describe('PaymentSheet early repayment preview', () => {
   });
 
   it('sets a mortgage-sized saving smaller so that its "₽" stays on the line', () => {
-    setup({ remainingDebt: 98_765_432, monthlyPayment: 1_792_911, interestRate: 21.75 });
+    setup({
+      remainingDebt: 98_765_432,
+      monthlyPayment: 1_792_911,
+      interestRate: 21.75,
+      remainingPayments: 240,
+    });
     tab('Досрочный');
     setAmount('12000000');
     const [, saved] = screen

@@ -11,7 +11,7 @@ import {
 import { formatMoney } from '../arithmetic/index.ts';
 import { textEms } from '../ui/index.ts';
 import { shortDate } from './credit-dates.ts';
-import type { RowStatus } from './schedule-timeline.ts';
+import { shownSplit, type RowStatus } from './schedule-timeline.ts';
 
 const LOOKS: Record<RowStatus, { Icon: LucideIcon; word: string }> = {
   paid: { Icon: Check, word: '' },
@@ -53,8 +53,9 @@ function ScheduleRowView({
 }: ScheduleRowProps) {
   const { Icon, word } = LOOKS[status];
   const early = status === 'early';
+  const shown = shownSplit(amount, early ? 0 : interestAmount, principalAmount, early);
   const statusText = early && earlyLabel ? `${word} · ${earlyLabel}` : word;
-  const sums = [principalAmount, interestAmount, remainingDebtAfter].map(formatMoney);
+  const sums = [shown.principal, shown.interest, remainingDebtAfter].map(formatMoney);
   // The row's three figures share one size, scaled to the widest of them when a third is narrow.
   const widest = Math.max(...sums.map(textEms));
   const content = (

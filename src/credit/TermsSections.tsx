@@ -1,18 +1,26 @@
 import { declOfMonths, formatMoney, formatRate } from '../arithmetic/index.ts';
 import type { CreditDetail } from '../store/index.ts';
 import { Section, SettingsRow } from '../ui/index.ts';
+import { isSameDay as sameDay } from 'date-fns';
 import { shortDate } from './credit-dates.ts';
 import type { CreditFigures } from './credit-figures.ts';
 
 type Props = { credit: CreditDetail; figures: CreditFigures };
 
-/** The loan's money terms as agreed, and what early repayments changed in them. */
+/**
+ * The loan's money terms as agreed, and what early repayments changed in them; the overpayment
+ * and the total follow the loan's course: paid so far plus what is still to pay.
+ */
 export function ConditionsSection({ credit, figures }: Props) {
   return (
     <Section title="Условия">
       <SettingsRow label="Сумма кредита" value={formatMoney(credit.totalAmount)} />
       <SettingsRow label="Ставка" value={formatRate(credit.interestRate)} />
-      <SettingsRow label="Срок" value={`${credit.termMonths} ${declOfMonths(credit.termMonths)}`} />
+      <SettingsRow
+        label="Срок"
+        sub="по договору"
+        value={`${credit.termMonths} ${declOfMonths(credit.termMonths)}`}
+      />
       <SettingsRow
         label="Платёж в месяц"
         sub={
@@ -44,7 +52,15 @@ export function DatesSection({ credit, figures }: Props) {
     <Section title="Даты">
       <SettingsRow label="Кредит взят" value={shortDate(new Date(credit.startDate))} />
       <SettingsRow label="Первый платёж" value={shortDate(new Date(credit.firstPaymentDate))} />
-      <SettingsRow label="Последний платёж" value={shortDate(figures.lastPaymentDate)} />
+      <SettingsRow
+        label="Последний платёж"
+        sub={
+          sameDay(figures.lastPaymentDate, figures.contractLastDate)
+            ? undefined
+            : `по договору ${shortDate(figures.contractLastDate)}`
+        }
+        value={shortDate(figures.lastPaymentDate)}
+      />
     </Section>
   );
 }

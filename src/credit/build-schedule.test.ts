@@ -73,13 +73,13 @@ describe('buildSchedule: the walk', () => {
     expect(slots.slice(0, 4).map((s) => s.status)).toEqual(['paid', 'paid', 'paid', 'future']);
   });
 
-  it('payments on one date keep the loan’s order, newest recorded first', () => {
+  it('payments on one date cover the slots in the order they were recorded, as the ledger replays them', () => {
     const date = localDay(2025, 2, 15);
     const newer = payment({ date, createdAt: localDay(2025, 2, 16) });
     const older = payment({ date, createdAt: localDay(2025, 2, 15) });
     const slots = buildSchedule(loan({ payments: [newer, older], paidAmount: 18000 }), TODAY);
-    expect(slots[0].payment).toBe(newer);
-    expect(slots[1].payment).toBe(older);
+    expect(slots[0].payment).toBe(older);
+    expect(slots[1].payment).toBe(newer);
   });
 
   it('an early repayment in mode "term" starts the open slots from the real debt and ends sooner', () => {
@@ -157,7 +157,7 @@ describe('buildSchedule: the walk', () => {
     expect(slots[3].principalAmount).toBeGreaterThan(100000);
   });
 
-  it('a loan repaid early keeps one empty slot after its last regular payment', () => {
+  it('a loan repaid early ends with its last regular payment: nothing is left to pay', () => {
     const { payments, paid } = regularRun(2);
     const early = payment({
       type: 'early',
@@ -171,25 +171,22 @@ describe('buildSchedule: the walk', () => {
       loan({ payments: [early, ...payments], paidAmount: 100000, isArchived: true }),
       TODAY,
     );
-    expect(slots).toHaveLength(3);
-    expect(slots[2]).toMatchObject({
-      payment: null,
-      principalAmount: 0,
-      interestAmount: 0,
-      remainingDebtAfter: 0,
-      displayAmount: 0,
-      status: 'future',
-    });
+    expect(slots).toHaveLength(2);
+    expect(slots.every((slot) => slot.payment !== null)).toBe(true);
   });
 
-  it('regular payments beyond the term cover no slot', () => {
+  it('regular payments beyond the term take rows of their own, dated on the last date', () => {
     const { payments, paid } = regularRun(4);
     const slots = buildSchedule(
       loan({ termMonths: 3, payments, paidAmount: paid, totalAmount: 100000 }),
       TODAY,
     );
-    expect(slots).toHaveLength(3);
-    expect(slots.map((s) => s.payment)).toEqual(payments.slice(1).reverse());
+    // Four made, and the debt they left is one more payment, due on the contract's last date.
+    expect(slots).toHaveLength(5);
+    expect(slots.slice(0, 4).map((s) => s.payment)).toEqual([...payments].reverse());
+    expect(slots[3].scheduledDate).toEqual(slots[2].scheduledDate);
+    expect(slots[4]).toMatchObject({ index: 4, payment: null, remainingDebtAfter: 0 });
+    expect(slots[4].scheduledDate).toEqual(slots[2].scheduledDate);
   });
 
   it('a payment without a type counts as regular and takes a slot', () => {
@@ -198,7 +195,7 @@ describe('buildSchedule: the walk', () => {
     expect(slots[0].payment).toBe(untyped);
   });
 
-  it('a payment without its split is projected like an open slot', () => {
+  it('a payment without its principal counts the rest of its amount as principal', () => {
     const bare = payment({
       amount: 10000,
       principalAmount: undefined as unknown as number,

@@ -25,9 +25,17 @@ describe('creditFigures', () => {
     expect(figures.earlyTotal).toBe(20000);
     expect(figures.currentMonthly).toBe(7000);
     expect(figures.paymentLowered).toBe(true);
-    expect(figures.overpaymentBySchedule).toBe(20000);
-    expect(figures.totalBySchedule).toBe(120000);
-    expect(figures.paymentsLeft).toBe(10);
+    // The overpayment and the total follow the schedule: what was paid and what is to come.
+    let scheduleInterest = 0;
+    let scheduleTotal = 0;
+    for (const slot of figures.schedule) {
+      scheduleInterest += slot.interestAmount;
+      scheduleTotal += slot.displayAmount;
+    }
+    expect(figures.overpaymentBySchedule).toBeCloseTo(scheduleInterest, 6);
+    expect(figures.totalBySchedule).toBeCloseTo(scheduleTotal + 20000, 6);
+    expect(figures.paymentsLeft).toBe(figures.schedule.length - 2);
+    expect(figures.paymentsLeft).toBe(figures.projection.monthsLeft);
   });
 
   it.each([
@@ -57,11 +65,21 @@ describe('creditFigures', () => {
   });
 
   it('no open slot: no first open slot and 0 days', () => {
-    const { payments, paid } = regularRun(3);
-    const figures = creditFigures(loan({ termMonths: 3, payments, paidAmount: paid }), TODAY);
+    const { payments } = regularRun(3);
+    const figures = creditFigures(loan({ termMonths: 3, payments, paidAmount: 100000 }), TODAY);
     expect(figures.firstOpen).toBeNull();
     expect(figures.daysToFirstOpen).toBe(0);
     expect(figures.paymentsLeft).toBe(0);
+  });
+
+  it('every slot covered and money still owed: the rest is one more payment, due on the last date', () => {
+    const { payments, paid } = regularRun(3);
+    const figures = creditFigures(loan({ termMonths: 3, payments, paidAmount: paid }), TODAY);
+    expect(figures.fullyPaid).toBe(false);
+    expect(figures.paymentsLeft).toBe(1);
+    expect(figures.firstOpen?.index).toBe(3);
+    expect(figures.firstOpen?.displayAmount).toBeCloseTo(figures.closingPayment, 6);
+    expect(figures.firstOpen?.scheduledDate).toEqual(figures.schedule[2].scheduledDate);
   });
 
   it('a loan of no amount shows 0 % paid', () => {

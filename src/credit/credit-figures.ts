@@ -1,17 +1,18 @@
-import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import {
   calcClosingPayment,
   effectiveMonthlyPayment,
   isEarly,
-  isRepaid,
-  regularCount,
-  scheduledPaymentDate,
+  projectLoan,
+  toDateOnly,
+  type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditDetail, Payment } from '../store/index.ts';
-import { buildSchedule, type ScheduleSlot } from './build-schedule.ts';
+import { scheduleSlots, type ScheduleSlot } from './build-schedule.ts';
 
 /** Everything the loan screen shows about one loan, in rubles unrounded until shown. */
 export interface CreditFigures {
+  /** the loan's course; every figure below that looks ahead comes from it */
+  projection: LoanProjection<Payment>;
   remaining: number;
   fullyPaid: boolean;
   archived: boolean;
@@ -20,65 +21,71 @@ export interface CreditFigures {
   interestPaid: number;
   currentMonthly: number;
   paymentLowered: boolean;
+  /** interest paid plus interest still to pay */
   overpaymentBySchedule: number;
+  /** everything paid plus everything still to pay */
   totalBySchedule: number;
   /** newest first */
   earlyPayments: Payment[];
   earlyTotal: number;
   regularMade: number;
+  /** payments still to make; never 0 while money is owed */
   paymentsLeft: number;
+  /** the debt with one month's interest: what closes the loan in one regular payment */
   closingPayment: number;
+  /** the last payment still to make, or the last one made once the loan is repaid */
   lastPaymentDate: Date;
+  /** the contract's last scheduled date */
+  contractLastDate: Date;
   schedule: ScheduleSlot[];
   firstOpen: ScheduleSlot | null;
   overdueCount: number;
+  /** what the overdue slots add up to */
+  overdueAmount: number;
   /** calendar days from today to the first open slot; negative when it has passed */
   daysToFirstOpen: number;
+  /** YYYY-MM-DD of the oldest missed payment, offered first when paying; null when none */
+  defaultPaymentDate: string | null;
 }
 
-function numberOr0(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+function lastMadeDate(projection: LoanProjection<Payment>): Date | null {
+  const slot = projection.made.at(-1);
+  return slot ? new Date(slot.payment.date) : null;
 }
 
 /** @param today local start of the current day */
 export function creditFigures(credit: CreditDetail, today: Date): CreditFigures {
+  const projection = projectLoan(credit, credit.payments, today);
+  const schedule = scheduleSlots(projection);
   const remaining = credit.totalAmount - credit.paidAmount;
   const currentMonthly = effectiveMonthlyPayment(credit);
-  const earlyPayments = credit.payments.filter(isEarly);
-  const regularMade = regularCount(credit.payments);
-  const schedule = buildSchedule(credit, today);
   const firstOpen = schedule.find((slot) => slot.status !== 'paid') ?? null;
-  let interestPaid = 0;
-  for (const p of credit.payments) interestPaid += numberOr0(p.interestAmount);
-  let earlyTotal = 0;
-  for (const p of earlyPayments) earlyTotal += numberOr0(p.principalAmount);
-  let overdueCount = 0;
-  for (const slot of schedule) if (slot.status === 'overdue') overdueCount += 1;
+  const last = projection.open.at(-1);
   return {
+    projection,
     remaining,
     // A debt of a kopeck or less is repaid: the store archives the loan at that point.
-    fullyPaid: credit.paidAmount >= credit.totalAmount || isRepaid(remaining),
+    fullyPaid: projection.repaid,
     archived: credit.isArchived,
     percentPaid: credit.totalAmount > 0 ? (credit.paidAmount / credit.totalAmount) * 100 : 0,
-    interestPaid,
+    interestPaid: projection.interestPaid,
     currentMonthly,
     paymentLowered: currentMonthly < credit.monthlyPayment - 0.5,
-    overpaymentBySchedule: credit.monthlyPayment * credit.termMonths - credit.totalAmount,
-    totalBySchedule: credit.monthlyPayment * credit.termMonths,
-    earlyPayments,
-    earlyTotal,
-    regularMade,
-    paymentsLeft: Math.max(0, credit.termMonths - regularMade),
+    overpaymentBySchedule: projection.interestPaid + projection.interestLeft,
+    totalBySchedule: projection.totalPaid + projection.totalLeft,
+    earlyPayments: credit.payments.filter(isEarly),
+    earlyTotal: projection.earlyTotal,
+    regularMade: projection.paymentsMade,
+    paymentsLeft: projection.monthsLeft,
     closingPayment: calcClosingPayment(remaining, credit.interestRate),
-    lastPaymentDate: scheduledPaymentDate(
-      credit.firstPaymentDate,
-      Math.max(0, credit.termMonths - 1),
-    ),
+    lastPaymentDate: last ? last.date : (lastMadeDate(projection) ?? projection.contractEndDate),
+    contractLastDate: projection.contractEndDate,
     schedule,
     firstOpen,
-    overdueCount,
-    daysToFirstOpen: firstOpen
-      ? differenceInCalendarDays(startOfDay(firstOpen.scheduledDate), today)
-      : 0,
+    overdueCount: projection.overdue.count,
+    overdueAmount: projection.overdue.amount,
+    daysToFirstOpen: projection.next ? projection.next.daysUntil : 0,
+    defaultPaymentDate:
+      projection.next && projection.overdue.count > 0 ? toDateOnly(projection.next.date) : null,
   };
 }

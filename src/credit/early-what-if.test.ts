@@ -1,12 +1,17 @@
-import { calcAnnuityPayment, simulateRemaining } from '../arithmetic/index.ts';
-import { whatIfBase, whatIfResult, whatIfSum, type WhatIfInput } from './early-what-if.ts';
+import { loweredPayment, projectDebt } from '../arithmetic/index.ts';
+import { whatIfResult, whatIfSum, type WhatIfInput } from './early-what-if.ts';
 
 const input: WhatIfInput = {
   remainingDebt: 500000,
   monthlyPayment: 20000,
   interestRate: 15,
-  paymentsLeft: 30,
+  monthsLeft: 36,
 };
+
+function course(debt: number, payment: number, months: number) {
+  const walk = projectDebt(debt, 15, payment, months);
+  return { months: walk.length, interest: walk.reduce((sum, m) => sum + m.interest, 0) };
+}
 
 describe('whatIfSum', () => {
   it.each([
@@ -21,10 +26,15 @@ describe('whatIfSum', () => {
 });
 
 describe('whatIfResult', () => {
-  const base = whatIfBase(input);
+  const base = course(500000, 20000, 36);
+
+  it('the base is the course as it stands: its months and its interest', () => {
+    expect(base.months).toBe(31);
+    expect(whatIfResult(input, 0, 'term').base).toEqual(base);
+  });
 
   it('nothing typed gives no result', () => {
-    expect(whatIfResult(input, 0, 'term')).toEqual({ kind: 'none' });
+    expect(whatIfResult(input, 0, 'term')).toEqual({ kind: 'none', base });
   });
 
   it.each(['term', 'payment'] as const)(
@@ -32,46 +42,52 @@ describe('whatIfResult', () => {
     (mode) => {
       expect(whatIfResult(input, 500000, mode)).toEqual({
         kind: 'closes',
-        interestSaved: base.totalInterest,
+        base,
+        interestSaved: base.interest,
       });
     },
   );
 
   it('mode "term" keeps the payment and counts the months the rest still needs', () => {
-    const sim = simulateRemaining(400000, 15, 20000);
+    const after = course(400000, 20000, base.months);
     expect(whatIfResult(input, 100000, 'term')).toEqual({
       kind: 'partial',
-      months: sim.months,
-      monthsSooner: base.months - sim.months,
-      interestSaved: base.totalInterest - sim.totalInterest,
+      mode: 'term',
+      base,
+      months: after.months,
+      monthsSaved: base.months - after.months,
+      interestSaved: base.interest - after.interest,
       newPayment: 20000,
       rest: 400000,
     });
   });
 
-  it('mode "payment" spreads the rest over the payments left, whatever base needs', () => {
+  it('mode "payment" spreads the rest over the months the loan has left, and saves interest', () => {
     const result = whatIfResult(input, 100000, 'payment');
-    const newPayment = calcAnnuityPayment(400000, 15, 30);
-    expect(result).toMatchObject({ kind: 'partial', months: 30, newPayment, rest: 400000 });
-    expect(base.months).not.toBe(30);
+    const newPayment = loweredPayment(400000, 15, 31);
+    const after = course(400000, newPayment, base.months);
+    expect(result).toMatchObject({ kind: 'partial', months: 31, rest: 400000 });
+    if (result.kind !== 'partial') throw new Error('partial expected');
+    // Over the 31 months the course actually has left, not the 36 the caller passed.
+    expect(result.newPayment).toBe(newPayment);
+    expect(result.interestSaved).toBeCloseTo(base.interest - after.interest, 6);
+    expect(result.interestSaved).toBeGreaterThan(0);
   });
 
-  it('mode "payment" with no payments left spreads over one month', () => {
-    const result = whatIfResult({ ...input, paymentsLeft: 0 }, 100000, 'payment');
-    expect(result).toMatchObject({ months: 1, newPayment: calcAnnuityPayment(400000, 15, 1) });
+  it('mode "payment" with one payment left spreads over one month', () => {
+    const result = whatIfResult({ ...input, monthsLeft: 1 }, 100000, 'payment');
+    expect(result).toMatchObject({ months: 1, newPayment: loweredPayment(400000, 15, 1) });
   });
 
   it('a sum that saves no whole month saves 0 months', () => {
-    expect(whatIfResult(input, 1, 'term')).toMatchObject({ kind: 'partial', monthsSooner: 0 });
+    expect(whatIfResult(input, 1, 'term')).toMatchObject({ kind: 'partial', monthsSaved: 0 });
   });
 
-  it('a payment below the interest gives a base of 0 months and 0 interest, and no months saved', () => {
+  it('a payment below the interest still ends with the contract: the last month pays the rest', () => {
     const low = { ...input, monthlyPayment: 5000 };
-    expect(whatIfBase(low)).toMatchObject({ months: 0, totalInterest: 0 });
-    expect(whatIfResult(low, 200000, 'term')).toMatchObject({ monthsSooner: 0 });
-  });
-
-  it('a debt that needs more than 600 months at its payment is capped at 600', () => {
-    expect(whatIfBase({ ...input, monthlyPayment: 6250.5 }).months).toBe(600);
+    const result = whatIfResult(low, 200000, 'term');
+    expect(result.base.months).toBe(36);
+    expect(result.base.interest).toBeGreaterThan(0);
+    expect(result).toMatchObject({ monthsSaved: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { calcAnnuityPayment, simulateRemaining } from '../arithmetic';
+import { earlyRepaymentEffect } from '../arithmetic';
 import type { EarlyMode } from './payment-sheet-values.ts';
 
 /** What an early repayment changes, as the sheet previews it. Money in rubles. */
@@ -14,34 +14,37 @@ export interface EarlyPreviewInput {
   monthlyPayment: number;
   /** percent a year */
   interestRate: number;
+  /** payments still to make, as the loan's projection counts them */
   remainingPayments: number;
   earlyMode: EarlyMode;
 }
 
-/** The preview, or null when there is nothing to preview. */
+/**
+ * The preview, or null when there is nothing to preview. The same effect as the loan screen's
+ * what-if: only the early part comes off the debt, the regular part of a combined entry pays
+ * the month.
+ */
 export function earlyPreview(input: EarlyPreviewInput): EarlyPreview | null {
   const { earlyPart, remainingDebt, monthlyPayment, interestRate } = input;
   if (!(earlyPart > 0) || !(remainingDebt > 0) || !(monthlyPayment > 0)) return null;
-  const base = simulateRemaining(remainingDebt, interestRate, monthlyPayment);
-  // Only the early part comes off the debt; the regular part of a combined entry pays the month.
-  const after = remainingDebt - earlyPart;
-  if (after <= 0) return { kind: 'closes', interestSaved: Math.max(0, base.totalInterest) };
-  if (input.earlyMode === 'term') {
-    const sim = simulateRemaining(after, interestRate, monthlyPayment);
-    return {
-      kind: 'term',
-      // When the current payment never closes the loan (0 months) the difference means
-      // nothing, and a negative count of months saved would read as nonsense.
-      monthsSaved: Math.max(0, base.months - sim.months),
-      interestSaved: Math.max(0, base.totalInterest - sim.totalInterest),
-    };
+  const effect = earlyRepaymentEffect(
+    { remainingDebt, monthlyPayment, interestRate, monthsLeft: input.remainingPayments },
+    earlyPart,
+    input.earlyMode,
+  );
+  switch (effect.kind) {
+    case 'none':
+      return null;
+    case 'closes':
+      return { kind: 'closes', interestSaved: Math.max(0, effect.interestSaved) };
+    case 'partial':
+      return effect.mode === 'term'
+        ? { kind: 'term', monthsSaved: effect.monthsSaved, interestSaved: effect.interestSaved }
+        : {
+            kind: 'payment',
+            newPayment: effect.newPayment,
+            paymentDrop: monthlyPayment - effect.newPayment,
+            interestSaved: effect.interestSaved,
+          };
   }
-  const newPayment = calcAnnuityPayment(after, interestRate, Math.max(1, input.remainingPayments));
-  const sim = simulateRemaining(after, interestRate, newPayment);
-  return {
-    kind: 'payment',
-    newPayment,
-    paymentDrop: monthlyPayment - newPayment,
-    interestSaved: Math.max(0, base.totalInterest - sim.totalInterest),
-  };
 }

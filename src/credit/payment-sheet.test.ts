@@ -1,4 +1,4 @@
-import { calcAnnuityPayment, formatMoney, simulateRemaining } from '../arithmetic';
+import { formatMoney, loweredPayment, projectDebt } from '../arithmetic';
 import { earlyPreview } from './payment-sheet-preview.ts';
 import {
   addMonthsToDateText,
@@ -180,8 +180,14 @@ describe('earlyPreview', () => {
     expect(earlyPreview({ ...base, earlyPart: 100, monthlyPayment: 0 })).toBeNull();
   });
 
+  // The course as the projection walks it: at most the months left, the last pays the rest.
+  const course = (debt: number, payment: number, months = 11) => {
+    const walk = projectDebt(debt, 12, payment, months);
+    return { months: walk.length, totalInterest: walk.reduce((sum, m) => sum + m.interest, 0) };
+  };
+
   it('tells a repayment that closes the loan with all the interest saved', () => {
-    const all = simulateRemaining(100000, 12, 10000).totalInterest;
+    const all = course(100000, 10000).totalInterest;
     expect(earlyPreview({ ...base, earlyPart: 100000 })).toEqual({
       kind: 'closes',
       interestSaved: all,
@@ -193,8 +199,8 @@ describe('earlyPreview', () => {
   });
 
   it('counts months and interest saved when shortening the term', () => {
-    const before = simulateRemaining(100000, 12, 10000);
-    const after = simulateRemaining(70000, 12, 10000);
+    const before = course(100000, 10000);
+    const after = course(70000, 10000, before.months);
     expect(earlyPreview({ ...base, earlyPart: 30000 })).toEqual({
       kind: 'term',
       monthsSaved: before.months - after.months,
@@ -203,19 +209,20 @@ describe('earlyPreview', () => {
   });
 
   it('works out the lower payment over the months left', () => {
-    const newPayment = calcAnnuityPayment(70000, 12, 11);
+    const newPayment = loweredPayment(70000, 12, course(100000, 10000).months);
     const preview = earlyPreview({ ...base, earlyPart: 30000, earlyMode: 'payment' });
     expect(preview).toMatchObject({ kind: 'payment', newPayment, paymentDrop: 10000 - newPayment });
     expect(preview?.kind === 'payment' && preview.interestSaved).toBeGreaterThan(0);
     expect(
       earlyPreview({ ...base, earlyPart: 30000, earlyMode: 'payment', remainingPayments: 0 }),
     ).toMatchObject({
-      newPayment: calcAnnuityPayment(70000, 12, 1),
+      newPayment: loweredPayment(70000, 12, 1),
     });
   });
 
   it('never tells a negative number of months saved', () => {
-    // A payment below the month's interest never closes the loan (0 simulated months).
+    // A payment below the month's interest: the last month of the course pays it all, and a
+    // smaller debt still needs every month.
     const preview = earlyPreview({ ...base, monthlyPayment: 900, earlyPart: 30000 });
     expect(preview).toMatchObject({ kind: 'term', monthsSaved: 0 });
   });

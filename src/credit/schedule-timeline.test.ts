@@ -1,7 +1,7 @@
 import { formatMoney } from '../arithmetic/index.ts';
 import { buildSchedule } from './build-schedule.ts';
 import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
-import { scheduleTimeline } from './schedule-timeline.ts';
+import { scheduleTimeline, shownSplit } from './schedule-timeline.ts';
 import type { CreditDetail } from '../store/index.ts';
 
 function timelineOf(credit: CreditDetail) {
@@ -107,15 +107,53 @@ describe('scheduleTimeline', () => {
     expect(timeline.past.map((row) => row.status)).toEqual(['early', 'paid', 'paid']);
   });
 
-  it('regular payments beyond the term appear nowhere', () => {
+  it('regular payments beyond the term are listed like any other, so they can be edited', () => {
     const { payments, paid } = regularRun(4);
     const timeline = timelineOf(loan({ termMonths: 3, payments, paidAmount: paid }));
-    expect(timeline.past.map((row) => row.payment)).toEqual(payments.slice(1));
+    const made = timeline.past.map((row) => row.payment).filter((p) => p !== null);
+    expect(made).toEqual(payments);
+    expect(timeline.past.map((row) => row.index)).toContain(4);
   });
 
   it('a term of 0 months is an empty schedule, even with early payments', () => {
     const early = payment({ type: 'early', date: localDay(2025, 3, 1) });
     const timeline = timelineOf(loan({ termMonths: 0, payments: [early], paidAmount: 9000 }));
     expect(timeline.empty).toBe(true);
+  });
+});
+
+describe('shownSplit', () => {
+  it.each([
+    // both parts rounded up would show 1 ₽ more than the amount
+    [54547, 48750.4, 5796.6, 54547, 5797, 48750],
+    [613.11, 6.08, 605.03, 614, 608, 6],
+    [10000, 105.03, 9894.97, 10000, 9895, 105],
+  ])(
+    'a row of %d with %d interest shows parts that add up to it',
+    (amount, interest, principal, shownAmount, shownPrincipal, shownInterest) => {
+      const shown = shownSplit(amount, interest, principal, false);
+      expect(shown).toEqual({ principal: shownPrincipal, interest: shownInterest });
+      expect(shown.principal + shown.interest).toBe(shownAmount);
+    },
+  );
+
+  it('an early repayment is all principal', () => {
+    expect(shownSplit(500000, 0, 500000, true)).toEqual({ principal: 500000, interest: 0 });
+  });
+});
+
+describe('scheduleTimeline: one calendar day', () => {
+  it('an open month on the day of a payment stored at midnight UTC is listed above it', () => {
+    const { payments, paid } = regularRun(3);
+    const last = payments[0];
+    const timeline = timelineOf(
+      loan({
+        termMonths: 3,
+        firstPaymentDate: localDay(2025, 1, 15),
+        payments: [{ ...last, date: new Date(2025, 2, 15, 5).toISOString() }, ...payments.slice(1)],
+        paidAmount: paid,
+      }),
+    );
+    expect(timeline.past.slice(0, 2).map((row) => row.index)).toEqual([4, 3]);
   });
 });

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { formatMoney, isEarly } from '../arithmetic/index.ts';
 import type { Payment } from '../store/index.ts';
 import type { ScheduleSlot, SlotStatus } from './build-schedule.ts';
@@ -70,8 +71,13 @@ function earlyRow(payment: Payment): ScheduleRowModel {
   };
 }
 
+/**
+ * The local calendar day of a row, as a number to sort by: a payment stored at midnight UTC and
+ * an open month at local midnight of the same day are the same date, and the later slot comes
+ * first.
+ */
 function ms(date: Date | string): number {
-  const value = typeof date === 'string' ? Date.parse(date) : date.getTime();
+  const value = startOfDay(typeof date === 'string' ? new Date(date) : date).getTime();
   return Number.isNaN(value) ? -Infinity : value;
 }
 
@@ -127,4 +133,22 @@ export function scheduleTimeline(
     nearest: upcoming.length > 0 ? upcoming[upcoming.length - 1] : null,
     past: entries.map((entry) => entry.row),
   };
+}
+
+/**
+ * The two parts of a row in whole rubles as shown: the interest rounded to the nearest ruble, the
+ * principal the rest of the shown amount (rounded up, as every sum), so that "тело" and
+ * "проценты" add up to it and each is as close to its own figure as whole rubles allow. An early
+ * repayment is all principal and shows its own.
+ */
+export function shownSplit(
+  amount: number,
+  interestAmount: number,
+  principalAmount: number,
+  early: boolean,
+): { principal: number; interest: number } {
+  if (early) return { principal: principalAmount, interest: 0 };
+  const total = Math.ceil(amount);
+  const interest = Math.round(interestAmount);
+  return { principal: total - interest, interest };
 }

@@ -11,6 +11,7 @@ const status = (over: Partial<CardStatus>): CardStatus => ({
   date: on(2025, 3, 12),
   daysUntil: 0,
   missedCount: 0,
+  amountDue: 0,
   nextDate: null,
   ...over,
 });
@@ -39,7 +40,7 @@ describe('card caption and tone', () => {
     [status({ kind: 'upcoming', daysUntil: 22 }), 'через 22 дня', 'accent'],
     [status({ kind: 'upcoming', daysUntil: -1 }), 'следующий платёж', 'accent'],
   ])('%o reads "%s" in %s', (s, caption, tone) => {
-    expect(statusCaption(s)).toBe(caption);
+    expect(statusCaption(s, on(2025, 3, 12))).toBe(caption);
     expect(cardTone(s)).toBe(tone);
   });
 });
@@ -77,6 +78,8 @@ describe('CreditSummaryCard', () => {
   it('shows the figures of a loan waiting for its payment', () => {
     const card = show(status({ kind: 'due', daysUntil: 3, date: on(2025, 3, 15) }));
     expect(card.textContent).toContain('Скоро');
+    // A date of another year than today's carries its year.
+    expect(card.textContent).toContain('15 мар. 2025');
     expect(card.textContent).toContain('Сбер · 10.9%');
     expect(card.textContent).toContain('15 мар.');
     expect(card.textContent).toContain('выплачено 25%');

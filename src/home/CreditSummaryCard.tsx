@@ -7,6 +7,7 @@ import {
   effectiveMonthlyPayment,
   formatMoney,
   formatRate,
+  isDueSoon,
   joinMeta,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
@@ -22,8 +23,8 @@ function inDays(days: number): string {
   return `через ${days} ${declOfDays(days)}`;
 }
 
-/** The line under the card's date. */
-export function statusCaption(status: CardStatus): string {
+/** The line under the card's date; `now` tells which dates need their year. */
+export function statusCaption(status: CardStatus, now: Date = new Date()): string {
   switch (status.kind) {
     case 'overdue':
       return status.missedCount > 1
@@ -32,7 +33,7 @@ export function statusCaption(status: CardStatus): string {
     case 'due':
       return status.daysUntil === 0 ? 'сегодня' : inDays(status.daysUntil);
     case 'paid':
-      return status.nextDate ? `следующий ${shortDay(status.nextDate)}` : 'последний платёж';
+      return status.nextDate ? `следующий ${shortDay(status.nextDate, now)}` : 'последний платёж';
     case 'done':
       return 'все платежи внесены';
     case 'upcoming':
@@ -42,7 +43,7 @@ export function statusCaption(status: CardStatus): string {
 }
 
 function isSoon(status: CardStatus): boolean {
-  return status.kind === 'due' && status.daysUntil >= 0 && status.daysUntil <= 7;
+  return status.kind === 'due' && isDueSoon(status.daysUntil);
 }
 
 /** The card's tone: overdue beats settled, settled beats soon. */
@@ -92,9 +93,11 @@ type Props = {
   status: CardStatus;
   /** Given on the sections whose loans wait for a payment. */
   onPay?: (credit: CreditListEntry) => void;
+  /** the moment the status was judged at: dates of another year carry their year */
+  now?: Date;
 };
 
-function CreditSummaryCardView({ credit, status, onPay }: Props) {
+function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
   const navigate = useNavigate();
   const badgeId = useId();
   const whenId = useId();
@@ -125,11 +128,11 @@ function CreditSummaryCardView({ credit, status, onPay }: Props) {
           <div className="home-credit__caption">платёж в месяц</div>
         </div>
         <div className="home-credit__when" id={whenId}>
-          <div className={`home-credit__date home-text--${tone}`}>{shortDay(status.date)}</div>
+          <div className={`home-credit__date home-text--${tone}`}>{shortDay(status.date, now)}</div>
           <div
             className={`home-credit__caption${status.kind === 'overdue' ? ' home-credit__caption--danger' : ''}`}
           >
-            {statusCaption(status)}
+            {statusCaption(status, now)}
           </div>
         </div>
       </div>

@@ -98,7 +98,9 @@ describe('HomeScreen', () => {
     expect(totals.textContent).toContain('Март');
     expect(totals.textContent).toContain('внесено 1 из 2');
     expect(totals.textContent).toContain(`Платежи в месяц${formatMoney(25000)}`);
-    expect(totals.textContent).toContain(`осталось ${formatMoney(15000)}`);
+    // Left this month: the two missed payments of the overdue loan; nothing of the loan that
+    // starts in May.
+    expect(totals.textContent).toContain(`осталось ${formatMoney(20000)}`);
   });
 
   it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
@@ -114,7 +116,8 @@ describe('HomeScreen', () => {
       toDateOnly('2025-02-05T00:00:00.000Z'),
     );
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести платёж' }));
-    expect(await screen.findByText(/^Долг −.+ · осталось 11 платежей$/)).toBeTruthy();
+    // 91 000 ₽ left at 10 000 ₽ a month and 1 % a month: ten more payments, the last smaller.
+    expect(await screen.findByText(/^Долг −.+ · осталось 10 платежей$/)).toBeTruthy();
     await waitFor(() => expect(card('Карта').textContent).not.toContain('пропущено'));
     expect(card('Карта').textContent).toContain('пропущен');
   });
@@ -149,9 +152,10 @@ describe('HomeScreen', () => {
     failing.mockRestore();
     expect(await getCredit((await listCredits())[0].id)).toMatchObject({ payments: [] });
 
-    // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it.
+    // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it; 81 910 ₽ left at
+    // 10 000 ₽ a month and 1 % a month is nine more payments.
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
-    expect(await screen.findByText(/^Долг −18.090 ₽ · осталось 10 платежей$/)).toBeTruthy();
+    expect(await screen.findByText(/^Долг −18.090 ₽ · осталось 9 платежей$/)).toBeTruthy();
   });
 
   it('a long list draws a screenful first and every card a frame later', async () => {

@@ -3,9 +3,9 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { Inbox } from 'lucide-react';
 import {
   calcClosingPayment,
-  effectiveMonthlyPayment,
-  regularCount,
+  projectLoan,
   toDateOnly,
+  type LoanProjection,
 } from '../arithmetic/index.ts';
 import {
   ALREADY_PAID,
@@ -59,12 +59,14 @@ type CreditsState = { list: CreditListEntry[]; now: Date };
 /** What the payment sheet is given for one loan, as the loan stands in the latest list. */
 function paymentFigures(credit: CreditListEntry) {
   const debt = credit.totalAmount - credit.paidAmount;
-  const status = cardStatus(credit, new Date());
+  const now = new Date();
+  const projection = projectLoan(credit, credit.payments, now);
+  const status = cardStatus(credit, now, projection);
   return {
     credit,
     debt,
-    monthlyPayment: effectiveMonthlyPayment(credit),
-    remainingPayments: Math.max(0, credit.termMonths - regularCount(credit.payments)),
+    monthlyPayment: projection.monthlyPayment,
+    remainingPayments: projection.monthsLeft,
     // The oldest missed date is offered first, so catching up starts where the gap began.
     defaultPaymentDate: status.kind === 'overdue' ? toDateOnly(status.date) : null,
     lastPaymentExactAmount: calcClosingPayment(debt, credit.interestRate),
@@ -208,10 +210,15 @@ export function HomeScreen() {
   }, [tab, outsideChanges]);
 
   const view = useMemo(() => {
-    const groups = groupCredits(credits.list, credits.now);
+    // One projection a loan serves its card, its section and the month block.
+    const projections = new Map<string, LoanProjection>();
+    for (const credit of credits.list) {
+      projections.set(credit.id, projectLoan(credit, credit.payments, credits.now));
+    }
+    const groups = groupCredits(credits.list, credits.now, projections);
     return {
       ...groups,
-      totals: homeTotals(credits.list, credits.now),
+      totals: homeTotals(credits.list, credits.now, projections),
       paidHeading: `Оплачено в ${prepositionalMonth(monthName(credits.now))}`,
       hasDemo: credits.list.some((credit) => credit.isDemo),
     };
@@ -311,6 +318,7 @@ export function HomeScreen() {
                           credit={credit}
                           status={view.statusById.get(credit.id)!}
                           onPay={section.pay ? openPayment : undefined}
+                          now={credits.now}
                         />
                       ))}
                     </div>

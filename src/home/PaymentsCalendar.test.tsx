@@ -26,12 +26,19 @@ const regular = (id: string): Payment => ({
 
 // First payments at local midnight so that day numbers hold in every zone.
 function loan(id: string, first: Date, over: Partial<CalendarCredit> = {}): CalendarCredit {
+  const termMonths = over.termMonths ?? 24;
+  const monthlyPayment = over.monthlyPayment ?? 1000;
+  // Interest-free, the made months at the payment: every open month is the payment.
+  const made = (over.payments ?? []).length;
   return {
     id,
     name: `Кредит ${id}`,
     bank: 'Банк',
-    termMonths: 24,
-    monthlyPayment: 1000,
+    termMonths,
+    monthlyPayment,
+    totalAmount: termMonths * monthlyPayment,
+    paidAmount: made * monthlyPayment,
+    interestRate: 0,
     payments: [],
     firstPaymentDate: first.toISOString(),
     ...over,

@@ -1,16 +1,16 @@
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
-import { effectiveMonthlyPayment, regularCount, scheduledPaymentDate } from '../arithmetic';
+import { projectLoan } from '../arithmetic';
 import type { CreditListEntry } from '../store';
 import { entryWindow } from './calendar-grid.ts';
 
-export type CalendarStatus = 'paid' | 'overdue' | 'today' | 'future';
+export type CalendarStatus = 'paid' | 'early' | 'overdue' | 'today' | 'future';
 
-/** One scheduled payment on the calendar. */
+/** One payment on the calendar: a month of a loan's schedule, or an early repayment. */
 export interface CalendarEntry {
   creditId: string;
   name: string;
   bank: string;
-  /** rubles: the loan's monthly payment in force, also for paid dates */
+  /** rubles: what was paid for a made payment, what is to pay for an open one */
   amount: number;
   /** local midnight */
   date: Date;
@@ -20,22 +20,33 @@ export interface CalendarEntry {
 /** The fields of a current loan that the calendar reads. */
 export type CalendarCredit = Pick<
   CreditListEntry,
-  'id' | 'name' | 'bank' | 'termMonths' | 'firstPaymentDate' | 'monthlyPayment' | 'payments'
+  | 'id'
+  | 'name'
+  | 'bank'
+  | 'termMonths'
+  | 'firstPaymentDate'
+  | 'monthlyPayment'
+  | 'totalAmount'
+  | 'paidAmount'
+  | 'interestRate'
+  | 'payments'
 >;
 
 export type StatusTone = 'success' | 'danger' | 'warning' | 'accent';
 
 export const CALENDAR_STATUS: Record<CalendarStatus, { tone: StatusTone; word: string }> = {
   paid: { tone: 'success', word: 'внесён' },
+  early: { tone: 'success', word: 'досрочно' },
   overdue: { tone: 'danger', word: 'просрочен' },
   today: { tone: 'warning', word: 'сегодня' },
   future: { tone: 'accent', word: 'по графику' },
 };
 
 /**
- * The scheduled payments of all loans that fall in the window around `month` (the month
- * before it to the first day of the month after next), loan by loan in list order.
- * `today` is local midnight; the first `regularCount` dates count as paid whatever their dates.
+ * The payments of all loans that fall in the window around `month` (the month before it to
+ * the first day of the month after next), loan by loan in list order, each loan's by date.
+ * Made months show on their scheduled day at the amount paid, early repayments on their own
+ * day, the months to come as the loan's projection has them. `today` is local midnight.
  */
 export function buildCalendarEntries(
   credits: readonly CalendarCredit[],
@@ -45,31 +56,28 @@ export function buildCalendarEntries(
   const { from, to } = entryWindow(month);
   const start = from.getTime();
   const end = to.getTime();
-  const todayMs = startOfDay(today).getTime();
+  const day = startOfDay(today);
+  const todayMs = day.getTime();
   const entries: CalendarEntry[] = [];
   for (const credit of credits) {
-    const paid = regularCount(credit.payments);
-    const amount = effectiveMonthlyPayment(credit);
-    for (let k = 0; k < credit.termMonths; k++) {
-      const date = startOfDay(scheduledPaymentDate(credit.firstPaymentDate, k));
+    const projection = projectLoan(credit, credit.payments, day);
+    const own: CalendarEntry[] = [];
+    const add = (date: Date, amount: number, status: CalendarStatus) => {
       const at = date.getTime();
-      // Schedule dates only grow with k, so nothing after the window can come back into it.
-      if (at > end) break;
-      if (at < start || Number.isNaN(at)) continue;
-      let status: CalendarStatus;
-      if (k < paid) status = 'paid';
-      else if (at === todayMs) status = 'today';
-      else if (at < todayMs) status = 'overdue';
-      else status = 'future';
-      entries.push({
-        creditId: credit.id,
-        name: credit.name,
-        bank: credit.bank,
-        amount,
-        date,
-        status,
-      });
+      if (Number.isNaN(at) || at < start || at > end) return;
+      own.push({ creditId: credit.id, name: credit.name, bank: credit.bank, amount, date, status });
+    };
+    for (const slot of projection.made) add(slot.date, slot.amount, 'paid');
+    for (const payment of projection.early) {
+      add(startOfDay(new Date(payment.date)), payment.amount, 'early');
     }
+    for (const slot of projection.open) {
+      const at = slot.date.getTime();
+      add(slot.date, slot.amount, at === todayMs ? 'today' : at < todayMs ? 'overdue' : 'future');
+    }
+    // Stable: on one day the made months come first, then early repayments, then open months.
+    own.sort((a, b) => a.date.getTime() - b.date.getTime());
+    entries.push(...own);
   }
   return entries;
 }

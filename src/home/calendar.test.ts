@@ -29,12 +29,19 @@ function payment(over: Partial<Payment> = {}): Payment {
 /** A loan whose first payment is local midnight of the given local date, so day numbers hold in any zone. */
 function credit(over: Partial<CalendarCredit> & { first: Date }): CalendarCredit {
   const { first, ...rest } = over;
+  const termMonths = rest.termMonths ?? 12;
+  const monthlyPayment = rest.monthlyPayment ?? 10000;
+  // Interest-free and paid by the covered months alone, so every open month is the payment.
+  const made = (rest.payments ?? []).filter((p) => p.type !== 'early').length;
   return {
     id: 'c1',
     name: 'Ипотека',
     bank: 'Банк',
-    termMonths: 12,
-    monthlyPayment: 10000,
+    termMonths,
+    monthlyPayment,
+    totalAmount: termMonths * monthlyPayment,
+    paidAmount: Math.min(made, termMonths) * monthlyPayment,
+    interestRate: 0,
     payments: [],
     firstPaymentDate: first.toISOString(),
     ...rest,
@@ -149,7 +156,7 @@ describe('buildCalendarEntries', () => {
     expect(entry.date.getHours()).toBe(0);
   });
 
-  it('uses the monthly payment in force for every entry, paid ones included', () => {
+  it('shows made payments at the amounts paid, early ones on their day, open ones at the payment in force', () => {
     const loan = credit({
       first: new Date(2025, 1, 15),
       payments: [
@@ -165,7 +172,12 @@ describe('buildCalendarEntries', () => {
       ],
     });
     const entries = buildCalendarEntries([loan], new Date(2025, 2, 1), today);
-    expect(entries.map((e) => e.amount)).toEqual([7500, 7500, 7500]);
+    expect(entries.map((e) => [key(e.date), e.status, e.amount])).toEqual([
+      ['2025-02-15', 'paid', 10000],
+      [toDateOnly('2025-02-20T00:00:00.000Z'), 'early', 10000],
+      ['2025-03-15', 'today', 7500],
+      ['2025-04-15', 'future', 7500],
+    ]);
     expect(entries[0]).toMatchObject({
       creditId: 'c1',
       name: 'Ипотека',

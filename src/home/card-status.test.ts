@@ -10,15 +10,31 @@ function day(y: number, m: number, d: number): string {
 }
 
 function regular(date: string, createdAt = date) {
-  return { type: 'regular', date, createdAt };
+  return { type: 'regular', date, createdAt, amount: 11000 };
 }
 
+function early(date: string) {
+  return { type: 'early', date, createdAt: date, amount: 5000, earlyMode: 'term' };
+}
+
+const AMOUNT = 120000;
+
+/** A loan of 120 000 ₽ at 12 %; `paid` of principal repaid (all of it: nothing left). */
 function loan(
   first: string,
   termMonths: number,
   payments: StatusLoan['payments'] = [],
+  paid = 0,
 ): StatusLoan {
-  return { firstPaymentDate: first, termMonths, payments };
+  return {
+    firstPaymentDate: first,
+    termMonths,
+    payments,
+    totalAmount: AMOUNT,
+    paidAmount: paid,
+    interestRate: 12,
+    monthlyPayment: 11000,
+  };
 }
 
 const ymd = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : null);
@@ -118,12 +134,13 @@ describe('cardStatus', () => {
       expected: { kind: 'due', date: '2024-02-29', daysUntil: 4, missedCount: 0, nextDate: null },
     },
     {
-      name: 'every scheduled payment made while debt remains',
-      loan: loan(day(2024, 12, 5), 3, [
-        regular(day(2025, 2, 5)),
-        regular(day(2025, 1, 5)),
-        regular(day(2024, 12, 5)),
-      ]),
+      name: 'every scheduled payment made, nothing owed',
+      loan: loan(
+        day(2024, 12, 5),
+        3,
+        [regular(day(2025, 2, 5)), regular(day(2025, 1, 5)), regular(day(2024, 12, 5))],
+        AMOUNT,
+      ),
       now: march12,
       expected: {
         kind: 'done',
@@ -134,14 +151,42 @@ describe('cardStatus', () => {
       },
     },
     {
-      name: 'the last scheduled payment, made this month: no next date',
-      loan: loan(day(2025, 2, 3), 2, [regular(day(2025, 3, 3)), regular(day(2025, 2, 3))]),
+      name: 'every scheduled payment made while debt remains: the rest is overdue since the last date',
+      loan: loan(day(2024, 12, 5), 3, [
+        regular(day(2025, 2, 5)),
+        regular(day(2025, 1, 5)),
+        regular(day(2024, 12, 5)),
+      ]),
+      now: march12,
+      expected: {
+        kind: 'overdue',
+        date: '2025-02-05',
+        daysUntil: -35,
+        missedCount: 1,
+        nextDate: null,
+      },
+    },
+    {
+      name: 'the last scheduled payment, made this month, nothing owed: no next date',
+      loan: loan(day(2025, 2, 3), 2, [regular(day(2025, 3, 3)), regular(day(2025, 2, 3))], AMOUNT),
       now: march12,
       expected: { kind: 'done', date: '2025-03-03', daysUntil: -9, missedCount: 0, nextDate: null },
     },
+    {
+      name: 'the last scheduled payment made early while debt remains: the rest is due on its date',
+      loan: loan(day(2025, 2, 20), 2, [regular(day(2025, 3, 3)), regular(day(2025, 2, 3))]),
+      now: march12,
+      expected: { kind: 'due', date: '2025-03-20', daysUntil: 8, missedCount: 0, nextDate: null },
+    },
   ])('$name', ({ loan: l, now, expected }) => {
-    const status = cardStatus(l, now);
+    const { amountDue: _amountDue, ...status } = cardStatus(l, now);
     expect({ ...status, date: ymd(status.date), nextDate: ymd(status.nextDate) }).toEqual(expected);
+  });
+
+  it('an overdue card carries the sum of the missed payments', () => {
+    const status = cardStatus(loan(day(2024, 12, 5), 12), new Date(2025, 1, 20, 12, 0));
+    expect(status.missedCount).toBe(3);
+    expect(status.amountDue).toBe(33000);
   });
 
   it('takes the date of the regular payment at the month position, oldest first', () => {
@@ -149,7 +194,7 @@ describe('cardStatus', () => {
     // month (March) is slot 2, so the third-oldest payment is shown.
     const payments = [
       regular(day(2025, 3, 9)),
-      { type: 'early', date: day(2025, 3, 8), createdAt: day(2025, 3, 8) },
+      early(day(2025, 3, 8)),
       regular(day(2025, 3, 2)),
       regular(day(2025, 2, 1)),
       regular(day(2025, 1, 1)),
@@ -157,19 +202,23 @@ describe('cardStatus', () => {
     const status = cardStatus(loan(day(2025, 1, 1), 12, payments), march12);
     expect(status.kind).toBe('paid');
     expect(ymd(status.date)).toBe('2025-03-02');
-    expect(ymd(status.nextDate)).toBe('2025-04-01');
+    // April is paid too: the next date is the next payment still to make.
+    expect(ymd(status.nextDate)).toBe('2025-05-01');
   });
 
   it('a loan whose every slot is made counts as done before paid', () => {
     // March is the last slot and is paid, which also means the whole term is made.
-    const l = loan(day(2025, 2, 1), 2, [regular(day(2025, 3, 1)), regular(day(2025, 2, 1))]);
+    const l = loan(
+      day(2025, 2, 1),
+      2,
+      [regular(day(2025, 3, 1)), regular(day(2025, 2, 1))],
+      AMOUNT,
+    );
     expect(cardStatus(l, march12).kind).toBe('done');
   });
 
   it('early repayments never cover a scheduled date', () => {
-    const l = loan(day(2025, 3, 11), 12, [
-      { type: 'early', date: day(2025, 3, 1), createdAt: day(2025, 3, 1) },
-    ]);
+    const l = loan(day(2025, 3, 11), 12, [early(day(2025, 3, 1))]);
     expect(cardStatus(l, march12)).toMatchObject({ kind: 'overdue', missedCount: 1 });
   });
 
@@ -184,9 +233,15 @@ describe('cardStatus', () => {
 
 describe('groupCredits', () => {
   const now = new Date(2025, 2, 12, 12, 0);
-  const make = (id: string, first: string, term = 12, payments: StatusLoan['payments'] = []) => ({
+  const make = (
+    id: string,
+    first: string,
+    term = 12,
+    payments: StatusLoan['payments'] = [],
+    paid = 0,
+  ) => ({
     id,
-    ...loan(first, term, payments),
+    ...loan(first, term, payments, paid),
   });
 
   it('puts each loan in the list of its kind, by shown date, ties in list order', () => {
@@ -197,7 +252,7 @@ describe('groupCredits', () => {
       make('due-a', day(2025, 3, 14)),
       make('due-first', day(2025, 3, 13)),
       make('paid', day(2025, 3, 2), 12, [regular(day(2025, 3, 2))]),
-      make('done', day(2025, 1, 1), 1, [regular(day(2025, 1, 1))]),
+      make('done', day(2025, 1, 1), 1, [regular(day(2025, 1, 1))], AMOUNT),
       make('soon-up', day(2025, 4, 20)),
       make('over-older', day(2025, 2, 1)),
     ];

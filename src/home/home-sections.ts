@@ -1,3 +1,4 @@
+import type { LoanProjection } from '../arithmetic/index.ts';
 import { cardStatus, type CardStatus, type StatusLoan } from './card-status.ts';
 
 /** The current loans sorted into the four sections of the "Текущие" tab. */
@@ -11,13 +12,14 @@ export interface HomeSections<T> {
 
 /**
  * Statuses and sections for one moment. Each section runs by the date its cards show; loans
- * with equal dates keep the order of `credits`. A loan with every scheduled payment made but
- * debt left ("done") joins the paid section: it counts in the tab's badge, so hiding it would
+ * with equal dates keep the order of `credits`. A loan with nothing left to pay that is still
+ * current ("done") joins the paid section: it counts in the tab's badge, so hiding it would
  * leave the user hunting for a loan the badge promises.
  */
 export function groupCredits<T extends StatusLoan & { id: string }>(
   credits: readonly T[],
   now: Date,
+  projections?: ReadonlyMap<string, LoanProjection>,
 ): HomeSections<T> {
   const statusById = new Map<string, CardStatus>();
   const lists: Record<'overdue' | 'due' | 'paid' | 'upcoming', T[]> = {
@@ -27,7 +29,7 @@ export function groupCredits<T extends StatusLoan & { id: string }>(
     upcoming: [],
   };
   for (const credit of credits) {
-    const status = cardStatus(credit, now);
+    const status = cardStatus(credit, now, projections?.get(credit.id));
     statusById.set(credit.id, status);
     lists[status.kind === 'done' ? 'paid' : status.kind].push(credit);
   }

@@ -16,25 +16,35 @@ function loan(over: Partial<TotalsLoan> & Pick<TotalsLoan, 'firstPaymentDate'>):
     monthlyPayment: 10000,
     totalAmount: 100000,
     paidAmount: 0,
+    interestRate: 0,
     payments: [],
     ...over,
   };
 }
 
-const regular = (date: string) => ({ type: 'regular', date, createdAt: date });
+const regular = (date: string, amount = 10000) => ({
+  type: 'regular',
+  date,
+  createdAt: date,
+  amount,
+});
 
 describe('homeTotals', () => {
   const now = new Date(2025, 2, 12, 12, 0);
 
-  it('sums debts and payments in force, and counts this month by schedule slot', () => {
+  it('sums debts and payments in force, and counts this month by what is paid and still due', () => {
     const credits = [
-      // March slot (k = 2) paid: counts its monthly payment, not the sum actually paid.
+      // March slot (k = 2) paid: counts the sum actually paid for it.
       loan({
         firstPaymentDate: day(2025, 1, 5),
         monthlyPayment: 10000,
         totalAmount: 100000,
         paidAmount: 25000,
-        payments: [regular(day(2025, 3, 1)), regular(day(2025, 2, 5)), regular(day(2025, 1, 5))],
+        payments: [
+          regular(day(2025, 3, 1), 9500),
+          regular(day(2025, 2, 5), 8000),
+          regular(day(2025, 1, 5), 7500),
+        ],
       }),
       // March slot not paid yet; an early repayment lowered the payment to 7 000.
       loan({
@@ -49,34 +59,59 @@ describe('homeTotals', () => {
             newMonthlyPayment: 7000,
             date: day(2025, 2, 25),
             createdAt: day(2025, 2, 25),
+            amount: 10000,
           },
           regular(day(2025, 2, 20)),
         ],
       }),
-      // No slot in March: counts in the monthly total and the remainder only.
+      // No slot in March: counts in the monthly total only, nothing is due this month.
       loan({ firstPaymentDate: day(2025, 5, 1), monthlyPayment: 3000, totalAmount: 30000 }),
     ];
     const totals = homeTotals(credits, now);
     expect(totals).toEqual({
       totalDebt: 75000 + 30000 + 30000,
       totalMonthlyPayments: 20000,
-      paidThisMonth: 10000,
-      remainingThisMonth: 10000,
+      paidThisMonth: 9500,
+      // the lowered payment of the second loan's March slot
+      remainingThisMonth: 7000,
       paidCountThisMonth: 1,
       dueCountThisMonth: 2,
     });
     expect(monthPaidLine(totals)).toBe('внесено 1 из 2');
-    expect(monthProgress(totals)).toBe(50);
+    expect(monthProgress(totals)).toBeCloseTo((9500 / 16500) * 100, 9);
   });
 
-  it('a month without any schedule date reads "внесено 0 из 0" and leaves the whole total', () => {
+  it('a month without any schedule date reads "внесено 0 из 0" with nothing left to pay in it', () => {
     const totals = homeTotals(
       [loan({ firstPaymentDate: day(2025, 6, 1), monthlyPayment: 4000 })],
       now,
     );
     expect(monthPaidLine(totals)).toBe('внесено 0 из 0');
-    expect(totals.remainingThisMonth).toBe(4000);
+    expect(totals.remainingThisMonth).toBe(0);
     expect(monthProgress(totals)).toBe(0);
+  });
+
+  it('a loan whose first payment is next month is not counted, so the paid one reads all paid', () => {
+    const totals = homeTotals(
+      [
+        loan({ firstPaymentDate: day(2025, 3, 1), payments: [regular(day(2025, 3, 1))] }),
+        loan({ firstPaymentDate: day(2025, 4, 10), monthlyPayment: 13545 }),
+      ],
+      now,
+    );
+    expect(monthPaidLine(totals)).toBe('все платежи внесены');
+    expect(totals.remainingThisMonth).toBe(0);
+    expect(totals.totalMonthlyPayments).toBe(23545);
+  });
+
+  it('missed payments count in what is left this month, at the sum of all of them', () => {
+    const totals = homeTotals(
+      [loan({ firstPaymentDate: day(2025, 1, 20), monthlyPayment: 8000 })],
+      now,
+    );
+    // January and February missed, March's due on the 20th.
+    expect(totals.remainingThisMonth).toBe(24000);
+    expect(monthPaidLine(totals)).toBe('внесено 0 из 1');
   });
 
   it('all of this month paid reads "все платежи внесены"', () => {

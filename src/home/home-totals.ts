@@ -1,68 +1,69 @@
-import { startOfDay } from 'date-fns';
 import {
   calcDebtLoad,
   debtLoadZone,
-  effectiveMonthlyPayment,
-  regularCount,
-  type EarlyPaymentFields,
+  projectLoan,
+  type LoanProjection,
+  type ProjectionPayment,
+  type ProjectionTerms,
 } from '../arithmetic/index.ts';
-import { firstIndexInMonth } from './card-status.ts';
 
 /** Figures of the totals card, in rubles and counts of loans. */
 export interface HomeTotals {
   totalDebt: number;
   totalMonthlyPayments: number;
-  /** monthly payments (not sums actually paid) of the loans whose payment of this month is recorded */
+  /** what was paid, at the amounts paid, for the payments scheduled in this month */
   paidThisMonth: number;
+  /** what is still to pay by the end of this month, missed payments included */
   remainingThisMonth: number;
+  /** loans with a payment due this month and nothing left to pay in it */
   paidCountThisMonth: number;
+  /** loans with a payment scheduled in this month or still owed from before */
   dueCountThisMonth: number;
 }
 
-export interface TotalsLoan {
-  firstPaymentDate: string;
-  termMonths: number;
-  monthlyPayment: number;
-  totalAmount: number;
-  paidAmount: number;
-  payments?: readonly EarlyPaymentFields[] | null;
-}
+export type TotalsLoan = ProjectionTerms & {
+  id?: string;
+  payments?: readonly ProjectionPayment[] | null;
+};
 
-/** Totals of the current loans for the month of `now`. */
-export function homeTotals(credits: readonly TotalsLoan[], now: Date): HomeTotals {
-  const today = startOfDay(now);
+/** Totals of the current loans for the month of `now`, from each loan's projection. */
+export function homeTotals(
+  credits: readonly TotalsLoan[],
+  now: Date,
+  projections?: ReadonlyMap<string, LoanProjection>,
+): HomeTotals {
   let totalDebt = 0;
   let totalMonthlyPayments = 0;
   let paidThisMonth = 0;
+  let remainingThisMonth = 0;
   let paidCountThisMonth = 0;
   let dueCountThisMonth = 0;
   for (const loan of credits) {
-    const monthly = effectiveMonthlyPayment(loan);
+    const p =
+      (loan.id !== undefined ? projections?.get(loan.id) : undefined) ??
+      projectLoan(loan, loan.payments, now);
     totalDebt += loan.totalAmount - loan.paidAmount;
-    totalMonthlyPayments += monthly;
-    const k = firstIndexInMonth(loan, today);
-    if (k === null) continue;
+    totalMonthlyPayments += p.monthlyPayment;
+    paidThisMonth += p.paidThisMonth.amount;
+    remainingThisMonth += p.dueThisMonth.amount;
+    if (p.slotThisMonth === null && p.dueThisMonth.count === 0) continue;
     dueCountThisMonth++;
-    if (regularCount(loan.payments) > k) {
-      paidCountThisMonth++;
-      paidThisMonth += monthly;
-    }
+    if (p.dueThisMonth.count === 0) paidCountThisMonth++;
   }
   return {
     totalDebt,
     totalMonthlyPayments,
     paidThisMonth,
-    remainingThisMonth: Math.max(0, totalMonthlyPayments - paidThisMonth),
+    remainingThisMonth,
     paidCountThisMonth,
     dueCountThisMonth,
   };
 }
 
-/** Share of this month's payments already made, percent, not clamped (the bar clamps it). */
+/** Share of this month's payments already made, percent, of what was paid and is still due. */
 export function monthProgress(totals: HomeTotals): number {
-  return totals.totalMonthlyPayments > 0
-    ? (totals.paidThisMonth / totals.totalMonthlyPayments) * 100
-    : 0;
+  const whole = totals.paidThisMonth + totals.remainingThisMonth;
+  return whole > 0 ? (totals.paidThisMonth / whole) * 100 : 0;
 }
 
 /** "все платежи внесены" or "внесено 1 из 3". */

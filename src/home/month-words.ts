@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isSameYear } from 'date-fns';
 import { ru } from 'date-fns/locale';
 
 /** The standalone (nominative) month name in lower case: "март". */
@@ -18,9 +18,12 @@ export function prepositionalMonth(name: string): string {
   return /[ьй]$/.test(lower) ? `${lower.slice(0, -1)}е` : `${lower}е`;
 }
 
-/** "5 мар.": day number and abbreviated month, for the dates on cards. */
-export function shortDay(date: Date): string {
-  return format(date, 'd MMM', { locale: ru });
+/**
+ * "5 мар.": day number and abbreviated month, for the dates on cards; a date of another year
+ * than `now`'s carries its year ("10 янв. 2025").
+ */
+export function shortDay(date: Date, now: Date = new Date()): string {
+  return format(date, isSameYear(date, now) ? 'd MMM' : 'd MMM yyyy', { locale: ru });
 }
 
 /** "мар. 2025": abbreviated standalone month and the four-digit year, for archive rows. */

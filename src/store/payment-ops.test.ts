@@ -1,4 +1,7 @@
-import { calcAnnuityPayment, toKopeck } from '../arithmetic/index.ts';
+import { calcAnnuityPayment, projectDebt, toKopeck } from '../arithmetic/index.ts';
+
+// The months a loan of 91 000 ₽ at 12 % still needs at 10 000 ₽ a month, of the 11 slots left.
+const COURSE_AFTER_ONE = projectDebt(91000, 12, 10000, 11).length;
 import { clearLogForTests, recentLog } from '../platform/log.ts';
 import { createCredit, deleteCredit } from './credit-ops.ts';
 import { db } from './db.ts';
@@ -78,11 +81,13 @@ describe('addPayment', () => {
     expect(await db.credits.get(id)).toMatchObject({ paidAmount: 100000, isArchived: 1 });
   });
 
-  it('recomputes the monthly payment over the months left in mode "payment"', async () => {
+  it('recomputes the monthly payment over the months the loan has left in mode "payment"', async () => {
     const id = await loan();
     await addPayment(id, 10000, '2025-02-10');
     const p = await addPayment(id, 41000, '2025-02-20', 'early', 'payment');
-    expect(p.newMonthlyPayment).toBe(toKopeck(calcAnnuityPayment(50000, 12, 11)));
+    // 10 months, not the 11 slots: at 10 000 ₽ the loan closes a month before its term.
+    expect(COURSE_AFTER_ONE).toBe(10);
+    expect(p.newMonthlyPayment).toBe(toKopeck(calcAnnuityPayment(50000, 12, COURSE_AFTER_ONE)));
     expect(p.earlyMode).toBe('payment');
   });
 
@@ -189,7 +194,7 @@ describe('updatePayment', () => {
     expect((await db.credits.get(id))?.paidAmount).toBeCloseTo(18090, 9);
   });
 
-  it('turns a payment into an early one over the months left by the other regular payments', async () => {
+  it('turns a payment into an early one over the months the course has left before it', async () => {
     const { id, second } = await twoPayments();
     await updatePayment(id, second.id, 41000, '2025-03-10', 'early', 'payment');
     const stored = await db.payments.get(second.id);
@@ -199,7 +204,9 @@ describe('updatePayment', () => {
       type: 'early',
       earlyMode: 'payment',
     });
-    expect(stored?.newMonthlyPayment).toBe(toKopeck(calcAnnuityPayment(50000, 12, 11)));
+    expect(stored?.newMonthlyPayment).toBe(
+      toKopeck(calcAnnuityPayment(50000, 12, COURSE_AFTER_ONE)),
+    );
   });
 
   it('moves a closed loan back to the current list when the edit leaves debt', async () => {

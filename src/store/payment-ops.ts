@@ -1,4 +1,4 @@
-import { isEarly, regularCount, toKopeck } from '../arithmetic/index.ts';
+import { isEarly, projectLoan, regularCount, toKopeck } from '../arithmetic/index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
@@ -176,17 +176,20 @@ export async function getPaymentOutcome(creditId: string): Promise<PaymentOutcom
     if (isEarly(p)) earlyTotal += p.amount;
   }
   const closed = credit.isArchived;
-  const paymentsLeft = Math.max(0, credit.termMonths - regularCount(credit.payments));
+  // The payments still to make as every screen counts them; a closed loan has none, and its
+  // months ahead of the contract are the contract's slots no regular payment was needed for.
+  const paymentsLeft = projectLoan(credit, credit.payments, new Date()).monthsLeft;
+  const monthsEarly = closed ? Math.max(0, credit.termMonths - regularCount(credit.payments)) : 0;
   return {
     name: credit.name,
     closed,
     remaining: Math.max(0, credit.totalAmount - credit.paidAmount),
-    paymentsLeft,
+    paymentsLeft: closed ? monthsEarly : paymentsLeft,
     totalAmount: credit.totalAmount,
     totalPaid,
     interestPaid,
     earlyTotal,
-    monthsEarly: closed ? paymentsLeft : 0,
+    monthsEarly,
     savedVsSchedule:
       closed && earlyTotal > 0
         ? Math.max(0, credit.monthlyPayment * credit.termMonths - totalPaid)

@@ -1,4 +1,4 @@
-import { calcAnnuityPayment, formatMoney, toKopeck } from '../arithmetic/index.ts';
+import { calcAnnuityPayment, formatMoney, projectDebt, toKopeck } from '../arithmetic/index.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import type { FakeNotifications } from '../platform/notifications-fake.ts';
 import { createCredit } from './credit-ops.ts';
@@ -128,7 +128,9 @@ describe('rescheduleNotifications', () => {
   it('shows the lowered monthly payment after an early repayment in mode "payment"', async () => {
     const id = await loan();
     const early = await addPayment(id, 50000, '2025-03-01', 'early', 'payment');
-    expect(early.newMonthlyPayment).toBe(toKopeck(calcAnnuityPayment(50000, 12, 12)));
+    // Over the 11 months that 100 000 ₽ at 10 000 ₽ a month still needs.
+    const months = projectDebt(100000, 12, 10000, 12).length;
+    expect(early.newMonthlyPayment).toBe(toKopeck(calcAnnuityPayment(50000, 12, months)));
     const list = await scheduled();
     expect(list[0].body).toBe(`${formatMoney(early.newMonthlyPayment!)} в Банк`);
   });

@@ -1,0 +1,420 @@
+/**
+ * The course of one loan: what its recorded payments made of it, and what is still to come.
+ *
+ * `projectLoan(terms, payments, now)` is the one place where a loan's months, dates and sums
+ * are worked out. Every figure that tells where a loan stands or how it goes on (schedule rows,
+ * months left, end date, interest still to pay, what is overdue or due this month, the
+ * payment to offer, the effect of an early repayment) is read from its result, so that two
+ * screens showing the same quantity cannot disagree. It is pure: no store, no clock, no React.
+ *
+ * Input
+ * - `terms`: the loan as stored. `totalAmount − paidAmount` is the debt (rubles); the ledger
+ *   keeps `paidAmount` equal to the principal of the payments replayed in date order.
+ * - `payments`: the loan's payments as the ledger stores them, in any order. Regular ones (no
+ *   type, or "regular") cover the slots of the schedule in date order, whatever their dates;
+ *   early ones cover no slot, and the latest early repayment in mode "payment" sets the
+ *   monthly payment in force (`effectiveMonthlyPayment`).
+ * - `now`: the moment to judge; statuses compare local calendar days (a payment due today is
+ *   not yet missed today). Due soon is `isDueSoon` (the build setting `ATTENTION_DAYS`; the
+ *   optional fourth argument overrides it for tests).
+ *
+ * The walk of the future (`projectDebt`)
+ * - It starts from the debt at the first slot not covered by a regular payment and charges each
+ *   month interest on the debt at its start (rate / 100 / 12), paying the monthly payment in
+ *   force.
+ * - The last payment absorbs what is left: the month in which the payment clears the debt
+ *   pays exactly the debt plus its interest, the interest rounded to the kopeck as the store
+ *   records a closing payment (so it equals `calcClosingPayment`). A month that would leave at
+ *   most a kopeck, or a tail smaller than 1 % of the payment, is that last month: the tail is
+ *   paid with it instead of making a month of its own, so kopecks never add a month.
+ * - The walk never runs past the contract's last slot (termMonths − 1): that month pays
+ *   whatever is still owed, also when the payment is too small for the loan (below the
+ *   interest the debt grows until then).
+ * - A loan whose slots are all covered and that still owes more than a kopeck has one payment
+ *   left, the debt with a month's interest, due on the contract's last date (overdue once that
+ *   date has passed). Its row number follows the covered slots.
+ *
+ * Dates: slot k falls on `firstPaymentDate` plus k calendar months (`scheduledPaymentDate`),
+ * slots past the term on the contract's last date; `date` is local midnight of that day.
+ *
+ * Money is in rubles, unrounded except for the closing interest; round only to show.
+ *
+ * Typical uses
+ * - refinancing: `remainingDebt`, `interestRate` (from the terms), `monthsLeft`,
+ *   `monthlyPayment`, and `interestLeft` for the cost of keeping the loan;
+ * - interest by calendar year: the `interest` of the `made` slots (dated by `payment.date`)
+ *   plus the `interest` of the `open` slots by their `date`; early repayments carry none;
+ * - closing forecast and relief plan: `endDate`, and `open` for the month the payment stops;
+ * - an early repayment of some sum: `earlyRepaymentEffect` (early-repayment.ts) over
+ *   `projectionBasis(projection, rate)`; a repayment in mode "payment" is stored with
+ *   `loweredPayment(rest, rate, monthsLeft)`, the months left before it, so that what the
+ *   sheet previews is what the ledger records.
+ * - `open` of a repaid loan is empty and `monthsLeft` 0; `open` is never empty while more than
+ *   a kopeck is owed.
+ */
+import { startOfDay } from 'date-fns';
+import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
+import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
+import { isDueSoon } from './payment-windows.ts';
+import { toInstant, type InstantInput } from './schedule.ts';
+
+/** The stored loan fields the course depends on. */
+export interface ProjectionTerms {
+  /** principal borrowed, rubles */
+  totalAmount: number;
+  /** principal repaid so far, rubles */
+  paidAmount: number;
+  /** percent a year */
+  interestRate: number;
+  /** scheduled payments of the contract */
+  termMonths: number;
+  /** the contract's monthly payment, rubles */
+  monthlyPayment: number;
+  /** instant of scheduled payment 0 */
+  firstPaymentDate: InstantInput;
+}
+
+/** The fields of a recorded payment the course reads; a stored `Payment` fits. */
+export interface ProjectionPayment {
+  type?: string | null;
+  /** rubles paid */
+  amount: number;
+  principalAmount?: number | null;
+  interestAmount?: number | null;
+  remainingDebtAfter?: number | null;
+  earlyMode?: string | null;
+  newMonthlyPayment?: number | null;
+  /** instant, ISO text */
+  date: string;
+  /** instant, ISO text; orders payments of one date */
+  createdAt: string;
+  id?: string;
+}
+
+/** "overdue": its day has passed; "due_soon": today or within the attention window. */
+export type OpenStatus = 'overdue' | 'due_soon' | 'future';
+
+/** One month of the walk, without a date: rubles. */
+export interface DebtMonth {
+  /** what the month pays: the payment in force, or the closing sum in the last month */
+  amount: number;
+  /** may be negative when the payment is below the month's interest */
+  principal: number;
+  interest: number;
+  /** principal owed after the month; 0 after the last */
+  debtAfter: number;
+}
+
+/** A slot of the schedule covered by a recorded regular payment. */
+export interface MadeSlot<P extends ProjectionPayment = ProjectionPayment> {
+  /** 0-based position in the schedule; shown as index + 1 */
+  index: number;
+  /** local midnight of the slot's scheduled day */
+  date: Date;
+  payment: P;
+  /** the payment's own figures, as recorded */
+  amount: number;
+  principal: number;
+  interest: number;
+  /** 0 once at most a kopeck was left */
+  debtAfter: number;
+}
+
+/** A slot still to pay, with its projected figures. */
+export interface OpenSlot extends DebtMonth {
+  /** 0-based position in the schedule; shown as index + 1 */
+  index: number;
+  /** local midnight of the day it falls due */
+  date: Date;
+  status: OpenStatus;
+  /** local calendar days from today to `date`, negative once passed */
+  daysUntil: number;
+}
+
+/** Sums of a group of slots: how many and how much, rubles. */
+export interface SlotTotal {
+  count: number;
+  amount: number;
+}
+
+export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment> {
+  /** principal owed now, rubles; 0 when at most a kopeck is left */
+  remainingDebt: number;
+  /** at most a kopeck owed: nothing left to pay */
+  repaid: boolean;
+  /** the monthly payment in force, rubles */
+  monthlyPayment: number;
+  /** recorded regular payments = covered slots */
+  paymentsMade: number;
+  /** covered slots in schedule order, each with its payment (regular payments by date) */
+  made: MadeSlot<P>[];
+  /** dated payments still to make, overdue ones first, to the end; empty when repaid */
+  open: OpenSlot[];
+  /** `open.length`: never 0 while money is owed */
+  monthsLeft: number;
+  /** local midnight of the last payment still to make, or null when repaid */
+  endDate: Date | null;
+  /** interest of the open slots, rubles */
+  interestLeft: number;
+  /** everything the open slots pay, rubles */
+  totalLeft: number;
+  /** the first open slot (the oldest missed one when overdue), or null when repaid */
+  next: OpenSlot | null;
+  /** open slots whose day has passed: the sum is what is due at once */
+  overdue: SlotTotal;
+  /** open slots due by the end of this month, overdue ones included */
+  dueThisMonth: SlotTotal;
+  /** covered slots scheduled in this month, at the amounts paid */
+  paidThisMonth: SlotTotal;
+  /** the first slot of any kind scheduled in this month, or null */
+  slotThisMonth: number | null;
+  /** early repayments, newest first */
+  early: P[];
+  /** principal of the early repayments, rubles */
+  earlyTotal: number;
+  /** everything paid, rubles */
+  totalPaid: number;
+  /** interest of all payments, rubles */
+  interestPaid: number;
+  /** the contract's last scheduled date, local midnight */
+  contractEndDate: Date;
+}
+
+/** A tail smaller than this share of the payment is paid with the month before. */
+const TAIL_SHARE = 0.01;
+
+function finite(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function instantMs(text: string): number {
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? -Infinity : ms;
+}
+
+/**
+ * Payments in the ledger's replay order: by date, then by recording instant, then by id;
+ * `newestFirst` reverses it. The instants are read once each, not once per comparison.
+ */
+function inReplayOrder<P extends ProjectionPayment>(
+  payments: readonly P[],
+  newestFirst = false,
+): P[] {
+  const sign = newestFirst ? -1 : 1;
+  const keyed = payments.map((p) => ({
+    p,
+    date: instantMs(p.date),
+    created: instantMs(p.createdAt),
+    id: p.id ?? '',
+  }));
+  keyed.sort((a, b) => {
+    if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
+    if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
+    return (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) * sign;
+  });
+  return keyed.map((k) => k.p);
+}
+
+/**
+ * Runs a debt down month by month at a fixed payment for at most `maxMonths` months, the
+ * last of which pays whatever is left (see the file's head). Nothing owed gives no month.
+ * @param debt rubles
+ * @param annualRate percent a year
+ * @param payment rubles a month
+ * @param maxMonths months before the contract ends, at least 1 while debt is owed
+ */
+export function projectDebt(
+  debt: number,
+  annualRate: number,
+  payment: number,
+  maxMonths: number,
+): DebtMonth[] {
+  const r = monthlyRate(annualRate);
+  const months: DebtMonth[] = [];
+  const cap = Math.max(1, Math.floor(maxMonths) || 1);
+  // A month that would leave at most a kopeck (or a tail too small for a month) is the last.
+  const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, payment) * TAIL_SHARE);
+  let d = debt;
+  while (!isRepaid(d) && months.length < cap) {
+    const interest = d * r;
+    const principal = payment - interest;
+    const last = months.length === cap - 1;
+    if (last || !Number.isFinite(principal) || principal >= d - tail) {
+      const closingInterest = toKopeck(interest);
+      months.push({
+        amount: d + closingInterest,
+        principal: d,
+        interest: closingInterest,
+        debtAfter: 0,
+      });
+      break;
+    }
+    d -= principal;
+    months.push({ amount: payment, principal, interest, debtAfter: d });
+  }
+  return months;
+}
+
+/**
+ * Local midnight of scheduled payment k, past the term the contract's last date: the day that
+ * `scheduledPaymentDate` gives, counted from the first date and clamped to the month's end.
+ * Worked out from the first date's local year, month and day rather than with a date library
+ * call per slot, since a long loan has hundreds of slots and every screen projects it.
+ */
+function slotDays(first: InstantInput, term: number): (k: number) => Date {
+  const start = toInstant(first);
+  const year = start.getFullYear();
+  const month = start.getMonth();
+  const day = start.getDate();
+  return (k: number) => {
+    const total = month + Math.max(0, Math.min(k, term - 1));
+    const y = year + Math.floor(total / 12);
+    const m = total - Math.floor(total / 12) * 12;
+    // Day 0 of the next month is the last day of this one.
+    const last = new Date(y, m + 1, 0).getDate();
+    const date = new Date(y, m, Math.min(day, last));
+    // The constructor reads years 0–99 as 1900–1999.
+    if (y < 100) date.setFullYear(y, m, Math.min(day, last));
+    return date;
+  };
+}
+
+/** A month as one number, for comparing months without dates. */
+function monthKey(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+const DAY_MS = 86_400_000;
+
+/** Local calendar days from `from` to `to`, both local midnights (a DST change is an hour off). */
+function daysBetween(from: Date, to: Date): number {
+  return Math.round((to.getTime() - from.getTime()) / DAY_MS);
+}
+
+/**
+ * The course of one loan at `now`: covered slots, the dated payments still to come, and the
+ * figures every screen reads. See the file's head for the rules.
+ * @param attentionDays the due-soon window; the build setting unless a test passes one
+ */
+export function projectLoan<P extends ProjectionPayment>(
+  terms: ProjectionTerms,
+  payments: readonly P[] | null | undefined,
+  now: Date,
+  attentionDays?: number,
+): LoanProjection<P> {
+  const list = payments ?? [];
+  const term = Math.max(0, Math.floor(terms.termMonths) || 0);
+  const today = startOfDay(now);
+  const thisMonth = monthKey(today);
+  const slotDay = slotDays(terms.firstPaymentDate, term);
+  const monthlyPayment = effectiveMonthlyPayment({
+    monthlyPayment: terms.monthlyPayment,
+    payments: list,
+  });
+
+  const regular = inReplayOrder(regularPayments(list));
+  const early = inReplayOrder(list.filter(isEarly), true);
+
+  let totalPaid = 0;
+  let interestPaid = 0;
+  let earlyTotal = 0;
+  for (const p of list) {
+    if (finite(p.amount)) totalPaid += p.amount;
+    if (finite(p.interestAmount)) interestPaid += p.interestAmount;
+    if (isEarly(p)) earlyTotal += finite(p.principalAmount) ? p.principalAmount : p.amount;
+  }
+
+  let slotThisMonth: number | null = null;
+  const paidThisMonth: SlotTotal = { count: 0, amount: 0 };
+  const made: MadeSlot<P>[] = regular.map((payment, index) => {
+    const date = slotDay(index);
+    const amount = finite(payment.amount) ? payment.amount : 0;
+    // A record without its split (an old backup) counts its interest, if any, and the rest as
+    // principal, so that its parts still add up to what was paid.
+    const interest = finite(payment.interestAmount) ? payment.interestAmount : 0;
+    const principal = finite(payment.principalAmount) ? payment.principalAmount : amount - interest;
+    const after = finite(payment.remainingDebtAfter) ? payment.remainingDebtAfter : 0;
+    if (monthKey(date) === thisMonth) {
+      if (slotThisMonth === null) slotThisMonth = index;
+      paidThisMonth.count += 1;
+      paidThisMonth.amount += amount;
+    }
+    return {
+      index,
+      date,
+      payment,
+      amount,
+      principal,
+      interest,
+      debtAfter: isRepaid(after) ? 0 : after,
+    };
+  });
+
+  const owed = terms.totalAmount - terms.paidAmount;
+  const repaid = !Number.isFinite(owed) || isRepaid(owed);
+  const remainingDebt = repaid ? 0 : owed;
+  const start = regular.length;
+  // A loan without a term (damaged data) has no schedule to date its payments by.
+  const months =
+    repaid || term === 0
+      ? []
+      : projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
+
+  const overdue: SlotTotal = { count: 0, amount: 0 };
+  const dueThisMonth: SlotTotal = { count: 0, amount: 0 };
+  let interestLeft = 0;
+  let totalLeft = 0;
+  const open: OpenSlot[] = months.map((month, i) => {
+    const index = start + i;
+    const date = slotDay(index);
+    const daysUntil = daysBetween(today, date);
+    const status: OpenStatus =
+      daysUntil < 0 ? 'overdue' : isDueSoon(daysUntil, attentionDays) ? 'due_soon' : 'future';
+    if (status === 'overdue') {
+      overdue.count += 1;
+      overdue.amount += month.amount;
+    }
+    const key = monthKey(date);
+    if (key <= thisMonth) {
+      dueThisMonth.count += 1;
+      dueThisMonth.amount += month.amount;
+    }
+    if (slotThisMonth === null && key === thisMonth) slotThisMonth = index;
+    interestLeft += month.interest;
+    totalLeft += month.amount;
+    // Fields written out: an object spread here costs more than the rest of the walk.
+    return {
+      amount: month.amount,
+      principal: month.principal,
+      interest: month.interest,
+      debtAfter: month.debtAfter,
+      index,
+      date,
+      status,
+      daysUntil,
+    };
+  });
+
+  return {
+    remainingDebt,
+    repaid,
+    monthlyPayment,
+    paymentsMade: regular.length,
+    made,
+    open,
+    monthsLeft: open.length,
+    endDate: open.length > 0 ? open[open.length - 1].date : null,
+    interestLeft,
+    totalLeft,
+    next: open.length > 0 ? open[0] : null,
+    overdue,
+    dueThisMonth,
+    paidThisMonth,
+    slotThisMonth,
+    early,
+    earlyTotal,
+    totalPaid,
+    interestPaid,
+    contractEndDate: slotDay(term - 1),
+  };
+}
