@@ -34,11 +34,13 @@ export {
 export type { BackupFileCheck } from './backup-session.ts';
 export type {
   ClosurePoint,
+  PortfolioLoan,
   ProfileStats,
   ReliefMilestone,
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
+export type { PortfolioFigures } from './portfolio-figures.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';
@@ -99,6 +101,10 @@ export const requestNotificationPermission = withStoreErrors(
   reminders.requestNotificationPermission,
 );
 export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotifications);
+export const getPortfolio = withStoreErrors(
+  async (...args: Parameters<typeof portfolio.getPortfolio>) =>
+    (await loadPortfolio()).getPortfolio(...args),
+);
 export const getProfileStats = withStoreErrors(
   async (...args: Parameters<typeof portfolio.getProfileStats>) =>
     (await loadPortfolio()).getProfileStats(...args),
