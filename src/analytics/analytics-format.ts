@@ -67,5 +67,6 @@ export function formatAxisAmount(value: number): string {
  */
 export function formatChange(before: number, after: number): string {
   const fall = toKopeck(before - after);
-  return fall >= 0 ? `\u2212${formatMoney(fall)}` : `+${formatMoney(-fall)}`;
+  if (fall === 0) return formatMoney(0);
+  return fall > 0 ? `\u2212${formatMoney(fall)}` : `+${formatMoney(-fall)}`;
 }

@@ -10,8 +10,7 @@ import {
   replayLedger,
   SIMULATION_MAX_MONTHS,
 } from '../arithmetic/index.ts';
-import type { Payment } from '../store/index.ts';
-import { portfolioFigures, type PortfolioCredit } from '../store/portfolio-figures.ts';
+import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
 import { toStrategyCredits } from '../analytics/strategy-choice.ts';
 
 const NOW = new Date(2026, 5, 14, 12);

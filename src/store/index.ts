@@ -40,7 +40,11 @@ export type {
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
-export type { PortfolioFigures } from './portfolio-figures.ts';
+export {
+  portfolioFigures,
+  type PortfolioCredit,
+  type PortfolioFigures,
+} from './portfolio-figures.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';

@@ -1,6 +1,7 @@
 import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
-import { getClosureProjection, getProfileStats, getReliefPlan } from './portfolio.ts';
+import { db } from './db.ts';
+import { getClosureProjection, getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
 import { loanInput, noon, resetStore } from './test-support.ts';
 
@@ -145,5 +146,25 @@ describe('getClosureProjection', () => {
       date: new Date(2025, 2 + 599, 1).toISOString(),
       totalDebt: 100000,
     });
+  });
+});
+
+describe('getPortfolio', () => {
+  it('reads each table once and keeps no payment in its figures', async () => {
+    const id = await flat('А', 3000, 3, 3);
+    await addPayment(id, 1000, '2025-03-20');
+    await flat('Б', 2000, 2, 4);
+    const credits = vi.spyOn(db.credits, 'toArray');
+    const payments = vi.spyOn(db.payments, 'toArray');
+    const figures = await getPortfolio(NOW);
+    expect(credits).toHaveBeenCalledTimes(1);
+    expect(payments).toHaveBeenCalledTimes(1);
+    expect(figures.loans.map((l) => [l.name, l.remainingDebt, l.monthsLeft])).toEqual([
+      ['А', 2000, 2],
+      ['Б', 2000, 2],
+    ]);
+    expect(JSON.stringify(figures)).not.toContain('payments');
+    credits.mockRestore();
+    payments.mockRestore();
   });
 });
