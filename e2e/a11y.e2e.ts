@@ -311,6 +311,38 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'add form, a loan under way with its past payments',
+    show: async (v) => {
+      await startHome(v, []);
+      const form = await openAddForm(v.page);
+      await form.getByLabel('Название').fill('Автокредит');
+      await form.getByLabel('Сумма кредита').fill('240000');
+      await form.getByLabel('Платёж в месяц').fill('11298');
+      await form.getByLabel('Срок').fill('24');
+      const yearAgo = await v.page.evaluate(() => {
+        const d = new Date();
+        d.setDate(1);
+        d.setFullYear(d.getFullYear() - 1);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
+      });
+      await form.getByLabel('Первый платёж').fill(yearAgo);
+      const toggle = form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' });
+      await toggle.scrollIntoViewIfNeeded();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    name: 'add form, payment worked out from the contract rate',
+    show: async (v) => {
+      await startHome(v, []);
+      const form = await openAddForm(v.page);
+      await form.getByLabel('Сумма кредита').fill('100000');
+      await form.getByLabel('Срок').fill('12');
+      await form.getByLabel('Ставка годовых').fill('12');
+      await expect(form.getByLabel('Платёж · по ставке')).toHaveValue('8 884.88');
+    },
+  },
+  {
     name: 'payment sheet, several months',
     show: async (v) => {
       await startHome(v);
@@ -407,6 +439,15 @@ const AUDITED: AuditedState[] = [
       await openLoanMenu(v.page);
       await v.page.getByRole('menuitem', { name: 'Редактировать' }).click();
       await expect(v.page.getByRole('dialog', { name: 'Редактировать' })).toBeVisible();
+    },
+  },
+  {
+    name: 'correct-terms sheet',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+      await v.page.getByRole('menuitem', { name: 'Исправить условия' }).click();
+      await expect(v.page.getByRole('dialog', { name: 'Исправить условия' })).toBeVisible();
     },
   },
   {

@@ -99,6 +99,8 @@ test('payments from a card: one, several at once, then the closing one', async (
     term: '6',
     first: await localDate(page, -8, 10),
   });
+  // Entered as though none of the past months were paid yet.
+  await form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' }).click();
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
   const card = page.getByRole('article', { name: 'Рассрочка', exact: true });

@@ -97,3 +97,26 @@ export {
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
 } from './plural.ts';
+export {
+  PAYMENT_BELOW_FLAT_MESSAGE,
+  interestNotCoveredMessage,
+  isBelowFlatPayment,
+  isFlatPayment,
+  unrepayableTermsProblem,
+} from './loan-feasibility.ts';
+export {
+  countPastPayments,
+  pastScheduledPayments,
+  type PastPaymentTerms,
+  type ScheduledPaymentEntry,
+} from './past-payments.ts';
+export {
+  RATE_MISMATCH_MESSAGE,
+  annuityPaymentText,
+  defaultStartDate,
+  loanTermsProblem,
+  readDecimal,
+  readInteger,
+  readRateText,
+  type LoanTermsTexts,
+} from './loan-terms-input.ts';

@@ -196,7 +196,7 @@ describe('CreditScreen figures', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((b) => b.textContent),
-    ).toEqual(['Редактировать', 'Удалить кредит']);
+    ).toEqual(['Редактировать', 'Исправить условия', 'Удалить кредит']);
   });
 
   it('every slot covered but money still owed: the rest is the next payment, on the card and in the menu', async () => {

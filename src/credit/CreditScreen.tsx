@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { startOfDay } from 'date-fns';
-import { CirclePlus, Ellipsis, Pencil, Trash2 } from 'lucide-react';
+import { CirclePlus, Ellipsis, Pencil, SlidersHorizontal, Trash2 } from 'lucide-react';
 import { joinMeta, regularCount } from '../arithmetic/index.ts';
 import {
   CREDIT_GONE,
@@ -9,6 +9,7 @@ import {
   deletePayment,
   deleteCredit,
   getCredit,
+  updateCreditTerms,
   updatePayment,
   type CreditDetail,
   type Payment,
@@ -35,6 +36,7 @@ import { creditFigures } from './credit-figures.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
+import { EditTermsSheet, creditTerms } from './EditTermsSheet.tsx';
 import { NoteCard } from './NoteCard.tsx';
 import { PaymentDueCard } from './PaymentDueCard.tsx';
 import { PaymentSheet } from './PaymentSheet.tsx';
@@ -103,6 +105,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [payOpen, setPayOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // Kept after closing so the sheet can play its exit; `paymentOpen` is the choice itself.
@@ -156,6 +159,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   }, [id, cacheKey, credit]);
 
   const figures = useMemo(() => (credit ? creditFigures(credit, today) : null), [credit, today]);
+  const terms = useMemo(() => (credit ? creditTerms(credit) : null), [credit]);
   const timeline = useMemo(
     () =>
       credit && figures
@@ -182,6 +186,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   const closePay = useCallback(() => setPayOpen(false), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const closeEdit = useCallback(() => setEditOpen(false), []);
+  const closeTerms = useCallback(() => setTermsOpen(false), []);
   const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
   const choosePayment = useCallback((payment: Payment) => {
     setChosen(payment);
@@ -208,13 +213,18 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
 
   if (loading) return <Loader />;
   // A failed first load shows nothing rather than a half-drawn screen.
-  if (!credit || !figures || !timeline) return <PageLayout>{null}</PageLayout>;
+  if (!credit || !figures || !timeline || !terms) return <PageLayout>{null}</PageLayout>;
 
   const menuItems: ActionMenuItem[] = [
     ...(fullyPaid
       ? []
       : [{ label: 'Внести платёж', icon: <CirclePlus />, action: () => setPayOpen(true) }]),
     { label: 'Редактировать', icon: <Pencil />, action: () => setEditOpen(true) },
+    {
+      label: 'Исправить условия',
+      icon: <SlidersHorizontal />,
+      action: () => setTermsOpen(true),
+    },
     {
       label: 'Удалить кредит',
       icon: <Trash2 />,
@@ -308,6 +318,14 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         initialBank={credit.bank}
         initialPurpose={credit.purpose}
         initialNote={credit.note ?? ''}
+      />
+      <EditTermsSheet
+        isOpen={termsOpen}
+        onClose={closeTerms}
+        onSuccess={reload}
+        creditId={id}
+        initial={terms}
+        submit={updateCreditTerms}
       />
       {chosen && (
         <EditPaymentSheet

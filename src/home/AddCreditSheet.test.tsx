@@ -51,9 +51,9 @@ describe('AddCreditSheet rate', () => {
     expect(rate().value).toBe('17.27');
   });
 
-  it('shows the error for a zero-rate payment and lets a typed positive rate clear it', () => {
+  it('shows the error for a payment below the zero-rate one and lets a typed positive rate clear it', () => {
     render(<Harness />);
-    fillConditions('600 000', '10 000', '60');
+    fillConditions('700 000', '10 000', '60');
     expect(rate().value).toBe('');
     expect(rate().readOnly).toBe(false);
     expect(screen.getByText(RATE_ERROR)).toBeTruthy();
@@ -64,7 +64,27 @@ describe('AddCreditSheet rate', () => {
     fireEvent.change(rate(), { target: { value: '9,5' } });
     expect(rate().value).toBe('9.5');
     expect(screen.queryByText(RATE_ERROR)).toBeNull();
-    expect(screen.getByText(RATE_HINT)).toBeTruthy();
+  });
+
+  it.each([
+    ['payments that add up to the amount', '50 000', '5 000', '10'],
+    ['amount / term rounded to the kopeck', '10 000', '3 333.33', '3'],
+  ])('works out 0 %% for %s, with no error', (_, amount, payment, term) => {
+    render(<Harness />);
+    fillConditions(amount, payment, term);
+    expect(rate().value).toBe('0.00');
+    expect(rate().readOnly).toBe(true);
+    expect(screen.getByText('Ставка · рассчитана автоматически')).toBeTruthy();
+    expect(screen.queryByText(RATE_ERROR)).toBeNull();
+  });
+
+  it('says when no rate fits a payment far above any annuity, and takes a typed one', () => {
+    render(<Harness />);
+    fillConditions('100 000', '2 000 000', '12');
+    expect(screen.getByText(/^Ставку по этим цифрам не подобрать/)).toBeTruthy();
+    expect(screen.queryByText(RATE_ERROR)).toBeNull();
+    fireEvent.change(rate(), { target: { value: '12' } });
+    expect(screen.queryByText(/^Ставку по этим цифрам не подобрать/)).toBeNull();
   });
 
   it('keeps the rate text but makes it editable when the term is cleared', () => {
@@ -79,12 +99,12 @@ describe('AddCreditSheet rate', () => {
   // A key the field drops (a letter, a second point) leaves the figure as it was, so the
   // rate the user typed over the error must not be solved away again.
   it.each([
-    ['Сумма кредита', '600 000x'],
+    ['Сумма кредита', '700 000x'],
     ['Платёж в месяц', '1 0000 '],
     ['Срок', '60.'],
   ])('keeps a typed rate when a key in "%s" changes nothing', (label, typed) => {
     render(<Harness />);
-    fillConditions('600 000', '10 000', '60');
+    fillConditions('700 000', '10 000', '60');
     fireEvent.change(rate(), { target: { value: '9.5' } });
     type(new RegExp(`^${label}`), typed);
     expect(rate().value).toBe('9.5');
@@ -107,8 +127,8 @@ describe('AddCreditSheet saving', () => {
 
   it('refuses figures that fit no rate until one is typed, and a rate of 0', async () => {
     render(<Harness />);
-    type(/^Название/, 'Рассрочка');
-    fillConditions('600 000', '10 000', '60');
+    type(/^Название/, 'Карта');
+    fillConditions('100 000', '2 000 000', '12');
     type(/^Первый платёж/, '2025-03-31');
     save();
     expect(toastText()).toBe(
@@ -118,6 +138,48 @@ describe('AddCreditSheet saving', () => {
     save();
     expect(toastText()).toMatch(/^Параметры не сходятся/);
     expect(await listCredits()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'payments that do not add up to the amount, whatever the rate',
+      '100 000',
+      '2 700',
+      '36',
+      '12',
+      'Платёж × срок меньше суммы кредита: даже без процентов кредит не погасится',
+    ],
+    [
+      'a payment that the first interest swallows',
+      '1 000 000',
+      '19 000',
+      '600',
+      '24',
+      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
+    ],
+  ])('refuses %s', async (_, amount, payment, term, typedRate, message) => {
+    render(<Harness />);
+    type(/^Название/, 'Кредит');
+    // The contract's rate first, then its payment: both are kept as typed.
+    type(/^Сумма кредита/, amount);
+    type(/^Срок/, term);
+    fireEvent.change(rate(), { target: { value: typedRate } });
+    type(/^Платёж/, payment);
+    type(/^Первый платёж/, '2027-03-31');
+    save();
+    expect(toastText()).toBe(message);
+    expect(await listCredits()).toHaveLength(0);
+  });
+
+  it('stores a 0 % instalment', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Рассрочка');
+    fillConditions('50 000', '5 000', '10');
+    type(/^Первый платёж/, '2027-03-31');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
+    const [loan] = await listCredits();
+    expect(loan).toMatchObject({ interestRate: 0, monthlyPayment: 5000, totalAmount: 50000 });
   });
 
   it('stores the loan with the rounded rate and a start date a month before the first payment', async () => {
@@ -181,5 +243,127 @@ describe('AddCreditSheet saving', () => {
     expect(rate().readOnly).toBe(false);
     type(/^Срок/, '48');
     expect(rate().readOnly).toBe(true);
+  });
+});
+
+describe('AddCreditSheet payment from a typed rate', () => {
+  const payment = () => field(/^Платёж/);
+
+  it('works out the annuity payment of the contract rate, shown as computed and editable', () => {
+    render(<Harness />);
+    type(/^Сумма кредита/, '100 000');
+    type(/^Срок/, '12');
+    fireEvent.change(rate(), { target: { value: '12' } });
+    expect(payment().value).toBe('8 884.88');
+    expect(payment().readOnly).toBe(false);
+    expect(screen.getByText('Платёж · по ставке')).toBeTruthy();
+    expect(screen.getByText('Платёж посчитан по этой ставке, его можно изменить')).toBeTruthy();
+    expect(rate().readOnly).toBe(false);
+
+    // The payment follows the rate and the term while it is the computed one.
+    type(/^Срок/, '24');
+    expect(payment().value).toBe('4 707.35');
+    fireEvent.change(rate(), { target: { value: '0' } });
+    expect(payment().value).toBe('4 166.67');
+  });
+
+  it('keeps both when the payment is typed over the computed one', () => {
+    render(<Harness />);
+    type(/^Сумма кредита/, '100 000');
+    type(/^Срок/, '12');
+    fireEvent.change(rate(), { target: { value: '12' } });
+    type(/^Платёж/, '9 000');
+    expect(screen.getByText('Платёж в месяц')).toBeTruthy();
+    type(/^Срок/, '13');
+    fireEvent.change(rate(), { target: { value: '12.5' } });
+    expect(payment().value).toBe('9 000');
+    expect(rate().value).toBe('12.5');
+  });
+
+  it('empties the computed payment with the rate, so nothing solves the rate back', () => {
+    render(<Harness />);
+    type(/^Сумма кредита/, '100 000');
+    type(/^Срок/, '12');
+    fireEvent.change(rate(), { target: { value: '12' } });
+    fireEvent.change(rate(), { target: { value: '' } });
+    expect(payment().value).toBe('');
+    expect(rate().readOnly).toBe(false);
+    expect(screen.getByText(RATE_HINT)).toBeTruthy();
+  });
+
+  it('stores the typed rate with the computed payment, also after the payment was emptied', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Потребительский');
+    type(/^Сумма кредита/, '100 000');
+    type(/^Срок/, '12');
+    fireEvent.change(rate(), { target: { value: '12' } });
+    type(/^Платёж/, '');
+    type(/^Первый платёж/, '2027-03-31');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
+    const [loan] = await listCredits();
+    expect(loan).toMatchObject({ interestRate: 12, monthlyPayment: 8884.88, termMonths: 12 });
+  });
+});
+
+describe('AddCreditSheet for a loan under way', () => {
+  const toggle = () => screen.queryByRole('switch', { name: 'Платежи до сегодня уже внесены' });
+  const count = () => screen.getByTestId('past-payments-count').textContent;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 10, 12));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['today', '2025-06-10'],
+    ['tomorrow', '2025-06-11'],
+  ])('shows no switch for a first payment %s', (_, date) => {
+    render(<Harness />);
+    fillConditions('120 000', '10 661.85', '12');
+    type(/^Первый платёж/, date);
+    expect(toggle()).toBeNull();
+  });
+
+  it('counts the payments before today, on by default, and says what happens when off', () => {
+    render(<Harness />);
+    fillConditions('120 000', '10 661.85', '24');
+    type(/^Первый платёж/, '2025-06-09');
+    expect(toggle()?.getAttribute('aria-checked')).toBe('true');
+    expect(count()).toBe('1 платёж по графику сохранится как внесённые');
+    type(/^Первый платёж/, '2024-06-10');
+    expect(count()).toBe('12 платежей по графику сохранятся как внесённые');
+    fireEvent.click(toggle()!);
+    expect(toggle()?.getAttribute('aria-checked')).toBe('false');
+    expect(count()).toBe('12 платежей по графику будут ждать оплаты');
+  });
+
+  it('stores the loan with its past payments, none overdue', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Авто');
+    fillConditions('120 000', '10 661.85', '24');
+    type(/^Первый платёж/, '2024-06-12');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
+    const [loan] = await listCredits(new Date(2025, 5, 10, 12));
+    expect(loan.payments).toHaveLength(12);
+    expect(loan.isOverdue).toBe(false);
+    expect(loan.payments.map((p) => p.date.slice(0, 10)).at(-1)).toBe('2024-06-12');
+    expect(loan.payments.every((p) => p.amount === 10661.85)).toBe(true);
+  });
+
+  it('stores the loan alone with the switch off', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Авто');
+    fillConditions('120 000', '10 661.85', '24');
+    type(/^Первый платёж/, '2024-06-10');
+    fireEvent.click(toggle()!);
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
+    const [loan] = await listCredits(new Date(2025, 5, 10, 12));
+    expect(loan.payments).toHaveLength(0);
   });
 });

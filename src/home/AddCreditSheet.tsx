@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
+import { countPastPayments } from '../arithmetic';
 import { createCredit, deleteDemoCredits } from '../store';
 import { Button } from '../ui/controls/Button';
 import { Field } from '../ui/controls/Field';
@@ -11,10 +12,12 @@ import {
   EMPTY_ADD_CREDIT_VALUES,
   addCreditProblem,
   readDecimal,
+  readInteger,
   toCreditRecord,
   type AddCreditValues,
 } from './add-credit-form.ts';
-import { solveFormRate } from './add-credit-rate.ts';
+import { computeFormPayment, solveFormRate } from './add-credit-rate.ts';
+import { PastPaymentsSwitch } from './PastPaymentsSwitch.tsx';
 import { errorMessage } from '../ui/error-message.ts';
 import './AddCreditSheet.css';
 
@@ -27,7 +30,10 @@ export type AddCreditSheetProps = {
 
 const RATE_ERROR_TEXT =
   'Платёж меньше, чем при нулевой ставке. Проверьте сумму и срок или введите ставку вручную';
+const NO_RATE_TEXT =
+  'Ставку по этим цифрам не подобрать. Проверьте сумму, платёж и срок или введите ставку вручную';
 const RATE_HINT = 'Заполните сумму, платёж и срок — ставка посчитается сама';
+const COMPUTED_RATE_HINT = 'Платёж посчитан по этой ставке, его можно изменить';
 
 type RateFields = 'monthlyPayment' | 'totalAmount' | 'termMonths';
 
@@ -36,6 +42,15 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const [values, setValues] = useState<AddCreditValues>(EMPTY_ADD_CREDIT_VALUES);
   const [solvedRate, setSolvedRate] = useState<number | null>(null);
   const [rateError, setRateError] = useState(false);
+  const [rateFailure, setRateFailure] = useState<'below_flat' | 'no_rate'>('below_flat');
+  // The rate came from the user (a contract's rate), so the payment no longer solves it.
+  const [rateTyped, setRateTyped] = useState(false);
+  // The payment field holds the annuity of the typed rate, not a figure the user typed.
+  const [paymentComputed, setPaymentComputed] = useState(false);
+  // For a loan under way: store the scheduled payments before today as made.
+  const [pastPaid, setPastPaid] = useState(true);
+  // Read at each opening: which payments lie before today does not move while the form is open.
+  const [today, setToday] = useState(() => new Date());
   const [saving, setSaving] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const savingRef = useRef(false);
@@ -47,6 +62,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
 
   // Stores new values, working the rate out again from amount, payment and term.
   const applyWithRate = (next: AddCreditValues) => {
+    setPaymentComputed(false);
     const result = solveFormRate(next.monthlyPayment, next.totalAmount, next.termMonths);
     if (result.kind === 'incomplete') {
       setSolvedRate(null);
@@ -55,6 +71,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     } else if (result.kind === 'failed') {
       setSolvedRate(null);
       setRateError(true);
+      setRateFailure(result.reason);
       setValues({ ...next, interestRate: '' });
     } else {
       setSolvedRate(result.rate);
@@ -63,12 +80,26 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     }
   };
 
+  // With a typed rate the payment follows it while the user has not typed one of their own.
+  const applyWithPayment = (next: AddCreditValues, follow: boolean) => {
+    if (!follow) {
+      setValues(next);
+      return;
+    }
+    const payment = computeFormPayment(next.interestRate, next.totalAmount, next.termMonths);
+    setPaymentComputed(payment !== null);
+    setValues({ ...next, monthlyPayment: payment ?? '' });
+  };
+
   useEffect(() => {
     if (isOpen && !shownOnce.current) {
       shownOnce.current = true;
       applyWithRate(values);
     }
-    if (isOpen) savedRef.current = false;
+    if (isOpen) {
+      savedRef.current = false;
+      setToday(new Date());
+    }
     if (!isOpen) {
       // The typed values stay for the next opening; the rate then reads as typed.
       setSolvedRate(null);
@@ -85,7 +116,16 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const setRateField = (field: RateFields) => (text: string) => {
     // A key the field drops leaves the figure as it was; solving again would wipe a typed rate.
     if (text === values[field]) return;
-    applyWithRate({ ...values, [field]: text });
+    const next = { ...values, [field]: text };
+    if (!rateTyped) {
+      applyWithRate(next);
+    } else if (field === 'monthlyPayment') {
+      // The user's own payment beside the contract's rate: both are kept.
+      setPaymentComputed(false);
+      setValues(next);
+    } else {
+      applyWithPayment(next, paymentComputed || next.monthlyPayment === '');
+    }
   };
 
   const setRate = (text: string) => {
@@ -94,15 +134,39 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       setRateError(false);
       setSolvedRate(null);
     }
-    setValues((current) => ({ ...current, interestRate: text }));
+    const typed = text.trim() !== '';
+    setRateTyped(typed);
+    const next = { ...values, interestRate: text };
+    if (typed) {
+      applyWithPayment(next, !rateError && (paymentComputed || values.monthlyPayment === ''));
+    } else if (paymentComputed) {
+      // The payment came from this rate; left alone it would solve the rate straight back.
+      setPaymentComputed(false);
+      setValues({ ...next, monthlyPayment: '' });
+    } else {
+      setValues(next);
+    }
+  };
+
+  const pastCount = countPastPayments(
+    values.firstPaymentDate,
+    readInteger(values.termMonths),
+    today,
+  );
+
+  const resetForm = () => {
+    setValues(EMPTY_ADD_CREDIT_VALUES);
+    setSolvedRate(null);
+    setRateError(false);
+    setRateTyped(false);
+    setPaymentComputed(false);
+    setPastPaid(true);
+    setDetailsOpen(false);
   };
 
   const finishSaved = (removedDemo: number) => {
     savedRef.current = true;
-    setValues(EMPTY_ADD_CREDIT_VALUES);
-    setSolvedRate(null);
-    setRateError(false);
-    setDetailsOpen(false);
+    resetForm();
     haptic('success');
     toast.show(removedDemo > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен', 'success');
     onSuccess();
@@ -111,7 +175,16 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
 
   const save = async () => {
     if (savingRef.current || savedRef.current) return;
-    const problem = addCreditProblem(values, rateError);
+    // A payment emptied beside a typed rate is the rate's annuity again.
+    const filled =
+      rateTyped && values.monthlyPayment === ''
+        ? {
+            ...values,
+            monthlyPayment:
+              computeFormPayment(values.interestRate, values.totalAmount, values.termMonths) ?? '',
+          }
+        : values;
+    const problem = addCreditProblem(filled, rateError);
     if (problem) {
       toast.show(problem, 'error');
       return;
@@ -120,7 +193,8 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     setSaving(true);
     let stored = false;
     try {
-      await createCredit(toCreditRecord(values));
+      const paidBefore = pastPaid ? pastCount : 0;
+      await createCredit(toCreditRecord(filled), { pastPayments: paidBefore });
       stored = true;
       const removed = await deleteDemoCredits();
       finishSaved(removed);
@@ -130,10 +204,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         savedRef.current = true;
         // The loan is in the store already: keeping the form filled would invite a second,
         // duplicate save. Close as saved and say why the example is still there.
-        setValues(EMPTY_ADD_CREDIT_VALUES);
-        setSolvedRate(null);
-        setRateError(false);
-        setDetailsOpen(false);
+        resetForm();
         onSuccess();
         onClose();
       }
@@ -188,12 +259,13 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         />
         <div className="add-credit__pair">
           <Field
-            label="Платёж в месяц"
+            label={paymentComputed ? 'Платёж · по ставке' : 'Платёж в месяц'}
             format="amount"
             value={values.monthlyPayment}
             onChange={setRateField('monthlyPayment')}
             suffix="₽"
             placeholder="25 000"
+            tone={paymentComputed ? 'success' : 'default'}
             required
           />
           <Field
@@ -216,8 +288,12 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
           placeholder="12.5"
           readOnly={automatic}
           tone={automatic ? 'success' : rateError ? 'danger' : 'default'}
-          error={rateError ? RATE_ERROR_TEXT : undefined}
-          hint={automatic || rateError ? undefined : RATE_HINT}
+          error={
+            rateError ? (rateFailure === 'no_rate' ? NO_RATE_TEXT : RATE_ERROR_TEXT) : undefined
+          }
+          hint={
+            automatic || rateError ? undefined : paymentComputed ? COMPUTED_RATE_HINT : RATE_HINT
+          }
         />
         <Field
           label="Первый платёж"
@@ -227,6 +303,9 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
           required
           hint="От этой даты строится график и напоминания"
         />
+        {pastCount > 0 && (
+          <PastPaymentsSwitch count={pastCount} checked={pastPaid} onChange={setPastPaid} />
+        )}
 
         {/* With many fields and the save button outside the form, Enter saves only through
             a submit button of the form's own. */}

@@ -7,7 +7,7 @@ import {
   toCreditRecord,
   type AddCreditValues,
 } from './add-credit-form.ts';
-import { solveFormRate } from './add-credit-rate.ts';
+import { computeFormPayment, solveFormRate } from './add-credit-rate.ts';
 
 const complete: AddCreditValues = {
   ...EMPTY_ADD_CREDIT_VALUES,
@@ -38,11 +38,34 @@ describe('solveFormRate', () => {
   });
 
   it.each([
-    ['a payment of exactly amount / term', '10000', '600000', '60'],
-    ['a payment below amount / term', '9000', '600000', '60'],
-    ['a payment no rate reaches', '2000000', '100000', '12'],
-  ])('fails with %s', (_, payment, amount, term) => {
-    expect(solveFormRate(payment, amount, term)).toEqual({ kind: 'failed' });
+    ['a payment below amount / term', '9000', '600000', '60', 'below_flat'],
+    ['a payment a kopeck below amount / term', '9999.99', '600000', '60', 'below_flat'],
+    ['a payment no rate reaches', '2000000', '100000', '12', 'no_rate'],
+  ])('fails with %s', (_, payment, amount, term, reason) => {
+    expect(solveFormRate(payment, amount, term)).toEqual({ kind: 'failed', reason });
+  });
+
+  it.each([
+    ['payments adding up to the amount', '10000', '600000', '60'],
+    ['an instalment of 50 000 over 10 months', '5000', '50000', '10'],
+    ['amount / term rounded to the kopeck', '3333.33', '10000', '3'],
+  ])('solves 0 %% for %s', (_, payment, amount, term) => {
+    expect(solveFormRate(payment, amount, term)).toEqual({ kind: 'solved', rate: 0, text: '0.00' });
+  });
+});
+
+describe('computeFormPayment', () => {
+  it.each([
+    ['the annuity of a typed rate, to the kopeck', '12', '100000', '12', '8884.88'],
+    ['an instalment at 0 %', '0', '50000', '10', '5000'],
+    ['an instalment that does not divide evenly', '0', '10000', '3', '3333.33'],
+    ['no rate', '', '100000', '12', null],
+    ['a lone point for a rate', '.', '100000', '12', null],
+    ['no amount', '12', '', '12', null],
+    ['no term', '12', '100000', '', null],
+    ['a term past the longest', '12', '100000', '601', null],
+  ])('gives %s', (_, rate, amount, term, payment) => {
+    expect(computeFormPayment(rate, amount, term)).toBe(payment);
   });
 });
 
@@ -63,11 +86,52 @@ describe('addCreditProblem', () => {
     expect(addCreditProblem({ ...complete, name: '   ' }, false)).toBe('Укажите название');
   });
 
-  it('refuses a rate error, an empty rate and a rate of 0', () => {
+  it('refuses a rate error, an empty and an unreadable rate, and takes a rate of 0', () => {
     expect(addCreditProblem(complete, true)).toBe(RATE_MISMATCH_MESSAGE);
     expect(addCreditProblem({ ...complete, interestRate: '' }, false)).toBe(RATE_MISMATCH_MESSAGE);
-    expect(addCreditProblem({ ...complete, interestRate: '0' }, false)).toBe(RATE_MISMATCH_MESSAGE);
+    expect(addCreditProblem({ ...complete, interestRate: '.' }, false)).toBe(RATE_MISMATCH_MESSAGE);
+    expect(addCreditProblem({ ...complete, interestRate: '0' }, false)).toBeNull();
     expect(addCreditProblem(complete, false)).toBeNull();
+  });
+
+  it('lets the payment wait for a typed rate, and names it once the term is there', () => {
+    const noPayment = { ...complete, monthlyPayment: '' };
+    expect(addCreditProblem({ ...noPayment, termMonths: '' }, false)).toBe('Укажите срок');
+    expect(addCreditProblem(noPayment, false)).toBe('Укажите платёж');
+    expect(addCreditProblem({ ...noPayment, interestRate: '' }, false)).toBe('Укажите платёж');
+  });
+
+  it.each([
+    [
+      'payments that do not add up to the amount',
+      { totalAmount: '100000', monthlyPayment: '2700', termMonths: '36', interestRate: '12' },
+      'Платёж × срок меньше суммы кредита: даже без процентов кредит не погасится',
+    ],
+    [
+      'the same with a rate error',
+      { totalAmount: '100000', monthlyPayment: '2700', termMonths: '36', interestRate: '' },
+      'Платёж × срок меньше суммы кредита: даже без процентов кредит не погасится',
+    ],
+    [
+      'a payment that the first interest swallows',
+      { totalAmount: '1000000', monthlyPayment: '19000', termMonths: '600', interestRate: '24' },
+      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
+    ],
+  ])('refuses %s', (_, figures, message) => {
+    expect(addCreditProblem({ ...complete, ...figures }, false)).toBe(message);
+  });
+
+  it.each([
+    [
+      'a 0 % instalment',
+      { totalAmount: '50000', monthlyPayment: '5000', termMonths: '10', interestRate: '0' },
+    ],
+    [
+      'a payment below the annuity',
+      { totalAmount: '100000', monthlyPayment: '3000', termMonths: '36', interestRate: '12' },
+    ],
+  ])('accepts %s: the last payment takes the difference', (_, figures) => {
+    expect(addCreditProblem({ ...complete, ...figures }, false)).toBeNull();
   });
 
   it.each([
@@ -112,8 +176,12 @@ describe('addCreditProblem', () => {
 });
 
 describe('addCreditProblem at the ends of the accepted range', () => {
+  it('accepts an amount of 1 000 000 000 000 with payments that repay it', () => {
+    const values = { ...complete, totalAmount: '1000000000000', monthlyPayment: '20000000000' };
+    expect(addCreditProblem(values, false)).toBeNull();
+  });
+
   it.each([
-    ['totalAmount', '1000000000000'],
     ['monthlyPayment', '1000000000000'],
     ['termMonths', '600'],
     ['firstPaymentDate', '2199-12-31'],

@@ -209,7 +209,7 @@ describe('DataSection import', () => {
       expect(picker().value).toBe('');
       const sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
       expect(sheet.textContent).toContain(
-        'Файл «credits-2025-03-05.json». В файле 1 кредит и 1 платеж, сохранён 5 марта 2025. Как поступить с текущими кредитами?',
+        'Файл «credits-2025-03-05.json». В файле 1 кредит и 1 платёж, сохранён 5 марта 2025. Как поступить с текущими кредитами?',
       );
       fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -282,12 +282,12 @@ describe('DataSection import', () => {
     show();
     pick(jsonFile(['Автокредит'], 'a.json', 150000));
     const sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
-    expect(sheet.textContent).toContain('доход 150\u00a0000 ₽');
+    expect(sheet.textContent).toContain('доход 150\u00a0000\u00a0₽');
     expect(
       screen.getByRole<HTMLInputElement>('checkbox', { name: 'Взять доход из файла' }).checked,
     ).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
     expect((await getSettings()).monthlyIncome).toBe(60000);
   });
 
@@ -297,7 +297,7 @@ describe('DataSection import', () => {
     pick(jsonFile(['Автокредит'], 'a.json', 150000));
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Взять доход из файла' }));
     fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
     expect((await getSettings()).monthlyIncome).toBe(150000);
   });
 
@@ -318,7 +318,7 @@ describe('DataSection import', () => {
     pick(jsonFile(['Ипотека', 'Автокредит', 'Рассрочка']));
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
     await waitFor(() =>
-      expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж. 2 кредита уже есть — пропущены'),
+      expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж. 2 кредита уже есть — пропущены'),
     );
     expect((await listCredits()).map((c) => c.name).sort()).toEqual([
       'Автокредит',

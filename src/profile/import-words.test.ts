@@ -55,14 +55,14 @@ describe('backupSummaryText', () => {
       savedAt: '2025-03-05T12:00:00.000Z',
     };
     expect(backupSummaryText(summary)).toBe(
-      'В файле 3 кредита и 45 платежей, доход 150\u00a0000 ₽, сохранён 5 марта 2025',
+      'В файле 3 кредита и 45 платежей, доход 150\u00a0000\u00a0₽, сохранён 5 марта 2025',
     );
   });
 
   it.each([
     [
       { credits: 1, payments: 1, monthlyIncome: null, savedAt: null },
-      'В файле 1 кредит и 1 платеж',
+      'В файле 1 кредит и 1 платёж',
     ],
     [
       { credits: 0, payments: 0, monthlyIncome: null, savedAt: '2024-12-31T12:00:00.000Z' },

@@ -1,8 +1,10 @@
+import { pastScheduledPayments } from '../arithmetic/index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { checkLoanFigures, plainText } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
+import { newPaymentEntry, storeLedger } from './ledger.ts';
 import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';
@@ -45,11 +47,39 @@ export function newCreditRecord(input: CreditInput, now: string): Credit {
   };
 }
 
-export async function createCredit(input: CreditInput): Promise<CreditView> {
-  const credit = newCreditRecord(input, new Date().toISOString());
-  await db.credits.add(credit);
-  void refreshReminders();
-  return toCreditView(credit, []);
+/** How a new loan starts. */
+export interface CreateCreditOptions {
+  /**
+   * For a loan under way: this many of its first scheduled payments are stored as made, each
+   * the monthly payment on its scheduled date, together with the loan.
+   */
+  pastPayments?: number;
+}
+
+export async function createCredit(
+  input: CreditInput,
+  options: CreateCreditOptions = {},
+): Promise<CreditView> {
+  const now = new Date().toISOString();
+  const credit = newCreditRecord(input, now);
+  const count = options.pastPayments ?? 0;
+  if (!(count > 0)) {
+    await db.credits.add(credit);
+    void refreshReminders();
+    return toCreditView(credit, []);
+  }
+  // The stored UTC date is the calendar date the user typed, in every time zone.
+  const first = credit.firstPaymentDate.slice(0, 10);
+  const entries = pastScheduledPayments({ ...credit, firstPaymentDate: first }, count).map(
+    (entry) => newPaymentEntry(credit.id, entry, now),
+  );
+  try {
+    // One transaction: the loan never exists without the payments the user said were made.
+    const stored = await storeLedger(credit, entries, { stored: [], now });
+    return toCreditView(stored.credit, [...stored.payments].reverse());
+  } finally {
+    void refreshReminders();
+  }
 }
 
 /**

@@ -7,6 +7,7 @@ export {
   type CreditEdit,
   type CreditInput,
   type CreditListEntry,
+  type CreditTermsInput,
   type CreditView,
   type EarlyMode,
   type Flag,
@@ -45,12 +46,14 @@ export {
   type PortfolioCredit,
   type PortfolioFigures,
 } from './portfolio-figures.ts';
+export type { CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
+import * as creditTerms from './credit-terms.ts';
 import type * as backupExport from './backup-export.ts';
 import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
@@ -73,6 +76,7 @@ export const wipeAll = withStoreErrors(settings.wipeAll);
 export const createCredit = withStoreErrors(creditOps.createCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
+export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
 export const addPayments = withStoreErrors(paymentOps.addPayments);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);

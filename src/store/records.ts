@@ -122,6 +122,19 @@ export interface CreditInput {
   note?: string | null;
 }
 
+/** A loan's money terms as `updateCreditTerms` corrects them; dates YYYY-MM-DD or timestamps. */
+export interface CreditTermsInput {
+  /** rubles */
+  totalAmount: number;
+  /** percent a year */
+  interestRate: number;
+  termMonths: number;
+  /** rubles */
+  monthlyPayment: number;
+  startDate: string;
+  firstPaymentDate: string;
+}
+
 /** The descriptive fields that `updateCredit` may change; without `note` the note stays. */
 export interface CreditEdit {
   name: string;

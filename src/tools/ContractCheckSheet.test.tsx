@@ -34,6 +34,16 @@ describe('ContractCheckSheet', () => {
     expect(screen.queryByTestId('contract-verdict')).toBeNull();
   });
 
+  it('checks a 0 % instalment against amount / term', () => {
+    render(<Harness />);
+    fill('50000', '0', '10', '5000');
+    expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
+    expect(row('Честный платёж')).toBe('5\u00a0000\u00a0₽');
+    fill('50000', '0', '10', '5500');
+    expect(within(verdict()).getByRole('heading').textContent).toBe('Похоже на скрытые комиссии');
+    expect(row('Переплата за весь срок')).toBe('5\u00a0000\u00a0₽');
+  });
+
   it('finds the contract of the placeholders fair, without the rate row', () => {
     render(<Harness />);
     fill('400000', '12', '18', '24273');

@@ -10,7 +10,7 @@ import {
   type ContractTerms,
   type VerdictStatus,
 } from './contract-verdict.ts';
-import { readFieldNumber } from './loan-terms.ts';
+import { readFieldNumber, readRateField } from './loan-terms.ts';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
 export type ContractCheckSheetProps = {
@@ -53,7 +53,7 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
   const titleId = useId();
   const terms: ContractTerms = {
     amount: readFieldNumber(fields.amount),
-    rate: readFieldNumber(fields.rate),
+    rate: readRateField(fields.rate),
     term: readFieldNumber(fields.term),
     payment: readFieldNumber(fields.payment),
   };

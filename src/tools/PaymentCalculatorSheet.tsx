@@ -3,7 +3,7 @@ import { formatMoney } from '../arithmetic';
 import { DebtLoadBadge } from '../ui/controls/DebtLoadBadge';
 import { Field } from '../ui/controls/Field';
 import { Sheet } from '../ui/overlays/Sheet';
-import { percentText, readFieldNumber } from './loan-terms.ts';
+import { percentText, readFieldNumber, readRateField } from './loan-terms.ts';
 import { calculateNewLoan, type CurrentLoad } from './payment-calculation.ts';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
@@ -21,7 +21,7 @@ export function PaymentCalculatorSheet({ isOpen, onClose, load }: PaymentCalcula
   const result = calculateNewLoan(
     {
       amount: readFieldNumber(fields.amount),
-      rate: readFieldNumber(fields.rate),
+      rate: readRateField(fields.rate),
       term: readFieldNumber(fields.term),
     },
     load,

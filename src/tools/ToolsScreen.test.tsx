@@ -96,13 +96,22 @@ describe('ToolsScreen', () => {
   it.each([
     ['a rate above 200', '1000000', '200.5', '24'],
     ['a term above 600', '1000000', '12', '601'],
-    ['a zero rate', '1000000', '0', '24'],
+    ['no rate', '1000000', '', '24'],
     ['no amount', '', '12', '24'],
   ])('stays incomplete with %s', (_case, amount, rate, term) => {
     show('/tools?calc=1');
     const calc = fillCalculator(amount, rate, term);
     expect(within(calc).getByTestId('calculator-result').textContent).toContain('— ₽');
     expect(within(calc).getByText('Заполните сумму, ставку и срок')).toBeTruthy();
+  });
+
+  it('computes a 0 % instalment as amount / term with no overpayment', () => {
+    show('/tools?calc=1');
+    const calc = fillCalculator('50000', '0', '10');
+    expect(within(calc).getByTestId('calculator-result').textContent).toBe(
+      'Ежемесячный платёж5\u00a0000\u00a0₽',
+    );
+    expect(within(calc).getByText('Переплата').nextSibling?.textContent).toBe('0\u00a0₽ · 0.0%');
   });
 
   it('shows no load row without an income', async () => {

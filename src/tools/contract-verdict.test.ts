@@ -39,7 +39,9 @@ describe('contractVerdict', () => {
   });
 
   it.each([
-    ['a zero rate', { ...loan, rate: 0 }, false],
+    ['a zero rate', { ...loan, rate: 0 }, true],
+    ['no rate typed', { ...loan, rate: Number.NaN }, false],
+    ['a rate below zero', { ...loan, rate: -1 }, false],
     ['a rate of 200', { ...loan, rate: 200 }, true],
     ['a rate of 200.01', { ...loan, rate: 200.01 }, false],
     ['a term of 600', { ...loan, term: 600 }, true],

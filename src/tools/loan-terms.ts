@@ -18,9 +18,17 @@ export function readFieldNumber(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** amount > 0, 0 < rate ≤ 200 and 1 ≤ term ≤ 600. */
+/**
+ * The rate field's text as a number. An empty field is no rate at all (NaN), unlike the other
+ * fields: a typed 0 is an interest-free instalment and is computed.
+ */
+export function readRateField(text: string): number {
+  return text.trim() === '' ? Number.NaN : readFieldNumber(text);
+}
+
+/** amount > 0, 0 ≤ rate ≤ 200 and 1 ≤ term ≤ 600; a rate that is NaN is not yet typed. */
 export function termsComplete({ amount, rate, term }: LoanTerms): boolean {
-  return amount > 0 && rate > 0 && rate <= MAX_RATE && term >= 1 && term <= MAX_TERM;
+  return amount > 0 && rate >= 0 && rate <= MAX_RATE && term >= 1 && term <= MAX_TERM;
 }
 
 /** "13.0%": one decimal with a point, as every percent of these tools is written. */

@@ -1,0 +1,123 @@
+import { format, subMonths } from 'date-fns';
+import { readDateOnly } from './date-text.ts';
+import {
+  DATE_RANGE_TEXT,
+  MAX_AMOUNT,
+  MAX_AMOUNT_TEXT,
+  MIN_DATE,
+  isDateOnlyInRange,
+} from './input-limits.ts';
+import {
+  isBelowFlatPayment,
+  unrepayableTermsProblem,
+  PAYMENT_BELOW_FLAT_MESSAGE,
+} from './loan-feasibility.ts';
+import { calcAnnuityPayment } from './annuity.ts';
+import { toKopeck } from './money.ts';
+import { declOfMonths } from './plural.ts';
+import { SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+
+/** A loan's money terms as a form holds them: sanitised field texts, dates YYYY-MM-DD. */
+export interface LoanTermsTexts {
+  totalAmount: string;
+  monthlyPayment: string;
+  termMonths: string;
+  interestRate: string;
+  firstPaymentDate: string;
+  /** empty: one month before the first payment */
+  startDate: string;
+}
+
+export const RATE_MISMATCH_MESSAGE =
+  'Параметры не сходятся: проверьте сумму, платёж и срок или введите ставку вручную';
+
+export function readDecimal(text: string): number {
+  return Number.parseFloat(text);
+}
+
+export function readInteger(text: string): number {
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * The start date used when none is typed: one calendar month before the first payment,
+ * same day number, clamped to the end of a shorter month (31 March → 28/29 February).
+ * Computed on the local calendar date so no time zone can shift the day.
+ */
+export function defaultStartDate(firstPaymentDate: string): string {
+  const first = readDateOnly(firstPaymentDate);
+  if (!first) return '';
+  return format(subMonths(first, 1), 'yyyy-MM-dd');
+}
+
+/** A typed rate: a number of 0 or more; an empty or unreadable text is none. */
+export function readRateText(text: string): number | null {
+  const rate = readDecimal(text);
+  return Number.isFinite(rate) && rate >= 0 ? rate : null;
+}
+
+/**
+ * The first reason a loan's terms cannot be stored, as the sentence for the user, or null.
+ * The fields are asked for in the order amount, payment, term, first payment date; then the
+ * figures, the dates and the rate are checked, and last whether such a loan is ever repaid.
+ * @param rateError the form found no rate that fits amount, payment and term
+ */
+export function loanTermsProblem(values: LoanTermsTexts, rateError = false): string | null {
+  const required: ReadonlyArray<readonly [keyof LoanTermsTexts, string]> = [
+    ['totalAmount', 'сумму'],
+    ['monthlyPayment', 'платёж'],
+    ['termMonths', 'срок'],
+    ['firstPaymentDate', 'дату первого платежа'],
+  ];
+  // Beside a typed rate the payment may stay empty: the form works it out from the rate.
+  const paymentFromRate = values.interestRate.trim() !== '';
+  for (const [field, word] of required) {
+    if (field === 'monthlyPayment' && paymentFromRate) continue;
+    if (values[field].trim() === '') return `Укажите ${word}`;
+  }
+  if (values.monthlyPayment.trim() === '') return 'Укажите платёж';
+  // A loan of zero rubles or zero months has no schedule, and a backup holding one could
+  // never be read back, so such figures are refused here rather than stored.
+  const amount = readDecimal(values.totalAmount);
+  if (!(amount > 0)) return 'Сумма кредита должна быть больше нуля';
+  if (amount > MAX_AMOUNT) return `Сумма кредита слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
+  const payment = readDecimal(values.monthlyPayment);
+  if (!(payment > 0)) return 'Платёж должен быть больше нуля';
+  if (payment > MAX_AMOUNT) return `Платёж слишком большой: не больше ${MAX_AMOUNT_TEXT}`;
+  const term = readInteger(values.termMonths);
+  if (!(term >= 1)) return 'Срок должен быть не меньше 1 месяца';
+  // No simulation of the screens runs past this many months.
+  if (term > SIMULATION_MAX_MONTHS) {
+    return `Срок не может быть больше ${SIMULATION_MAX_MONTHS} ${declOfMonths(SIMULATION_MAX_MONTHS)}`;
+  }
+  if (!readDateOnly(values.firstPaymentDate)) return 'Проверьте дату первого платежа';
+  if (!isDateOnlyInRange(values.firstPaymentDate)) {
+    return `Дата первого платежа должна быть ${DATE_RANGE_TEXT}`;
+  }
+  if (values.startDate.trim() !== '') {
+    if (!readDateOnly(values.startDate)) return 'Проверьте дату взятия';
+    if (!isDateOnlyInRange(values.startDate)) return `Дата взятия должна быть ${DATE_RANGE_TEXT}`;
+  } else if (defaultStartDate(values.firstPaymentDate) < MIN_DATE) {
+    return 'Укажите дату взятия: месяц до первого платежа выходит за 01.01.1900';
+  }
+  // No rate repays payments that do not add up to the amount; saying so beats asking for one.
+  if (isBelowFlatPayment(payment, amount, term)) return PAYMENT_BELOW_FLAT_MESSAGE;
+  const rate = readRateText(values.interestRate);
+  if (rateError || rate === null) return RATE_MISMATCH_MESSAGE;
+  return unrepayableTermsProblem(amount, rate, term, payment);
+}
+
+/**
+ * The annuity payment of a typed rate, to the kopeck, as the payment field's text; null while
+ * the amount, term or rate is missing or out of bounds.
+ */
+export function annuityPaymentText(rate: string, amount: string, term: string): string | null {
+  const r = readRateText(rate);
+  const p = readDecimal(amount);
+  const n = readInteger(term);
+  if (r === null || !(p > 0) || !(n >= 1) || n > SIMULATION_MAX_MONTHS) return null;
+  const payment = toKopeck(calcAnnuityPayment(p, r, n));
+  if (!(payment > 0) || payment > MAX_AMOUNT) return null;
+  // Plain decimals as the money field keeps them: "5000", "3333.33", never an exponent.
+  return payment.toFixed(2).replace(/\.?0+$/, '');
+}

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { CreditTermsInput } from '../store/index.ts';
+import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
+import { EditTermsSheet, type CreditTerms } from './EditTermsSheet.tsx';
+
+const loan: CreditTerms = {
+  totalAmount: 120000,
+  interestRate: 12,
+  termMonths: 12,
+  monthlyPayment: 10661.85,
+  startDate: '2025-01-15T00:00:00.000Z',
+  firstPaymentDate: '2025-02-15T00:00:00.000Z',
+};
+
+function setup(fail?: Error) {
+  const submit = vi.fn(async (_id: string, _terms: CreditTermsInput) => {
+    if (fail) throw fail;
+  });
+  const onSuccess = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <ToastProvider>
+      <EditTermsSheet
+        creditId="c1"
+        initial={loan}
+        isOpen
+        onClose={onClose}
+        onSuccess={onSuccess}
+        submit={submit}
+      />
+    </ToastProvider>,
+  );
+  return { submit, onSuccess, onClose };
+}
+
+const field = (label: RegExp) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: RegExp, text: string) =>
+  fireEvent.change(field(label), { target: { value: text } });
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+const toastText = () => screen.getByRole('status').textContent;
+
+describe('EditTermsSheet', () => {
+  it('opens with the stored terms', () => {
+    setup();
+    expect(screen.getByRole('dialog', { name: 'Исправить условия' })).toBeTruthy();
+    expect(field(/^Сумма кредита/).value).toBe('120 000');
+    expect(field(/^Ставка/).value).toBe('12');
+    expect(field(/^Срок/).value).toBe('12');
+    expect(field(/^Платёж в месяц/).value).toBe('10 661.85');
+    expect(field(/^Дата взятия/).value).toBe('2025-01-15');
+    expect(field(/^Первый платёж/).value).toBe('2025-02-15');
+  });
+
+  it('hands the corrected terms over and closes', async () => {
+    const { submit, onSuccess, onClose } = setup();
+    type(/^Сумма кредита/, '150 000');
+    type(/^Ставка/, '0');
+    type(/^Платёж в месяц/, '12 500');
+    type(/^Первый платёж/, '2025-03-01');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Условия исправлены'));
+    expect(submit).toHaveBeenCalledWith('c1', {
+      totalAmount: 150000,
+      interestRate: 0,
+      termMonths: 12,
+      monthlyPayment: 12500,
+      startDate: '2025-01-15',
+      firstPaymentDate: '2025-03-01',
+    });
+    expect(onSuccess).toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('works an emptied payment out from the rate', async () => {
+    const { submit } = setup();
+    type(/^Платёж в месяц/, '');
+    type(/^Срок/, '24');
+    save();
+    await waitFor(() => expect(submit).toHaveBeenCalled());
+    expect(submit.mock.calls[0][1].monthlyPayment).toBe(5648.82);
+  });
+
+  it.each([
+    [/^Сумма кредита/, '', 'Укажите сумму'],
+    [/^Ставка/, '', 'Укажите ставку'],
+    [/^Срок/, '0', 'Срок должен быть не меньше 1 месяца'],
+    [/^Первый платёж/, '', 'Укажите дату первого платежа'],
+    [
+      /^Платёж в месяц/,
+      '9 000',
+      'Платёж × срок меньше суммы кредита: даже без процентов кредит не погасится',
+    ],
+    [
+      /^Ставка/,
+      '120',
+      'Платёж не покрывает проценты первого месяца (12\u00a0000\u00a0₽) — кредит не погасится',
+    ],
+  ])('refuses %s = "%s" with the add form’s message', (label, text, message) => {
+    const { submit } = setup();
+    type(label, text);
+    save();
+    expect(toastText()).toBe(message);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('shows the store’s refusal and stays open', async () => {
+    const { onClose } = setup(new Error('Кредит уже полностью погашен'));
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит уже полностью погашен'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Исправить условия' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  annuityPaymentText,
+  loanTermsProblem,
+  readDecimal,
+  readInteger,
+  type LoanTermsTexts,
+} from '../arithmetic/index.ts';
+import type { CreditTermsInput } from '../store/index.ts';
+import { Button, Field, Sheet, useToast } from '../ui/index.ts';
+import { logError } from '../platform/log.ts';
+import { errorMessage } from '../ui/error-message.ts';
+import { storedDateText } from './EditPaymentSheet.tsx';
+import { amountText } from './payment-sheet-values.ts';
+import './edit-sheets.css';
+
+/** A loan's money terms as stored: rubles, percent a year, months, instants. */
+export type CreditTerms = {
+  totalAmount: number;
+  interestRate: number;
+  termMonths: number;
+  monthlyPayment: number;
+  /** ISO-8601 UTC text */
+  startDate: string;
+  /** ISO-8601 UTC text */
+  firstPaymentDate: string;
+};
+
+/** The money terms of a stored loan, without the rest of its record. */
+export function creditTerms(credit: CreditTerms): CreditTerms {
+  const { totalAmount, interestRate, termMonths, monthlyPayment, startDate, firstPaymentDate } =
+    credit;
+  return { totalAmount, interestRate, termMonths, monthlyPayment, startDate, firstPaymentDate };
+}
+
+export type EditTermsSheetProps = {
+  creditId: string;
+  initial: CreditTerms;
+  isOpen: boolean;
+  onClose: () => void;
+  /** The loan screen's reload. */
+  onSuccess: () => void;
+  submit: (creditId: string, terms: CreditTermsInput) => Promise<unknown>;
+};
+
+function termsTexts(terms: CreditTerms): LoanTermsTexts {
+  return {
+    totalAmount: amountText(terms.totalAmount),
+    // Rates are stored as typed; a plain decimal keeps every digit the user gave.
+    interestRate: Number.isFinite(terms.interestRate) ? String(terms.interestRate) : '',
+    termMonths: String(terms.termMonths),
+    monthlyPayment: amountText(terms.monthlyPayment),
+    startDate: storedDateText(terms.startDate),
+    firstPaymentDate: storedDateText(terms.firstPaymentDate),
+  };
+}
+
+/**
+ * Corrects a loan's money terms after a typo; the store then splits every recorded payment
+ * again under the new terms.
+ */
+export function EditTermsSheet({
+  creditId,
+  initial,
+  isOpen,
+  onClose,
+  onSuccess,
+  submit,
+}: EditTermsSheetProps) {
+  const toast = useToast();
+  const [saving, setSaving] = useState(false);
+  const [values, setValues] = useState<LoanTermsTexts>(() => termsTexts(initial));
+  const savingRef = useRef(false);
+  // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
+  const savedRef = useRef(false);
+  useEffect(() => {
+    if (isOpen) savedRef.current = false;
+  }, [isOpen]);
+
+  // Each opening, and each change of the loan while open, starts from the stored terms; set
+  // while rendering so an abandoned edit never shows for a frame.
+  const openingKey = isOpen ? JSON.stringify(initial) : null;
+  const [appliedKey, setAppliedKey] = useState<string | null>(null);
+  if (openingKey !== appliedKey) {
+    setAppliedKey(openingKey);
+    if (openingKey !== null) setValues(termsTexts(initial));
+  }
+
+  const set = (field: keyof LoanTermsTexts) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const save = async () => {
+    if (savingRef.current || savedRef.current) return;
+    // An emptied payment beside the rate is the rate's annuity, as in the add form.
+    const filled =
+      values.monthlyPayment.trim() === ''
+        ? {
+            ...values,
+            monthlyPayment:
+              annuityPaymentText(values.interestRate, values.totalAmount, values.termMonths) ?? '',
+          }
+        : values;
+    if (values.interestRate.trim() === '') {
+      toast.show('Укажите ставку', 'error');
+      return;
+    }
+    const problem = loanTermsProblem(filled);
+    if (problem) {
+      toast.show(problem, 'error');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await submit(creditId, {
+        totalAmount: readDecimal(filled.totalAmount),
+        interestRate: readDecimal(filled.interestRate),
+        termMonths: readInteger(filled.termMonths),
+        monthlyPayment: readDecimal(filled.monthlyPayment),
+        startDate: filled.startDate,
+        firstPaymentDate: filled.firstPaymentDate,
+      });
+      savedRef.current = true;
+      toast.show('Условия исправлены', 'success');
+      onSuccess();
+      onClose();
+    } catch (error) {
+      logError('Error updating credit terms:', error);
+      toast.show(errorMessage(error, 'Не удалось исправить условия'), 'error');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Sheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Исправить условия"
+      footer={
+        <Button full loading={saving} onClick={save}>
+          Сохранить
+        </Button>
+      }
+    >
+      <form
+        className="edit-sheet"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
+        <Field
+          label="Сумма кредита"
+          format="amount"
+          value={values.totalAmount}
+          onChange={set('totalAmount')}
+          suffix="₽"
+          required
+        />
+        <div className="edit-sheet__pair">
+          <Field
+            label="Ставка годовых"
+            format="decimal"
+            value={values.interestRate}
+            onChange={set('interestRate')}
+            suffix="%"
+            required
+          />
+          <Field
+            label="Срок"
+            format="integer"
+            value={values.termMonths}
+            onChange={set('termMonths')}
+            suffix="мес."
+            required
+            maxLength={4}
+          />
+        </div>
+        <Field
+          label="Платёж в месяц"
+          format="amount"
+          value={values.monthlyPayment}
+          onChange={set('monthlyPayment')}
+          suffix="₽"
+          hint="Если оставить пустым — посчитается по ставке"
+        />
+        <Field
+          label="Первый платёж"
+          format="date"
+          value={values.firstPaymentDate}
+          onChange={set('firstPaymentDate')}
+          required
+          hint="От этой даты строится график и напоминания"
+        />
+        <Field
+          label="Дата взятия"
+          format="date"
+          value={values.startDate}
+          onChange={set('startDate')}
+          hint="Если не указать — за месяц до первого платежа"
+        />
+        <p className="edit-sheet__note">
+          Внесённые платежи останутся с теми же суммами и датами; разбивка каждого на тело и
+          проценты пересчитается по новым условиям.
+        </p>
+        {/* Enter in a one-line field saves, as the footer button does. */}
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+    </Sheet>
+  );
+}

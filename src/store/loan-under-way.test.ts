@@ -1,0 +1,63 @@
+import { calcAnnuityPayment, toKopeck } from '../arithmetic/index.ts';
+import { createCredit } from './credit-ops.ts';
+import { db } from './db.ts';
+import { getCredit } from './reads.ts';
+import { loanInput, resetStore, snapshot } from './test-support.ts';
+
+beforeEach(resetStore);
+
+const annuity = toKopeck(calcAnnuityPayment(120000, 12, 12));
+const underWay = loanInput({
+  totalAmount: 120000,
+  interestRate: 12,
+  termMonths: 12,
+  monthlyPayment: annuity,
+  firstPaymentDate: '2025-01-31',
+  startDate: '2024-12-31',
+});
+
+describe('createCredit with its past payments', () => {
+  it('stores the scheduled payments on their dates, each split in date order', async () => {
+    const view = await createCredit(underWay, { pastPayments: 3 });
+    const stored = await getCredit(view.id, new Date(2025, 3, 10, 12));
+    const oldestFirst = [...stored!.payments].reverse();
+    expect(oldestFirst.map((p) => p.date)).toEqual([
+      '2025-01-31T00:00:00.000Z',
+      '2025-02-28T00:00:00.000Z',
+      '2025-03-31T00:00:00.000Z',
+    ]);
+    expect(oldestFirst.every((p) => p.amount === annuity && p.type === 'regular')).toBe(true);
+    expect(oldestFirst[0].interestAmount).toBeCloseTo(1200, 9);
+    const principal = oldestFirst.reduce((sum, p) => sum + p.principalAmount, 0);
+    expect(stored!.paidAmount).toBeCloseTo(principal, 9);
+    expect(oldestFirst[2].remainingDebtAfter).toBeCloseTo(120000 - principal, 9);
+    expect(stored!.oldestOverdueDate).toBeNull();
+    expect(view.payments).toHaveLength(3);
+  });
+
+  it('archives a loan whose whole term lies in the past', async () => {
+    const view = await createCredit(underWay, { pastPayments: 12 });
+    const stored = await getCredit(view.id);
+    expect(stored!.payments).toHaveLength(12);
+    expect(stored!.isArchived).toBe(true);
+  });
+
+  it('stores no payment without the count', async () => {
+    const view = await createCredit(underWay, { pastPayments: 0 });
+    expect(await db.payments.where('creditId').equals(view.id).count()).toBe(0);
+  });
+
+  it('stores nothing when one of the writes fails', async () => {
+    const before = await snapshot();
+    const fail = () => {
+      throw new Error('disk full');
+    };
+    db.payments.hook('creating', fail);
+    try {
+      await expect(createCredit(underWay, { pastPayments: 3 })).rejects.toThrow('disk full');
+    } finally {
+      db.payments.hook('creating').unsubscribe(fail);
+    }
+    expect(await snapshot()).toEqual(before);
+  });
+});
