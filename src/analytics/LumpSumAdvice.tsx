@@ -69,7 +69,7 @@ const RankingList = memo(function RankingList({
                 <span
                   className={`analytics-ranking__hint${index === most && saved >= 1 ? ' analytics-text--success' : ''}`}
                 >
-                  весь взнос сюда — проценты меньше на {formatMoney(Math.max(0, saved))}
+                  весь взнос сюда: экономия {formatMoney(Math.max(0, saved))}
                 </span>
               )}
             </span>
