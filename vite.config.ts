@@ -3,11 +3,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildDefines } from './build-settings.ts';
 import { startPageSize } from './build-report.ts';
+import { firstPaintScript } from './build-first-paint.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     startPageSize(),
+    firstPaintScript(),
     // The worker precaches every built file, so after one visit the app starts and every screen
     // opens without a network. It never touches IndexedDB; a new build waits until the next start
     // unless the user takes it from the update prompt.

@@ -30,6 +30,11 @@ export async function patchCredit(
       });
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction('credits', 'readwrite');
+        // a write as the store makes it: with a new data version
+        if (db.objectStoreNames.contains('meta'))
+          db.transaction('meta', 'readwrite')
+            .objectStore('meta')
+            .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
         const store = tx.objectStore('credits');
         const read = store.get(key);
         read.onsuccess = () => store.put({ ...read.result, ...fields });

@@ -108,6 +108,11 @@ export async function seedLoans(page: Page, loans: SeedLoan[]): Promise<void> {
     });
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(['credits', 'payments'], 'readwrite');
+      // a write as the store makes it: with a new data version
+      if (db.objectStoreNames.contains('meta'))
+        db.transaction('meta', 'readwrite')
+          .objectStore('meta')
+          .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
       for (const c of credits) tx.objectStore('credits').put(c);
       for (const p of payments) tx.objectStore('payments').put(p);
       tx.oncomplete = () => resolve();
@@ -136,6 +141,11 @@ export async function seedTheme(
       });
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction('settings', 'readwrite');
+        // a write as the store makes it: with a new data version
+        if (db.objectStoreNames.contains('meta'))
+          db.transaction('meta', 'readwrite')
+            .objectStore('meta')
+            .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
         const store = tx.objectStore('settings');
         const read = store.get('app');
         read.onsuccess = () => {

@@ -151,6 +151,11 @@ test.describe('the error fallback', () => {
           open.onsuccess = () => {
             const db = open.result;
             const tx = db.transaction(['credits', 'settings'], 'readwrite');
+            // a write as the store makes it: with a new data version
+            if (db.objectStoreNames.contains('meta'))
+              db.transaction('meta', 'readwrite')
+                .objectStore('meta')
+                .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
             const cursor = tx.objectStore('credits').openCursor();
             cursor.onsuccess = () => {
               cursor.result?.update({ ...cursor.result.value, name: { broken: true } });

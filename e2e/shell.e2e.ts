@@ -33,6 +33,11 @@ async function storeTheme(page: Page, theme: 'light' | 'dark') {
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('settings', 'readwrite');
+          // a write as the store makes it: with a new data version
+          if (db.objectStoreNames.contains('meta'))
+            db.transaction('meta', 'readwrite')
+              .objectStore('meta')
+              .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
           const store = tx.objectStore('settings');
           const read = store.get('app');
           read.onsuccess = () => store.put({ ...(read.result ?? {}), key: 'app', theme: value });

@@ -1,5 +1,6 @@
-import { Component, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { logError } from '../platform/log';
+import { takeOverFirstPaint } from '../ui/first-paint';
 import { revealInterface } from '../ui/theme/ThemeProvider';
 
 type Props = { fallback?: ReactNode; children: ReactNode };
@@ -33,6 +34,8 @@ export class ErrorBoundary extends Component<Props, State> {
 export function RootErrorFallback({ onReload }: { onReload: () => void }) {
   // A failure before the theme was read must not leave the page invisible.
   useEffect(revealInterface, []);
+  // nor leave the frame drawn before the app's code over it
+  useLayoutEffect(takeOverFirstPaint, []);
   return (
     <div role="alert" style={fallbackStyles.screen}>
       <div style={fallbackStyles.box}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { onAppActiveChange } from '../platform/app';
 import { isBiometricInFlight } from '../platform/biometric';
@@ -11,6 +11,7 @@ import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
 import { LockFailure } from './LockFailure';
 import { LockScreen } from './LockScreen';
 import { errorMessage } from '../ui/error-message.ts';
+import { takeOverFirstPaint } from '../ui/first-paint.ts';
 import './lock.css';
 
 type Shown =
@@ -120,6 +121,12 @@ export function LockGate({ children }: { children: ReactNode }) {
     setShown((before) => (before?.kind === 'failed' ? { ...before, retrying: true } : before));
     if (shown?.kind === 'failed') void check(shown.reason);
   }, [check, shown]);
+
+  // The frame drawn before the app's code (the kept home screen or the lock's frame) gives way
+  // in the very commit that draws the screens, or the lock screen, for real.
+  useLayoutEffect(() => {
+    if (ready || shown !== null) takeOverFirstPaint();
+  }, [ready, shown]);
 
   const covered = shown !== null && shown.kind !== 'open';
   useInertOutside(covered, layer, isLockDialog);

@@ -8,6 +8,7 @@ import { applyStatusBar } from '../platform/status-bar';
 import { rescheduleNotifications } from '../store';
 import { initKeyboardListeners } from '../ui/overlays/keyboard-tracker';
 import { onHardwareBack } from './hardware-back';
+import { whenIdle } from '../ui/when-idle';
 import { useTheme } from '../ui/theme/ThemeProvider';
 
 /** The app-wide listeners: reminders, keyboard, back button, notification taps, status bar. */
@@ -26,8 +27,12 @@ export function ShellEvents() {
   }, [pathname, navigate]);
 
   useEffect(() => {
-    rescheduleNotifications().catch((error: unknown) => logError('reschedule failed', error));
+    // The rebuild reads every loan: it waits until the first screen is drawn and the page idle.
+    const cancel = whenIdle(() =>
+      rescheduleNotifications().catch((error: unknown) => logError('reschedule failed', error)),
+    );
     initKeyboardListeners();
+    return cancel;
   }, []);
 
   useEffect(() => {

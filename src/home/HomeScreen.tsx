@@ -15,8 +15,9 @@ import {
   getCredit,
   getSettings,
   listArchive,
-  listCredits,
+  listCreditsVersioned,
   peekStartupCredits,
+  peekStartupSettings,
   takeStartupCredits,
   takeStartupSettings,
   type BackupReminderKind,
@@ -44,6 +45,7 @@ import { homeQueryAction, tabFromQuery, type HomeTab } from './home-query.ts';
 import { groupCredits } from './home-sections.ts';
 import { homeTotals } from './home-totals.ts';
 import { monthName, prepositionalMonth } from './month-words.ts';
+import { keepFirstScreenWhenIdle } from './keep-first-screen.ts';
 import { OnboardingCard } from './OnboardingCard.tsx';
 import { TotalsCard } from './TotalsCard.tsx';
 import { takeInOrder, useStagedCount } from './useStagedList.ts';
@@ -53,8 +55,11 @@ const CREDITS_KEY = 'home:credits';
 const ARCHIVE_KEY = 'home:archive';
 const INCOME_KEY = 'home:income';
 
-/** The list together with the moment it was judged at: statuses change only with a new list. */
-type CreditsState = { list: CreditListEntry[]; now: Date };
+/**
+ * The list together with the moment it was judged at (statuses change only with a new list) and
+ * the data version it was read at (null when not known, as for the cached one).
+ */
+type CreditsState = { list: CreditListEntry[]; now: Date; version: string | null };
 
 /** What the payment sheet is given for one loan, as the loan stands in the latest list. */
 function paymentFigures(credit: CreditListEntry) {
@@ -99,10 +104,11 @@ export function HomeScreen() {
 
   // The cached list, or the start-up read when it has already arrived: either way the cards
   // show in the first render.
-  const [credits, setCredits] = useState<CreditsState>(() => ({
-    list: peekScreen<CreditListEntry[]>(CREDITS_KEY) ?? peekStartupCredits() ?? [],
-    now: new Date(),
-  }));
+  const [credits, setCredits] = useState<CreditsState>(() => {
+    const cached = peekScreen<CreditListEntry[]>(CREDITS_KEY);
+    const read = cached ? undefined : peekStartupCredits();
+    return { list: cached ?? read?.list ?? [], now: new Date(), version: read?.version ?? null };
+  });
   const [firstLoad, setFirstLoad] = useState(
     () => peekScreen(CREDITS_KEY) === undefined && peekStartupCredits() === undefined,
   );
@@ -112,7 +118,7 @@ export function HomeScreen() {
   );
   const [archiveLoading, setArchiveLoading] = useState(false);
   const [income, setIncome] = useState<number | null>(
-    () => peekScreen<number | null>(INCOME_KEY) ?? null,
+    () => peekScreen<number | null>(INCOME_KEY) ?? peekStartupSettings()?.monthlyIncome ?? null,
   );
   const [backupState, setBackupState] = useState<BackupReminderKind | null>(null);
   const [tab, setTab] = useState<HomeTab>(() => tabFromQuery(params) ?? 'current');
@@ -143,11 +149,11 @@ export function HomeScreen() {
 
   const loadCredits = useCallback(async () => {
     try {
-      const list = await (takeStartupCredits() ?? listCredits());
+      const { list, version } = await (takeStartupCredits() ?? listCreditsVersioned());
       keepScreen(CREDITS_KEY, list);
       if (!alive.current) return;
       // The start-up list the first render already drew needs no second render.
-      if (list !== shown.current) setCredits({ list, now: new Date() });
+      if (list !== shown.current) setCredits({ list, now: new Date(), version });
       shown.current = list;
       setFirstLoad(false);
       void refreshBackupReminder();
@@ -268,6 +274,15 @@ export function HomeScreen() {
     for (const load of [loadAddSheet, loadPaymentSheet, loadCalendar])
       load().catch(() => undefined);
   }, [cardBudget]);
+
+  // The first screenful, once drawn whole from a fresh list, is kept for the next start.
+  const keepVersion =
+    !firstLoad && tab === 'current' && cardBudget === Infinity ? credits.version : null;
+  const judgedAt = credits.now;
+  useEffect(
+    () => (keepVersion ? keepFirstScreenWhenIdle(keepVersion, judgedAt) : undefined),
+    [keepVersion, judgedAt],
+  );
 
   if (firstLoad) return <Loader />;
 

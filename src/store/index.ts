@@ -61,6 +61,8 @@ import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
+import * as versionedList from './versioned-list.ts';
+import * as dbModule from './db.ts';
 import type { ExportFormat } from './backup-types.ts';
 import './change-notice.ts';
 import './db-lifecycle.ts';
@@ -159,7 +161,23 @@ export { persistentStorageRefused, requestPersistentStorage } from './persistenc
 export {
   endStartupReads,
   peekStartupCredits,
+  peekStartupSettings,
   startStartupReads,
   takeStartupCredits,
   takeStartupSettings,
 } from './startup-reads.ts';
+export type { VersionedList } from './versioned-list.ts';
+export const listCreditsVersioned = withStoreErrors(versionedList.listCreditsVersioned);
+export const currentDataVersion = withStoreErrors(dbModule.readDataVersion);
+export {
+  FIRST_PAINT_GLOBAL,
+  KEPT_SCREEN_KEY,
+  LOCK_HINT_KEY,
+  guardFirstPaint,
+  firstPaintHandle,
+  forgetKeptScreen,
+  keepHomeScreen,
+  type FirstPaintHandle,
+  type FirstRead,
+  type KeptScreen,
+} from './kept-screen.ts';

@@ -2,6 +2,7 @@ import { promptBiometric, type BiometricResult } from '../platform/biometric.ts'
 import { setPrivacyScreen } from '../platform/privacy-screen.ts';
 import { derivePinKey, isPinText, newSalt, sameText } from './pin-derive.ts';
 import { recordFailure, resetAttempts } from './pin-attempts.ts';
+import { guardFirstPaint } from './kept-screen.ts';
 import type { Settings } from './records.ts';
 import { getSettings, updateSettings } from './settings.ts';
 
@@ -16,12 +17,15 @@ export async function setPin(pin: string): Promise<void> {
   const pinSalt = newSalt();
   const pinHash = await derivePinKey(pin, pinSalt);
   await updateSettings({ pinHash, pinSalt });
+  // the next start draws the lock's frame, and no kept home screen, first
+  guardFirstPaint(true);
   await resetAttempts();
 }
 
 /** Removes the code; biometrics and the privacy screen go with it. */
 export async function clearPin(): Promise<void> {
   await updateSettings({ pinHash: null, pinSalt: null, biometricEnabled: false });
+  guardFirstPaint(false);
   await resetAttempts();
   await setPrivacyScreen(false);
 }

@@ -11,7 +11,11 @@ import { creditsByState, sortPayments, toCreditView } from './views.ts';
 
 /** Current loans (the example loan included) with their timing, earliest next payment first. */
 export async function listCredits(now: Date = new Date()): Promise<CreditListEntry[]> {
-  const credits = await creditsByState('active');
+  return listEntries(await creditsByState('active'), now);
+}
+
+/** The current loans' views as `listCredits` hands them out. */
+export function listEntries(credits: CreditView[], now: Date): CreditListEntry[] {
   const keyed = credits.map((credit) => {
     const info = getCreditPaymentInfo(credit, now);
     const entry: CreditListEntry = {

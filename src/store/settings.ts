@@ -1,4 +1,5 @@
 import { db } from './db.ts';
+import { forgetKeptScreen, guardFirstPaint } from './kept-screen.ts';
 import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 
@@ -44,5 +45,8 @@ export async function wipeAll(): Promise<void> {
     await db.credits.clear();
     await db.settings.clear();
   });
+  // The home screen kept for the next start shows what has just been wiped.
+  forgetKeptScreen();
+  guardFirstPaint(false);
   void refreshReminders();
 }

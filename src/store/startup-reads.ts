@@ -1,17 +1,21 @@
-import type { CreditListEntry, Settings } from './records.ts';
-import { listCredits } from './reads.ts';
+import type { FirstRead } from './kept-screen.ts';
+import { listEntries } from './reads.ts';
+import { SETTINGS_DEFAULTS, type Credit, type Payment, type Settings } from './records.ts';
 import { getSettings } from './settings.ts';
 import { withStoreErrors } from './store-errors.ts';
+import { listCreditsVersioned, type VersionedList } from './versioned-list.ts';
+import { viewsOf } from './views.ts';
 
-// The reads a launch needs first (the current loans with their payments, and the settings),
-// started by the entry module before the interface code is evaluated, so the database opens
-// and reads while the framework and the screens are still being set up. Each result is handed
-// out once, to the screen that asks first during start-up; whatever nobody took is dropped
-// when start-up ends, so no later screen can be given figures from before a change.
+// The reads a launch needs first (the current loans with their payments, and the settings).
+// The first-paint script in index.html has usually made them already, with the raw database,
+// before the app's code was fetched; otherwise they start through the store as soon as the
+// entry module runs. Each result is handed out once, to the screen that asks first during
+// start-up; whatever nobody took is dropped when start-up ends, so no later screen can be given
+// figures from before a change.
 
 type Pending<T> = { promise: Promise<T>; value?: T };
 
-let credits: Pending<CreditListEntry[]> | undefined;
+let credits: Pending<VersionedList> | undefined;
 let settings: Pending<Settings> | undefined;
 let settingsTakers = new Set<string>();
 
@@ -28,23 +32,46 @@ function pending<T>(promise: Promise<T>, mark?: string): Pending<T> {
   return entry;
 }
 
-/** Starts the first reads of a launch; call once, as early as possible. */
-export function startStartupReads(): void {
-  credits = pending(withStoreErrors(listCredits)(), 'home:data');
-  settings = pending(withStoreErrors(getSettings)());
+function settingsOf(read: FirstRead): Settings {
+  return { ...SETTINGS_DEFAULTS, ...read.settings, key: 'app' };
+}
+
+function listOf(read: FirstRead): VersionedList {
+  const views = viewsOf(read.credits as unknown as Credit[], read.payments as unknown as Payment[]);
+  return { list: listEntries(views, new Date()), version: read.version };
+}
+
+/**
+ * Starts the first reads of a launch; call once, as early as possible. `first` is the
+ * first-paint script's read, when it ran; its null (no usable database) means the store reads.
+ */
+export function startStartupReads(first?: Promise<FirstRead | null>): void {
+  const raw = first ? first.catch(() => null) : Promise.resolve(null);
+  credits = pending(
+    raw.then((read) => (read ? listOf(read) : withStoreErrors(listCreditsVersioned)())),
+    'home:data',
+  );
+  settings = pending(
+    raw.then((read) => (read ? settingsOf(read) : withStoreErrors(getSettings)())),
+  );
   settingsTakers = new Set();
 }
 
 /** The loans read at start-up, once; undefined when none were started or they were taken. */
-export function takeStartupCredits(): Promise<CreditListEntry[]> | undefined {
+export function takeStartupCredits(): Promise<VersionedList> | undefined {
   const taken = credits?.promise;
   credits = undefined;
   return taken;
 }
 
 /** The start-up loans if they have already arrived, for a first render without a loader. */
-export function peekStartupCredits(): CreditListEntry[] | undefined {
+export function peekStartupCredits(): VersionedList | undefined {
   return credits?.value;
+}
+
+/** The start-up settings if they have already arrived. */
+export function peekStartupSettings(): Settings | undefined {
+  return settings?.value;
 }
 
 /**

@@ -62,8 +62,13 @@ export async function creditsByState(state: CreditState): Promise<CreditView[]> 
             .toArray(),
       db.payments.toArray(),
     ]);
-    if (credits.length === 0) return [];
-    const groups = groupByCredit(payments);
-    return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
+    return viewsOf(credits, payments);
   });
+}
+
+/** Loans as views, each with its payments from `payments`, newest first. */
+export function viewsOf(credits: readonly Credit[], payments: readonly Payment[]): CreditView[] {
+  if (credits.length === 0) return [];
+  const groups = groupByCredit(payments);
+  return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
 }

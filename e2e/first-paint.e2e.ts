@@ -1,0 +1,358 @@
+// The first frame of a start, drawn from the last visit before the app's code runs: when it is
+// used, when it is not, and that a PIN keeps every loan figure off the screen.
+import { expect, test, type Page } from '@playwright/test';
+import { exportFile, importSheet, openProfile, pickFile } from './data-files';
+import { seedLoans, type SeedLoan } from './home-seed';
+import { lockScreen, setPinInProfile, toast, typeCode } from './lock-helpers';
+
+const KEPT = 'zorvinta-home-screen';
+
+const LOANS: SeedLoan[] = [
+  {
+    name: 'Ипотека',
+    bank: 'Сбер',
+    rate: 10.9,
+    term: 240,
+    amount: 4200000,
+    firstMonthOffset: -6,
+    firstDay: 12,
+    paidCount: 5,
+  },
+  {
+    name: 'Автокредит',
+    bank: 'ВТБ',
+    rate: 15.9,
+    term: 60,
+    amount: 900000,
+    firstMonthOffset: -3,
+    firstDay: 20,
+    paidCount: 3,
+  },
+];
+
+type Seen = {
+  /** the class of the layer the first-paint script drew, or null */
+  layer: string | null;
+  /** whether that layer ever held a loan card */
+  cards: boolean;
+  /** the first loan name's box in the layer, and in the app's own render */
+  keptBox: { x: number; y: number; width: number; height: number } | null;
+};
+
+// Watches, from before the page's first script, what the first-paint layer holds.
+const WATCH = `
+  window.__seen = { layer: null, cards: false, keptBox: null };
+  new MutationObserver((records) => {
+    for (const r of records) for (const node of r.addedNodes) {
+      if (node.id !== 'first-paint') continue;
+      window.__seen.layer = node.className;
+      window.__seen.cards = !!node.querySelector('.home-credit');
+      const name = node.querySelector('[elementtiming="loan-name"]');
+      if (name) {
+        const b = name.getBoundingClientRect();
+        window.__seen.keptBox = { x: b.x, y: b.y, width: b.width, height: b.height };
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+const kept = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), KEPT).then((v) => (v ? JSON.parse(v) : null));
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+
+/** The pixels in which two screenshots of the page differ, and the box around them. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([one, two]) => {
+      const pixels = async (base64: string) => {
+        const image = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [x, y] = [await pixels(one), await pixels(two)];
+      let count = 0;
+      let box: number[] | null = null;
+      for (let i = 0; i < x.data.length; i += 4) {
+        if (
+          x.data[i] === y.data[i] &&
+          x.data[i + 1] === y.data[i + 1] &&
+          x.data[i + 2] === y.data[i + 2]
+        )
+          continue;
+        count++;
+        const px = (i / 4) % x.width;
+        const py = Math.floor(i / 4 / x.width);
+        box = box
+          ? [Math.min(box[0], px), Math.min(box[1], py), Math.max(box[2], px), Math.max(box[3], py)]
+          : [px, py, px, py];
+      }
+      return { count, box };
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+/** The app with the loans, drawn once whole, so that its first screen is kept. */
+async function withKeptScreen(page: Page) {
+  await page.addInitScript(WATCH);
+  await page.goto('/');
+  await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+  await seedLoans(page, LOANS);
+  await page.reload();
+  await expect(card(page, 'Ипотека')).toBeVisible();
+  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).not.toBeNull();
+}
+
+/** A fresh load; its first-paint layer (if any) is gone once the app's cards are there. */
+async function reloadHome(page: Page) {
+  await page.reload();
+  await expect(card(page, 'Ипотека').first()).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  return seen(page);
+}
+
+test('the kept screen is drawn before the app and replaced by the same picture', async ({
+  page,
+}) => {
+  await withKeptScreen(page);
+  const html = (await kept(page)).html as string;
+  expect(html).toContain('Ипотека');
+  expect(html.length).toBeLessThan(40_000);
+  const first = await reloadHome(page);
+  expect(first.layer).toContain('first-paint--home');
+  expect(first.cards).toBe(true);
+  // the app's own render puts the first loan name exactly where the kept one was
+  const box = await page.locator('[elementtiming="loan-name"]').first().boundingBox();
+  expect(box).toEqual(first.keptBox);
+  // another route draws its own screen from the start
+  await page.goto('/analytics');
+  expect((await seen(page)).layer).toBeNull();
+});
+
+test('a PIN set in the app keeps the loans off the first frame: the lock frame is drawn', async ({
+  page,
+}) => {
+  await withKeptScreen(page);
+  await openProfile(page);
+  await setPinInProfile(page, '2580');
+  await page.goto('/');
+  await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
+  const first = await seen(page);
+  expect(first.layer).toContain('first-paint--lock');
+  expect(first.cards).toBe(false);
+  expect(await kept(page)).toBeNull();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await typeCode(lockScreen(page), '2580');
+  await expect(card(page, 'Ипотека')).toBeVisible();
+  // with the code still set, the unlocked home screen is not kept either
+  await page.waitForTimeout(500);
+  expect(await kept(page)).toBeNull();
+});
+
+test('a PIN written straight into the database, past the store, still shows the lock frame', async ({
+  page,
+}) => {
+  await withKeptScreen(page);
+  const before = (await kept(page)).version;
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zorvinta');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      // no data version change: as an older build or a tool would write it
+      const tx = db.transaction('settings', 'readwrite');
+      const store = tx.objectStore('settings');
+      const read = store.get('app');
+      read.onsuccess = () =>
+        store.put({
+          ...(read.result ?? {}),
+          key: 'app',
+          pinHash: 'ab'.repeat(32),
+          pinSalt: 'cd'.repeat(16),
+        });
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  });
+  expect((await kept(page)).version).toBe(before);
+  await page.reload();
+  await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
+  const first = await seen(page);
+  expect(first.layer).toContain('first-paint--lock');
+  expect(first.cards).toBe(false);
+  expect(await kept(page)).toBeNull();
+});
+
+test('a change made in another tab makes the kept screen stale', async ({ page, context }) => {
+  await withKeptScreen(page);
+  // away from home, which would otherwise follow the other tab's change and keep itself anew
+  await page.goto('/analytics');
+  const other = await context.newPage();
+  // the loan screen keeps no first screen of its own
+  await other.goto('/credit/?id=seed0001&pay=1');
+  const sheet = other.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('button', { name: 'Внести платёж' }).click();
+  await expect(toast(other)).toHaveText(/^Долг −/);
+  await other.close();
+  await page.goto('/');
+  await expect(card(page, 'Ипотека')).toBeVisible();
+  expect((await seen(page)).layer).toBeNull();
+  // this start keeps the screen anew, with the change, and the next one uses it
+  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).not.toBeNull();
+  expect((await reloadHome(page)).layer).toContain('first-paint--home');
+});
+
+/** The data version as stored, read past the app. */
+const storedVersion = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('zorvinta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('meta').objectStore('meta').get('data');
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result?.version ?? null);
+          };
+        };
+      }),
+  );
+
+test('an import makes the kept screen stale', async ({ page }, info) => {
+  await withKeptScreen(page);
+  const before = await page.evaluate((key) => localStorage.getItem(key)!, KEPT);
+  await openProfile(page);
+  const path = await exportFile(page, /Экспорт в JSON/, info);
+  await pickFile(page, path);
+  await importSheet(page)
+    .getByRole('button', { name: /Заменить всё/ })
+    .click();
+  const question = page.getByRole('alertdialog', { name: 'Заменить все данные?' });
+  await question.getByRole('button', { name: 'Заменить' }).click();
+  await expect(toast(page)).toHaveText(/^Импортировано 2 кредита/);
+  await expect(card(page, 'Ипотека')).toHaveCount(1);
+  const now = await storedVersion(page);
+  expect(now).not.toBe(JSON.parse(before).version);
+  await expect.poll(() => kept(page).then((k) => k?.version)).toBe(now);
+  // the screen kept before the import is not drawn any more
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEPT, before]);
+  expect((await reloadHome(page)).layer).toBeNull();
+});
+
+test('a wipe removes the kept screen', async ({ page }) => {
+  await withKeptScreen(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Удалить все данные' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Удалить все данные?' });
+  await dialog.getByRole('button', { name: 'Удалить' }).click();
+  await expect(page.getByRole('button', { name: 'Посмотреть на примере' })).toBeVisible();
+  // whatever is kept now is the empty app the wipe left
+  expect((await kept(page))?.html ?? '').not.toContain('Ипотека');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Посмотреть на примере' })).toBeVisible();
+  expect((await seen(page)).cards).toBe(false);
+});
+
+test('the next calendar day draws from the data, not from yesterday’s screen', async ({ page }) => {
+  await page.clock.install({ time: new Date() });
+  await withKeptScreen(page);
+  expect((await reloadHome(page)).layer).toContain('first-paint--home');
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  tomorrow.setHours(9, 0, 0, 0);
+  await page.clock.setSystemTime(tomorrow);
+  expect((await reloadHome(page)).layer).toBeNull();
+});
+
+test('a first start reads nothing and creates no database before the app does', async ({
+  page,
+}) => {
+  await page.addInitScript(WATCH);
+  await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.waitForFunction(() =>
+    (
+      window as unknown as { __zorvintaFirstPaint?: { read: Promise<unknown> } }
+    ).__zorvintaFirstPaint?.read.then(() => true),
+  );
+  const read = await page.evaluate(
+    () =>
+      (window as unknown as { __zorvintaFirstPaint: { read: Promise<unknown> } })
+        .__zorvintaFirstPaint.read,
+  );
+  expect(read).toBeNull();
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
+  // and then the app starts as always
+  await page.unroute(/\/assets\/index-.*\.js$/);
+  await page.reload();
+  await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+});
+
+test('a database of another shape is left alone and the app starts as always', async ({ page }) => {
+  await page.addInitScript(WATCH);
+  await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('zorvinta', 3);
+        open.onupgradeneeded = () => open.result.createObjectStore('other');
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+      }),
+  );
+  await page.reload();
+  const read = await page.evaluate(
+    () =>
+      (window as unknown as { __zorvintaFirstPaint: { read: Promise<unknown> } })
+        .__zorvintaFirstPaint.read,
+  );
+  expect(read).toBeNull();
+  expect((await seen(page)).layer).toBeNull();
+});
+
+test('the kept screen looks exactly like the app’s own first screen, in both themes', async ({
+  page,
+}) => {
+  await withKeptScreen(page);
+  for (const theme of ['light', 'dark'] as const) {
+    if (theme === 'dark') {
+      await openProfile(page);
+      await page.getByRole('switch', { name: 'Тёмная тема' }).click();
+      await page.goto('/');
+      await expect(card(page, 'Ипотека')).toBeVisible();
+      await expect.poll(() => kept(page).then((k) => k?.theme)).toBe('dark');
+    }
+    // the kept screen alone: the app's code never arrives
+    await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());
+    await page.reload();
+    await expect(page.locator('#first-paint')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    const keptShot = await page.screenshot({
+      animations: 'disabled',
+      path: `test-results/first-paint-kept-${theme}.png`,
+    });
+    await page.unroute(/\/assets\/index-.*\.js$/);
+    await reloadHome(page);
+    await page.waitForTimeout(300);
+    const realShot = await page.screenshot({ animations: 'disabled' });
+    await page.screenshot({ path: `e2e/screenshots/first-paint-${theme}.png` });
+    // Identical but for the tab bar's blurred backdrop, which also picks up the cards just
+    // below the screen that the kept screen leaves out.
+    const bar = (await page.locator('.tabbar').boundingBox())!;
+    const { count, box } = await differingPixels(page, keptShot, realShot);
+    expect(count).toBeLessThan(1000);
+    if (box) expect(box[1]).toBeGreaterThanOrEqual(Math.floor(bar.y));
+  }
+});
