@@ -77,6 +77,7 @@ export function longLoan(months: number, count: number): CreditDetail {
     paidAmount: total - debt,
     isArchived: false,
     isDemo: false,
+    isMortgage: false,
     note: null,
     createdAt: start.toISOString(),
     updatedAt: start.toISOString(),

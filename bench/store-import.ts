@@ -41,6 +41,7 @@ function backupText(): string {
         firstPaymentDate: isoDay(first),
         note: null,
         isArchived: false,
+        isMortgage: false,
         payments: Array.from({ length: PAYMENTS_PER_LOAN }, (_, k) => {
           const d = new Date(first);
           d.setUTCMonth(d.getUTCMonth() + k);

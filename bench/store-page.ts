@@ -70,6 +70,7 @@ function fixture(loans: number, perLoan: number): string {
         firstPaymentDate: isoDay(first),
         note: i % 3 ? null : 'заметка',
         isArchived: false,
+        isMortgage: false,
         payments: Array.from({ length: perLoan }, (_, k) => {
           const d = new Date(first);
           d.setUTCMonth(d.getUTCMonth() + k);

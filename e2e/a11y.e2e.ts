@@ -8,7 +8,17 @@ import { expectFingerSizedTargets } from './hit-area';
 import { expectWholeWordsAndSums } from './line-breaks';
 import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
-import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
+import {
+  calculator,
+  check,
+  fillCheck,
+  fillCheckFees,
+  fillRefinance,
+  refinance,
+  tile,
+  VERDICTS,
+} from './tools-sheets';
+import { mortgageLoans } from './tax-seed';
 
 // Every screen, sheet and dialog of the app as a user meets them, audited in both themes at
 // 390 px: no serious or critical WCAG 2.2 AA finding, and every control finger-sized; then at
@@ -117,6 +127,12 @@ async function startTools(visit: Visit) {
 async function openCheck(p: Page) {
   await tile(p, 'Проверить договор').click();
   await expect(check(p)).toBeVisible();
+}
+
+async function openRefinance(p: Page) {
+  await tile(p, 'Рефинансирование').click();
+  await expect(refinance(p)).toBeVisible();
+  return refinance(p);
 }
 
 async function openCalculator(p: Page) {
@@ -431,6 +447,14 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'loan screen, interest by year',
+    show: async (v) => {
+      await start(v, { loans: mortgageLoans(), path: `/credit/?id=${seedId(0)}` });
+      await expect(v.page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
+      await scrollTo(v.page, '.credit-years');
+    },
+  },
+  {
     name: 'loan screen, action menu',
     show: async (v) => {
       await startLoan(v);
@@ -540,6 +564,22 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'analytics, tax refund of a mortgage',
+    show: async (v) => {
+      await start(v, {
+        loans: mortgageLoans(),
+        path: '/analytics',
+        prepare: (p) => patchCredit(p, seedId(0), { isMortgage: 1 }),
+      });
+      const card = v.page.getByTestId('tax-card');
+      await card.getByLabel('Доход за год до вычета налога').fill('600000');
+      await expect(card.locator('tbody tr').first().locator('td').nth(2)).toHaveText(
+        '78\u00a0000\u00a0₽',
+      );
+      await scrollTo(v.page, '[data-testid="tax-card"] table');
+    },
+  },
+  {
     name: 'tools',
     show: startTools,
   },
@@ -579,6 +619,46 @@ const AUDITED: AuditedState[] = [
       await expect(check(v.page).getByRole('heading', { name: title })).toBeVisible();
     },
   })),
+  {
+    name: 'contract check, fees and a different ПСК',
+    show: async (v) => {
+      await startTools(v);
+      await openCheck(v.page);
+      await fillCheck(v.page, '300 000', '15', '12', '27 077.49');
+      await fillCheckFees(v.page, ['3 000', '500', '', '18']);
+      await expect(check(v.page).getByTestId('psk-mismatch')).toBeVisible();
+      await check(v.page).getByTestId('psk-mismatch').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'refinancing, incomplete',
+    show: async (v) => {
+      await startTools(v);
+      const sheet = await openRefinance(v.page);
+      await expect(sheet.getByLabel('Кредит', { exact: true })).toBeVisible();
+      await expect(sheet.getByText('Заполните текущий кредит и условия предложения')).toBeVisible();
+    },
+  },
+  {
+    name: 'refinancing, an offer that saves',
+    show: async (v) => {
+      await startTools(v);
+      const sheet = await openRefinance(v.page);
+      await fillRefinance(v.page, ['500 000', '19', '36', '18 328.01'], ['14', '36', '10 000', '']);
+      await expect(sheet.getByText('с 5-го месяца')).toBeVisible();
+      await sheet.getByText('с 5-го месяца').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'refinancing, a longer term that costs more',
+    show: async (v) => {
+      await startTools(v);
+      const sheet = await openRefinance(v.page);
+      await fillRefinance(v.page, ['500 000', '19', '36', '18 328.01'], ['14', '60', '10 000', '']);
+      await expect(sheet.getByTestId('longer-term-warning')).toBeVisible();
+      await sheet.getByTestId('longer-term-warning').scrollIntoViewIfNeeded();
+    },
+  },
   {
     name: 'profile with its data section',
     show: async (v) => {

@@ -3,7 +3,16 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { seedLoans, seedTheme } from './home-seed';
-import { calculator, check, fillCheck, tile, VERDICTS } from './tools-sheets';
+import {
+  calculator,
+  check,
+  fillCheck,
+  fillCheckFees,
+  fillRefinance,
+  refinance,
+  tile,
+  VERDICTS,
+} from './tools-sheets';
 
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
 
@@ -22,13 +31,13 @@ test('"/?calc=1" lands on the calculator at a bare "/tools", and Escape returns 
   await sheet.getByLabel('Ставка годовых').fill('12');
   await sheet.getByLabel('Срок').fill('24');
   await expect(sheet.getByTestId('calculator-result')).toHaveText(
-    'Ежемесячный платёж47\u00a0074 ₽',
+    'Ежемесячный платёж47\u00a0074\u00a0₽',
   );
   await expect(sheet.getByText('Всего выплатите').locator('xpath=..')).toHaveText(
-    'Всего выплатите1\u00a0129\u00a0764 ₽',
+    'Всего выплатите1\u00a0129\u00a0764\u00a0₽',
   );
   await expect(sheet.getByText('Переплата', { exact: true }).locator('xpath=..')).toHaveText(
-    'Переплата129\u00a0764 ₽ · 13.0%',
+    'Переплата129\u00a0764\u00a0₽ · 13.0%',
   );
 
   await page.keyboard.press('Escape');
@@ -50,20 +59,78 @@ test('"/tools?check=1" checks the contract of the placeholders', async ({ page }
   await fillCheck(page, '400 000', '12', '18', '24 273');
   const verdict = sheet.getByTestId('contract-verdict');
   await expect(verdict.getByRole('heading', { name: 'Всё сходится' })).toBeVisible();
-  await expect(verdict).toContainText('Расхождение−120 ₽ · 0.5%');
+  await expect(verdict).toContainText('Расхождение−120\u00a0₽ · 0.5%');
 
   await fillCheck(page, '400 000', '12', '18', '25 000');
   await expect(verdict.getByRole('heading', { name: 'Похоже на скрытые комиссии' })).toBeVisible();
   await expect(verdict).toContainText('Ставка по платежу15.');
-  await expect(verdict).toContainText('Переплата за весь срок10\u00a0930 ₽');
+  await expect(verdict).toContainText('Переплата за весь срок10\u00a0930\u00a0₽');
 
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(tile(page, 'Рассчитать платёж')).toBeVisible();
 });
 
+test('the contract check prices fees and insurance and names a different ПСК', async ({ page }) => {
+  await page.goto('/tools?check=1');
+  const sheet = check(page);
+  await fillCheck(page, '300 000', '15', '12', '27 077.49');
+  const verdict = sheet.getByTestId('contract-verdict');
+  await expect(verdict).toContainText('ПСК15.000%');
+  await fillCheckFees(page, ['3 000', '500', '', '20.457']);
+  await expect(verdict).toContainText('ПСК20.457%');
+  await expect(sheet.getByTestId('psk-mismatch')).toHaveCount(0);
+  await sheet.getByLabel('ПСК по договору, %').fill('15');
+  await expect(sheet.getByTestId('psk-mismatch')).toHaveText(
+    'В договоре ПСК 15.000%, а по введённым условиям выходит 20.457%. Проверьте, все ли комиссии и страховки учтены.',
+  );
+  await expect(verdict.getByRole('heading', { name: 'Всё сходится' })).toBeVisible();
+});
+
+test('"/?refi=1" compares a current loan picked from the list with an offer', async ({ page }) => {
+  await page.goto('/tools');
+  await expect(tile(page, 'Рефинансирование')).toBeVisible();
+  await seedLoans(page, [
+    {
+      name: 'Потребительский',
+      rate: 19,
+      term: 36,
+      amount: 500000,
+      firstMonthOffset: 1,
+      firstDay: 10,
+      paidCount: 0,
+      payment: 18328.01,
+    },
+  ]);
+  await page.goto('/?refi=1');
+  const sheet = refinance(page);
+  await expect(sheet).toBeVisible();
+  await expect(page).toHaveURL(/\/tools$/);
+  await sheet
+    .getByLabel('Кредит', { exact: true })
+    .selectOption({ label: 'Потребительский · 500\u00a0000\u00a0₽' });
+  await expect(sheet.getByLabel('Остаток долга')).toHaveValue('500 000');
+  await expect(sheet.getByLabel('Осталось')).toHaveValue('36');
+  await fillRefinance(page, null, ['14', '36', '10 000', '']);
+  await expect(sheet.getByTestId('refinance-result')).toHaveText(
+    'Новый платёж17\u00a0089\u00a0₽\u22121\u00a0240\u00a0₽ в месяц',
+  );
+  await expect(sheet.getByText('Окупается').locator('xpath=..')).toHaveText(
+    'Окупаетсяс 5-го месяца',
+  );
+  await expect(sheet.getByText('Ставка с комиссиями (ПСК)').locator('xpath=..')).toHaveText(
+    'Ставка с комиссиями (ПСК)15.428%',
+  );
+  await sheet.getByLabel('Новый срок').fill('60');
+  await expect(sheet.getByTestId('longer-term-warning')).toHaveText(
+    'Платёж станет меньше, но из-за долгого срока вы заплатите на 48\u00a0240\u00a0₽ больше.',
+  );
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});
+
 for (const theme of ['light', 'dark'] as const) {
-  test(`every state of the screen and both sheets, ${theme}: audit and screenshots`, async ({
+  test(`every state of the screen and its sheets, ${theme}: audit and screenshots`, async ({
     page,
   }) => {
     await page.goto('/tools');
@@ -113,6 +180,27 @@ for (const theme of ['light', 'dark'] as const) {
       await expectAccessible(page, `contract check ${status}, ${theme}`);
       await shot(`check-${status}`);
     }
+    await fillCheck(page, '300 000', '15', '12', '27 077.49');
+    await fillCheckFees(page, ['3 000', '500', '', '18']);
+    await sheet.getByTestId('psk-mismatch').scrollIntoViewIfNeeded();
+    await expectAccessible(page, `contract check with fees, ${theme}`);
+    await shot('check-fees');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await tile(page, 'Рефинансирование').click();
+    const refi = refinance(page);
+    await expect(refi).toBeVisible();
+    await expectAccessible(page, `refinancing empty, ${theme}`);
+    await shot('refinance-empty');
+    await fillRefinance(page, ['500 000', '19', '36', '18 328.01'], ['14', '36', '10 000', '']);
+    await refi.getByText('Окупается').scrollIntoViewIfNeeded();
+    await expectAccessible(page, `refinancing saves, ${theme}`);
+    await shot('refinance-saves');
+    await refi.getByLabel('Новый срок').fill('60');
+    await refi.getByTestId('longer-term-warning').scrollIntoViewIfNeeded();
+    await expectAccessible(page, `refinancing costs more, ${theme}`);
+    await shot('refinance-costs-more');
   });
 }
 

@@ -21,6 +21,7 @@ import { activeAdviceCredits } from './lump-sum.ts';
 import { ReliefPlanCard } from './ReliefPlanCard.tsx';
 import { StatTiles } from './StatTiles.tsx';
 import { firstOffset, toStrategyCredits } from './strategy-choice.ts';
+import { TaxRefundCard } from './TaxRefundCard.tsx';
 import './analytics.css';
 
 const NOTHING: AnalyticsData = {
@@ -108,6 +109,7 @@ export function AnalyticsScreen() {
             description="Добавьте хотя бы один кредит — здесь появятся нагрузка, прогноз закрытия и советы по досрочному погашению"
           />
         )}
+        <TaxRefundCard now={shown.now} />
       </div>
       <TabBar />
     </PageLayout>

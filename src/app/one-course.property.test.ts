@@ -82,6 +82,7 @@ function build(loanSpec: LoanSpec, steps: Step[]): CreditDetail {
     paidAmount: 0,
     isArchived: false,
     isDemo: false,
+    isMortgage: false,
     note: null,
     createdAt: first.toISOString(),
     updatedAt: first.toISOString(),

@@ -97,6 +97,23 @@ export {
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
 } from './plural.ts';
+export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
+export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
+export {
+  combineYearRows,
+  loanYearRows,
+  type RecordedPayment,
+  type YearLoan,
+} from './loan-years.ts';
+export {
+  INTEREST_DEDUCTION_CAP,
+  TAX_RATES,
+  planTaxRefund,
+  type TaxRate,
+  type TaxRefundOptions,
+  type TaxRefundPlan,
+  type TaxRefundYear,
+} from './tax-refund.ts';
 export {
   PAYMENT_BELOW_FLAT_MESSAGE,
   interestNotCoveredMessage,
@@ -120,3 +137,13 @@ export {
   readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
+export {
+  MONTHLY_PERIODS,
+  calcLoanPsk,
+  calcPsk,
+  loanCashFlows,
+  roundPsk,
+  solvePeriodRate,
+  type CashFlow,
+  type PskLoan,
+} from './psk.ts';

@@ -37,6 +37,7 @@ import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { EditTermsSheet, creditTerms } from './EditTermsSheet.tsx';
+import { InterestByYearSection } from './InterestByYearSection.tsx';
 import { NoteCard } from './NoteCard.tsx';
 import { PaymentDueCard } from './PaymentDueCard.tsx';
 import { PaymentSheet } from './PaymentSheet.tsx';
@@ -270,6 +271,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
           <ConditionsSection credit={credit} figures={figures} />
           <DatesSection credit={credit} figures={figures} />
           {slices.length > 0 && <StructureCard slices={slices} />}
+          <InterestByYearSection credit={credit} now={today} />
         </div>
         <section className="credit-column credit-column--schedule" aria-label="График платежей">
           <SectionTitle
@@ -318,6 +320,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         initialBank={credit.bank}
         initialPurpose={credit.purpose}
         initialNote={credit.note ?? ''}
+        initialMortgage={credit.isMortgage}
       />
       <EditTermsSheet
         isOpen={termsOpen}
@@ -325,6 +328,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         onSuccess={reload}
         creditId={id}
         initial={terms}
+        initialMortgage={credit.isMortgage}
         submit={updateCreditTerms}
       />
       {chosen && (

@@ -8,7 +8,7 @@ const field = (label: RegExp) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: RegExp, value: string) =>
   fireEvent.change(field(label), { target: { value } });
 
-async function setup(note: string | null = 'Договор 7') {
+async function setup(note: string | null = 'Договор 7', isMortgage = false) {
   const credit = await createCredit({
     name: 'Ипотека',
     bank: 'Сбер',
@@ -20,6 +20,7 @@ async function setup(note: string | null = 'Договор 7') {
     startDate: '2025-01-15',
     firstPaymentDate: '2025-02-15',
     note,
+    isMortgage,
   });
   const onSuccess = vi.fn();
   const onClose = vi.fn();
@@ -34,6 +35,7 @@ async function setup(note: string | null = 'Договор 7') {
         initialBank={credit.bank}
         initialPurpose={credit.purpose}
         initialNote={credit.note ?? ''}
+        initialMortgage={credit.isMortgage}
       />
     </ToastProvider>,
   );
@@ -47,6 +49,19 @@ afterEach(async () => {
 });
 
 describe('EditCreditSheet', () => {
+  it.each([
+    ['switches the mortgage mark on', false, true],
+    ['switches the mortgage mark off', true, false],
+  ])('%s', async (_, before, after) => {
+    const { id } = await setup(null, before);
+    const mark = screen.getByRole('switch', { name: 'Ипотека — вычет по процентам' });
+    expect(mark.getAttribute('aria-checked')).toBe(String(before));
+    fireEvent.click(screen.getByText('Ипотека — вычет по процентам'));
+    expect(mark.getAttribute('aria-checked')).toBe(String(after));
+    save();
+    await waitFor(async () => expect((await getCredit(id))?.isMortgage).toBe(after));
+  });
+
   it('opens with the loan’s texts and the note’s hint', async () => {
     await setup();
     expect(screen.getByRole('dialog', { name: 'Редактировать' })).toBeTruthy();

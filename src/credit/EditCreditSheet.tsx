@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { updateCredit } from '../store/index.ts';
 import { errorMessage } from '../ui/error-message.ts';
-import { Button, Field, Sheet, useToast } from '../ui/index.ts';
+import { Button, Field, MortgageSwitch, Sheet, useToast } from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
 import './edit-sheets.css';
 
@@ -12,6 +12,8 @@ export type EditCreditSheetProps = {
   initialPurpose: string;
   /** empty when the loan has no note */
   initialNote: string;
+  /** the loan's mortgage-interest mark; off when not given */
+  initialMortgage?: boolean;
   isOpen: boolean;
   onClose: () => void;
   /** The loan screen's reload. */
@@ -25,6 +27,7 @@ export function EditCreditSheet({
   initialBank,
   initialPurpose,
   initialNote,
+  initialMortgage = false,
   isOpen,
   onClose,
   onSuccess,
@@ -35,6 +38,7 @@ export function EditCreditSheet({
   const [bank, setBank] = useState(initialBank);
   const [purpose, setPurpose] = useState(initialPurpose);
   const [note, setNote] = useState(initialNote);
+  const [mortgage, setMortgage] = useState(initialMortgage);
   const savingRef = useRef(false);
   // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
   const savedRef = useRef(false);
@@ -45,7 +49,7 @@ export function EditCreditSheet({
   // Each opening, and each change of the loan while open, starts from the stored texts; set
   // while rendering so an abandoned edit never shows for a frame.
   const openingKey = isOpen
-    ? JSON.stringify([initialName, initialBank, initialPurpose, initialNote])
+    ? JSON.stringify([initialName, initialBank, initialPurpose, initialNote, initialMortgage])
     : null;
   const [appliedKey, setAppliedKey] = useState<string | null>(null);
   if (openingKey !== appliedKey) {
@@ -55,6 +59,7 @@ export function EditCreditSheet({
       setBank(initialBank);
       setPurpose(initialPurpose);
       setNote(initialNote);
+      setMortgage(initialMortgage);
     }
   }
 
@@ -67,7 +72,7 @@ export function EditCreditSheet({
     savingRef.current = true;
     setSaving(true);
     try {
-      await updateCredit(creditId, { name, bank, purpose, note });
+      await updateCredit(creditId, { name, bank, purpose, note, isMortgage: mortgage });
       savedRef.current = true;
       toast.show('Сохранено', 'success');
       onSuccess();
@@ -118,6 +123,7 @@ export function EditCreditSheet({
           placeholder="Номер договора, телефон банка, реквизиты для досрочного погашения…"
           hint="Видна только вам, показывается в карточке кредита"
         />
+        <MortgageSwitch checked={mortgage} onChange={setMortgage} />
         {/* Enter in a one-line field saves, as the footer button does. */}
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
       </form>

@@ -12,7 +12,7 @@ const loan: CreditTerms = {
   firstPaymentDate: '2025-02-15T00:00:00.000Z',
 };
 
-function setup(fail?: Error) {
+function setup(fail?: Error, initialMortgage = false) {
   const submit = vi.fn(async (_id: string, _terms: CreditTermsInput) => {
     if (fail) throw fail;
   });
@@ -23,6 +23,7 @@ function setup(fail?: Error) {
       <EditTermsSheet
         creditId="c1"
         initial={loan}
+        initialMortgage={initialMortgage}
         isOpen
         onClose={onClose}
         onSuccess={onSuccess}
@@ -66,9 +67,20 @@ describe('EditTermsSheet', () => {
       monthlyPayment: 12500,
       startDate: '2025-01-15',
       firstPaymentDate: '2025-03-01',
+      isMortgage: false,
     });
     expect(onSuccess).toHaveBeenCalled();
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('hands the mortgage-interest mark over with the terms', async () => {
+    const { submit } = setup(undefined, true);
+    const mark = screen.getByRole('switch', { name: 'Ипотека — вычет по процентам' });
+    expect(mark.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(mark);
+    save();
+    await waitFor(() => expect(submit).toHaveBeenCalled());
+    expect(submit.mock.calls[0][1].isMortgage).toBe(false);
   });
 
   it('works an emptied payment out from the rate', async () => {

@@ -7,7 +7,7 @@ import {
   type LoanTermsTexts,
 } from '../arithmetic/index.ts';
 import type { CreditTermsInput } from '../store/index.ts';
-import { Button, Field, Sheet, useToast } from '../ui/index.ts';
+import { Button, Field, MortgageSwitch, Sheet, useToast } from '../ui/index.ts';
 import { logError } from '../platform/log.ts';
 import { errorMessage } from '../ui/error-message.ts';
 import { storedDateText } from './EditPaymentSheet.tsx';
@@ -36,6 +36,8 @@ export function creditTerms(credit: CreditTerms): CreditTerms {
 export type EditTermsSheetProps = {
   creditId: string;
   initial: CreditTerms;
+  /** the loan's mortgage-interest mark; off when not given */
+  initialMortgage?: boolean;
   isOpen: boolean;
   onClose: () => void;
   /** The loan screen's reload. */
@@ -62,6 +64,7 @@ function termsTexts(terms: CreditTerms): LoanTermsTexts {
 export function EditTermsSheet({
   creditId,
   initial,
+  initialMortgage = false,
   isOpen,
   onClose,
   onSuccess,
@@ -79,11 +82,15 @@ export function EditTermsSheet({
 
   // Each opening, and each change of the loan while open, starts from the stored terms; set
   // while rendering so an abandoned edit never shows for a frame.
-  const openingKey = isOpen ? JSON.stringify(initial) : null;
+  const [mortgage, setMortgage] = useState(initialMortgage);
+  const openingKey = isOpen ? JSON.stringify([initial, initialMortgage]) : null;
   const [appliedKey, setAppliedKey] = useState<string | null>(null);
   if (openingKey !== appliedKey) {
     setAppliedKey(openingKey);
-    if (openingKey !== null) setValues(termsTexts(initial));
+    if (openingKey !== null) {
+      setValues(termsTexts(initial));
+      setMortgage(initialMortgage);
+    }
   }
 
   const set = (field: keyof LoanTermsTexts) => (text: string) =>
@@ -119,6 +126,7 @@ export function EditTermsSheet({
         monthlyPayment: readDecimal(filled.monthlyPayment),
         startDate: filled.startDate,
         firstPaymentDate: filled.firstPaymentDate,
+        isMortgage: mortgage,
       });
       savedRef.current = true;
       toast.show('Условия исправлены', 'success');
@@ -202,6 +210,7 @@ export function EditTermsSheet({
           onChange={set('startDate')}
           hint="Если не указать — за месяц до первого платежа"
         />
+        <MortgageSwitch checked={mortgage} onChange={setMortgage} />
         <p className="edit-sheet__note">
           Внесённые платежи останутся с теми же суммами и датами; разбивка каждого на тело и
           проценты пересчитается по новым условиям.

@@ -46,6 +46,7 @@ export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
     paidAmount: 0,
     isArchived: false,
     isDemo: false,
+    isMortgage: false,
     note: null,
     createdAt: localDay(2025, 1, 15),
     updatedAt: localDay(2025, 1, 15),

@@ -210,6 +210,24 @@ describe('AddCreditSheet saving', () => {
     expect(screen.getByText('Подробнее')).toBeTruthy();
   });
 
+  it('stores the mortgage mark chosen under "Подробнее", and starts without it next time', async () => {
+    render(<Harness />);
+    type(/^Название/, 'Квартира');
+    fillConditions();
+    type(/^Первый платёж/, '2025-05-10');
+    fireEvent.click(screen.getByRole('button', { name: /^Подробнее/ }));
+    const mark = () => screen.getByRole('switch', { name: 'Ипотека — вычет по процентам' });
+    expect(mark().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(mark());
+    expect(mark().getAttribute('aria-checked')).toBe('true');
+    save();
+    await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
+    expect((await listCredits()).map((l) => [l.name, l.isMortgage])).toEqual([['Квартира', true]]);
+    fireEvent.click(screen.getByText('открыть'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Подробнее/ }));
+    expect(mark().getAttribute('aria-checked')).toBe('false');
+  });
+
   it('removes the example loan and says so', async () => {
     await createDemoCredit();
     render(<Harness />);

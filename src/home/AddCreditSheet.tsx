@@ -4,6 +4,7 @@ import { countPastPayments } from '../arithmetic';
 import { createCredit, deleteDemoCredits } from '../store';
 import { Button } from '../ui/controls/Button';
 import { Field } from '../ui/controls/Field';
+import { MortgageSwitch } from '../ui/controls/MortgageSwitch';
 import { Sheet } from '../ui/overlays/Sheet';
 import { useToast } from '../ui/feedback/ToastProvider';
 import { haptic } from '../platform/haptics';
@@ -53,6 +54,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const [today, setToday] = useState(() => new Date());
   const [saving, setSaving] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const [mortgage, setMortgage] = useState(false);
   const savingRef = useRef(false);
   // Set once a loan is stored: a second Enter or tap on the closing form must not try again.
   const savedRef = useRef(false);
@@ -162,6 +164,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     setPaymentComputed(false);
     setPastPaid(true);
     setDetailsOpen(false);
+    setMortgage(false);
   };
 
   const finishSaved = (removedDemo: number) => {
@@ -194,7 +197,10 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
     let stored = false;
     try {
       const paidBefore = pastPaid ? pastCount : 0;
-      await createCredit(toCreditRecord(filled), { pastPayments: paidBefore });
+      await createCredit(
+        { ...toCreditRecord(filled), isMortgage: mortgage },
+        { pastPayments: paidBefore },
+      );
       stored = true;
       const removed = await deleteDemoCredits();
       finishSaved(removed);
@@ -344,6 +350,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
               onChange={setText('note')}
               placeholder="Номер договора, реквизиты, телефон банка"
             />
+            <MortgageSwitch checked={mortgage} onChange={setMortgage} />
           </>
         ) : (
           <button

@@ -174,6 +174,7 @@ describe('HomeScreen', () => {
       paidAmount: 0,
       isArchived: false,
       isDemo: false,
+      isMortgage: false,
       note: null,
       createdAt: '2025-01-01T00:00:00.000Z',
       updatedAt: '2025-01-01T00:00:00.000Z',

@@ -17,6 +17,8 @@ describe('home query', () => {
     ['calc=1&add=1', { kind: 'forward', to: '/tools?calc=1' }],
     ['calc=1&check=1', { kind: 'forward', to: '/tools?calc=1' }],
     ['check=1&add=1', { kind: 'forward', to: '/tools?check=1' }],
+    ['refi=1&add=1', { kind: 'forward', to: '/tools?refi=1' }],
+    ['refi=1&check=1', { kind: 'forward', to: '/tools?check=1' }],
     ['add=1', { kind: 'open-add', rest: '' }],
     ['add=1&tab=calendar', { kind: 'open-add', rest: '?tab=calendar' }],
     ['add=0', { kind: 'none' }],

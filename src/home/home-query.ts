@@ -16,8 +16,9 @@ export type HomeQueryAction =
   { kind: 'forward'; to: string } | { kind: 'open-add'; rest: string } | { kind: 'none' };
 
 /**
- * "calc" beats "check", and both beat "add": the tools screen opens in place of the home
- * screen. "add" opens the form and is dropped from the address, the other keys kept.
+ * "calc" beats "check", which beats "refi", and all beat "add": the tools screen opens in
+ * place of the home screen. "add" opens the form and is dropped from the address, the other
+ * keys kept.
  */
 export function homeQueryAction(params: URLSearchParams): HomeQueryAction {
   const forward = toolsForward(params);

@@ -60,6 +60,7 @@ function backupCredit(credit: CreditView): BackupCredit {
     firstPaymentDate: backupDate(credit.firstPaymentDate),
     note: credit.note === null ? null : plainText(credit.note),
     isArchived: credit.isArchived,
+    isMortgage: credit.isMortgage,
     payments: backupPayments(credit.payments),
   };
 }

@@ -104,6 +104,7 @@ const credit = (key: string): fc.Arbitrary<BackupCredit> =>
     firstPaymentDate: day,
     note: fc.option(name, { nil: null }),
     isArchived: fc.boolean(),
+    isMortgage: fc.boolean(),
     payments: fc.array(payment, { maxLength: 4 }),
   });
 
@@ -282,6 +283,7 @@ describe('a written backup read back', () => {
           firstPaymentDate: `${c.firstPaymentDate}T00:00:00.000Z`,
           paidAmount: 0,
           isArchived: c.isArchived ? 1 : 0,
+          ...(c.isMortgage ? { isMortgage: 1 as const } : {}),
           note: c.note,
           createdAt: '2025-01-01T00:00:00.000Z',
           updatedAt: '2025-01-01T00:00:00.000Z',

@@ -27,6 +27,8 @@ export interface BackupCredit {
   firstPaymentDate: string;
   note: string | null;
   isArchived: boolean;
+  /** the mortgage-interest mark; a file written before it existed reads as false */
+  isMortgage: boolean;
   payments: BackupPayment[];
 }
 

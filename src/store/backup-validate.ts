@@ -113,6 +113,7 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
   const note = field(entry, 'note');
   const key = field(entry, 'key');
   const archived = field(entry, 'isArchived');
+  const mortgage = field(entry, 'isMortgage');
   // The checked fields are known good; the rest are coerced so that a hand-edited file with,
   // say, a number as the bank cannot break the import halfway.
   return {
@@ -128,6 +129,7 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
     firstPaymentDate: firstPaymentDate as string,
     note: typeof note === 'string' && note !== '' ? note : null,
     isArchived: archived === true || archived === 1,
+    isMortgage: mortgage === true || mortgage === 1,
     payments,
   };
 }

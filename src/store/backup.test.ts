@@ -85,6 +85,7 @@ describe('exportText', () => {
       "firstPaymentDate": "2024-02-15",
       "note": null,
       "isArchived": false,
+      "isMortgage": false,
       "payments": [
         {
           "amount": 10000,
@@ -107,6 +108,7 @@ describe('exportText', () => {
       "firstPaymentDate": "2024-06-01",
       "note": "строка 1\\nстрока \\"2\\"",
       "isArchived": false,
+      "isMortgage": false,
       "payments": [
         {
           "amount": ${carPayments[0]},
@@ -126,7 +128,7 @@ describe('exportText', () => {
 }`);
   });
 
-  it('writes CSV with the byte order mark, ";", CR LF, 17 cells a row and quoted cells', async () => {
+  it('writes CSV with the byte order mark, ";", CR LF, 18 cells a row and quoted cells', async () => {
     const { car, phone } = await smallPortfolio();
     const file = await exportText('csv', NOW);
     expect(file.filename).toBe(`credits-${TODAY}.csv`);
@@ -135,14 +137,14 @@ describe('exportText', () => {
       '\uFEFF' +
         [
           CSV_COLUMNS.join(';'),
-          `credit;${phone.id};Телефон;;Квартира;0;3;10000;30000;2024-01-15;2024-02-15;0;;;;;`,
-          `payment;${phone.id};;;;;;;;;;;;10000;2024-02-15;regular;`,
-          `credit;${car.id};Авто;"Банк; «Север»";;12;12;10000;100000;2024-05-01;2024-06-01;0;"строка 1\nстрока ""2""";;;;`,
-          `payment;${car.id};;;;;;;;;;;;10000;2024-06-01;regular;`,
-          `payment;${car.id};;;;;;;;;;;;5000.5;2024-06-20;early;payment`,
+          `credit;${phone.id};Телефон;;Квартира;0;3;10000;30000;2024-01-15;2024-02-15;0;;;;;;0`,
+          `payment;${phone.id};;;;;;;;;;;;10000;2024-02-15;regular;;`,
+          `credit;${car.id};Авто;"Банк; «Север»";;12;12;10000;100000;2024-05-01;2024-06-01;0;"строка 1\nстрока ""2""";;;;;0`,
+          `payment;${car.id};;;;;;;;;;;;10000;2024-06-01;regular;;`,
+          `payment;${car.id};;;;;;;;;;;;5000.5;2024-06-20;early;payment;`,
         ].join('\r\n'),
     );
-    expect(CSV_COLUMNS).toHaveLength(17);
+    expect(CSV_COLUMNS).toHaveLength(18);
   });
 
   it('leaves the example loan out', async () => {
@@ -202,6 +204,7 @@ describe('CSV cells that a spreadsheet would run as formulas', () => {
             firstPaymentDate: '2025-02-01',
             note: text,
             isArchived: false,
+            isMortgage: false,
             payments: [],
           },
         ],
@@ -238,6 +241,7 @@ describe('CSV cells that a spreadsheet would run as formulas', () => {
           firstPaymentDate: '2025-02-01',
           note: null,
           isArchived: false,
+          isMortgage: false,
           payments: [],
         },
       ],
@@ -288,6 +292,7 @@ describe('parseBackup of CSV', () => {
         firstPaymentDate: '2025-02-10',
         note: null,
         isArchived: false,
+        isMortgage: false,
         payments: [{ amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null }],
       },
     ]);

@@ -44,6 +44,8 @@ export function newCreditRecord(input: CreditInput, now: string): Credit {
     note: cleanNote(input.note),
     createdAt: now,
     updatedAt: now,
+    // Absent rather than 0 on an ordinary loan, as a record written before the mark existed.
+    ...(input.isMortgage === true ? { isMortgage: 1 as const } : {}),
   };
 }
 
@@ -96,6 +98,7 @@ export async function updateCredit(id: string, edit: CreditEdit): Promise<void> 
     updatedAt: new Date().toISOString(),
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);
+  if (edit.isMortgage !== undefined) changes.isMortgage = edit.isMortgage ? 1 : 0;
   // Dexie reports an unknown id as 0 records changed, not as a failure: a loan deleted in
   // another tab would be "saved" with nothing stored.
   const changed = await db.credits.update(id, changes);

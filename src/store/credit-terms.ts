@@ -26,8 +26,9 @@ export async function updateCreditTerms(id: string, terms: CreditTermsInput): Pr
         monthlyPayment: terms.monthlyPayment,
         startDate,
         firstPaymentDate,
+        ...(terms.isMortgage === undefined ? {} : { isMortgage: terms.isMortgage ? 1 : 0 }),
       };
-      checkLoanFigures({ ...next, note: next.note });
+      checkLoanFigures({ ...next, note: next.note, isMortgage: next.isMortgage === 1 });
       const payments = await db.payments.where('creditId').equals(id).toArray();
       // Every payment keeps its amount, date and kind; the ledger splits each one again under
       // the new terms, or refuses the change when one would come after the loan is repaid.

@@ -18,6 +18,8 @@ export const CSV_COLUMNS = [
   'date',
   'type',
   'earlyMode',
+  // Added after the first seventeen: older readers ignore a column they do not know.
+  'isMortgage',
 ] as const;
 
 type Column = (typeof CSV_COLUMNS)[number];
@@ -80,6 +82,7 @@ function creditRow(credit: BackupCredit): string {
     firstPaymentDate: credit.firstPaymentDate,
     isArchived: credit.isArchived ? 1 : 0,
     note: credit.note === null ? null : guardText(credit.note),
+    isMortgage: credit.isMortgage ? 1 : 0,
   });
 }
 
@@ -92,6 +95,11 @@ function paymentRow(key: string, payment: BackupPayment): string {
     type: payment.type,
     earlyMode: payment.type === 'early' ? payment.earlyMode : null,
   });
+}
+
+/** Any table in the backups' CSV form: BOM, ";" between cells, CR LF, no final line end. */
+export function tableToCsv(rows: readonly (readonly (string | number | null)[])[]): string {
+  return BOM + rows.map((cells) => cells.map(writeCell).join(SEPARATOR)).join(LINE_END);
 }
 
 /** The CSV form of a backup: BOM, ";" between cells, CR LF between lines, no final line end. */
@@ -278,6 +286,7 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
         firstPaymentDate: csvDate(get('firstPaymentDate')),
         note: note === '' ? null : note,
         isArchived: TRUE_CELLS.includes(get('isArchived').toLowerCase()),
+        isMortgage: TRUE_CELLS.includes(get('isMortgage').toLowerCase()),
         payments: [],
       };
       // A repeated key replaces the loan's fields and keeps the place it first appeared at.

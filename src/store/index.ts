@@ -49,6 +49,7 @@ export {
 export type { CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
+import * as mortgageReads from './mortgage-reads.ts';
 import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
@@ -72,6 +73,7 @@ import './db-lifecycle.ts';
 export const listCredits = withStoreErrors(reads.listCredits);
 export const listArchive = withStoreErrors(reads.listArchive);
 export const getCredit = withStoreErrors(reads.getCredit);
+export const listMortgageCredits = withStoreErrors(mortgageReads.listMortgageCredits);
 export const getSettings = withStoreErrors(settings.getSettings);
 export const updateSettings = withStoreErrors(settings.updateSettings);
 export const wipeAll = withStoreErrors(settings.wipeAll);
@@ -141,6 +143,7 @@ export {
 } from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
+export { INTEREST_CSV_HEADER, INTEREST_CSV_KINDS, interestByYearCsv } from './interest-csv.ts';
 export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
 export {
   FILE_NOT_TEXT,

@@ -314,7 +314,7 @@ describe('deletePayment', () => {
 describe('storeLedger', () => {
   it('stores a new loan with its payments in one transaction', async () => {
     const credit = { ...(await createCredit(loanInput())), id: 'new-loan' };
-    const { payments: _drop, isArchived: _a, isDemo: _d, ...record } = credit;
+    const { payments: _drop, isArchived: _a, isDemo: _d, isMortgage: _m, ...record } = credit;
     const entries = [
       newPaymentEntry('new-loan', { amount: 10000, date: '2025-02-10' }),
       newPaymentEntry('new-loan', { amount: 10000, date: '2025-03-10' }),

@@ -25,6 +25,8 @@ export interface Credit {
   isArchived: Flag;
   /** 1 only on the example loan; absent on ordinary loans */
   isDemo?: Flag;
+  /** 1 when the user claims the mortgage-interest tax refund on it; absent means off */
+  isMortgage?: Flag;
   note: string | null;
   createdAt: string;
   updatedAt: string;
@@ -65,6 +67,12 @@ export interface Settings {
   lastBackupAt?: number;
   /** milliseconds since the epoch; 0 means no snooze */
   backupSnoozeUntil?: number;
+  /** the tax refund's inputs: interest claimed in earlier years, rubles; absent means 0 */
+  taxClaimedInterest?: number;
+  /** the year's income before tax, rubles; absent or null when not given */
+  taxYearIncome?: number | null;
+  /** income tax rate, percent (13 or 15); absent means 13 */
+  taxRate?: number;
 }
 
 export type SettingsPatch = Partial<Omit<Settings, 'key'>> & { key?: string };
@@ -82,9 +90,10 @@ export const SETTINGS_DEFAULTS: Readonly<Settings> = Object.freeze({
 });
 
 /** A loan with its flags as booleans and its payments newest first. */
-export type CreditView = Omit<Credit, 'isArchived' | 'isDemo'> & {
+export type CreditView = Omit<Credit, 'isArchived' | 'isDemo' | 'isMortgage'> & {
   isArchived: boolean;
   isDemo: boolean;
+  isMortgage: boolean;
   payments: Payment[];
 };
 
@@ -120,6 +129,8 @@ export interface CreditInput {
   startDate: string;
   firstPaymentDate: string;
   note?: string | null;
+  /** a mortgage whose interest the tax refund counts; off when absent */
+  isMortgage?: boolean;
 }
 
 /** A loan's money terms as `updateCreditTerms` corrects them; dates YYYY-MM-DD or timestamps. */
@@ -133,14 +144,21 @@ export interface CreditTermsInput {
   monthlyPayment: number;
   startDate: string;
   firstPaymentDate: string;
+  /** the mortgage-interest mark; without it the mark stays as it was */
+  isMortgage?: boolean;
 }
 
-/** The descriptive fields that `updateCredit` may change; without `note` the note stays. */
+/**
+ * The descriptive fields that `updateCredit` may change; without `note` the note stays, and
+ * without `isMortgage` the mark.
+ */
 export interface CreditEdit {
   name: string;
   bank: string;
   purpose: string;
   note?: string | null;
+  /** without it the mark stays as it was */
+  isMortgage?: boolean;
 }
 
 /** A loan summed up after a payment, rubles. */

@@ -20,6 +20,7 @@ export function toCreditView(credit: Credit, payments: Payment[]): CreditView {
     ...credit,
     isArchived: credit.isArchived === 1,
     isDemo: credit.isDemo === 1,
+    isMortgage: credit.isMortgage === 1,
     payments,
   };
 }

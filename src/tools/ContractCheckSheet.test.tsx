@@ -77,6 +77,7 @@ describe('ContractCheckSheet', () => {
       'Расхождение',
       'Ставка по платежу',
       'Переплата за весь срок',
+      'ПСК',
     ]);
   });
 
@@ -93,6 +94,101 @@ describe('ContractCheckSheet', () => {
     type('Платёж по договору', '20000');
     expect(within(verdict()).getByRole('heading').textContent).toBe('Платёж ниже расчётного');
     expect(row('Ставка по платежу')).toBeUndefined();
+  });
+
+  describe('fees and insurance', () => {
+    const toggle = () => screen.getByRole('button', { name: /Комиссии и страховка/ });
+    const openFees = () => fireEvent.click(toggle());
+
+    it('stays folded until asked, and shows the ПСК of the payment alone', () => {
+      render(<Harness />);
+      expect(toggle().getAttribute('aria-expanded')).toBe('false');
+      expect(screen.queryByLabelText('Разовая комиссия')).toBeNull();
+      fill('300000', '15', '12', '27077.49');
+      expect(row('ПСК')).toBe('15.000%');
+      openFees();
+      expect(toggle().getAttribute('aria-expanded')).toBe('true');
+      for (const label of [
+        'Разовая комиссия',
+        'Комиссия в месяц',
+        'Страховка из суммы кредита',
+        'ПСК по договору, %',
+      ]) {
+        expect(screen.getByLabelText(label)).toBeTruthy();
+      }
+    });
+
+    it.each([
+      ['a one-off fee', { 'Разовая комиссия': '3000' }, '16.927%'],
+      ['a monthly fee', { 'Комиссия в месяц': '500' }, '18.514%'],
+      ['both fees', { 'Разовая комиссия': '3000', 'Комиссия в месяц': '500' }, '20.457%'],
+    ])('prices %s into the ПСК', (_case, typed: Record<string, string>, psk) => {
+      render(<Harness />);
+      fill('300000', '15', '12', '27077.49');
+      openFees();
+      for (const [label, text] of Object.entries(typed)) type(label, text);
+      expect(row('ПСК')).toBe(psk);
+      // the verdict on the payment is the same as without fees
+      expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
+      expect(toggle().textContent).toContain('учтены в ПСК');
+    });
+
+    it('prices an interest-free instalment at nothing until a fee is added', () => {
+      render(<Harness />);
+      fill('120000', '0', '12', '10000');
+      expect(row('ПСК')).toBe('0.000%');
+      openFees();
+      type('Разовая комиссия', '1200');
+      expect(row('ПСК')).toMatch(/^1\.8\d\d%$/);
+    });
+
+    it('prices insurance paid out of the amount', () => {
+      render(<Harness />);
+      fill('330000', '15', '12', '29785.24');
+      openFees();
+      type('Страховка из суммы кредита', '30000');
+      expect(row('ПСК')).toBe('33.636%');
+    });
+
+    it('warns with both figures when the contract states another ПСК', () => {
+      render(<Harness />);
+      fill('300000', '15', '12', '27077.49');
+      openFees();
+      type('Разовая комиссия', '3000');
+      type('ПСК по договору, %', '16.926');
+      expect(screen.queryByTestId('psk-mismatch')).toBeNull();
+      type('ПСК по договору, %', '15');
+      expect(screen.getByTestId('psk-mismatch').textContent).toBe(
+        'В договоре ПСК 15.000%, а по введённым условиям выходит 16.927%. Проверьте, все ли комиссии и страховки учтены.',
+      );
+      type('ПСК по договору, %', '');
+      expect(screen.queryByTestId('psk-mismatch')).toBeNull();
+    });
+
+    it('explains a ПСК it cannot compute', () => {
+      render(<Harness />);
+      fill('300000', '15', '12', '27077.49');
+      openFees();
+      type('Разовая комиссия', '300000');
+      type('ПСК по договору, %', '20');
+      expect(row('ПСК')).toBe('—');
+      expect(verdict().textContent).toContain(
+        'Комиссии и страховка не меньше суммы кредита — на руки ничего не остаётся.',
+      );
+      expect(screen.queryByTestId('psk-mismatch')).toBeNull();
+    });
+
+    it('folds and empties the section at the next opening', async () => {
+      render(<Harness />);
+      openFees();
+      type('Разовая комиссия', '3000');
+      fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      act(() => setOpen(true));
+      expect(toggle().getAttribute('aria-expanded')).toBe('false');
+      openFees();
+      expect((screen.getByLabelText('Разовая комиссия') as HTMLInputElement).value).toBe('');
+    });
   });
 
   it('empties the fields at each opening', async () => {

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { CircleCheck, Info, Shield, TriangleAlert } from 'lucide-react';
+import { ChevronDown, CircleCheck, Info, Shield, TriangleAlert } from 'lucide-react';
 import { formatMoney, formatRate } from '../arithmetic';
 import { Field } from '../ui/controls/Field';
 import { Sheet } from '../ui/overlays/Sheet';
@@ -10,7 +10,8 @@ import {
   type ContractTerms,
   type VerdictStatus,
 } from './contract-verdict.ts';
-import { readFieldNumber, readRateField } from './loan-terms.ts';
+import { checkContractPsk, type ContractFees, type PskCheck } from './contract-psk.ts';
+import { pskText, readFieldNumber, readRateField } from './loan-terms.ts';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
 export type ContractCheckSheetProps = {
@@ -46,7 +47,23 @@ const VERDICTS: Record<VerdictStatus, VerdictLook> = {
   },
 };
 
-const EMPTY = { amount: '', rate: '', term: '', payment: '' };
+const EMPTY = {
+  amount: '',
+  rate: '',
+  term: '',
+  payment: '',
+  oneOffFee: '',
+  monthlyFee: '',
+  insurance: '',
+  statedPsk: '',
+  // "open" while the fees section is unfolded; folded again at each opening like the fields
+  fees: '',
+};
+
+const NO_PSK_TEXT: Record<Extract<PskCheck, { psk: null }>['reason'], string> = {
+  nothing_received: 'Комиссии и страховка не меньше суммы кредита — на руки ничего не остаётся.',
+  not_repaid: 'Платежи за весь срок меньше суммы на руки — такой кредит не погашается.',
+};
 
 export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps) {
   const [fields, setField] = useEmptiedFields(isOpen, EMPTY);
@@ -58,6 +75,16 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
     payment: readFieldNumber(fields.payment),
   };
   const verdict = contractVerdict(terms);
+  const fees: ContractFees = {
+    oneOffFee: readFieldNumber(fields.oneOffFee),
+    monthlyFee: readFieldNumber(fields.monthlyFee),
+    insurance: readFieldNumber(fields.insurance),
+    statedPsk: fields.statedPsk === '' ? null : readFieldNumber(fields.statedPsk),
+  };
+  const psk = verdict ? checkContractPsk(terms, fees) : null;
+  const feesOpen = fields.fees === 'open';
+  const feesTyped =
+    fields.oneOffFee + fields.monthlyFee + fields.insurance + fields.statedPsk !== '';
   // What the payment really costs a year, for a payment that is not the fair one.
   const realRate = verdict && verdict.status !== 'ok' ? impliedAnnualRate(terms) : null;
 
@@ -108,6 +135,69 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
           onChange={(text) => setField('payment', text)}
         />
 
+        <section className="tool-extra" aria-labelledby={`${titleId}-fees`}>
+          <h3 className="tool-extra__heading" id={`${titleId}-fees`}>
+            <button
+              type="button"
+              className="tool-extra__toggle"
+              aria-expanded={feesOpen}
+              aria-controls={`${titleId}-fees-body`}
+              onClick={() => setField('fees', feesOpen ? '' : 'open')}
+            >
+              <span className="tool-extra__text">
+                <span className="tool-extra__title">Комиссии и страховка</span>
+                <span className="tool-extra__note">
+                  {feesTyped ? 'учтены в ПСК' : 'необязательно'}
+                </span>
+              </span>
+              <ChevronDown
+                className="tool-extra__chevron"
+                size={20}
+                strokeWidth={2.4}
+                aria-hidden="true"
+              />
+            </button>
+          </h3>
+          {feesOpen && (
+            <div className="tool-extra__body" id={`${titleId}-fees-body`}>
+              <div className="tool-sheet__pair">
+                <Field
+                  label="Разовая комиссия"
+                  format="amount"
+                  suffix="₽"
+                  placeholder="3 000"
+                  value={fields.oneOffFee}
+                  onChange={(text) => setField('oneOffFee', text)}
+                />
+                <Field
+                  label="Комиссия в месяц"
+                  format="amount"
+                  suffix="₽"
+                  placeholder="500"
+                  value={fields.monthlyFee}
+                  onChange={(text) => setField('monthlyFee', text)}
+                />
+              </div>
+              <Field
+                label="Страховка из суммы кредита"
+                format="amount"
+                suffix="₽"
+                placeholder="30 000"
+                value={fields.insurance}
+                onChange={(text) => setField('insurance', text)}
+              />
+              <Field
+                label="ПСК по договору, %"
+                format="decimal"
+                placeholder="20.457"
+                hint="Напечатана в рамке в правом верхнем углу первой страницы"
+                value={fields.statedPsk}
+                onChange={(text) => setField('statedPsk', text)}
+              />
+            </div>
+          )}
+        </section>
+
         {verdict ? (
           <section
             className="tool-verdict"
@@ -152,7 +242,23 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
                   <dd className="is-danger">{formatMoney(verdict.totalHidden)}</dd>
                 </div>
               )}
+              {psk && (
+                <div className="tool-row">
+                  <dt>ПСК</dt>
+                  <dd>{psk.psk === null ? '—' : pskText(psk.psk)}</dd>
+                </div>
+              )}
             </dl>
+            {psk?.psk === null && <p className="tool-note">{NO_PSK_TEXT[psk.reason]}</p>}
+            {psk && psk.psk !== null && psk.mismatch !== null && (
+              <p className="tool-warning" data-testid="psk-mismatch">
+                <TriangleAlert size={18} strokeWidth={2.4} aria-hidden="true" />
+                <span>
+                  В договоре ПСК {pskText(psk.mismatch)}, а по введённым условиям выходит{' '}
+                  {pskText(psk.psk)}. Проверьте, все ли комиссии и страховки учтены.
+                </span>
+              </p>
+            )}
           </section>
         ) : (
           <div className="tool-result tool-result--muted">

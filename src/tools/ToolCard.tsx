@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 
-export type ToolCardTone = 'accent' | 'success';
+export type ToolCardTone = 'accent' | 'success' | 'warning';
 
 export type ToolCardProps = {
   icon: ReactNode;

@@ -58,10 +58,19 @@ describe('ToolsScreen', () => {
     expect(sheet('Проверить условия')).toBeTruthy();
   });
 
+  it('opens the refinancing comparison from its tile', () => {
+    show();
+    fireEvent.click(tile('Рефинансирование'));
+    expect(sheet('Рефинансирование')).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['/tools?calc=1', 'Рассчитать платёж'],
     ['/tools?check=1', 'Проверить условия'],
     ['/tools?check=1&calc=1', 'Рассчитать платёж'],
+    ['/tools?refi=1', 'Рефинансирование'],
+    ['/tools?refi=1&check=1', 'Проверить условия'],
   ])('%s opens "%s" and leaves a bare address', async (route, title) => {
     show(route);
     expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();

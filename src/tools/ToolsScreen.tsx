@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { Percent, Shield } from 'lucide-react';
+import { Percent, RefreshCcw, Shield } from 'lucide-react';
 import { getProfileStats } from '../store';
 import { Loader } from '../ui/controls/Loader';
 import { PageHeader } from '../ui/layout/PageHeader';
@@ -9,6 +9,7 @@ import { TabBar } from '../ui/layout/TabBar';
 import { logError } from '../platform/log';
 import { ContractCheckSheet } from './ContractCheckSheet';
 import { PaymentCalculatorSheet } from './PaymentCalculatorSheet';
+import { RefinanceSheet } from './RefinanceSheet';
 import { NO_CURRENT_LOAD, type CurrentLoad } from './payment-calculation.ts';
 import { ToolCard } from './ToolCard';
 import { toolFromQuery, type ToolSheet } from './tool-query.ts';
@@ -73,11 +74,19 @@ export function ToolsScreen() {
             description="Сравним платёж из договора с честным расчётом — покажем скрытые страховки и комиссии"
             onClick={() => setOpen('check')}
           />
+          <ToolCard
+            icon={<RefreshCcw size={22} strokeWidth={2.4} />}
+            tone="warning"
+            title="Рефинансирование"
+            description="Стоит ли переходить на предложение другого банка и когда это окупится"
+            onClick={() => setOpen('refi')}
+          />
         </div>
       </div>
       <TabBar />
       <PaymentCalculatorSheet isOpen={open === 'calc'} onClose={close} load={load} />
       <ContractCheckSheet isOpen={open === 'check'} onClose={close} />
+      <RefinanceSheet isOpen={open === 'refi'} onClose={close} />
     </PageLayout>
   );
 }

@@ -35,3 +35,8 @@ export function termsComplete({ amount, rate, term }: LoanTerms): boolean {
 export function percentText(percent: number): string {
   return `${percent.toFixed(1)}%`;
 }
+
+/** "15.428%": a full cost of credit with the three decimals contracts print it with. */
+export function pskText(percent: number): string {
+  return `${percent.toFixed(3)}%`;
+}

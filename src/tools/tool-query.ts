@@ -1,8 +1,9 @@
-export type ToolSheet = 'calc' | 'check';
+export type ToolSheet = 'calc' | 'check' | 'refi';
 
-/** The sheet that the address asks for: the calculator when both keys are given. */
+/** The query keys that open a tool, in the order they win when several are given. */
+export const TOOL_KEYS: readonly ToolSheet[] = ['calc', 'check', 'refi'];
+
+/** The sheet that the address asks for: the first of `TOOL_KEYS` set to "1". */
 export function toolFromQuery(search: URLSearchParams): ToolSheet | null {
-  if (search.get('calc') === '1') return 'calc';
-  if (search.get('check') === '1') return 'check';
-  return null;
+  return TOOL_KEYS.find((key) => search.get(key) === '1') ?? null;
 }

@@ -28,6 +28,8 @@ export { SettingsRow, type IconTone, type SettingsRowProps } from './controls/Se
 export { Sheet, type SheetProps } from './overlays/Sheet';
 export { ToastProvider, useToast, type ToastApi, type ToastKind } from './feedback/ToastProvider';
 export { Toggle, type ToggleProps } from './controls/Toggle';
+export { SwitchField, type SwitchFieldProps } from './controls/SwitchField';
+export { MortgageSwitch } from './controls/MortgageSwitch';
 export { clearScreens, keepScreen, peekScreen } from './screen-cache';
 export { handleBack, pushBackHandler, useBackClose } from './overlays/back-stack';
 export { usePresence } from './overlays/usePresence';

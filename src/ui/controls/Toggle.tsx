@@ -6,16 +6,19 @@ export type ToggleProps = {
   onChange: (checked: boolean) => void;
   /** Accessible name only; not shown. */
   label: string;
+  /** Id of an element that explains the choice. */
+  describedBy?: string;
   disabled?: boolean;
 };
 
-export function Toggle({ checked, onChange, label, disabled = false }: ToggleProps) {
+export function Toggle({ checked, onChange, label, describedBy, disabled = false }: ToggleProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      aria-describedby={describedBy}
       disabled={disabled}
       className={`ui-toggle${checked ? ' is-on' : ''}`}
       onClick={(event) => {

@@ -1,0 +1,19 @@
+import { SwitchField } from './SwitchField';
+
+/** The loan's mortgage-interest mark, as the add form and the edit sheet offer it. */
+export function MortgageSwitch({
+  checked,
+  onChange,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <SwitchField
+      label="Ипотека — вычет по процентам"
+      hint="Проценты по годам войдут в расчёт налогового вычета в аналитике"
+      checked={checked}
+      onChange={onChange}
+    />
+  );
+}
