@@ -37,6 +37,8 @@ async function addLoan(
   await form.getByLabel('Срок').fill(loan.term);
   await form.getByLabel('Первый платёж').fill(loan.first);
   await expect(form.getByLabel('Ставка · рассчитана автоматически')).toHaveValue(/^\d+\.\d\d$/);
+  // Both loans start in the past and are paid through the screens, not stored as already paid.
+  await form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' }).click();
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
 }
@@ -67,6 +69,7 @@ test.beforeEach(async ({ page }) => {
 test('a mortgage shortened by an early repayment: every card tells the same months', async ({
   page,
 }) => {
+  // A loan typed in and paid through the screens, with pictures and audits in both themes.
   test.setTimeout(90_000);
   await addLoan(page, {
     name: 'Ипотека',
@@ -102,7 +105,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await sheet(page).getByRole('button', { name: 'Внести досрочный взнос' }).click();
   const left = 297 - saved;
   await expect(toast(page)).toHaveText(
-    new RegExp(`^Долг −500\u00a0000 ₽ · осталось ${left} платеж`),
+    new RegExp(`^Долг −500\u00a0000\u00a0₽ · осталось ${left} платеж`),
   );
   await expect(sheet(page)).toBeHidden();
 
@@ -124,7 +127,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
   const tile = (label: string) => whatIf.locator('.figure-tile').filter({ hasText: label });
   await expect(tile('Срок')).toContainText(`${left} `);
-  await expect(tile('Экономия на процентах')).not.toContainText(/^Экономия на процентах0 ₽$/);
+  await expect(tile('Экономия на процентах')).not.toContainText(/^Экономия на процентах0\u00a0₽$/);
   const saving = (await tile('Экономия на процентах')
     .locator('.figure-tile__value')
     .textContent())!;
@@ -143,6 +146,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
 test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and paid from its card', async ({
   page,
 }) => {
+  // A loan typed in and paid through the screens, with pictures and audits in both themes.
   test.setTimeout(90_000);
   await addLoan(page, {
     name: 'Рассрочка',
@@ -156,7 +160,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Больше' }).click();
   await sheet(page).getByRole('button', { name: 'Внести 2 платежа' }).click();
-  await expect(toast(page)).toHaveText(/ · осталось 1 платеж$/);
+  await expect(toast(page)).toHaveText(/ · осталось 1 платёж$/);
   await expect(sheet(page)).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();
@@ -164,7 +168,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await expect(sheet(page).getByLabel('Сумма')).not.toHaveValue('10 200');
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платеж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 1 платёж$/);
   await expect(sheet(page)).toBeHidden();
 
   // Still owed: never shown as paid, the rest is overdue since the contract's last date.
