@@ -4,7 +4,7 @@ import { formatMoney } from '../arithmetic/index.ts';
 import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
 import { Button } from '../ui/controls/Button.tsx';
 import { Card } from '../ui/controls/Card.tsx';
-import { formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
+import { formatChange, formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
 import { ReliefChartSlot } from './lazy-charts.tsx';
 
 const SHOWN_MILESTONES = 5;
@@ -48,7 +48,7 @@ function MilestoneRow({
       ) : (
         <div className="analytics-milestone__side">
           <div className="analytics-milestone__drop analytics-text--success">
-            −{formatMoney(before - after)}
+            {formatChange(before, after)}
           </div>
           <div className="analytics-milestone__after">
             {formatMoney(after)}/мес{load}
