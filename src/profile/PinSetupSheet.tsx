@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
-import { errorMessage, haptic } from '../ui/index.ts';
+import { errorMessage, haptic, PinPad, Sheet } from '../ui/index.ts';
 import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
-import { PinPad, Sheet } from '../ui/index.ts';
 
 export type PinFlow = 'set' | 'change' | 'disable';
 type Step = 'current' | 'new' | 'repeat';

@@ -1,15 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Moon } from 'lucide-react';
 import {
+  ConfirmDialog,
   errorMessage,
   isBiometricAvailable,
+  isNative,
+  Loader,
   logError,
   openExternal,
   PageHeader,
   PageLayout,
   reloadApp,
+  RUSTORE_URL,
+  Section,
+  SettingsRow,
   TabBar,
+  Toggle,
+  useAlive,
   useTheme,
+  useToast,
+  wipeDevice,
 } from '../ui/index.ts';
 import {
   getSettings,
@@ -17,18 +27,6 @@ import {
   updateSettings,
   type SettingsPatch,
 } from '../store';
-import {
-  ConfirmDialog,
-  isNative,
-  Loader,
-  RUSTORE_URL,
-  Section,
-  SettingsRow,
-  Toggle,
-  useAlive,
-  useToast,
-  wipeDevice,
-} from '../ui/index.ts';
 import { AppSection } from './AppSection';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';

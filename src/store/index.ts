@@ -35,11 +35,17 @@ export {
 export type { BackupFileCheck } from './backup-session.ts';
 export type {
   ClosurePoint,
+  PortfolioLoan,
   ProfileStats,
   ReliefMilestone,
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
+export {
+  portfolioFigures,
+  type PortfolioCredit,
+  type PortfolioFigures,
+} from './portfolio-figures.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
@@ -110,6 +116,10 @@ export const requestNotificationPermission = withStoreErrors(
   reminders.requestNotificationPermission,
 );
 export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotifications);
+export const getPortfolio = withStoreErrors(
+  async (...args: Parameters<typeof portfolio.getPortfolio>) =>
+    (await loadPortfolio()).getPortfolio(...args),
+);
 export const getProfileStats = withStoreErrors(
   async (...args: Parameters<typeof portfolio.getProfileStats>) =>
     (await loadPortfolio()).getProfileStats(...args),
