@@ -33,6 +33,44 @@ async function chartsDrawn(page: Page) {
   await expect(page.getByTestId('debt-chart').locator('.recharts-area-curve')).toHaveCount(1);
 }
 
+test('the plan, the forecast, the tiles and the advice tell one story', async ({ page }) => {
+  await openAnalytics(page, { income: 180000 });
+  const relief = page.getByTestId('relief-card');
+  const tiles = page.getByRole('list', { name: 'Сводка по кредитам' });
+
+  // One figure for this month's payments.
+  const monthly = await tiles
+    .getByRole('listitem')
+    .filter({ hasText: /^В месяц/ })
+    .textContent();
+  const now = (await relief.getByText(/^Сейчас /).textContent())!.match(
+    /^Сейчас (.+?) в месяц/,
+  )![1];
+  expect(monthly!.replace('В месяц', '')).toBe(now);
+
+  // The last milestone's month is the month the forecast names.
+  const months = await relief.locator('.analytics-milestone__month').allTextContents();
+  const forecast = await page.getByText(/^При текущих платежах — /).textContent();
+  expect(forecast!.replace('При текущих платежах — ', '')).toBe(months.at(-1)!.toLowerCase());
+
+  // The interest still to pay is the plain schedule's.
+  const interest = await relief.locator('.analytics-interest__row strong').textContent();
+  await advice(page).getByRole('tab', { name: 'Каждый месяц' }).click();
+  await expect(advice(page).getByText(new RegExp(`процентов ${interest}$`))).toBeVisible();
+
+  // No figure carries a second sign.
+  await advice(page).getByRole('tab', { name: 'Разовый взнос' }).click();
+  await advice(page).getByLabel('Сумма разового взноса').fill('100000');
+  await expect(advice(page).getByText('Нагрузка снизится на')).toBeVisible();
+  await expect(
+    advice(page)
+      .getByText(/экономия на процентах/)
+      .first(),
+  ).toBeVisible();
+  const text = await page.locator('main, body').first().textContent();
+  expect(text).not.toMatch(/−\s*−|на −/);
+});
+
 test('with an income the screen shows the debt load, tiles, plan, forecast and advice', async ({
   page,
 }) => {

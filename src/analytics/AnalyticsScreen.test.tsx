@@ -5,16 +5,16 @@ import { createCredit, updateSettings, wipeAll, type CreditInput } from '../stor
 import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
-// The store is real; only the relief plan can be made to fail, to see the screen keep its ground.
+// The store is real; only the screen's one read can be made to fail, to see it keep its ground.
 const failing = vi.hoisted(() => ({ relief: false }));
 vi.mock('../store/index.ts', async (original) => {
   const store = await original<typeof import('../store/index.ts')>();
   return {
     ...store,
-    getReliefPlan: (...args: Parameters<typeof store.getReliefPlan>) =>
+    getPortfolio: (...args: Parameters<typeof store.getPortfolio>) =>
       failing.relief
         ? Promise.reject(new Error('Не удалось прочитать данные'))
-        : store.getReliefPlan(...args),
+        : store.getPortfolio(...args),
   };
 });
 
@@ -128,7 +128,7 @@ describe('AnalyticsScreen', () => {
         monthlyIncome: 50_000,
       },
       projection: [],
-      credits: [],
+      loans: [],
       relief: null,
     });
     show();

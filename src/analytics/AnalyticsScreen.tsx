@@ -1,13 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ChartPie } from 'lucide-react';
-import { logError } from '../platform/log.ts';
-import { EmptyState } from '../ui/controls/EmptyState.tsx';
-import { Loader } from '../ui/controls/Loader.tsx';
-import { PageHeader } from '../ui/layout/PageHeader.tsx';
-import { PageLayout } from '../ui/layout/PageLayout.tsx';
-import { TabBar } from '../ui/layout/TabBar.tsx';
-import { keepScreen } from '../ui/screen-cache.ts';
-import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
+import {
+  EmptyState,
+  keepScreen,
+  Loader,
+  logError,
+  PageHeader,
+  PageLayout,
+  TabBar,
+  useOtherTabChanges,
+} from '../ui/index.ts';
 import {
   ANALYTICS_KEY,
   cachedAnalytics,
@@ -20,11 +22,17 @@ import { EarlyRepaymentBlock } from './EarlyRepaymentBlock.tsx';
 import { activeAdviceCredits } from './lump-sum.ts';
 import { ReliefPlanCard } from './ReliefPlanCard.tsx';
 import { StatTiles } from './StatTiles.tsx';
-import { toStrategyCredits } from './strategy-choice.ts';
+import { firstOffset, toStrategyCredits } from './strategy-choice.ts';
 import { TaxRefundCard } from './TaxRefundCard.tsx';
 import './analytics.css';
 
-const NOTHING: AnalyticsData = { stats: null, projection: [], credits: [], relief: null };
+const NOTHING: AnalyticsData = {
+  stats: null,
+  projection: [],
+  loans: [],
+  relief: null,
+  schedule: null,
+};
 
 /** The figures with the moment they are read against ("через 3 месяца"). */
 type Shown = { data: AnalyticsData; now: Date };
@@ -58,8 +66,8 @@ export function AnalyticsScreen() {
     };
   }, [outsideChanges]);
 
-  const { stats, projection, credits, relief } = shown.data;
-  const strategyCredits = useMemo(() => toStrategyCredits(credits), [credits]);
+  const { stats, projection, loans, relief, schedule } = shown.data;
+  const strategyCredits = useMemo(() => toStrategyCredits(loans), [loans]);
 
   // The tab bar stays under the loader: a store that never answers must not trap the user here.
   if (loading)
@@ -71,7 +79,7 @@ export function AnalyticsScreen() {
     );
 
   // A plan with no loan owing anything has closesAt null too, but nothing fails to close.
-  const owing = activeAdviceCredits(credits).length > 0;
+  const owing = activeAdviceCredits(loans).length > 0;
   const showRelief =
     relief !== null && (relief.milestones.length > 0 || (relief.closesAt === null && owing));
 
@@ -89,7 +97,12 @@ export function AnalyticsScreen() {
               )}
               {projection.length > 0 && <ClosingForecastCard projection={projection} />}
             </div>
-            <EarlyRepaymentBlock credits={credits} strategyCredits={strategyCredits} />
+            <EarlyRepaymentBlock
+              credits={loans}
+              strategyCredits={strategyCredits}
+              schedule={schedule}
+              firstOffset={firstOffset(loans)}
+            />
           </>
         ) : (
           <EmptyState

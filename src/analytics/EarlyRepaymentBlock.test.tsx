@@ -56,7 +56,8 @@ describe('EarlyRepaymentBlock', () => {
       }),
     ).toBeTruthy();
     expect(screen.getByText('Нагрузка снизится на')).toBeTruthy();
-    expect(screen.getByText('−12 000 ₽/мес', { normalizer: flat })).toBeTruthy();
+    // "снизится на" carries the sign: the figure itself has none.
+    expect(screen.getByText('12 000 ₽/мес', { normalizer: flat })).toBeTruthy();
   });
 
   it('with one loan the monthly mode explains why there is nothing to compare', () => {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Zap } from 'lucide-react';
-import type { StrategyCredit } from '../arithmetic/index.ts';
-import { Card } from '../ui/controls/Card.tsx';
-import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
+import type { StrategyCredit, StrategySimulation } from '../arithmetic/index.ts';
+import { Card, SegmentedControl } from '../ui/index.ts';
 import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
 import { LumpSumAdvice } from './LumpSumAdvice.tsx';
 import { StrategyComparison } from './StrategyComparison.tsx';
@@ -23,9 +22,15 @@ const SUBTITLES: Record<Mode, string> = {
 export function EarlyRepaymentBlock({
   credits,
   strategyCredits,
+  schedule,
+  firstOffset,
 }: {
   credits: readonly AdviceCredit[];
   strategyCredits: readonly StrategyCredit[];
+  /** the plain schedule of the loans' projections */
+  schedule?: StrategySimulation | null;
+  /** months from this month to the first payment of any loan */
+  firstOffset?: number;
 }) {
   // Each mode owns its field, so switching drops what was typed in the other.
   const [mode, setMode] = useState<Mode>('once');
@@ -50,7 +55,11 @@ export function EarlyRepaymentBlock({
       {mode === 'once' ? (
         <LumpSumAdvice credits={credits} />
       ) : strategyCredits.length >= 2 ? (
-        <StrategyComparison credits={strategyCredits} />
+        <StrategyComparison
+          credits={strategyCredits}
+          schedule={schedule}
+          firstOffset={firstOffset}
+        />
       ) : (
         <p className="analytics-advice__text">
           Сравнение порядка погашения имеет смысл при двух и более активных кредитах. Пока кредит

@@ -1,9 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { formatMoney, formatRate } from '../arithmetic/index.ts';
-import { Field } from '../ui/controls/Field.tsx';
+import { declOfMonths, formatMoney, formatRate } from '../arithmetic/index.ts';
+import { Field } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 import {
   allocateLumpSum,
+  prepayEffect,
   rankByCoefficient,
   sumPerThousand,
   typedAmount,
@@ -12,11 +13,35 @@ import {
   type RankedCredit,
 } from './lump-sum.ts';
 
-const RankingList = memo(function RankingList({ ranked }: { ranked: RankedCredit[] }) {
+/** "экономия на процентах 38 649 ₽ · на 12 месяцев раньше"; empty when nothing is saved. */
+function savingText(interest: number, months: number): string {
+  const parts: string[] = [];
+  if (interest >= 1) parts.push(`экономия на процентах ${formatMoney(interest)}`);
+  if (months > 0) parts.push(`на ${months} ${declOfMonths(months)} раньше`);
+  return parts.join(' · ');
+}
+
+const RankingList = memo(function RankingList({
+  ranked,
+  sum,
+}: {
+  ranked: RankedCredit[];
+  sum: number;
+}) {
+  // What the whole sum would save in each loan, so the loan that saves most shows too.
+  const savings = useMemo(
+    () =>
+      sum > 0
+        ? ranked.map((c) => prepayEffect(c, Math.min(sum, c.remainingDebt)).interestSaved)
+        : [],
+    [ranked, sum],
+  );
+  const most = savings.length > 0 ? savings.indexOf(Math.max(...savings)) : -1;
   return (
     <ol className="analytics-ranking" aria-label="Куда вносить в первую очередь">
       {ranked.map((credit, index) => {
         const q = sumPerThousand(credit.coefficient);
+        const saved = savings[index];
         return (
           <li key={credit.id} className="analytics-ranking__row">
             <span
@@ -40,6 +65,13 @@ const RankingList = memo(function RankingList({ ranked }: { ranked: RankedCredit
                   {formatMoney(-1000)}/мес за {formatMoney(q)} досрочно
                 </span>
               )}
+              {saved !== undefined && (
+                <span
+                  className={`analytics-ranking__hint${index === most && saved >= 1 ? ' analytics-text--success' : ''}`}
+                >
+                  весь взнос сюда: экономия {formatMoney(Math.max(0, saved))}
+                </span>
+              )}
             </span>
             <span className="analytics-ranking__k">K {credit.coefficient.toFixed(2)}</span>
           </li>
@@ -51,12 +83,13 @@ const RankingList = memo(function RankingList({ ranked }: { ranked: RankedCredit
 
 function AllocationBox({ entry }: { entry: AllocationEntry }) {
   const put = formatMoney(roundHalfUp(entry.allocated));
+  const saving = savingText(entry.interestSaved, entry.monthsSaved);
   return (
     <li className="analytics-box analytics-allocation">
       <div className="analytics-allocation__row">
         <span className="analytics-allocation__name">{entry.name}</span>
         <span className="analytics-text--success analytics-allocation__saved">
-          −{formatMoney(entry.savedPayment)}/мес
+          −{formatMoney(Math.max(0, entry.savedPayment))}/мес
         </span>
       </div>
       <div className="analytics-allocation__detail">
@@ -66,6 +99,9 @@ function AllocationBox({ entry }: { entry: AllocationEntry }) {
               entry.monthlyPayment,
             )} → ${formatMoney(entry.newPayment)}`}
       </div>
+      {saving && (
+        <div className="analytics-allocation__detail analytics-text--success">{saving}</div>
+      )}
     </li>
   );
 }
@@ -83,7 +119,10 @@ export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] })
         Разовый взнос выгоднее направить туда, где он сильнее всего снизит платёж. Чем выше K, тем
         лучше.
       </p>
-      <RankingList ranked={ranked} />
+      <p className="analytics-advice__text analytics-advice__note">
+        Места — по снижению платежа, не по экономии на процентах.
+      </p>
+      <RankingList ranked={ranked} sum={sum} />
       <Field
         label="Сумма разового взноса"
         value={text}
@@ -101,7 +140,12 @@ export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] })
           </ul>
           <div className="analytics-box analytics-box--success analytics-total">
             <span>Нагрузка снизится на</span>
-            <strong>−{formatMoney(roundHalfUp(allocation.totalSaved))}/мес</strong>
+            <strong>{formatMoney(Math.max(0, roundHalfUp(allocation.totalSaved)))}/мес</strong>
+            {allocation.interestSaved >= 1 && (
+              <span className="analytics-total__interest">
+                Проценты меньше на {formatMoney(allocation.interestSaved)}
+              </span>
+            )}
           </div>
         </div>
       )}

@@ -2,9 +2,8 @@ import { useId, useState } from 'react';
 import { CircleCheck, TrendingDown, TriangleAlert } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
 import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { Card } from '../ui/controls/Card.tsx';
-import { formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
+import { Button, Card } from '../ui/index.ts';
+import { formatChange, formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
 import { ReliefChartSlot } from './lazy-charts.tsx';
 
 const SHOWN_MILESTONES = 5;
@@ -48,7 +47,7 @@ function MilestoneRow({
       ) : (
         <div className="analytics-milestone__side">
           <div className="analytics-milestone__drop analytics-text--success">
-            −{formatMoney(before - after)}
+            {formatChange(before, after)}
           </div>
           <div className="analytics-milestone__after">
             {formatMoney(after)}/мес{load}

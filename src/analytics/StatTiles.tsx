@@ -19,7 +19,8 @@ function tilesOf(stats: ProfileStats): Tile[] {
     { label: 'Общий долг', value: formatMoney(stats.totalDebt), tone: 'text', Icon: Wallet },
     {
       label: 'В месяц',
-      value: formatMoney(stats.monthlyPayments),
+      // This month's payments: the same figure as the relief plan's "Сейчас … в месяц".
+      value: formatMoney(stats.thisMonthPayments ?? stats.monthlyPayments),
       tone: 'danger',
       Icon: CalendarClock,
     },

@@ -13,7 +13,7 @@ export function StrategyCard({
   reference,
   extra,
   marked,
-  now,
+  firstMonth,
 }: {
   title: string;
   subtitle: string;
@@ -22,7 +22,8 @@ export function StrategyCard({
   reference: StrategySimulation;
   extra: number;
   marked: boolean;
-  now: Date;
+  /** the month of the simulation's month 1 */
+  firstMonth: Date;
 }) {
   const gains = strategyGains(result, reference, extra);
   return (
@@ -48,7 +49,7 @@ export function StrategyCard({
           <div className="analytics-strategy__value">
             {result.capped
               ? 'не закрывается'
-              : formatShortMonthTitle(addMonths(now, result.months))}
+              : formatShortMonthTitle(addMonths(firstMonth, result.months - 1))}
           </div>
           {gains && gains.months > 0 && (
             <div className="analytics-strategy__gain analytics-text--success">

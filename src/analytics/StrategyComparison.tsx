@@ -1,19 +1,35 @@
 import { useMemo, useState } from 'react';
+import { addMonths, startOfMonth } from 'date-fns';
 import { Layers, TrendingDown } from 'lucide-react';
-import { declOfMonths, formatMoney, type StrategyCredit } from '../arithmetic/index.ts';
-import { Field } from '../ui/controls/Field.tsx';
+import {
+  declOfMonths,
+  formatMoney,
+  type StrategyCredit,
+  type StrategySimulation,
+} from '../arithmetic/index.ts';
+import { Field } from '../ui/index.ts';
 import { typedAmount } from './lump-sum.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import { betterStrategy, extraRuns, referenceRuns, rollOver } from './strategy-choice.ts';
 
 /** A monthly surplus: avalanche against snowball, each against the plain schedule. */
-export function StrategyComparison({ credits }: { credits: readonly StrategyCredit[] }) {
+export function StrategyComparison({
+  credits,
+  schedule,
+  firstOffset = 1,
+}: {
+  credits: readonly StrategyCredit[];
+  /** the plain schedule of the loans' projections; simulated when not given */
+  schedule?: StrategySimulation | null;
+  /** months from this month to the simulations' month 1 */
+  firstOffset?: number;
+}) {
   const [text, setText] = useState('');
   const extra = typedAmount(text);
   // The runs without an extra depend only on the loans; the two with it on every keystroke.
-  const reference = useMemo(() => referenceRuns(credits), [credits]);
+  const reference = useMemo(() => referenceRuns(credits, schedule), [credits, schedule]);
   const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
-  const [now] = useState(() => new Date());
+  const [firstMonth] = useState(() => addMonths(startOfMonth(new Date()), firstOffset));
 
   const better = betterStrategy(withExtra);
   const { run: rolled, saving } = rollOver(reference);
@@ -58,7 +74,7 @@ export function StrategyComparison({ credits }: { credits: readonly StrategyCred
           reference={reference.avalancheOnly}
           extra={extra}
           marked={better === 'avalanche'}
-          now={now}
+          firstMonth={firstMonth}
         />
         <StrategyCard
           title="Снежный ком"
@@ -68,7 +84,7 @@ export function StrategyComparison({ credits }: { credits: readonly StrategyCred
           reference={reference.snowballOnly}
           extra={extra}
           marked={better === 'snowball'}
-          now={now}
+          firstMonth={firstMonth}
         />
       </div>
     </div>

@@ -1,24 +1,17 @@
-import {
-  getClosureProjection,
-  getProfileStats,
-  getReliefPlan,
-  listCredits,
-  type ClosurePoint,
-  type CreditListEntry,
-  type ProfileStats,
-  type ReliefPlan,
-} from '../store/index.ts';
-import { peekScreen } from '../ui/screen-cache.ts';
+import { getPortfolio, type PortfolioFigures } from '../store/index.ts';
+import { peekScreen } from '../ui/index.ts';
 
 export const ANALYTICS_KEY = 'analytics';
 
-/** The four results the screen shows, loaded and cached together. */
-export interface AnalyticsData {
-  stats: ProfileStats | null;
-  projection: ClosurePoint[];
-  credits: CreditListEntry[];
-  relief: ReliefPlan | null;
-}
+/**
+ * What the screen shows, derived from one read of the store. The cache keeps these figures
+ * only: the loans as the advice reads them, never their payments.
+ */
+export type AnalyticsData = {
+  [K in keyof PortfolioFigures]: K extends 'stats' | 'relief' | 'schedule'
+    ? PortfolioFigures[K] | null
+    : PortfolioFigures[K];
+};
 
 /** The cached record with missing parts filled in, or null when the screen was never loaded. */
 export function cachedAnalytics(): AnalyticsData | null {
@@ -27,17 +20,12 @@ export function cachedAnalytics(): AnalyticsData | null {
   return {
     stats: cached.stats ?? null,
     projection: Array.isArray(cached.projection) ? cached.projection : [],
-    credits: Array.isArray(cached.credits) ? cached.credits : [],
+    loans: Array.isArray(cached.loans) ? cached.loans : [],
     relief: cached.relief ?? null,
+    schedule: cached.schedule ?? null,
   };
 }
 
 export async function loadAnalytics(): Promise<AnalyticsData> {
-  const [stats, projection, credits, relief] = await Promise.all([
-    getProfileStats(),
-    getClosureProjection(),
-    listCredits(),
-    getReliefPlan(),
-  ]);
-  return { stats, projection, credits, relief };
+  return getPortfolio();
 }

@@ -139,7 +139,11 @@ describe('allocateLumpSum', () => {
   });
 
   it.each([0, -5, Number.NaN])('a sum of %d allocates nothing', (sum) => {
-    expect(allocateLumpSum(ranked, sum)).toEqual({ distribution: [], totalSaved: 0 });
+    expect(allocateLumpSum(ranked, sum)).toEqual({
+      distribution: [],
+      totalSaved: 0,
+      interestSaved: 0,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { isRepaid } from '../arithmetic/index.ts';
+import { earlyRepaymentEffect, isRepaid } from '../arithmetic/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
 /** The loan fields the advice reads; money in rubles, rate in percent a year. */
@@ -8,9 +8,11 @@ export interface AdviceCredit {
   isArchived: boolean;
   totalAmount: number;
   paidAmount: number;
-  /** the contract payment, not the one left after early repayments */
+  /** the payment in force, after early repayments */
   monthlyPayment: number;
   interestRate: number;
+  /** payments left as the loan's projection has them; without it the term follows from P and D */
+  monthsLeft?: number;
 }
 
 export interface RankedCredit {
@@ -21,6 +23,7 @@ export interface RankedCredit {
   remainingDebt: number;
   /** K: monthly payment per ruble of debt */
   coefficient: number;
+  monthsLeft?: number;
 }
 
 export interface AllocationEntry {
@@ -36,11 +39,17 @@ export interface AllocationEntry {
   savedPayment: number;
   /** 0 when the loan is closed */
   newPayment: number;
+  /** interest no longer charged, rubles */
+  interestSaved: number;
+  /** payments no longer made */
+  monthsSaved: number;
 }
 
 export interface Allocation {
   distribution: AllocationEntry[];
   totalSaved: number;
+  /** interest saved over all entries, rubles */
+  interestSaved: number;
 }
 
 function rateOf(credit: { interestRate: number }): number {
@@ -70,6 +79,7 @@ export function rankByCoefficient(credits: readonly AdviceCredit[]): RankedCredi
       monthlyPayment: c.monthlyPayment,
       remainingDebt,
       coefficient: remainingDebt > 0 ? c.monthlyPayment / remainingDebt : 0,
+      monthsLeft: c.monthsLeft,
     };
   });
   // Array sort is stable, which keeps ties in list order.
@@ -114,13 +124,64 @@ function clampPayment(value: number, payment: number): number {
   return Math.max(0, Math.min(value, payment));
 }
 
+/** Months a payment P needs for a debt D at the rate: the term an early sum keeps. */
+function termOf(c: RankedCredit): number {
+  if (c.monthsLeft !== undefined && c.monthsLeft > 0) return c.monthsLeft;
+  const i = c.interestRate / 100 / 12;
+  const a = (c.remainingDebt * i) / c.monthlyPayment;
+  const n =
+    i > 0
+      ? a < 1
+        ? -Math.log(1 - a) / Math.log(1 + i)
+        : Infinity
+      : c.remainingDebt / c.monthlyPayment;
+  return Number.isFinite(n) && n > 0 ? Math.ceil(n - 1e-9) : 600;
+}
+
+/**
+ * What `sum` rubles repaid early into one loan do, the payment lowered and the term kept: the
+ * new payment (whole rubles), the fall of the payment, and the interest and months saved.
+ */
+export function prepayEffect(c: RankedCredit, sum: number) {
+  const basis = {
+    remainingDebt: c.remainingDebt,
+    monthlyPayment: c.monthlyPayment,
+    interestRate: c.interestRate,
+    monthsLeft: termOf(c),
+  };
+  const effect = earlyRepaymentEffect(basis, sum, 'payment');
+  if (effect.kind === 'closes') {
+    return {
+      fullyClosed: true,
+      newPayment: 0,
+      savedPayment: c.monthlyPayment,
+      interestSaved: effect.interestSaved,
+      monthsSaved: effect.base.months,
+    };
+  }
+  const newPayment =
+    effect.kind === 'partial'
+      ? clampPayment(roundHalfUp(effect.newPayment), c.monthlyPayment)
+      : c.monthlyPayment;
+  return {
+    fullyClosed: false,
+    newPayment,
+    savedPayment: c.monthlyPayment - newPayment,
+    interestSaved: effect.kind === 'partial' ? effect.interestSaved : 0,
+    monthsSaved: effect.kind === 'partial' ? effect.monthsSaved : 0,
+  };
+}
+
 /**
  * Spreads a one-time sum over the ranked loans in order: each loan is repaid in full while the
- * sum lasts, the next one takes the rest. Whatever exceeds all debts is left out.
+ * sum lasts, the next one takes the rest. Whatever exceeds all debts is left out. Loans known
+ * only by payment and debt (no months left) keep the term that payment gives, as
+ * `newPaymentAfterPrepay` does.
  */
 export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): Allocation {
   const distribution: AllocationEntry[] = [];
   let totalSaved = 0;
+  let interestSaved = 0;
   let rest = sum;
   for (const c of ranked) {
     if (!(rest > 0)) break;
@@ -131,30 +192,32 @@ export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): A
       remainingDebt: c.remainingDebt,
       monthlyPayment: c.monthlyPayment,
     };
-    if (rest >= c.remainingDebt) {
-      distribution.push({
-        ...base,
-        allocated: c.remainingDebt,
-        fullyClosed: true,
-        savedPayment: c.monthlyPayment,
-        newPayment: 0,
-      });
-      rest -= c.remainingDebt;
-      totalSaved += c.monthlyPayment;
-      continue;
-    }
-    const newPayment = newPaymentAfterPrepay(
-      c.remainingDebt,
-      c.monthlyPayment,
-      c.interestRate,
-      c.remainingDebt - rest,
-    );
-    const savedPayment = c.monthlyPayment - newPayment;
-    distribution.push({ ...base, allocated: rest, fullyClosed: false, savedPayment, newPayment });
+    const allocated = Math.min(rest, c.remainingDebt);
+    const effect = prepayEffect(c, allocated);
+    const newPayment =
+      effect.fullyClosed || c.monthsLeft !== undefined
+        ? effect.newPayment
+        : newPaymentAfterPrepay(
+            c.remainingDebt,
+            c.monthlyPayment,
+            c.interestRate,
+            c.remainingDebt - allocated,
+          );
+    const savedPayment = effect.fullyClosed ? c.monthlyPayment : c.monthlyPayment - newPayment;
+    distribution.push({
+      ...base,
+      allocated,
+      fullyClosed: effect.fullyClosed,
+      savedPayment,
+      newPayment,
+      interestSaved: effect.interestSaved,
+      monthsSaved: effect.monthsSaved,
+    });
     totalSaved += savedPayment;
-    rest = 0;
+    interestSaved += effect.interestSaved;
+    rest -= allocated;
   }
-  return { distribution, totalSaved };
+  return { distribution, totalSaved, interestSaved };
 }
 
 /** The typed amount as a number: 0 when empty or not a number. */

@@ -5,7 +5,7 @@ import {
 } from '../arithmetic/index.ts';
 import { remainingDebtOf, type AdviceCredit } from './lump-sum.ts';
 
-/** One strategy input per current loan: its debt, contract payment and rate (0 when none). */
+/** One strategy input per current loan: its debt, payment and rate (0 when none). */
 export function toStrategyCredits(credits: readonly AdviceCredit[]): StrategyCredit[] {
   return credits
     .filter((c) => !c.isArchived)
@@ -31,9 +31,16 @@ export interface ExtraRuns {
   snowball: StrategySimulation;
 }
 
-export function referenceRuns(credits: readonly StrategyCredit[]): ReferenceRuns {
+/**
+ * @param schedule the plain schedule as the loans' projections have it; simulated with "none"
+ *   when not given
+ */
+export function referenceRuns(
+  credits: readonly StrategyCredit[],
+  schedule?: StrategySimulation | null,
+): ReferenceRuns {
   return {
-    base: simulateStrategy(credits, 0, 'none'),
+    base: schedule ?? simulateStrategy(credits, 0, 'none'),
     avalancheOnly: simulateStrategy(credits, 0, 'avalanche'),
     snowballOnly: simulateStrategy(credits, 0, 'snowball'),
   };
@@ -73,4 +80,15 @@ export function strategyGains(
     months: reference.months - result.months,
     interest: reference.totalInterest - result.totalInterest,
   };
+}
+
+/**
+ * Months from the current month to the first payment of any loan: the simulations' month 1.
+ * Without the loans' dates, month 1 is the next month.
+ */
+export function firstOffset(loans: readonly { startOffset?: number }[]): number {
+  let first = Infinity;
+  for (const loan of loans)
+    if (typeof loan.startOffset === 'number') first = Math.min(first, loan.startOffset);
+  return Number.isFinite(first) ? first : 1;
 }

@@ -35,12 +35,18 @@ export {
 export type { BackupFileCheck } from './backup-session.ts';
 export type {
   ClosurePoint,
+  PortfolioLoan,
   ProfileStats,
   ReliefMilestone,
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
-export type { CreateCreditOptions } from './credit-ops.ts';
+export {
+  portfolioFigures,
+  type PortfolioCredit,
+  type PortfolioFigures,
+} from './portfolio-figures.ts';
+export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
 import * as mortgageReads from './mortgage-reads.ts';
@@ -52,6 +58,7 @@ import * as creditTerms from './credit-terms.ts';
 import type * as backupExport from './backup-export.ts';
 import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
+import * as backupCopy from './backup-copy.ts';
 import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
@@ -72,6 +79,7 @@ export const getSettings = withStoreErrors(settings.getSettings);
 export const updateSettings = withStoreErrors(settings.updateSettings);
 export const wipeAll = withStoreErrors(settings.wipeAll);
 export const createCredit = withStoreErrors(creditOps.createCredit);
+export const addCredit = withStoreErrors(creditOps.addCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
 export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
@@ -100,6 +108,7 @@ export const importBackup = withStoreErrors(
 export const checkBackupFile = async (file: Blob) => (await loadSession()).checkBackupFile(file);
 export const exportBackupFile = async (format: ExportFormat) =>
   (await loadSession()).exportBackupFile(format);
+export const saveBackupCopy = withStoreErrors(backupCopy.saveBackupCopy);
 export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
 export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
 export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);
@@ -107,6 +116,10 @@ export const requestNotificationPermission = withStoreErrors(
   reminders.requestNotificationPermission,
 );
 export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotifications);
+export const getPortfolio = withStoreErrors(
+  async (...args: Parameters<typeof portfolio.getPortfolio>) =>
+    (await loadPortfolio()).getPortfolio(...args),
+);
 export const getProfileStats = withStoreErrors(
   async (...args: Parameters<typeof portfolio.getProfileStats>) =>
     (await loadPortfolio()).getProfileStats(...args),

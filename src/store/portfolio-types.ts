@@ -3,7 +3,10 @@
 export interface ProfileStats {
   activeCreditsCount: number;
   paidCreditsCount: number;
+  /** the monthly payments in force, summed: the debt load's base */
   monthlyPayments: number;
+  /** what this month asks: this month's payments made or still due, and missed ones */
+  thisMonthPayments?: number;
   totalDebt: number;
   monthlyInterest: number;
   /** percent a year, weighted by remaining debt */
@@ -21,16 +24,18 @@ export interface ReliefMilestone {
   /** UTC text of the month's start */
   date: string;
   names: string[];
-  /** whole rubles paid that month */
+  /** rubles paid that month */
   before: number;
-  /** whole rubles paid the month after */
+  /** rubles paid the month after */
   after: number;
 }
 
 export interface ReliefPlan {
   points: ReliefPoint[];
   milestones: ReliefMilestone[];
+  /** this month's total, rubles (unrounded, shown as every sum is) */
   currentPayment: number;
+  /** interest of every payment still to come, rubles */
   interestLeft: number;
   /** UTC text of the month of the last payment of all, or null when some loan never closes */
   closesAt: string | null;
@@ -42,4 +47,28 @@ export interface ClosurePoint {
   /** UTC text of the month's start */
   date: string;
   totalDebt: number;
+}
+
+/** A loan still owing, as its projection has it; rubles, percent a year, months. */
+export interface PortfolioLoan {
+  id: string;
+  name: string;
+  isArchived: false;
+  totalAmount: number;
+  paidAmount: number;
+  /** 0 when the loan has none */
+  interestRate: number;
+  remainingDebt: number;
+  /** the monthly payment in force, after early repayments */
+  monthlyPayment: number;
+  monthsLeft: number;
+  /** interest of the payments still to come; 0 when the payment never clears the loan */
+  interestLeft: number;
+  totalLeft: number;
+  /** its payments bring it to an end within the month limit */
+  closes: boolean;
+  /** months from the current month to its first payment due */
+  startOffset: number;
+  /** months from the current month to its last payment (the limit's last when it never closes) */
+  endOffset: number;
 }

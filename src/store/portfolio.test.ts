@@ -1,6 +1,7 @@
 import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
-import { getClosureProjection, getProfileStats, getReliefPlan } from './portfolio.ts';
+import { db } from './db.ts';
+import { getClosureProjection, getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
 import { loanInput, noon, resetStore } from './test-support.ts';
 
@@ -34,6 +35,7 @@ describe('with no current loans', () => {
       activeCreditsCount: 0,
       paidCreditsCount: 1,
       monthlyPayments: 0,
+      thisMonthPayments: 0,
       totalDebt: 0,
       monthlyInterest: 0,
       averageInterestRate: 0,
@@ -71,28 +73,35 @@ describe('getReliefPlan', () => {
     await flat('А', 3000, 3, 3);
     await flat('Б', 2000, 2, 4); // first payment in April: not counted in March
     await flat('В', 6000, 6, 3);
-    await flat('Г', 5000, 3, 3); // five months of payments, but only three scheduled
+    // Five months of payments, but only three scheduled: the last one pays the rest.
+    await flat('Г', 5000, 3, 3);
     const plan = await getReliefPlan(NOW);
     expect(plan.points).toEqual([
       { date: month(3), total: 3000 },
       { date: month(4), total: 4000 },
-      { date: month(5), total: 4000 },
+      { date: month(5), total: 6000 },
       { date: month(6), total: 1000 },
       { date: month(7), total: 1000 },
       { date: month(8), total: 1000 },
       { date: month(9), total: 0 },
     ]);
     expect(plan.milestones).toEqual([
-      { date: month(5), names: ['А', 'Б', 'Г'], before: 4000, after: 1000 },
+      { date: month(5), names: ['А', 'Б', 'Г'], before: 6000, after: 1000 },
       { date: month(8), names: ['В'], before: 1000, after: 0 },
     ]);
     expect(plan).toMatchObject({ currentPayment: 3000, interestLeft: 0, closesAt: month(8) });
   });
 
-  it('starts a loan behind schedule from this month', async () => {
+  it('counts the missed payments of a loan behind schedule in this month', async () => {
     await flat('Старый', 3000, 3, 1);
     const plan = await getReliefPlan(NOW);
-    expect(plan.points.map((p) => p.date)).toEqual([month(3), month(4), month(5), month(6)]);
+    expect(plan.points).toEqual([
+      { date: month(3), total: 3000 },
+      { date: month(4), total: 0 },
+    ]);
+    expect(plan.milestones).toEqual([
+      { date: month(3), names: ['Старый'], before: 3000, after: 0 },
+    ]);
   });
 
   it('has no end while a payment does not cover its interest, yet counts it this month', async () => {
@@ -129,13 +138,33 @@ describe('getClosureProjection', () => {
     expect(await getClosureProjection(NOW)).toHaveLength(12);
   });
 
-  it('runs the full 300 months for a loan that never closes', async () => {
+  it('runs the full 600 months for a loan that never closes', async () => {
     await createCredit(loanInput({ totalAmount: 100000, interestRate: 12, monthlyPayment: 500 }));
     const points = await getClosureProjection(NOW);
-    expect(points).toHaveLength(13); // step 25 over 300 points, and the last
+    expect(points).toHaveLength(13); // step 50 over 600 points, and the last
     expect(points[points.length - 1]).toMatchObject({
-      date: new Date(2025, 2 + 299, 1).toISOString(),
+      date: new Date(2025, 2 + 599, 1).toISOString(),
       totalDebt: 100000,
     });
+  });
+});
+
+describe('getPortfolio', () => {
+  it('reads each table once and keeps no payment in its figures', async () => {
+    const id = await flat('А', 3000, 3, 3);
+    await addPayment(id, 1000, '2025-03-20');
+    await flat('Б', 2000, 2, 4);
+    const credits = vi.spyOn(db.credits, 'toArray');
+    const payments = vi.spyOn(db.payments, 'toArray');
+    const figures = await getPortfolio(NOW);
+    expect(credits).toHaveBeenCalledTimes(1);
+    expect(payments).toHaveBeenCalledTimes(1);
+    expect(figures.loans.map((l) => [l.name, l.remainingDebt, l.monthsLeft])).toEqual([
+      ['А', 2000, 2],
+      ['Б', 2000, 2],
+    ]);
+    expect(JSON.stringify(figures)).not.toContain('payments');
+    credits.mockRestore();
+    payments.mockRestore();
   });
 });
