@@ -21,6 +21,16 @@ export {
   type LedgerReplay,
   type LedgerTerms,
 } from './ledger.ts';
+export {
+  compareEntryOrder,
+  compareInstantTexts,
+  daysInMonth,
+  entryOrderRun,
+  instantTextMs,
+  isStoredInstantText,
+  type EntryOrderKey,
+  type EntryOrderRun,
+} from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
 export {
   effectiveMonthlyPayment,
