@@ -160,21 +160,33 @@ async function keystrokes(browser: Browser, baseUrl: string): Promise<number[]> 
   return times;
 }
 
-/** Whether any script a cold load of "/" fetches carries charting code. */
-async function chartsOnStartPage(browser: Browser, baseUrl: string): Promise<string[]> {
+/**
+ * Scripts with charting code that a cold load of "/" fetches: before its first screen shows
+ * (what the start waits for), and afterwards at idle (fetched ahead for the analytics tab).
+ */
+async function chartsOnStartPage(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ beforeScreen: string[]; atIdle: string[] }> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const scripts = new Set<string>();
+  const before = new Set<string>();
+  const after = new Set<string>();
+  let shown = false;
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script')
+      (shown ? after : before).add(new URL(request.url()).pathname);
   });
-  await page.goto(baseUrl, { waitUntil: 'networkidle' });
+  await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
+  shown = true;
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(4000);
   await context.close();
   // The library's class names ("recharts-wrapper", "recharts-surface") survive minifying.
-  return [...scripts].filter((path) =>
-    readFileSync(join(OUT_DIR, path), 'utf8').includes('recharts-'),
-  );
+  const charting = (paths: Set<string>) =>
+    [...paths].filter((path) => readFileSync(join(OUT_DIR, path), 'utf8').includes('recharts-'));
+  return { beforeScreen: charting(before), atIdle: charting(after) };
 }
 
 export default async function run(): Promise<void> {
@@ -183,8 +195,9 @@ export default async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const charting = await chartsOnStartPage(browser, url);
+    const list = (paths: string[]) => (paths.length === 0 ? 'none' : paths.join(', '));
     console.log(
-      `charting code among the scripts "/" loads: ${charting.length === 0 ? 'none' : charting.join(', ')}`,
+      `charting code among the scripts "/" loads before its first screen: ${list(charting.beforeScreen)}; after it, at idle: ${list(charting.atIdle)}`,
     );
     const tap = await tabTap(browser, url);
     console.log(

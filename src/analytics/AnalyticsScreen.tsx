@@ -32,6 +32,8 @@ const NOTHING: AnalyticsData = {
   loans: [],
   relief: null,
   schedule: null,
+  mortgageYears: null,
+  taxSettings: null,
 };
 
 /** The figures with the moment they are read against ("через 3 месяца"). */
@@ -66,7 +68,7 @@ export function AnalyticsScreen() {
     };
   }, [outsideChanges]);
 
-  const { stats, projection, loans, relief, schedule } = shown.data;
+  const { stats, projection, loans, relief, schedule, mortgageYears, taxSettings } = shown.data;
   const strategyCredits = useMemo(() => toStrategyCredits(loans), [loans]);
 
   // The tab bar stays under the loader: a store that never answers must not trap the user here.
@@ -111,7 +113,9 @@ export function AnalyticsScreen() {
             description="Добавьте хотя бы один кредит — здесь появятся нагрузка, прогноз закрытия и советы по досрочному погашению"
           />
         )}
-        <TaxRefundCard now={shown.now} />
+        {mortgageYears && taxSettings && (
+          <TaxRefundCard years={mortgageYears} settings={taxSettings} />
+        )}
       </div>
       <TabBar />
     </PageLayout>

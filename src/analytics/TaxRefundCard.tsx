@@ -1,16 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Landmark } from 'lucide-react';
 import { formatMoney, INTEREST_DEDUCTION_CAP, type TaxRate } from '../arithmetic/index.ts';
-import { updateSettings, type SettingsPatch } from '../store/index.ts';
-import { Card, Field, keepScreen, logError, SegmentedControl, useToast } from '../ui/index.ts';
 import {
-  TAX_REFUND_KEY,
-  cachedTaxRefund,
-  loadTaxRefund,
-  readTypedAmount,
-  taxRefundPlan,
-  type TaxRefundData,
-} from './tax-refund-data.ts';
+  updateSettings,
+  type MortgageYear,
+  type SettingsPatch,
+  type TaxSettings,
+} from '../store/index.ts';
+import { Card, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
+import { keepTaxSettings } from './analytics-data.ts';
+import { readTypedAmount, taxInputs, taxRefundPlan } from './tax-refund-data.ts';
 import './tax-refund.css';
 
 const SHOWN_YEARS = 6;
@@ -29,54 +28,36 @@ function amountText(value: number | null): string {
 
 /**
  * The mortgage-interest refund of the loans marked as mortgages: year by year the interest,
- * the deduction and the refund, with what can come back in all. Shown only when a loan is
- * marked; it loads its own figures and keeps its inputs in the settings.
+ * the deduction and the refund, with what can come back in all. The screen shows it only when
+ * a loan is marked; it keeps its inputs in the settings.
+ * @param years the marked loans' interest by calendar year
+ * @param settings the inputs stored when the figures were read
  */
-export function TaxRefundCard({ now }: { now: Date }) {
+export function TaxRefundCard({
+  years: interestYears,
+  settings,
+}: {
+  years: readonly MortgageYear[];
+  settings: TaxSettings;
+}) {
   const toast = useToast();
-  const [data, setData] = useState<TaxRefundData | null>(() => cachedTaxRefund());
-  const [claimedText, setClaimedText] = useState(() => amountText(data?.claimed ?? 0));
-  const [incomeText, setIncomeText] = useState(() => amountText(data?.income ?? null));
-  const [rate, setRate] = useState<TaxRate>(() => data?.rate ?? 13);
+  // The stored inputs fill the fields once: a later load never overwrites what the user has
+  // begun to type.
+  const [stored] = useState(() => taxInputs(settings));
+  const [claimedText, setClaimedText] = useState(() => amountText(stored.claimed));
+  const [incomeText, setIncomeText] = useState(() => amountText(stored.income));
+  const [rate, setRate] = useState<TaxRate>(stored.rate);
   const [all, setAll] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    const hadCache = cachedTaxRefund() !== null;
-    loadTaxRefund().then(
-      (fresh) => {
-        keepScreen(TAX_REFUND_KEY, fresh);
-        if (!alive) return;
-        setData(fresh);
-        // The stored inputs fill the fields only when nothing was shown from memory, so a
-        // late answer never overwrites what the user has begun to type.
-        if (!hadCache) {
-          setClaimedText(amountText(fresh.claimed));
-          setIncomeText(amountText(fresh.income));
-          setRate(fresh.rate);
-        }
-      },
-      (error: unknown) => logError('Error loading analytics:', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const claimed = readTypedAmount(claimedText) ?? 0;
   const income = readTypedAmount(incomeText);
-  const loans = data?.loans;
   const plan = useMemo(
-    () => (loans ? taxRefundPlan(loans, now, { claimed, income, rate }) : null),
-    [loans, now, claimed, income, rate],
+    () => taxRefundPlan(interestYears, { claimed, income, rate }),
+    [interestYears, claimed, income, rate],
   );
 
-  if (!data || !plan || data.loans.length === 0) return null;
-
-  const save = (patch: SettingsPatch, next: Partial<TaxRefundData>) => {
-    const fresh = { ...data, ...next };
-    setData(fresh);
-    keepScreen(TAX_REFUND_KEY, fresh);
+  const save = (patch: SettingsPatch & TaxSettings) => {
+    keepTaxSettings(patch);
     updateSettings(patch).catch((error: unknown) => {
       logError('Error saving tax inputs:', error);
       toast.show('Не удалось сохранить', 'error');
@@ -86,7 +67,7 @@ export function TaxRefundCard({ now }: { now: Date }) {
   const chooseRate = (value: '13' | '15') => {
     const next: TaxRate = value === '15' ? 15 : 13;
     setRate(next);
-    save({ taxRate: next }, { rate: next });
+    save({ taxRate: next });
   };
 
   const years = plan.years.filter((y) => y.interest > 0 || y.deduction > 0 || y.refund > 0);
@@ -130,7 +111,7 @@ export function TaxRefundCard({ now }: { now: Date }) {
         format="amount"
         value={claimedText}
         onChange={setClaimedText}
-        onBlur={() => save({ taxClaimedInterest: claimed }, { claimed })}
+        onBlur={() => save({ taxClaimedInterest: claimed })}
         suffix="₽"
         placeholder="0"
       />
@@ -139,7 +120,7 @@ export function TaxRefundCard({ now }: { now: Date }) {
         format="amount"
         value={incomeText}
         onChange={setIncomeText}
-        onBlur={() => save({ taxYearIncome: income }, { income })}
+        onBlur={() => save({ taxYearIncome: income })}
         suffix="₽"
         placeholder="Необязательно"
         hint="Вернут не больше налога с дохода; остаток вычета перейдёт на следующий год"

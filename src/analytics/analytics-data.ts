@@ -1,16 +1,15 @@
-import { getPortfolio, type PortfolioFigures } from '../store/index.ts';
-import { peekScreen } from '../ui/index.ts';
+import { getPortfolio, type Portfolio, type TaxSettings } from '../store/index.ts';
+import { keepScreen, peekScreen } from '../ui/index.ts';
 
 export const ANALYTICS_KEY = 'analytics';
 
 /**
  * What the screen shows, derived from one read of the store. The cache keeps these figures
- * only: the loans as the advice reads them, never their payments.
+ * only: the loans as the advice reads them and the mortgages' yearly interest, never their
+ * payments.
  */
 export type AnalyticsData = {
-  [K in keyof PortfolioFigures]: K extends 'stats' | 'relief' | 'schedule'
-    ? PortfolioFigures[K] | null
-    : PortfolioFigures[K];
+  [K in keyof Portfolio]: K extends 'projection' | 'loans' ? Portfolio[K] : Portfolio[K] | null;
 };
 
 /** The cached record with missing parts filled in, or null when the screen was never loaded. */
@@ -23,9 +22,18 @@ export function cachedAnalytics(): AnalyticsData | null {
     loans: Array.isArray(cached.loans) ? cached.loans : [],
     relief: cached.relief ?? null,
     schedule: cached.schedule ?? null,
+    mortgageYears: Array.isArray(cached.mortgageYears) ? cached.mortgageYears : null,
+    taxSettings: cached.taxSettings ?? null,
   };
 }
 
 export async function loadAnalytics(): Promise<AnalyticsData> {
   return getPortfolio();
+}
+
+/** Saved refund inputs go into the kept figures too, so a return shows them at once. */
+export function keepTaxSettings(patch: TaxSettings): void {
+  const cached = peekScreen<AnalyticsData | null>(ANALYTICS_KEY);
+  if (!cached) return;
+  keepScreen(ANALYTICS_KEY, { ...cached, taxSettings: { ...cached.taxSettings, ...patch } });
 }

@@ -5,17 +5,27 @@ import {
 } from '../arithmetic/index.ts';
 import { remainingDebtOf, type AdviceCredit } from './lump-sum.ts';
 
-/** One strategy input per current loan: its debt, payment and rate (0 when none). */
-export function toStrategyCredits(credits: readonly AdviceCredit[]): StrategyCredit[] {
-  return credits
-    .filter((c) => !c.isArchived)
-    .map((c) => ({
+/**
+ * One strategy input per current loan: its debt, payment and rate (0 when none). A loan whose
+ * first payment comes after the others' joins the simulation in that month, as the plan of
+ * monthly totals has it.
+ */
+export function toStrategyCredits(
+  credits: readonly (AdviceCredit & { startOffset?: number })[],
+): StrategyCredit[] {
+  const current = credits.filter((c) => !c.isArchived);
+  const first = firstOffset(current);
+  return current.map((c) => {
+    const input: StrategyCredit = {
       id: c.id,
       name: c.name,
       remainingDebt: remainingDebtOf(c),
       monthlyPayment: c.monthlyPayment,
       interestRate: Number.isFinite(c.interestRate) ? c.interestRate : 0,
-    }));
+    };
+    if (typeof c.startOffset === 'number') input.startMonth = c.startOffset - first + 1;
+    return input;
+  });
 }
 
 /** The three runs without an extra sum: they change only with the loans. */

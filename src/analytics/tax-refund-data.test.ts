@@ -1,5 +1,5 @@
 import { calcAnnuityPayment } from '../arithmetic/index.ts';
-import { SETTINGS_DEFAULTS, type CreditView } from '../store/index.ts';
+import { portfolioFigures, SETTINGS_DEFAULTS, type CreditView } from '../store/index.ts';
 import { readTypedAmount, taxInputs, taxRefundPlan } from './tax-refund-data.ts';
 
 function mortgage(over: Partial<CreditView> = {}): CreditView {
@@ -28,16 +28,21 @@ function mortgage(over: Partial<CreditView> = {}): CreditView {
 
 const NOW = new Date(2024, 0, 20, 12);
 
+/** The refund as the screen counts it: from the marked loans' years in the portfolio figures. */
+function plannedRefund(loans: CreditView[], inputs: Parameters<typeof taxRefundPlan>[1]) {
+  return taxRefundPlan(portfolioFigures(loans, 0, null, NOW).mortgageYears ?? [], inputs);
+}
+
 describe('taxRefundPlan', () => {
   it('gives the mortgage’s first year and the whole cap', () => {
-    const plan = taxRefundPlan([mortgage()], NOW, { claimed: 0, income: null, rate: 13 });
+    const plan = plannedRefund([mortgage()], { claimed: 0, income: null, rate: 13 });
     expect(plan.years[0]).toMatchObject({ year: 2024, deduction: 656562.05, refund: 85353.07 });
     expect(plan.canReturn).toBe(390_000);
   });
 
   it('adds the interest of two marked loans in the same year', () => {
-    const one = taxRefundPlan([mortgage()], NOW, { claimed: 0, income: null, rate: 13 });
-    const two = taxRefundPlan([mortgage(), mortgage({ id: 'm2' })], NOW, {
+    const one = plannedRefund([mortgage()], { claimed: 0, income: null, rate: 13 });
+    const two = plannedRefund([mortgage(), mortgage({ id: 'm2' })], {
       claimed: 0,
       income: null,
       rate: 13,
@@ -47,7 +52,7 @@ describe('taxRefundPlan', () => {
   });
 
   it('limits the refund by the year’s income', () => {
-    const plan = taxRefundPlan([mortgage()], NOW, { claimed: 0, income: 600_000, rate: 13 });
+    const plan = plannedRefund([mortgage()], { claimed: 0, income: 600_000, rate: 13 });
     expect(plan.years[0]).toMatchObject({ refund: 78_000, carried: 56562.05 });
   });
 });

@@ -1,23 +1,8 @@
-import {
-  combineYearRows,
-  loanYearRows,
-  planTaxRefund,
-  type TaxRate,
-  type TaxRefundPlan,
-} from '../arithmetic/index.ts';
-import {
-  getSettings,
-  listMortgageCredits,
-  type CreditView,
-  type Settings,
-} from '../store/index.ts';
-import { peekScreen } from '../ui/index.ts';
+import { planTaxRefund, type TaxRate, type TaxRefundPlan } from '../arithmetic/index.ts';
+import type { MortgageYear, TaxSettings } from '../store/index.ts';
 
-export const TAX_REFUND_KEY = 'analytics:tax';
-
-/** The marked loans and the refund's stored inputs, loaded and cached together. */
-export interface TaxRefundData {
-  loans: CreditView[];
+/** The refund's inputs as the card reads them; rubles. */
+export interface TaxInputs {
   claimed: number;
   income: number | null;
   rate: TaxRate;
@@ -31,7 +16,7 @@ function readAmount(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
 }
 
-export function taxInputs(settings: Settings): Omit<TaxRefundData, 'loans'> {
+export function taxInputs(settings: TaxSettings): TaxInputs {
   return {
     claimed: readAmount(settings.taxClaimedInterest) ?? 0,
     income: readAmount(settings.taxYearIncome),
@@ -39,27 +24,13 @@ export function taxInputs(settings: Settings): Omit<TaxRefundData, 'loans'> {
   };
 }
 
-export function cachedTaxRefund(): TaxRefundData | null {
-  const cached = peekScreen<TaxRefundData>(TAX_REFUND_KEY);
-  return cached && Array.isArray(cached.loans) ? cached : null;
-}
-
-export async function loadTaxRefund(): Promise<TaxRefundData> {
-  const [loans, settings] = await Promise.all([listMortgageCredits(), getSettings()]);
-  return { loans, ...taxInputs(settings) };
-}
-
-/** The marked loans' interest year by year and the refund it gives. */
-export function taxRefundPlan(
-  loans: readonly CreditView[],
-  now: Date,
-  inputs: { claimed: number; income: number | null; rate: TaxRate },
-): TaxRefundPlan {
-  const years = combineYearRows(loans.map((loan) => loanYearRows(loan, now)));
-  return planTaxRefund(
-    years.map((y) => ({ year: y.year, interest: y.interest, forecast: y.forecast })),
-    { claimedBefore: inputs.claimed, yearIncome: inputs.income, rate: inputs.rate },
-  );
+/** The refund the marked loans' interest gives, year by year. */
+export function taxRefundPlan(years: readonly MortgageYear[], inputs: TaxInputs): TaxRefundPlan {
+  return planTaxRefund(years, {
+    claimedBefore: inputs.claimed,
+    yearIncome: inputs.income,
+    rate: inputs.rate,
+  });
 }
 
 /** A typed amount: digits with at most one point; empty reads as null. */

@@ -3,15 +3,17 @@ import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-rou
 import { HomeScreen } from '../home/HomeScreen';
 import { endStartupReads } from '../store';
 import { Loader, toolsForward } from '../ui';
+import { prefetchWhenSettled, screenLoadedOnUse } from './prefetch';
 
 // Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
 // load only when opened.
 const CreditScreen = lazy(() =>
   import('../credit/CreditScreen').then((m) => ({ default: m.CreditScreen })),
 );
-const AnalyticsScreen = lazy(() =>
-  import('../analytics/AnalyticsScreen').then((m) => ({ default: m.AnalyticsScreen })),
+const analytics = screenLoadedOnUse(() =>
+  import('../analytics/AnalyticsScreen').then((m) => m.AnalyticsScreen),
 );
+const AnalyticsScreen = analytics.Screen;
 const ToolsScreen = lazy(() =>
   import('../tools/ToolsScreen').then((m) => ({ default: m.ToolsScreen })),
 );
@@ -41,6 +43,9 @@ export function AppRoutes() {
   // The first screen has taken its start-up reads in its own mount effect, which runs before
   // this one; nothing read before a later change may reach another screen.
   useEffect(endStartupReads, []);
+  // Analytics is the heaviest tab (the charting library): its code is fetched while nothing
+  // else runs, so the tap on it waits only for the figures.
+  useEffect(() => prefetchWhenSettled(analytics.preload), []);
   return (
     <>
       <ScrollToTop />

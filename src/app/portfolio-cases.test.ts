@@ -1,7 +1,7 @@
 // The analytics screen's cases, each against figures worked out here from the annuity's
 // closed form rather than by the code that shows them.
 import { addMonths, startOfMonth } from 'date-fns';
-import { formatMoney, replayLedger } from '../arithmetic/index.ts';
+import { formatMoney, replayLedger, simulateStrategy } from '../arithmetic/index.ts';
 import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
 import { allocateLumpSum, prepayEffect, rankByCoefficient } from '../analytics/lump-sum.ts';
 import { toStrategyCredits } from '../analytics/strategy-choice.ts';
@@ -238,4 +238,49 @@ it.each([
   [5_000, 5_000, '0 ₽'],
 ])('a change of the monthly total from %d to %d reads %s, with one sign', (before, after, text) => {
   expect(formatChange(before, after).replace(/\u00a0/g, ' ')).toBe(text);
+});
+
+it('the strategies start a loan paying later in its first payment month, as the plan does', () => {
+  // Interest-free, so every month is plain: the card pays 1 000 from this month (June) for six
+  // months; the instalment 2 000 from October for three.
+  const card = loan('Карта', {
+    amount: 6_000,
+    rate: 0,
+    term: 6,
+    payment: 1_000,
+    first: new Date(2026, 5, 20, 12),
+  });
+  const later = loan('Рассрочка', {
+    amount: 6_000,
+    rate: 0,
+    term: 3,
+    payment: 2_000,
+    first: new Date(2026, 9, 1, 12),
+  });
+  const f = portfolioFigures([card, later], 0, null, NOW);
+  const inputs = toStrategyCredits(f.loans);
+  expect(inputs.map((c) => c.startMonth)).toEqual([1, 5]);
+  const plain = simulateStrategy(inputs, 0, 'none');
+  // June … November: the card closes in month 6, the instalment (October … December) in 7.
+  expect(plain.closeOrder.map((c) => [c.id, c.month])).toEqual([
+    ['Карта', 6],
+    ['Рассрочка', 7],
+  ]);
+  expect(plain.closeOrder).toEqual(f.schedule.closeOrder);
+  expect(plain.months).toBe(f.schedule.months);
+  expect(f.relief.closesAt).toBe(new Date(2026, 11, 1).toISOString());
+  // Rolled over, the card's 1 000 joins the instalment only from December.
+  const rolled = simulateStrategy(inputs, 0, 'avalanche');
+  expect(rolled.closeOrder.map((c) => [c.id, c.month])).toEqual([
+    ['Карта', 6],
+    ['Рассрочка', 7],
+  ]);
+  expect(rolled.totalPaid).toBe(12_000);
+  // With 1 000 more a month the card closes in month 3; from month 5 the instalment takes
+  // 2 000 + 2 000 a month: 6 000 → 2 000 → 0 in month 6.
+  const faster = simulateStrategy(inputs, 1_000, 'avalanche');
+  expect(faster.closeOrder.map((c) => [c.id, c.month])).toEqual([
+    ['Карта', 3],
+    ['Рассрочка', 6],
+  ]);
 });

@@ -109,7 +109,7 @@ export {
   declOfYears,
 } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
-export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
+export { openPayments, plannedPayments, type ForecastLoan } from './loan-forecast.ts';
 export {
   combineYearRows,
   loanYearRows,

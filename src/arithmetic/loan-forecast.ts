@@ -1,4 +1,9 @@
-import { projectLoan, type ProjectionPayment, type ProjectionTerms } from './projection.ts';
+import {
+  projectLoan,
+  type LoanProjection,
+  type ProjectionPayment,
+  type ProjectionTerms,
+} from './projection.ts';
 import type { YearPayment } from './yearly-sums.ts';
 
 /** The fields of a loan that its future depends on, with its recorded payments. */
@@ -12,7 +17,12 @@ export interface ForecastLoan extends ProjectionTerms {
  * @param now the current instant; it only decides which slots are overdue
  */
 export function plannedPayments(loan: ForecastLoan, now: Date): YearPayment[] {
-  return projectLoan(loan, loan.payments, now).open.map((slot) => ({
+  return openPayments(projectLoan(loan, loan.payments, now));
+}
+
+/** The open slots of a projection already made, as the yearly sums read them. */
+export function openPayments(projection: LoanProjection): YearPayment[] {
+  return projection.open.map((slot) => ({
     date: slot.date,
     principal: slot.principal,
     interest: slot.interest,

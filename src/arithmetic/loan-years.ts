@@ -1,5 +1,5 @@
-import { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
-import type { ProjectionPayment } from './projection.ts';
+import { openPayments, plannedPayments, type ForecastLoan } from './loan-forecast.ts';
+import type { LoanProjection, ProjectionPayment } from './projection.ts';
 import { sumPaymentsByYear, type YearRow, type YearSums } from './yearly-sums.ts';
 
 /** A recorded payment as the ledger stores it; rubles. */
@@ -9,7 +9,8 @@ export interface RecordedPayment extends ProjectionPayment {
 }
 
 export interface YearLoan extends ForecastLoan {
-  payments: readonly RecordedPayment[];
+  /** a payment without its split counts nothing in either column */
+  payments: readonly ProjectionPayment[];
   /** a closed loan expects nothing more */
   isArchived?: boolean;
 }
@@ -18,14 +19,20 @@ export interface YearLoan extends ForecastLoan {
  * A loan's calendar years: the recorded payments as the ledger split them, and the rest of
  * the loan as its projection expects it (nothing for a closed loan).
  * @param now the current instant
+ * @param projection the loan's projection at `now` when the caller has made it already
  */
-export function loanYearRows(loan: YearLoan, now: Date): YearRow[] {
+export function loanYearRows(loan: YearLoan, now: Date, projection?: LoanProjection): YearRow[] {
   const recorded = loan.payments.map((p) => ({
     date: p.date,
-    principal: p.principalAmount,
-    interest: p.interestAmount,
+    principal: p.principalAmount ?? 0,
+    interest: p.interestAmount ?? 0,
   }));
-  return sumPaymentsByYear(recorded, loan.isArchived ? [] : plannedPayments(loan, now), now);
+  const planned = loan.isArchived
+    ? []
+    : projection
+      ? openPayments(projection)
+      : plannedPayments(loan, now);
+  return sumPaymentsByYear(recorded, planned, now);
 }
 
 function plus(a: YearSums, b: YearSums): YearSums {

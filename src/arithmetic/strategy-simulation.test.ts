@@ -122,3 +122,111 @@ describe('simulateStrategy', () => {
     expect(r.closeOrder.map((c) => c.id)).toEqual(['b', 'a']);
   });
 });
+
+/**
+ * The same money moves written out plainly, as a check on the simulation: by calendar month,
+ * each started loan pays interest and principal, and the month's pool (the extra, the payments
+ * of loans already closed and what closing loans did not spend) goes to started open loans in
+ * the strategy's order, re-ranked after each loan it clears.
+ */
+function walk(credits: StrategyCredit[], extra: number, strategy: 'avalanche' | 'snowball') {
+  const owed = credits.map((c) => c.remainingDebt);
+  const closed: (number | null)[] = credits.map(() => null);
+  let freed = 0;
+  let interest = 0;
+  let paid = 0;
+  let month = 0;
+  const live = (i: number, m: number) => owed[i] > 0.005 && (credits[i].startMonth ?? 1) <= m;
+  while (owed.some((d) => d > 0.005) && month < 600) {
+    month++;
+    let pool = extra + freed;
+    credits.forEach((c, i) => {
+      if (!live(i, month)) return;
+      const due = (owed[i] * c.interestRate) / 1200;
+      const toDebt = Math.min(owed[i], Math.max(0, c.monthlyPayment - due));
+      interest += due;
+      paid += due + toDebt;
+      owed[i] -= toDebt;
+      pool += Math.max(0, c.monthlyPayment - due - toDebt);
+    });
+    for (;;) {
+      const open = credits.map((_, i) => i).filter((i) => live(i, month));
+      if (open.length === 0 || pool <= 0.005) break;
+      const rank = (i: number) => (strategy === 'avalanche' ? -credits[i].interestRate : owed[i]);
+      const target = open.reduce((best, i) => (rank(i) < rank(best) ? i : best));
+      const amount = Math.min(pool, owed[target]);
+      owed[target] -= amount;
+      paid += amount;
+      pool -= amount;
+    }
+    credits.forEach((c, i) => {
+      if (closed[i] === null && owed[i] <= 0.005) {
+        closed[i] = month;
+        freed += c.monthlyPayment;
+      }
+    });
+  }
+  return { months: month, interest, paid, closed };
+}
+
+describe('simulateStrategy with loans that start paying later', () => {
+  const later = (c: StrategyCredit, startMonth: number): StrategyCredit => ({ ...c, startMonth });
+
+  it('lets a loan join in its first payment month and roll its payment over from there', () => {
+    // A: 1000 → 900 … 400 by month 6; B joins in month 4: 300 → 200 → 100 → 0 in month 6;
+    // from month 7 A gets its 100 and B's 100: 400 → 200 → 0 in month 8.
+    const r = simulateStrategy(
+      [credit('a', 1000, 100), later(credit('b', 300, 100), 4)],
+      0,
+      'avalanche',
+    );
+    expect(r.closeOrder.map((c) => `${c.id}@${c.month}`)).toEqual(['b@6', 'a@8']);
+    expect(r.months).toBe(8);
+    expect(r.totalPaid).toBe(1300);
+  });
+
+  it('takes no pooled money into a loan before its first payment', () => {
+    // A closes in month 2 (100, then 50 of its 100 with the extra of 50); months 3–4 have no
+    // loan to pay; B joins in month 5 and takes its 100 and the pool of 150.
+    const r = simulateStrategy(
+      [credit('a', 200, 100), later(credit('b', 200, 100), 5)],
+      50,
+      'avalanche',
+    );
+    expect(r.closeOrder.map((c) => `${c.id}@${c.month}`)).toEqual(['a@2', 'b@5']);
+    expect(r.totalPaid).toBe(400);
+  });
+
+  it('charges no interest before a loan starts', () => {
+    const alone = simulateStrategy([credit('a', 10_000, 1_000, 24)], 0, 'none');
+    const late = simulateStrategy([later(credit('a', 10_000, 1_000, 24), 4)], 0, 'none');
+    expect(late.totalInterest).toBeCloseTo(alone.totalInterest, 9);
+    expect(late.closeOrder[0].month).toBe(alone.closeOrder[0].month + 3);
+  });
+
+  const loans = [
+    credit('card', 120_000, 6_400, 29.9),
+    later(credit('flat', 2_500_000, 31_000, 12), 7),
+    later(credit('car', 600_000, 18_000, 16.5), 3),
+    later(credit('phone', 40_000, 4_000, 0), 13),
+  ];
+  it.each([
+    ['avalanche', 0],
+    ['snowball', 0],
+    ['avalanche', 5_000],
+    ['snowball', 5_000],
+    ['avalanche', 40_000],
+    ['snowball', 40_000],
+  ] as const)('%s with %i ₽ extra agrees with a plain walk', (strategy, extra) => {
+    const r = simulateStrategy(loans, extra, strategy);
+    const w = walk(loans, extra, strategy);
+    expect(r.months).toBe(w.months);
+    expect(r.capped).toBe(false);
+    expect(r.totalInterest).toBeCloseTo(w.interest, 4);
+    expect(r.totalPaid).toBeCloseTo(w.paid, 4);
+    const byId = new Map(r.closeOrder.map((c) => [c.id, c.month]));
+    expect(loans.map((c) => byId.get(c.id))).toEqual(w.closed);
+    // Nothing closes before it has started paying.
+    for (const c of loans) expect(byId.get(c.id)!).toBeGreaterThanOrEqual(c.startMonth ?? 1);
+  });
+});

@@ -11,6 +11,11 @@ export interface StrategyCredit {
   remainingDebt: number;
   monthlyPayment: number;
   interestRate: number;
+  /**
+   * 1-based month of the simulation with the loan's first payment; 1 when absent. Before it the
+   * loan neither pays nor takes pooled money, as its schedule has it.
+   */
+  startMonth?: number;
 }
 
 export interface StrategyClosing {
@@ -36,6 +41,7 @@ interface Running {
   credit: StrategyCredit;
   rate: number;
   balance: number;
+  startMonth: number;
   closedIn: number | null;
 }
 
@@ -43,11 +49,16 @@ function isOpen(loan: Running): boolean {
   return loan.balance > SIMULATION_EPSILON;
 }
 
-/** Where the pooled money goes; ties go to the loan listed first. */
-function pickTarget(loans: Running[], strategy: RepaymentStrategy): Running | null {
+function startMonthOf(credit: StrategyCredit): number {
+  const m = credit.startMonth;
+  return typeof m === 'number' && Number.isFinite(m) ? Math.max(1, Math.floor(m)) : 1;
+}
+
+/** Where the pooled money goes in `month`; ties go to the loan listed first. */
+function pickTarget(loans: Running[], strategy: RepaymentStrategy, month: number): Running | null {
   let target: Running | null = null;
   for (const loan of loans) {
-    if (!isOpen(loan)) continue;
+    if (!isOpen(loan) || loan.startMonth > month) continue;
     if (target === null) target = loan;
     else if (strategy === 'avalanche') {
       if (loan.credit.interestRate > target.credit.interestRate) target = loan;
@@ -59,7 +70,8 @@ function pickTarget(loans: Running[], strategy: RepaymentStrategy): Running | nu
 /**
  * Runs several loans down together. Unless the strategy is "none", each month the extra sum,
  * the payments of loans already closed and the unspent rest of a closing month's payment go to
- * one target loan after another.
+ * one target loan after another. A loan whose first payment comes later joins in its month;
+ * money with no started loan to take it that month is not spent.
  * @param extraMonthly rubles added every month
  */
 export function simulateStrategy(
@@ -73,6 +85,7 @@ export function simulateStrategy(
       credit: c,
       rate: monthlyRate(c.interestRate),
       balance: c.remainingDebt,
+      startMonth: startMonthOf(c),
       closedIn: null,
     }));
   const rollsOver = strategy !== 'none';
@@ -87,7 +100,7 @@ export function simulateStrategy(
     let pool = rollsOver ? extraMonthly + freed : 0;
 
     for (const loan of loans) {
-      if (!isOpen(loan)) continue;
+      if (!isOpen(loan) || loan.startMonth > month) continue;
       const interest = loan.balance * loan.rate;
       const principal = Math.min(loan.balance, Math.max(0, loan.credit.monthlyPayment - interest));
       totalInterest += interest;
@@ -98,7 +111,7 @@ export function simulateStrategy(
     }
 
     while (rollsOver && pool > SIMULATION_EPSILON) {
-      const target = pickTarget(loans, strategy);
+      const target = pickTarget(loans, strategy, month);
       if (target === null) break;
       const amount = Math.min(pool, target.balance);
       target.balance -= amount;

@@ -37,10 +37,13 @@ export type {
   ClosurePoint,
   PortfolioLoan,
   ProfileStats,
+  MortgageYear,
   ReliefMilestone,
   ReliefPlan,
   ReliefPoint,
+  TaxSettings,
 } from './portfolio-types.ts';
+export type { Portfolio } from './portfolio.ts';
 export {
   portfolioFigures,
   type PortfolioCredit,

@@ -12,7 +12,9 @@
  */
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
+  combineYearRows,
   isRepaid,
+  loanYearRows,
   toKopeck,
   projectLoan,
   SIMULATION_MAX_MONTHS,
@@ -20,9 +22,12 @@ import {
   type ProjectionPayment,
   type ProjectionTerms,
   type StrategySimulation,
+  type YearLoan,
+  type YearRow,
 } from '../arithmetic/index.ts';
 import type {
   ClosurePoint,
+  MortgageYear,
   PortfolioLoan,
   ProfileStats,
   ReliefMilestone,
@@ -35,6 +40,8 @@ export type PortfolioCredit = ProjectionTerms & {
   id: string;
   name: string;
   payments?: readonly ProjectionPayment[] | null;
+  /** marked for the mortgage-interest refund */
+  isMortgage?: boolean;
 };
 
 export interface PortfolioFigures {
@@ -45,6 +52,9 @@ export interface PortfolioFigures {
   loans: PortfolioLoan[];
   /** every loan paying exactly as its projection has it: the strategies' reference */
   schedule: StrategySimulation;
+  /** the marked mortgages' interest by calendar year, current and closed loans alike; null
+   * when no loan is marked */
+  mortgageYears: MortgageYear[] | null;
 }
 
 const LIMIT = SIMULATION_MAX_MONTHS;
@@ -216,17 +226,28 @@ function scheduleOf(courses: LoanCourse[]): StrategySimulation {
   };
 }
 
+function mortgageYearsOf(lists: YearRow[][], marked: number): MortgageYear[] | null {
+  if (marked === 0) return null;
+  return combineYearRows(lists).map((y) => ({
+    year: y.year,
+    interest: y.interest,
+    forecast: y.forecast,
+  }));
+}
+
 /**
  * All figures of the current loans at `now`.
  * @param active the current loans with their payments, in the store's order
  * @param paidCreditsCount archived loans
  * @param monthlyIncome from the settings
+ * @param closedMortgages archived loans marked for the refund: their paid interest still counts
  */
 export function portfolioFigures(
   active: readonly PortfolioCredit[],
   paidCreditsCount: number,
   monthlyIncome: number | null,
   now: Date,
+  closedMortgages: readonly YearLoan[] = [],
 ): PortfolioFigures {
   const start = startOfMonth(now);
   const current = monthKey(start);
@@ -236,8 +257,11 @@ export function portfolioFigures(
   let totalDebt = 0;
   let monthlyInterest = 0;
   let weighted = 0;
+  const years: YearRow[][] = closedMortgages.map((loan) => loanYearRows(loan, now));
   for (const credit of active) {
     const p = projectLoan(credit, credit.payments, now);
+    if (credit.isMortgage)
+      years.push(loanYearRows({ ...credit, payments: credit.payments ?? [] }, now, p));
     const course = courseOf(credit, p, current);
     monthlyPayments += p.monthlyPayment;
     const debt = credit.totalAmount - credit.paidAmount;
@@ -266,5 +290,6 @@ export function portfolioFigures(
     projection: courses.length === 0 ? [] : closureOf(courses, end, monthAt),
     loans: courses.map((c) => c.loan),
     schedule: scheduleOf(courses),
+    mortgageYears: mortgageYearsOf(years, years.length),
   };
 }

@@ -1,4 +1,5 @@
 // Figures over all current loans for the analytics and tools screens. Money in rubles.
+import type { Settings } from './records.ts';
 
 export interface ProfileStats {
   activeCreditsCount: number;
@@ -72,3 +73,14 @@ export interface PortfolioLoan {
   /** months from the current month to its last payment (the limit's last when it never closes) */
   endOffset: number;
 }
+
+/** One calendar year of the marked mortgages' interest, rubles unrounded. */
+export interface MortgageYear {
+  year: number;
+  interest: number;
+  /** a year after the current one: all of it from the projections */
+  forecast: boolean;
+}
+
+/** The refund's stored inputs, as the settings hold them. */
+export type TaxSettings = Pick<Settings, 'taxClaimedInterest' | 'taxYearIncome' | 'taxRate'>;

@@ -1,6 +1,8 @@
 import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
 import { db } from './db.ts';
+import { combineYearRows, loanYearRows } from '../arithmetic/index.ts';
+import { listMortgageCredits } from './mortgage-reads.ts';
 import { getClosureProjection, getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
 import { loanInput, noon, resetStore } from './test-support.ts';
@@ -166,5 +168,31 @@ describe('getPortfolio', () => {
     expect(JSON.stringify(figures)).not.toContain('payments');
     credits.mockRestore();
     payments.mockRestore();
+  });
+
+  it('has no mortgage years when no loan is marked', async () => {
+    await flat('А', 3000, 3, 3);
+    expect((await getPortfolio(NOW)).mortgageYears).toBeNull();
+  });
+
+  it('sums the marked loans’ interest by year, closed ones included, as each loan’s own years do', async () => {
+    await createCredit(loanInput({ name: 'Авто', interestRate: 20 }));
+    await createCredit(loanInput({ name: 'Квартира', isMortgage: true, interestRate: 12 }));
+    const closed = await createCredit(
+      loanInput({ name: 'Дача', isMortgage: true, totalAmount: 100, interestRate: 12 }),
+    );
+    await addPayment(closed.id, 500, '2025-02-10');
+    await updateSettings({ taxClaimedInterest: 1000, taxYearIncome: 600_000, taxRate: 15 });
+    const figures = await getPortfolio(NOW);
+    const own = combineYearRows((await listMortgageCredits()).map((c) => loanYearRows(c, NOW)));
+    expect(figures.mortgageYears).toEqual(
+      own.map((y) => ({ year: y.year, interest: y.interest, forecast: y.forecast })),
+    );
+    expect(figures.mortgageYears?.some((y) => y.interest > 0)).toBe(true);
+    expect(figures.taxSettings).toEqual({
+      taxClaimedInterest: 1000,
+      taxYearIncome: 600_000,
+      taxRate: 15,
+    });
   });
 });
