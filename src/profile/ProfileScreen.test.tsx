@@ -292,7 +292,10 @@ describe('ProfileScreen', () => {
       await show();
       fireEvent.click(toggle('PIN-код'));
       await enter('2580');
-      await waitFor(() => expect(padSubtitle()).toBe('Слишком много попыток. Подождите 30 с'));
+      // the wait counts down in real time: on a slow machine a second may pass before the check
+      await waitFor(() =>
+        expect(padSubtitle()).toMatch(/^Слишком много попыток\. Подождите (30|29|28) с$/),
+      );
       expect((await getSettings()).pinHash).not.toBeNull();
     });
 
