@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { Inbox } from 'lucide-react';
 import {
@@ -30,6 +30,9 @@ import { PageHeader } from '../ui/layout/PageHeader.tsx';
 import { PageLayout } from '../ui/layout/PageLayout.tsx';
 import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { preloadable } from '../ui/preloadable.tsx';
+import { warmDateInput } from '../ui/warm-date-input.ts';
+import { whenIdle } from '../ui/when-idle.ts';
 import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
 import { sameLoanState } from '../ui/loan-freshness.ts';
 import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
@@ -80,12 +83,17 @@ function paymentFigures(credit: CreditListEntry) {
 
 // What the first frame does not show comes in scripts of its own, fetched once the cards are
 // painted, so that a start evaluates only the list.
-const loadAddSheet = () => import('./AddCreditSheet.tsx');
-const loadPaymentSheet = () => import('../credit/PaymentSheet.tsx');
-const loadCalendar = () => import('./PaymentsCalendar.tsx');
-const AddCreditSheet = lazy(() => loadAddSheet().then((m) => ({ default: m.AddCreditSheet })));
-const PaymentSheet = lazy(() => loadPaymentSheet().then((m) => ({ default: m.PaymentSheet })));
-const PaymentsCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.PaymentsCalendar })));
+// A sheet asked for once its script is in then opens in the frame of the tap.
+const addSheet = preloadable(() => import('./AddCreditSheet.tsx').then((m) => m.AddCreditSheet));
+const paymentSheet = preloadable(() =>
+  import('../credit/PaymentSheet.tsx').then((m) => m.PaymentSheet),
+);
+const calendar = preloadable(() =>
+  import('./PaymentsCalendar.tsx').then((m) => m.PaymentsCalendar),
+);
+const AddCreditSheet = addSheet.Component;
+const PaymentSheet = paymentSheet.Component;
+const PaymentsCalendar = calendar.Component;
 
 /** Cards drawn in the first frame of a long list: a 844-px screen shows about four. */
 const FIRST_FRAME_CARDS = 8;
@@ -271,8 +279,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (cardBudget !== Infinity) return;
     // Failures here are retried by the first real use.
-    for (const load of [loadAddSheet, loadPaymentSheet, loadCalendar])
-      load().catch(() => undefined);
+    for (const { preload } of [addSheet, paymentSheet, calendar]) preload().catch(() => undefined);
+    return whenIdle(warmDateInput);
   }, [cardBudget]);
 
   // The first screenful, once drawn whole from a fresh list, is kept for the next start.
@@ -351,40 +359,32 @@ export function HomeScreen() {
               description="Добавьте кредит — его платежи появятся в календаре"
             />
           ) : (
-            <Suspense fallback={<Loader />}>
-              <PaymentsCalendar credits={list} />
-            </Suspense>
+            <PaymentsCalendar credits={list} fallback={<Loader />} />
           ))}
 
         {tab === 'archive' && <ArchiveList archive={archive} loading={archiveLoading} />}
       </div>
 
       <TabBar onAdd={openAdd} />
-      {addMounted && (
-        <Suspense fallback={null}>
-          <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />
-        </Suspense>
+      {addMounted && <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />}
+      {target && (
+        <PaymentSheet
+          isOpen={payOpen}
+          onClose={closePayment}
+          onSuccess={reload}
+          creditId={target.credit.id}
+          creditName={target.credit.name}
+          monthlyPayment={target.monthlyPayment}
+          remainingDebt={target.debt}
+          interestRate={target.credit.interestRate}
+          remainingPayments={target.remainingPayments}
+          defaultPaymentDate={target.defaultPaymentDate}
+          lastPaymentExactAmount={target.lastPaymentExactAmount}
+          submit={addPayments}
+          onPaid={onPaid}
+          recheck={recheckPayment}
+        />
       )}
-      <Suspense fallback={null}>
-        {target && (
-          <PaymentSheet
-            isOpen={payOpen}
-            onClose={closePayment}
-            onSuccess={reload}
-            creditId={target.credit.id}
-            creditName={target.credit.name}
-            monthlyPayment={target.monthlyPayment}
-            remainingDebt={target.debt}
-            interestRate={target.credit.interestRate}
-            remainingPayments={target.remainingPayments}
-            defaultPaymentDate={target.defaultPaymentDate}
-            lastPaymentExactAmount={target.lastPaymentExactAmount}
-            submit={addPayments}
-            onPaid={onPaid}
-            recheck={recheckPayment}
-          />
-        )}
-      </Suspense>
     </PageLayout>
   );
 }
