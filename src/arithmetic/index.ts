@@ -96,6 +96,7 @@ export {
   declOfPayments,
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
+  declOfYears,
 } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
@@ -127,13 +128,12 @@ export {
   type PastPaymentTerms,
   type ScheduledPaymentEntry,
 } from './past-payments.ts';
+export { readNumber, readSum, readWholeNumber } from './number-text.ts';
 export {
   RATE_MISMATCH_MESSAGE,
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
-  readDecimal,
-  readInteger,
   readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';

@@ -1,34 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Moon } from 'lucide-react';
-import { openExternal } from '../platform/app';
-import { isBiometricAvailable } from '../platform/biometric';
-import { logError } from '../platform/log';
-import { setPrivacyScreen } from '../platform/privacy-screen';
-import { reloadApp } from '../platform/reload';
+import {
+  ConfirmDialog,
+  errorMessage,
+  isBiometricAvailable,
+  isNative,
+  Loader,
+  logError,
+  openExternal,
+  PageHeader,
+  PageLayout,
+  reloadApp,
+  RUSTORE_URL,
+  Section,
+  SettingsRow,
+  TabBar,
+  Toggle,
+  useAlive,
+  useTheme,
+  useToast,
+  wipeDevice,
+} from '../ui/index.ts';
 import {
   getSettings,
   requestNotificationPermission,
   updateSettings,
-  wipeAll,
   type SettingsPatch,
 } from '../store';
-import {
-  ConfirmDialog,
-  isNative,
-  Loader,
-  RUSTORE_URL,
-  Section,
-  SettingsRow,
-  Toggle,
-  useToast,
-  clearThemeMirror,
-} from '../ui';
-import { PageHeader } from '../ui/layout/PageHeader';
-import { PageLayout } from '../ui/layout/PageLayout';
-import { TabBar } from '../ui/layout/TabBar';
-import { useTheme } from '../ui/theme/ThemeProvider';
 import { AppSection } from './AppSection';
-import { errorMessage } from '../ui/error-message.ts';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';
 import { PinSetupSheet, type PinFlow } from './PinSetupSheet';
@@ -54,10 +53,9 @@ export function ProfileScreen() {
   const [flow, setFlow] = useState<PinFlow | null>(null);
   const [wipeOpen, setWipeOpen] = useState(false);
   const [wiping, setWiping] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     getSettings().then(
       (settings) => {
         if (!alive.current) return;
@@ -75,10 +73,7 @@ export function ProfileScreen() {
     void isBiometricAvailable().then((available) => {
       if (alive.current) setBiometricAvailable(available);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const change = useCallback((shown: Partial<ProfileValues>, stored: SettingsPatch) => {
     setValues((before) => ({ ...before, ...shown }));
@@ -135,10 +130,7 @@ export function ProfileScreen() {
   const wipe = async () => {
     setWiping(true);
     try {
-      await wipeAll();
-      // The next start shows the default theme from its first frame.
-      clearThemeMirror();
-      await setPrivacyScreen(false);
+      await wipeDevice();
       show('Все данные удалены', 'success');
       setWipeOpen(false);
       reloadApp();
