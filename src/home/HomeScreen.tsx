@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { Inbox } from 'lucide-react';
 import {
@@ -32,6 +32,7 @@ import {
   PageHeader,
   PageLayout,
   peekScreen,
+  preloadable,
   sameLoanState,
   SectionTitle,
   SegmentedControl,
@@ -40,6 +41,8 @@ import {
   useCachedLoad,
   useOtherTabChanges,
   usePaymentFeedback,
+  warmDateInput,
+  whenIdle,
 } from '../ui/index.ts';
 import { ArchiveList } from './ArchiveList.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
@@ -85,12 +88,17 @@ function paymentFigures(credit: CreditListEntry) {
 
 // What the first frame does not show comes in scripts of its own, fetched once the cards are
 // painted, so that a start evaluates only the list.
-const loadAddSheet = () => import('./AddCreditSheet.tsx');
-const loadPaymentSheet = () => import('../credit/PaymentSheet.tsx');
-const loadCalendar = () => import('./PaymentsCalendar.tsx');
-const AddCreditSheet = lazy(() => loadAddSheet().then((m) => ({ default: m.AddCreditSheet })));
-const PaymentSheet = lazy(() => loadPaymentSheet().then((m) => ({ default: m.PaymentSheet })));
-const PaymentsCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.PaymentsCalendar })));
+// A sheet asked for once its script is in then opens in the frame of the tap.
+const addSheet = preloadable(() => import('./AddCreditSheet.tsx').then((m) => m.AddCreditSheet));
+const paymentSheet = preloadable(() =>
+  import('../credit/PaymentSheet.tsx').then((m) => m.PaymentSheet),
+);
+const calendar = preloadable(() =>
+  import('./PaymentsCalendar.tsx').then((m) => m.PaymentsCalendar),
+);
+const AddCreditSheet = addSheet.Component;
+const PaymentSheet = paymentSheet.Component;
+const PaymentsCalendar = calendar.Component;
 
 /** Cards drawn in the first frame of a long list: a 844-px screen shows about four. */
 const FIRST_FRAME_CARDS = 8;
@@ -253,8 +261,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (cardBudget !== Infinity) return;
     // Failures here are retried by the first real use.
-    for (const load of [loadAddSheet, loadPaymentSheet, loadCalendar])
-      load().catch(() => undefined);
+    for (const { preload } of [addSheet, paymentSheet, calendar]) preload().catch(() => undefined);
+    return whenIdle(warmDateInput);
   }, [cardBudget]);
 
   // The first screenful, once drawn whole from a fresh list, is kept for the next start.
@@ -333,9 +341,7 @@ export function HomeScreen() {
               description="Добавьте кредит — его платежи появятся в календаре"
             />
           ) : (
-            <Suspense fallback={<Loader />}>
-              <PaymentsCalendar credits={list} />
-            </Suspense>
+            <PaymentsCalendar credits={list} fallback={<Loader />} />
           ))}
 
         {tab === 'archive' && (
@@ -344,31 +350,25 @@ export function HomeScreen() {
       </div>
 
       <TabBar onAdd={openAdd} />
-      {addMounted && (
-        <Suspense fallback={null}>
-          <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />
-        </Suspense>
+      {addMounted && <AddCreditSheet isOpen={addOpen} onClose={closeAdd} onSuccess={reload} />}
+      {target && (
+        <PaymentSheet
+          isOpen={payOpen}
+          onClose={closePayment}
+          onSuccess={reload}
+          creditId={target.credit.id}
+          creditName={target.credit.name}
+          monthlyPayment={target.monthlyPayment}
+          remainingDebt={target.debt}
+          interestRate={target.credit.interestRate}
+          remainingPayments={target.remainingPayments}
+          defaultPaymentDate={target.defaultPaymentDate}
+          lastPaymentExactAmount={target.lastPaymentExactAmount}
+          submit={addPayments}
+          onPaid={onPaid}
+          recheck={recheckPayment}
+        />
       )}
-      <Suspense fallback={null}>
-        {target && (
-          <PaymentSheet
-            isOpen={payOpen}
-            onClose={closePayment}
-            onSuccess={reload}
-            creditId={target.credit.id}
-            creditName={target.credit.name}
-            monthlyPayment={target.monthlyPayment}
-            remainingDebt={target.debt}
-            interestRate={target.credit.interestRate}
-            remainingPayments={target.remainingPayments}
-            defaultPaymentDate={target.defaultPaymentDate}
-            lastPaymentExactAmount={target.lastPaymentExactAmount}
-            submit={addPayments}
-            onPaid={onPaid}
-            recheck={recheckPayment}
-          />
-        )}
-      </Suspense>
     </PageLayout>
   );
 }

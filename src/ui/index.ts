@@ -60,3 +60,5 @@ export { TabBar } from './layout/TabBar';
 export { sameLoanState } from './loan-freshness';
 export { useTheme } from './theme/ThemeProvider';
 export { whenIdle } from './when-idle';
+export { preloadable, type Preloadable } from './preloadable';
+export { warmDateInput } from './warm-date-input';
