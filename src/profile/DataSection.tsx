@@ -26,6 +26,7 @@ import {
 import { lastBackupLine } from './backup-time.ts';
 import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
 import { errorMessage } from '../ui/error-message.ts';
+import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
 import { ImportSheet } from './ImportSheet.tsx';
 import { importedText } from './import-words.ts';
 
@@ -116,6 +117,16 @@ export function DataSection() {
       live = false;
     };
   }, []);
+
+  // A copy saved in another tab shows here too.
+  useOtherTabChanges(() => {
+    getSettings().then(
+      (settings) => {
+        if (typeof settings.lastBackupAt === 'number') setLastBackupAt(settings.lastBackupAt);
+      },
+      () => {},
+    );
+  });
 
   const begin = (operation: Operation): boolean => {
     if (busy.current) return false;

@@ -27,6 +27,7 @@ import { PageHeader } from '../ui/layout/PageHeader';
 import { PageLayout } from '../ui/layout/PageLayout';
 import { TabBar } from '../ui/layout/TabBar';
 import { useTheme } from '../ui/theme/ThemeProvider';
+import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
 import { AppSection } from './AppSection';
 import { errorMessage } from '../ui/error-message.ts';
 import { DataSection } from './DataSection';
@@ -55,6 +56,11 @@ export function ProfileScreen() {
   const [wipeOpen, setWipeOpen] = useState(false);
   const [wiping, setWiping] = useState(false);
   const alive = useRef(true);
+  // The stored income as last shown, read by a reload that must not take over a typed one.
+  const savedIncomeRef = useRef('');
+  useEffect(() => {
+    savedIncomeRef.current = savedIncome;
+  }, [savedIncome]);
 
   useEffect(() => {
     alive.current = true;
@@ -79,6 +85,23 @@ export function ProfileScreen() {
       alive.current = false;
     };
   }, []);
+
+  // Another tab changed the settings: the switches follow, and the income field too unless
+  // the user has typed an income of their own that is not saved yet.
+  useOtherTabChanges(() => {
+    getSettings().then(
+      (settings) => {
+        if (!alive.current) return;
+        const read = profileValues(settings);
+        const shownSaved = savedIncomeRef.current;
+        setValues(read);
+        setIncome((typed) => (typed.trim() === shownSaved ? read.incomeText : typed));
+        savedIncomeRef.current = read.incomeText;
+        setSavedIncome(read.incomeText);
+      },
+      (error: unknown) => logError('Error reloading settings:', error),
+    );
+  });
 
   const change = useCallback((shown: Partial<ProfileValues>, stored: SettingsPatch) => {
     setValues((before) => ({ ...before, ...shown }));
