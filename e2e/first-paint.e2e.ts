@@ -105,7 +105,9 @@ async function withKeptScreen(page: Page) {
   await seedLoans(page, LOANS);
   await page.reload();
   await expect(card(page, 'Ипотека')).toBeVisible();
-  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).not.toBeNull();
+  // (the stale one from before may still be there until then: wait for the stored version)
+  const version = await storedVersion(page);
+  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).toBe(version);
 }
 
 /** A fresh load; its first-paint layer (if any) is gone once the app's cards are there. */
@@ -206,7 +208,9 @@ test('a change made in another tab makes the kept screen stale', async ({ page, 
   await expect(card(page, 'Ипотека')).toBeVisible();
   expect((await seen(page)).layer).toBeNull();
   // this start keeps the screen anew, with the change, and the next one uses it
-  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).not.toBeNull();
+  // (the stale one from before may still be there until then: wait for the stored version)
+  const version = await storedVersion(page);
+  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).toBe(version);
   expect((await reloadHome(page)).layer).toContain('first-paint--home');
 });
 
