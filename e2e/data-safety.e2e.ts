@@ -173,7 +173,7 @@ test('the sheet says what the file holds; adding keeps the income unless asked',
   // the income is taken this time.
   await pickFile(page, renamed);
   await expect(importSheet(page)).toContainText(
-    /сохранён \d{1,2} [а-я]+ \d{4}\. 2 кредита уже есть — их пропустим при добавлении\. Как поступить с текущими кредитами\?/,
+    /сохранён \d{1,2} [а-я]+ \d{4}\. 2\u00a0кредита уже есть — их пропустим при добавлении\. Как поступить с текущими кредитами\?/,
   );
   await income.check();
   await importSheet(page)

@@ -323,7 +323,7 @@ describe('DataSection import', () => {
     pick(jsonFile(['Ипотека', 'Автокредит', 'Рассрочка']));
     const second = await screen.findByRole('dialog', { name: 'Импорт данных' });
     expect(second.textContent).toContain(
-      'В файле 3 кредита и 3 платежа, сохранён 5 марта 2025. 2 кредита уже есть — их пропустим при добавлении. Как поступить с текущими кредитами?',
+      'В файле 3 кредита и 3 платежа, сохранён 5 марта 2025. 2\u00a0кредита уже есть — их пропустим при добавлении. Как поступить с текущими кредитами?',
     );
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
     await waitFor(() =>

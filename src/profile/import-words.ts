@@ -16,7 +16,8 @@ function skippedText(skipped: number): string {
 export function alreadyStoredText(count: number): string | null {
   if (count <= 0) return null;
   const word = declOfCredits(count);
-  return `${count} ${word} уже есть — ${word === 'кредит' ? 'его' : 'их'} пропустим при добавлении`;
+  // The count keeps to its word at a line break.
+  return `${count}\u00a0${word} уже есть — ${word === 'кредит' ? 'его' : 'их'} пропустим при добавлении`;
 }
 
 /**
