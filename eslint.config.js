@@ -121,4 +121,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // One door each: a screen takes shared controls, hooks and phone services from
+    // src/ui/index.ts only. Tests reach inside to swap in fakes.
+    files: screenNames.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../ui/*', '!../ui/index.ts'],
+              message: 'Import shared controls and hooks from src/ui/index.ts.',
+            },
+            {
+              group: ['../platform', '../platform/*'],
+              message: 'Screens reach phone services through src/ui/index.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,13 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ChartPie } from 'lucide-react';
-import { logError } from '../platform/log.ts';
-import { EmptyState } from '../ui/controls/EmptyState.tsx';
-import { Loader } from '../ui/controls/Loader.tsx';
-import { PageHeader } from '../ui/layout/PageHeader.tsx';
-import { PageLayout } from '../ui/layout/PageLayout.tsx';
-import { TabBar } from '../ui/layout/TabBar.tsx';
-import { keepScreen } from '../ui/screen-cache.ts';
-import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
+import {
+  EmptyState,
+  keepScreen,
+  Loader,
+  logError,
+  PageHeader,
+  PageLayout,
+  TabBar,
+  useOtherTabChanges,
+} from '../ui/index.ts';
 import {
   ANALYTICS_KEY,
   cachedAnalytics,

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { CalendarCheck } from 'lucide-react';
 import type { ClosurePoint } from '../store/index.ts';
-import { Card } from '../ui/controls/Card.tsx';
+import { Card } from '../ui/index.ts';
 import { formatMonthLower } from './analytics-format.ts';
 import { DebtChartSlot } from './lazy-charts.tsx';
 

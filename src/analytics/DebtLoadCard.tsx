@@ -2,10 +2,7 @@ import { Activity, ChevronRight } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { calcDebtLoad, debtLoadZone, formatMoney } from '../arithmetic/index.ts';
 import type { ProfileStats } from '../store/index.ts';
-import { Card } from '../ui/controls/Card.tsx';
-import { DebtLoadBadge } from '../ui/controls/DebtLoadBadge.tsx';
-import { debtLoadColors } from '../ui/controls/debt-load-colors.ts';
-import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
+import { Card, DebtLoadBadge, debtLoadColors, ProgressBar } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
 type Stats = Pick<ProfileStats, 'monthlyPayments' | 'monthlyIncome'>;

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Zap } from 'lucide-react';
 import type { StrategyCredit, StrategySimulation } from '../arithmetic/index.ts';
-import { Card } from '../ui/controls/Card.tsx';
-import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
+import { Card, SegmentedControl } from '../ui/index.ts';
 import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
 import { LumpSumAdvice } from './LumpSumAdvice.tsx';
 import { StrategyComparison } from './StrategyComparison.tsx';

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { declOfMonths, formatMoney, formatRate } from '../arithmetic/index.ts';
-import { Field } from '../ui/controls/Field.tsx';
+import { Field } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 import {
   allocateLumpSum,

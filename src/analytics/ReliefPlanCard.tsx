@@ -2,8 +2,7 @@ import { useId, useState } from 'react';
 import { CircleCheck, TrendingDown, TriangleAlert } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
 import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { Card } from '../ui/controls/Card.tsx';
+import { Button, Card } from '../ui/index.ts';
 import { formatChange, formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
 import { ReliefChartSlot } from './lazy-charts.tsx';
 

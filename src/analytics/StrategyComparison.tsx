@@ -7,7 +7,7 @@ import {
   type StrategyCredit,
   type StrategySimulation,
 } from '../arithmetic/index.ts';
-import { Field } from '../ui/controls/Field.tsx';
+import { Field } from '../ui/index.ts';
 import { typedAmount } from './lump-sum.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import { betterStrategy, extraRuns, referenceRuns, rollOver } from './strategy-choice.ts';

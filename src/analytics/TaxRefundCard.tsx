@@ -2,12 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Landmark } from 'lucide-react';
 import { formatMoney, INTEREST_DEDUCTION_CAP, type TaxRate } from '../arithmetic/index.ts';
 import { updateSettings, type SettingsPatch } from '../store/index.ts';
-import { logError } from '../platform/log.ts';
-import { Card } from '../ui/controls/Card.tsx';
-import { Field } from '../ui/controls/Field.tsx';
-import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
-import { useToast } from '../ui/feedback/ToastProvider.tsx';
-import { keepScreen } from '../ui/screen-cache.ts';
+import { Card, Field, keepScreen, logError, SegmentedControl, useToast } from '../ui/index.ts';
 import {
   TAX_REFUND_KEY,
   cachedTaxRefund,

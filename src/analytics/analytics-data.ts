@@ -1,5 +1,5 @@
 import { getPortfolio, type PortfolioFigures } from '../store/index.ts';
-import { peekScreen } from '../ui/screen-cache.ts';
+import { peekScreen } from '../ui/index.ts';
 
 export const ANALYTICS_KEY = 'analytics';
 

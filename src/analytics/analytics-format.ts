@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ru } from 'date-fns/locale';
-import { declOfMonths, formatMoney, toKopeck } from '../arithmetic/index.ts';
+import { declOfMonths, declOfYears, formatMoney, toKopeck } from '../arithmetic/index.ts';
 
 /** Rounds to a whole number, halves up; −0 becomes 0 so it never prints as "-0". */
 export function roundHalfUp(value: number): number {
@@ -12,13 +12,7 @@ function capitalize(text: string): string {
 }
 
 /** "год", "года" or "лет" after a number of years. */
-export function yearWord(years: number): string {
-  const tens = years % 100;
-  const ones = years % 10;
-  if (ones === 1 && tens !== 11) return 'год';
-  if (ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)) return 'года';
-  return 'лет';
-}
+export const yearWord = declOfYears;
 
 /**
  * How far a month lies from now, in calendar months of local time (days ignored):

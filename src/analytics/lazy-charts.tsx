@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { logError } from '../platform/log.ts';
+import { logError } from '../ui/index.ts';
 import type { ClosurePoint, ReliefPoint } from '../store/index.ts';
 
 type Charts = {

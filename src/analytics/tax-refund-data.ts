@@ -11,7 +11,7 @@ import {
   type CreditView,
   type Settings,
 } from '../store/index.ts';
-import { peekScreen } from '../ui/screen-cache.ts';
+import { peekScreen } from '../ui/index.ts';
 
 export const TAX_REFUND_KEY = 'analytics:tax';
 

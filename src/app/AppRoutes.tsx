@@ -2,8 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
 import { HomeScreen } from '../home/HomeScreen';
 import { endStartupReads } from '../store';
-import { Loader } from '../ui/controls/Loader';
-import { toolsForward } from '../home/tools-forward';
+import { Loader, toolsForward } from '../ui';
 
 // Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
 // load only when opened.

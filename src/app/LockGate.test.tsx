@@ -251,6 +251,8 @@ describe('LockGate', () => {
   it('turns the privacy screen on at start when a PIN is set, and off when not', async () => {
     setNativeForTests(true);
     await setPin('2580');
+    // Setting the code turns the privacy screen on by itself; here only the start counts.
+    privacy.enable.mockClear();
     const first = await start();
     expect(privacy.enable).toHaveBeenCalledTimes(1);
     first.unmount();

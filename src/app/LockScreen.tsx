@@ -6,9 +6,8 @@ import {
   lockSecondsLeft,
   nextLockoutSeconds,
   verifyPin,
-  wipeAll,
 } from '../store';
-import { ConfirmDialog, PinPad, clearThemeMirror, errorMessage } from '../ui';
+import { ConfirmDialog, PinPad, errorMessage, wipeDevice } from '../ui';
 import { AppMark } from './AppMark';
 import './lock.css';
 
@@ -143,8 +142,7 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
   const wipe = async () => {
     setWiping(true);
     try {
-      await wipeAll();
-      clearThemeMirror();
+      await wipeDevice();
       reloadApp();
     } catch {
       // the dialog stays, ready for another try

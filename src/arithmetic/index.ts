@@ -21,6 +21,16 @@ export {
   type LedgerReplay,
   type LedgerTerms,
 } from './ledger.ts';
+export {
+  compareEntryOrder,
+  compareInstantTexts,
+  daysInMonth,
+  entryOrderRun,
+  instantTextMs,
+  isStoredInstantText,
+  type EntryOrderKey,
+  type EntryOrderRun,
+} from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
 export {
   effectiveMonthlyPayment,
@@ -96,6 +106,7 @@ export {
   declOfPayments,
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
+  declOfYears,
 } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { plannedPayments, type ForecastLoan } from './loan-forecast.ts';
@@ -127,13 +138,12 @@ export {
   type PastPaymentTerms,
   type ScheduledPaymentEntry,
 } from './past-payments.ts';
+export { readNumber, readSum, readWholeNumber } from './number-text.ts';
 export {
   RATE_MISMATCH_MESSAGE,
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
-  readDecimal,
-  readInteger,
   readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';

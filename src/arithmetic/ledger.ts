@@ -17,6 +17,7 @@ import {
   calculateRestoredPayment,
   type EarlyMode,
 } from './payment-split.ts';
+import { compareEntryOrder, entryOrderRun, instantTextMs } from './instant-order.ts';
 import { isRepaid } from './money.ts';
 import { projectDebt } from './projection.ts';
 
@@ -91,33 +92,24 @@ export interface LedgerRefusal<P> {
   refused: P[];
 }
 
-function instantMs(text: string): number {
-  const ms = Date.parse(text);
-  // Unreadable instants cannot come from the services; sorting them first keeps the order total.
-  return Number.isNaN(ms) ? -Infinity : ms;
-}
-
 /** Ledger order: by date, then by `createdAt`, then by `id`; negative when a comes first. */
 export function compareLedgerOrder(a: LedgerOrderKey, b: LedgerOrderKey): number {
-  const dateA = instantMs(a.date);
-  const dateB = instantMs(b.date);
-  if (dateA !== dateB) return dateA < dateB ? -1 : 1;
-  const ca = instantMs(a.createdAt);
-  const cb = instantMs(b.createdAt);
-  if (ca !== cb) return ca < cb ? -1 : 1;
-  const ia = a.id ?? '';
-  const ib = b.id ?? '';
-  return ia < ib ? -1 : ia > ib ? 1 : 0;
+  return compareEntryOrder(a, b);
 }
 
 /** The payments in ledger order, as a new list; full ties keep the given order. */
 export function ledgerOrder<P extends LedgerPayment>(payments: readonly P[]): P[] {
+  // The store usually has them in order already, either way: one pass over neighbours tells.
+  // Full ties keep the given order, which a reversal would turn round.
+  const run = entryOrderRun(payments);
+  if (run.oldestFirst) return payments.slice();
+  if (run.newestFirst && !run.ties) return payments.slice().reverse();
   // Keys parsed once: a loan may hold hundreds of payments.
   const keyed = payments.map((p, i) => ({
     p,
     i,
-    date: instantMs(p.date),
-    created: instantMs(p.createdAt),
+    date: instantTextMs(p.date),
+    created: instantTextMs(p.createdAt),
     id: p.id ?? '',
   }));
   keyed.sort((a, b) => {

@@ -14,6 +14,7 @@ import {
 } from './loan-feasibility.ts';
 import { calcAnnuityPayment } from './annuity.ts';
 import { toKopeck } from './money.ts';
+import { readNumber, readWholeNumber } from './number-text.ts';
 import { declOfMonths } from './plural.ts';
 import { SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 
@@ -31,14 +32,6 @@ export interface LoanTermsTexts {
 export const RATE_MISMATCH_MESSAGE =
   'Параметры не сходятся: проверьте сумму, платёж и срок или введите ставку вручную';
 
-export function readDecimal(text: string): number {
-  return Number.parseFloat(text);
-}
-
-export function readInteger(text: string): number {
-  return Number.parseInt(text, 10);
-}
-
 /**
  * The start date used when none is typed: one calendar month before the first payment,
  * same day number, clamped to the end of a shorter month (31 March → 28/29 February).
@@ -52,7 +45,7 @@ export function defaultStartDate(firstPaymentDate: string): string {
 
 /** A typed rate: a number of 0 or more; an empty or unreadable text is none. */
 export function readRateText(text: string): number | null {
-  const rate = readDecimal(text);
+  const rate = readNumber(text);
   return Number.isFinite(rate) && rate >= 0 ? rate : null;
 }
 
@@ -78,13 +71,13 @@ export function loanTermsProblem(values: LoanTermsTexts, rateError = false): str
   if (values.monthlyPayment.trim() === '') return 'Укажите платёж';
   // A loan of zero rubles or zero months has no schedule, and a backup holding one could
   // never be read back, so such figures are refused here rather than stored.
-  const amount = readDecimal(values.totalAmount);
+  const amount = readNumber(values.totalAmount);
   if (!(amount > 0)) return 'Сумма кредита должна быть больше нуля';
   if (amount > MAX_AMOUNT) return `Сумма кредита слишком большая: не больше ${MAX_AMOUNT_TEXT}`;
-  const payment = readDecimal(values.monthlyPayment);
+  const payment = readNumber(values.monthlyPayment);
   if (!(payment > 0)) return 'Платёж должен быть больше нуля';
   if (payment > MAX_AMOUNT) return `Платёж слишком большой: не больше ${MAX_AMOUNT_TEXT}`;
-  const term = readInteger(values.termMonths);
+  const term = readWholeNumber(values.termMonths);
   if (!(term >= 1)) return 'Срок должен быть не меньше 1 месяца';
   // No simulation of the screens runs past this many months.
   if (term > SIMULATION_MAX_MONTHS) {
@@ -113,8 +106,8 @@ export function loanTermsProblem(values: LoanTermsTexts, rateError = false): str
  */
 export function annuityPaymentText(rate: string, amount: string, term: string): string | null {
   const r = readRateText(rate);
-  const p = readDecimal(amount);
-  const n = readInteger(term);
+  const p = readNumber(amount);
+  const n = readWholeNumber(term);
   if (r === null || !(p > 0) || !(n >= 1) || n > SIMULATION_MAX_MONTHS) return null;
   const payment = toKopeck(calcAnnuityPayment(p, r, n));
   if (!(payment > 0) || payment > MAX_AMOUNT) return null;

@@ -34,6 +34,11 @@ export function declOfUpcoming(n: number): string {
   return pluralForm(n, ['предстоящий', 'предстоящих', 'предстоящих']);
 }
 
+/** After a number of years: 1 год, 3 года, 12 лет. */
+export function declOfYears(n: number): string {
+  return pluralForm(n, ['год', 'года', 'лет']);
+}
+
 export function declOfCredits(n: number): string {
   return pluralForm(n, ['кредит', 'кредита', 'кредитов']);
 }

@@ -284,3 +284,70 @@ describe('projectLoan: hand-worked cases', () => {
     expect(p.made.at(-1)!.debtAfter).toBe(0);
   });
 });
+
+describe('projectLoan over a history of decades', () => {
+  // Fifty years of monthly payments on a 60-year loan, with two early repayments among them.
+  const terms = {
+    totalAmount: 9_000_000,
+    interestRate: 9,
+    termMonths: 720,
+    monthlyPayment: Math.ceil(calcAnnuityPayment(9_000_000, 9, 720)),
+    firstPaymentDate: localDay(1976, 1, 31),
+  };
+  const steps: Step[] = monthly([1976, 1, 31], 600, terms.monthlyPayment);
+  steps.splice(120, 0, { kind: 'early', amount: 100000, date: localDay(1986, 1, 5), mode: 'term' });
+  steps.splice(400, 0, {
+    kind: 'early',
+    amount: 50000,
+    date: localDay(2009, 5, 6),
+    mode: 'payment',
+  });
+  const { terms: loan, payments } = replay(terms, steps);
+  const newestFirst = [...payments].reverse();
+  // A fixed scramble: every 7th, then the rest, so that neither direction holds.
+  const scrambled = [
+    ...payments.filter((_, i) => i % 7 === 3),
+    ...payments.filter((_, i) => i % 7 !== 3).reverse(),
+  ];
+  const sameMonth = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
+  it.each([
+    ['in the 600th month, paid', new Date(2025, 11, 20)],
+    ['in the 600th month, before its day', new Date(2025, 11, 2)],
+    ['in the month after the last payment', new Date(2026, 0, 15)],
+    ['decades behind the history', new Date(1990, 5, 15)],
+    ['before the first payment', new Date(1975, 0, 10)],
+    ["in the contract's last month", new Date(2035, 11, 15)],
+  ])('%s: the same figures whatever the order of the list', (_name, now) => {
+    const reference = projectLoan(loan, payments, now);
+    for (const list of [newestFirst, scrambled]) {
+      // Sums over the whole history are added in the list's order: equal up to rounding.
+      const { totalPaid, interestPaid, ...rest } = projectLoan(loan, list, now);
+      expect(totalPaid).toBeCloseTo(reference.totalPaid, 6);
+      expect(interestPaid).toBeCloseTo(reference.interestPaid, 6);
+      expect({ ...rest, made: rest.made }).toEqual({
+        ...reference,
+        made: reference.made,
+        totalPaid: undefined,
+        interestPaid: undefined,
+      });
+    }
+
+    // This month's covered slots are those that the dated slots put in this month.
+    const inMonth = reference.made.filter((slot) => sameMonth(slot.date, now));
+    expect(reference.paidThisMonth).toEqual({
+      count: inMonth.length,
+      amount: inMonth.reduce((sum, slot) => sum + slot.amount, 0),
+    });
+    const firstOpen = reference.open.find((slot) => sameMonth(slot.date, now));
+    expect(reference.slotThisMonth).toBe(inMonth[0]?.index ?? firstOpen?.index ?? null);
+    expect(reference.paymentThisMonth).toBe(inMonth[0]?.payment ?? null);
+    // The covered slots follow the payments' date order, the 31st clamped in shorter months.
+    expect(reference.made).toHaveLength(600);
+    expect(toDateOnly(reference.made[1].date)).toBe('1976-02-29');
+    expect(reference.made.map((slot) => slot.payment.date)).toEqual(
+      payments.filter((p) => p.type === 'regular').map((p) => p.date),
+    );
+  });
+});

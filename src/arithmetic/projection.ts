@@ -55,6 +55,7 @@
 import { startOfDay } from 'date-fns';
 import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
 import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
+import { daysInMonth, entryOrderRun, instantTextMs } from './instant-order.ts';
 import { isDueSoon } from './payment-windows.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
 
@@ -168,6 +169,8 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   paidThisMonth: SlotTotal;
   /** the first slot of any kind scheduled in this month, or null */
   slotThisMonth: number | null;
+  /** the regular payment that covers `slotThisMonth`, or null when it is still open */
+  paymentThisMonth: P | null;
   /** early repayments, newest first */
   early: P[];
   /** principal of the early repayments, rubles */
@@ -187,31 +190,44 @@ function finite(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function instantMs(text: string): number {
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? -Infinity : ms;
+/** The replay order of two payments whose instants are read: date, recording instant, id. */
+function compareKeys(
+  dateA: number,
+  createdA: number,
+  idA: string,
+  dateB: number,
+  createdB: number,
+  idB: string,
+): number {
+  if (dateA !== dateB) return dateA < dateB ? -1 : 1;
+  if (createdA !== createdB) return createdA < createdB ? -1 : 1;
+  return idA < idB ? -1 : idA > idB ? 1 : 0;
 }
 
 /**
  * Payments in the ledger's replay order: by date, then by recording instant, then by id;
- * `newestFirst` reverses it. The instants are read once each, not once per comparison.
+ * `newestFirst` reverses it. A list that already runs either way is only copied (or
+ * reversed); otherwise the instants are read once each, not once per comparison.
  */
 function inReplayOrder<P extends ProjectionPayment>(
   payments: readonly P[],
   newestFirst = false,
 ): P[] {
+  // The sort is stable: payments that tie fully keep the list's order, which a reversal
+  // would turn round, so only a list without such ties is reversed.
+  const run = entryOrderRun(payments);
+  if (newestFirst ? run.newestFirst : run.oldestFirst) return payments.slice();
+  if (!run.ties && (newestFirst ? run.oldestFirst : run.newestFirst)) {
+    return payments.slice().reverse();
+  }
   const sign = newestFirst ? -1 : 1;
   const keyed = payments.map((p) => ({
     p,
-    date: instantMs(p.date),
-    created: instantMs(p.createdAt),
+    date: instantTextMs(p.date),
+    created: instantTextMs(p.createdAt),
     id: p.id ?? '',
   }));
-  keyed.sort((a, b) => {
-    if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
-    if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
-    return (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) * sign;
-  });
+  keyed.sort((a, b) => compareKeys(a.date, a.created, a.id, b.date, b.created, b.id) * sign);
   return keyed.map((k) => k.p);
 }
 
@@ -270,13 +286,36 @@ function slotDays(first: InstantInput, term: number): (k: number) => Date {
     const total = month + Math.max(0, Math.min(k, term - 1));
     const y = year + Math.floor(total / 12);
     const m = total - Math.floor(total / 12) * 12;
-    // Day 0 of the next month is the last day of this one.
-    const last = new Date(y, m + 1, 0).getDate();
+    const last = daysInMonth(y, m + 1);
     const date = new Date(y, m, Math.min(day, last));
     // The constructor reads years 0–99 as 1900–1999.
     if (y < 100) date.setFullYear(y, m, Math.min(day, last));
     return date;
   };
+}
+
+/** What a recorded payment paid, rubles; 0 for a damaged record. */
+function paidAmountOf(payment: ProjectionPayment): number {
+  return finite(payment.amount) ? payment.amount : 0;
+}
+
+/**
+ * The slots from 0 to `count` − 1 that fall in the month `month` (a `monthKey`), as a range
+ * [from, to): slot k lies in the first date's month plus k, slots past the term in the month
+ * of the last slot. Empty when none does or the first date cannot be read.
+ */
+function slotsInMonth(
+  first: InstantInput,
+  term: number,
+  month: number,
+  count: number,
+): [number, number] {
+  const offset = month - monthKey(toInstant(first));
+  const last = Math.max(0, term - 1);
+  if (!(offset >= 0) || offset > last) return [0, 0];
+  // The last slot's month also holds every covered slot past the term.
+  const to = offset === last ? count : Math.min(offset + 1, count);
+  return offset < to ? [offset, to] : [0, 0];
 }
 
 /** A month as one number, for comparing months without dates. */
@@ -324,31 +363,41 @@ export function projectLoan<P extends ProjectionPayment>(
     if (isEarly(p)) earlyTotal += finite(p.principalAmount) ? p.principalAmount : p.amount;
   }
 
+  // The covered slots that fall in this month, found by month arithmetic: slot k lies in the
+  // first date's month plus k (slots past the term in the last slot's month).
   let slotThisMonth: number | null = null;
   const paidThisMonth: SlotTotal = { count: 0, amount: 0 };
-  const made: MadeSlot<P>[] = regular.map((payment, index) => {
-    const date = slotDay(index);
-    const amount = finite(payment.amount) ? payment.amount : 0;
-    // A record without its split (an old backup) counts its interest, if any, and the rest as
-    // principal, so that its parts still add up to what was paid.
-    const interest = finite(payment.interestAmount) ? payment.interestAmount : 0;
-    const principal = finite(payment.principalAmount) ? payment.principalAmount : amount - interest;
-    const after = finite(payment.remainingDebtAfter) ? payment.remainingDebtAfter : 0;
-    if (monthKey(date) === thisMonth) {
-      if (slotThisMonth === null) slotThisMonth = index;
-      paidThisMonth.count += 1;
-      paidThisMonth.amount += amount;
-    }
-    return {
-      index,
-      date,
-      payment,
-      amount,
-      principal,
-      interest,
-      debtAfter: isRepaid(after) ? 0 : after,
-    };
-  });
+  const [fromSlot, toSlot] = slotsInMonth(terms.firstPaymentDate, term, thisMonth, regular.length);
+  for (let index = fromSlot; index < toSlot; index++) {
+    if (slotThisMonth === null) slotThisMonth = index;
+    paidThisMonth.count += 1;
+    paidThisMonth.amount += paidAmountOf(regular[index]);
+  }
+  const paymentThisMonth = slotThisMonth === null ? null : regular[slotThisMonth];
+
+  // The covered slots are dated only when a screen reads them (the schedule, the calendar):
+  // a loan decades old has hundreds, and the home screen needs none of them.
+  let made: MadeSlot<P>[] | undefined;
+  const madeSlots = (): MadeSlot<P>[] =>
+    (made ??= regular.map((payment, index) => {
+      const amount = paidAmountOf(payment);
+      // A record without its split (an old backup) counts its interest, if any, and the rest
+      // as principal, so that its parts still add up to what was paid.
+      const interest = finite(payment.interestAmount) ? payment.interestAmount : 0;
+      const principal = finite(payment.principalAmount)
+        ? payment.principalAmount
+        : amount - interest;
+      const after = finite(payment.remainingDebtAfter) ? payment.remainingDebtAfter : 0;
+      return {
+        index,
+        date: slotDay(index),
+        payment,
+        amount,
+        principal,
+        interest,
+        debtAfter: isRepaid(after) ? 0 : after,
+      };
+    }));
 
   const owed = terms.totalAmount - terms.paidAmount;
   const repaid = !Number.isFinite(owed) || isRepaid(owed);
@@ -400,7 +449,10 @@ export function projectLoan<P extends ProjectionPayment>(
     repaid,
     monthlyPayment,
     paymentsMade: regular.length,
-    made,
+    get made() {
+      return madeSlots();
+    },
+    paymentThisMonth,
     open,
     monthsLeft: open.length,
     endDate: open.length > 0 ? open[open.length - 1].date : null,

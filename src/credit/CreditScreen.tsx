@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { startOfDay } from 'date-fns';
 import { CirclePlus, Ellipsis, Pencil, SlidersHorizontal, Trash2 } from 'lucide-react';
@@ -16,22 +16,22 @@ import {
 } from '../store/index.ts';
 import {
   ActionMenu,
-  ConfirmDialog,
-  IconButton,
-  keepScreen,
-  Loader,
-  peekScreen,
-  SectionTitle,
-  useToast,
-  usePaymentFeedback,
   type ActionMenuItem,
+  ConfirmDialog,
+  errorMessage,
+  IconButton,
+  Loader,
+  logError,
+  PageHeader,
+  PageLayout,
+  sameLoanState,
+  SectionTitle,
+  TabBar,
+  useCachedLoad,
   useOtherTabChanges,
+  usePaymentFeedback,
+  useToast,
 } from '../ui/index.ts';
-import { PageHeader } from '../ui/layout/PageHeader.tsx';
-import { PageLayout } from '../ui/layout/PageLayout.tsx';
-import { TabBar } from '../ui/layout/TabBar.tsx';
-import { sameLoanState } from '../ui/loan-freshness.ts';
-import { logError } from '../platform/log.ts';
 import { creditFigures } from './credit-figures.ts';
 import { EarlyWhatIfCard } from './EarlyWhatIfCard.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';
@@ -99,10 +99,6 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   const { afterPayment } = usePaymentFeedback();
   const cacheKey = creditCacheKey(id);
 
-  const [credit, setCredit] = useState<CreditDetail | null>(
-    () => peekScreen<CreditDetail>(cacheKey) ?? null,
-  );
-  const [loading, setLoading] = useState(() => peekScreen(cacheKey) === undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   const [payOpen, setPayOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
@@ -114,38 +110,21 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [expanded, setExpanded] = useState(false);
 
-  // A screen left before its answers arrive must not be updated.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    try {
+  const load = useCallback(
+    async (stillShown: () => boolean) => {
       const found = await getCredit(id);
-      if (!alive.current) return;
-      if (!found) {
-        navigate('/');
-        return;
-      }
-      keepScreen(cacheKey, found);
-      // A fresh load that brings the loan as shown redraws nothing.
-      setCredit((shown) => (shown && sameCredit(shown, found) ? shown : found));
-    } catch (error) {
-      logError('Error loading credit:', error);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [id, cacheKey, navigate]);
+      if (found) return found;
+      if (stillShown()) navigate('/');
+      return null;
+    },
+    [id, navigate],
+  );
+  // A fresh load that brings the loan as shown redraws nothing.
+  const loaded = useCachedLoad(cacheKey, load, { log: 'Error loading credit:', same: sameCredit });
+  const { alive, loading, show, reload: loadAgain } = loaded;
+  const credit = loaded.data ?? null;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const reload = useCallback(() => void load(), [load]);
+  const reload = useCallback(() => void loadAgain(), [loadAgain]);
   // A change in another tab (a payment, an edit, the loan deleted) shows here at once.
   useOtherTabChanges(reload);
   // Before a payment is stored the loan is read again: the notice from another tab may not
@@ -154,10 +133,9 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
     const fresh = await getCredit(id);
     if (!fresh) throw new Error(CREDIT_GONE);
     if (credit && sameLoanState(credit, fresh)) return true;
-    keepScreen(cacheKey, fresh);
-    if (alive.current) setCredit(fresh);
+    show(fresh);
     return false;
-  }, [id, cacheKey, credit]);
+  }, [id, credit, show]);
 
   const figures = useMemo(() => (credit ? creditFigures(credit, today) : null), [credit, today]);
   const terms = useMemo(() => (credit ? creditTerms(credit) : null), [credit]);
@@ -206,7 +184,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
       navigate('/');
     } catch (error) {
       logError('Error deleting credit:', error);
-      toast.show('Не удалось удалить кредит', 'error');
+      toast.show(errorMessage(error, 'Не удалось удалить кредит'), 'error');
     } finally {
       if (alive.current) setDeleting(false);
     }

@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { updateCredit } from '../store/index.ts';
-import { errorMessage } from '../ui/error-message.ts';
-import { Button, Field, MortgageSwitch, Sheet, useToast } from '../ui/index.ts';
-import { logError } from '../platform/log.ts';
+import { Button, Field, MortgageSwitch, Sheet, useSaveOnce, useToast } from '../ui/index.ts';
 import './edit-sheets.css';
 
 export type EditCreditSheetProps = {
@@ -33,18 +31,12 @@ export function EditCreditSheet({
   onSuccess,
 }: EditCreditSheetProps) {
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
   const [name, setName] = useState(initialName);
   const [bank, setBank] = useState(initialBank);
   const [purpose, setPurpose] = useState(initialPurpose);
   const [note, setNote] = useState(initialNote);
   const [mortgage, setMortgage] = useState(initialMortgage);
-  const savingRef = useRef(false);
-  // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
-  const savedRef = useRef(false);
-  useEffect(() => {
-    if (isOpen) savedRef.current = false;
-  }, [isOpen]);
+  const once = useSaveOnce(isOpen);
 
   // Each opening, and each change of the loan while open, starts from the stored texts; set
   // while rendering so an abandoned edit never shows for a frame.
@@ -64,27 +56,22 @@ export function EditCreditSheet({
   }
 
   const save = async () => {
-    if (savingRef.current || savedRef.current) return;
+    if (once.blocked()) return;
     if (name.trim() === '') {
       toast.show('Укажите название', 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await updateCredit(creditId, { name, bank, purpose, note, isMortgage: mortgage });
-      savedRef.current = true;
-      toast.show('Сохранено', 'success');
-      onSuccess();
-      onClose();
-    } catch (error) {
-      logError('Error updating credit:', error);
+    await once.run(
+      'save',
+      async () => {
+        await updateCredit(creditId, { name, bank, purpose, note, isMortgage: mortgage });
+        toast.show('Сохранено', 'success');
+        onSuccess();
+        onClose();
+      },
       // A loan deleted in another tab, or a full disk, says so; anything else the fixed text.
-      toast.show(errorMessage(error, 'Не удалось сохранить изменения'), 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+      { log: 'Error updating credit:', fallback: 'Не удалось сохранить изменения' },
+    );
   };
 
   return (
@@ -93,7 +80,7 @@ export function EditCreditSheet({
       onClose={onClose}
       title="Редактировать"
       footer={
-        <Button full loading={saving} onClick={save}>
+        <Button full loading={once.running === 'save'} onClick={save}>
           Сохранить
         </Button>
       }

@@ -1,9 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatMoney, readDateOnly } from '../arithmetic/index.ts';
-import { Button, ConfirmDialog, Field, SegmentedControl, Sheet, useToast } from '../ui/index.ts';
-import { logError } from '../platform/log.ts';
+import {
+  Button,
+  ConfirmDialog,
+  Field,
+  SegmentedControl,
+  Sheet,
+  readNumber,
+  useSaveOnce,
+  useToast,
+} from '../ui/index.ts';
 import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
-import { errorMessage } from '../ui/error-message.ts';
 import { fullDate } from './credit-dates.ts';
 import './edit-sheets.css';
 
@@ -41,11 +48,6 @@ export function storedDateText(instant: string): string {
   return at >= 0 ? instant.slice(0, at) : instant;
 }
 
-/** The amount text as rubles; NaN when it reads as no number. */
-export function readTypedAmount(text: string): number {
-  return Number.parseFloat(text);
-}
-
 /** Corrects one recorded payment; the store then splits it again. */
 export function EditPaymentSheet({
   paymentId,
@@ -61,19 +63,14 @@ export function EditPaymentSheet({
   remove,
 }: EditPaymentSheetProps) {
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
   const [type, setType] = useState<'regular' | 'early'>(initialType);
   const [earlyMode, setEarlyMode] = useState<'term' | 'payment'>('term');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [removing, setRemoving] = useState(false);
-  const savingRef = useRef(false);
-  // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
-  const savedRef = useRef(false);
-  useEffect(() => {
-    if (isOpen) savedRef.current = false;
-  }, [isOpen]);
+  const once = useSaveOnce<'save' | 'remove'>(isOpen);
+  const saving = once.running === 'save';
+  const removing = once.running === 'remove';
 
   const openingKey = isOpen
     ? JSON.stringify([paymentId, initialAmount, initialDate, initialType, initialEarlyMode])
@@ -90,8 +87,8 @@ export function EditPaymentSheet({
   }
 
   const save = async () => {
-    if (savingRef.current || savedRef.current) return;
-    const value = readTypedAmount(amount);
+    if (once.blocked()) return;
+    const value = readNumber(amount);
     if (!(value > 0)) {
       toast.show('Укажите сумму', 'error');
       return;
@@ -100,47 +97,39 @@ export function EditPaymentSheet({
       toast.show('Укажите дату', 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await submit(creditId, paymentId, {
-        amount: value,
-        date,
-        type,
-        earlyMode: type === 'early' ? earlyMode : undefined,
-      });
-      savedRef.current = true;
-      toast.show('Платёж обновлён', 'success');
-      onSuccess();
-      onClose();
-    } catch (error) {
-      logError('Error updating payment:', error);
-      toast.show(errorMessage(error, 'Ошибка при обновлении платежа'), 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await once.run(
+      'save',
+      async () => {
+        await submit(creditId, paymentId, {
+          amount: value,
+          date,
+          type,
+          earlyMode: type === 'early' ? earlyMode : undefined,
+        });
+        toast.show('Платёж обновлён', 'success');
+        onSuccess();
+        onClose();
+      },
+      { log: 'Error updating payment:', fallback: 'Ошибка при обновлении платежа' },
+    );
   };
 
   const confirmRemove = async () => {
-    if (savingRef.current || savedRef.current) return;
-    savingRef.current = true;
-    setRemoving(true);
-    try {
-      await remove(creditId, paymentId);
-      savedRef.current = true;
-      setConfirmOpen(false);
-      toast.show('Платёж удалён', 'success');
-      onSuccess();
-      onClose();
-    } catch (error) {
-      logError('Error deleting payment:', error);
-      setConfirmOpen(false);
-      toast.show(errorMessage(error, 'Ошибка при удалении платежа'), 'error');
-    } finally {
-      savingRef.current = false;
-      setRemoving(false);
-    }
+    await once.run(
+      'remove',
+      async () => {
+        await remove(creditId, paymentId);
+        setConfirmOpen(false);
+        toast.show('Платёж удалён', 'success');
+        onSuccess();
+        onClose();
+      },
+      {
+        log: 'Error deleting payment:',
+        fallback: 'Ошибка при удалении платежа',
+        onError: () => setConfirmOpen(false),
+      },
+    );
   };
 
   // What the user chose to delete: the payment as recorded, not the edited fields.

@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  annuityPaymentText,
-  loanTermsProblem,
-  readDecimal,
-  readInteger,
-  type LoanTermsTexts,
-} from '../arithmetic/index.ts';
+import { useState } from 'react';
+import { annuityPaymentText, loanTermsProblem, type LoanTermsTexts } from '../arithmetic/index.ts';
 import type { CreditTermsInput } from '../store/index.ts';
-import { Button, Field, MortgageSwitch, Sheet, useToast } from '../ui/index.ts';
-import { logError } from '../platform/log.ts';
-import { errorMessage } from '../ui/error-message.ts';
+import {
+  Button,
+  Field,
+  MortgageSwitch,
+  Sheet,
+  readNumber,
+  readWholeNumber,
+  useSaveOnce,
+  useToast,
+} from '../ui/index.ts';
 import { storedDateText } from './EditPaymentSheet.tsx';
 import { amountText } from './payment-sheet-values.ts';
 import './edit-sheets.css';
@@ -71,14 +72,8 @@ export function EditTermsSheet({
   submit,
 }: EditTermsSheetProps) {
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
   const [values, setValues] = useState<LoanTermsTexts>(() => termsTexts(initial));
-  const savingRef = useRef(false);
-  // Set once a save has gone through: a second Enter or tap on the closing sheet stores nothing.
-  const savedRef = useRef(false);
-  useEffect(() => {
-    if (isOpen) savedRef.current = false;
-  }, [isOpen]);
+  const once = useSaveOnce(isOpen);
 
   // Each opening, and each change of the loan while open, starts from the stored terms; set
   // while rendering so an abandoned edit never shows for a frame.
@@ -97,7 +92,7 @@ export function EditTermsSheet({
     setValues((current) => ({ ...current, [field]: text }));
 
   const save = async () => {
-    if (savingRef.current || savedRef.current) return;
+    if (once.blocked()) return;
     // An emptied payment beside the rate is the rate's annuity, as in the add form.
     const filled =
       values.monthlyPayment.trim() === ''
@@ -116,29 +111,24 @@ export function EditTermsSheet({
       toast.show(problem, 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await submit(creditId, {
-        totalAmount: readDecimal(filled.totalAmount),
-        interestRate: readDecimal(filled.interestRate),
-        termMonths: readInteger(filled.termMonths),
-        monthlyPayment: readDecimal(filled.monthlyPayment),
-        startDate: filled.startDate,
-        firstPaymentDate: filled.firstPaymentDate,
-        isMortgage: mortgage,
-      });
-      savedRef.current = true;
-      toast.show('Условия исправлены', 'success');
-      onSuccess();
-      onClose();
-    } catch (error) {
-      logError('Error updating credit terms:', error);
-      toast.show(errorMessage(error, 'Не удалось исправить условия'), 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await once.run(
+      'save',
+      async () => {
+        await submit(creditId, {
+          totalAmount: readNumber(filled.totalAmount),
+          interestRate: readNumber(filled.interestRate),
+          termMonths: readWholeNumber(filled.termMonths),
+          monthlyPayment: readNumber(filled.monthlyPayment),
+          startDate: filled.startDate,
+          firstPaymentDate: filled.firstPaymentDate,
+          isMortgage: mortgage,
+        });
+        toast.show('Условия исправлены', 'success');
+        onSuccess();
+        onClose();
+      },
+      { log: 'Error updating credit terms:', fallback: 'Не удалось исправить условия' },
+    );
   };
 
   return (
@@ -147,7 +137,7 @@ export function EditTermsSheet({
       onClose={onClose}
       title="Исправить условия"
       footer={
-        <Button full loading={saving} onClick={save}>
+        <Button full loading={once.running === 'save'} onClick={save}>
           Сохранить
         </Button>
       }

@@ -1,13 +1,15 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { declOfMonths, formatMoney } from '../arithmetic';
-import { Button } from '../ui/controls/Button';
-import { Field } from '../ui/controls/Field';
-import { SegmentedControl } from '../ui/controls/SegmentedControl';
-import { Sheet } from '../ui/overlays/Sheet';
-import { Toggle } from '../ui/controls/Toggle';
-import { useToast } from '../ui/feedback/ToastProvider';
-import { logError } from '../platform/log';
+import {
+  Button,
+  Field,
+  SegmentedControl,
+  Sheet,
+  Toggle,
+  useSaveOnce,
+  useToast,
+} from '../ui/index.ts';
 import { earlyPreview, type EarlyPreview } from './payment-sheet-preview.ts';
 import {
   EARLY_MODE_OPTIONS,
@@ -27,7 +29,6 @@ import {
   type PaymentEntry,
   type PaymentSheetMode,
 } from './payment-sheet-values.ts';
-import { errorMessage } from '../ui/error-message.ts';
 import './PaymentSheet.css';
 
 export type { PaymentEntry } from './payment-sheet-values.ts';
@@ -86,20 +87,15 @@ export function PaymentSheet({
   recheck,
 }: PaymentSheetProps) {
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
   const [mode, setMode] = useState<PaymentSheetMode>('regular');
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
   const [count, setCount] = useState(1);
   const [earlyMode, setEarlyMode] = useState<EarlyMode>('term');
   const [includesRegular, setIncludesRegular] = useState(false);
-  const savingRef = useRef(false);
-  // Set once a save has gone through: the closing sheet keeps its input (and the focus) for
-  // its exit, and a second Enter or tap then must not store the same payment again.
-  const savedRef = useRef(false);
-  useEffect(() => {
-    if (isOpen) savedRef.current = false;
-  }, [isOpen]);
+  // Once a save has gone through, the closing sheet keeps its input (and the focus) for its
+  // exit, and a second Enter or tap then must not store the same payment again.
+  const once = useSaveOnce(isOpen);
 
   const left = remainingPayments;
   const finalOnly = isFinalOnly(left);
@@ -150,36 +146,31 @@ export function PaymentSheet({
   };
 
   const save = async () => {
-    if (savingRef.current || savedRef.current) return;
+    if (once.blocked()) return;
     const draft = { mode, amount: value, date, count, earlyMode, includesRegular };
     const problem = paymentProblem(draft, monthlyPayment);
     if (problem) {
       toast.show(problem, 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      // A month another tab has just paid must not be paid again from this stale sheet.
-      if (recheck && !(await recheck())) {
-        toast.show(LOAN_CHANGED, 'error');
-        return;
-      }
-      // All entries of one save go to the store at once: either every one is stored or none,
-      // so a failure leaves nothing half-entered to be entered twice on the next press.
-      await submit(creditId, paymentEntries(draft, { monthlyPayment, remainingPayments }));
-      await onPaid();
-      savedRef.current = true;
-      setCount(1);
-      onSuccess();
-      onClose();
-    } catch (error) {
-      logError('Error creating payment:', error);
-      toast.show(errorMessage(error, 'Ошибка при внесении платежа'), 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await once.run(
+      'save',
+      async () => {
+        // A month another tab has just paid must not be paid again from this stale sheet.
+        if (recheck && !(await recheck())) {
+          toast.show(LOAN_CHANGED, 'error');
+          return false;
+        }
+        // All entries of one save go to the store at once: either every one is stored or none,
+        // so a failure leaves nothing half-entered to be entered twice on the next press.
+        await submit(creditId, paymentEntries(draft, { monthlyPayment, remainingPayments }));
+        await onPaid();
+        setCount(1);
+        onSuccess();
+        onClose();
+      },
+      { log: 'Error creating payment:', fallback: 'Ошибка при внесении платежа' },
+    );
   };
 
   let amountHint: string | undefined;
@@ -195,7 +186,7 @@ export function PaymentSheet({
       onClose={onClose}
       title="Внести платёж"
       footer={
-        <Button full loading={saving} onClick={save} className="pay-sheet__submit">
+        <Button full loading={once.running === 'save'} onClick={save} className="pay-sheet__submit">
           {submitLabel(mode, count, includesRegular)}
         </Button>
       }

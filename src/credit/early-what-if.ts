@@ -1,5 +1,6 @@
 import {
   earlyRepaymentEffect,
+  readSum,
   type EarlyBasis,
   type EarlyEffect,
   type EarlyRepaymentMode,
@@ -12,9 +13,7 @@ export type WhatIfInput = EarlyBasis;
 
 /** The typed sum in rubles, 0 when it reads as no number; capped at the debt, not rounded. */
 export function whatIfSum(text: string, remainingDebt: number): number {
-  const value = Number.parseFloat(text);
-  if (!Number.isFinite(value)) return 0;
-  return Math.min(value, remainingDebt);
+  return Math.min(readSum(text), remainingDebt);
 }
 
 /** What an early repayment of `sum` rubles would change, without recording anything. */

@@ -1,4 +1,5 @@
 import { addMonths, format } from 'date-fns';
+import { readSum } from '../arithmetic/index.ts';
 import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -74,8 +75,7 @@ export function amountText(rubles: number): string {
 
 /** The field's text as rubles rounded to the kopeck; 0 when it reads as no number. */
 export function readAmount(text: string): number {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? toKopeck(value) : 0;
+  return toKopeck(readSum(text));
 }
 
 /** The part of an early entry that goes to the principal. */

@@ -1,25 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { countPastPayments } from '../arithmetic';
-import { createCredit, deleteDemoCredits } from '../store';
-import { Button } from '../ui/controls/Button';
-import { Field } from '../ui/controls/Field';
-import { MortgageSwitch } from '../ui/controls/MortgageSwitch';
-import { Sheet } from '../ui/overlays/Sheet';
-import { useToast } from '../ui/feedback/ToastProvider';
-import { haptic } from '../platform/haptics';
-import { logError } from '../platform/log';
+import { addCredit } from '../store';
+import {
+  Button,
+  Field,
+  MortgageSwitch,
+  Sheet,
+  haptic,
+  readNumber,
+  readWholeNumber,
+  useSaveOnce,
+  useToast,
+} from '../ui/index.ts';
 import {
   EMPTY_ADD_CREDIT_VALUES,
   addCreditProblem,
-  readDecimal,
-  readInteger,
   toCreditRecord,
   type AddCreditValues,
 } from './add-credit-form.ts';
 import { computeFormPayment, solveFormRate } from './add-credit-rate.ts';
 import { PastPaymentsSwitch } from './PastPaymentsSwitch.tsx';
-import { errorMessage } from '../ui/error-message.ts';
 import './AddCreditSheet.css';
 
 export type AddCreditSheetProps = {
@@ -52,12 +53,10 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   const [pastPaid, setPastPaid] = useState(true);
   // Read at each opening: which payments lie before today does not move while the form is open.
   const [today, setToday] = useState(() => new Date());
-  const [saving, setSaving] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [mortgage, setMortgage] = useState(false);
-  const savingRef = useRef(false);
-  // Set once a loan is stored: a second Enter or tap on the closing form must not try again.
-  const savedRef = useRef(false);
+  // Once a loan is stored, a second Enter or tap on the closing form must not try again.
+  const once = useSaveOnce(isOpen);
   const shownOnce = useRef(false);
 
   const automatic = solvedRate !== null && !rateError;
@@ -98,10 +97,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       shownOnce.current = true;
       applyWithRate(values);
     }
-    if (isOpen) {
-      savedRef.current = false;
-      setToday(new Date());
-    }
+    if (isOpen) setToday(new Date());
     if (!isOpen) {
       // The typed values stay for the next opening; the rate then reads as typed.
       setSolvedRate(null);
@@ -132,7 +128,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
 
   const setRate = (text: string) => {
     if (automatic) return;
-    if (rateError && readDecimal(text) > 0) {
+    if (rateError && readNumber(text) > 0) {
       setRateError(false);
       setSolvedRate(null);
     }
@@ -152,7 +148,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
 
   const pastCount = countPastPayments(
     values.firstPaymentDate,
-    readInteger(values.termMonths),
+    readWholeNumber(values.termMonths),
     today,
   );
 
@@ -168,7 +164,6 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const finishSaved = (removedDemo: number) => {
-    savedRef.current = true;
     resetForm();
     haptic('success');
     toast.show(removedDemo > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен', 'success');
@@ -177,7 +172,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
   };
 
   const save = async () => {
-    if (savingRef.current || savedRef.current) return;
+    if (once.blocked()) return;
     // A payment emptied beside a typed rate is the rate's annuity again.
     const filled =
       rateTyped && values.monthlyPayment === ''
@@ -192,33 +187,18 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       toast.show(problem, 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    let stored = false;
-    try {
-      const paidBefore = pastPaid ? pastCount : 0;
-      await createCredit(
-        { ...toCreditRecord(filled), isMortgage: mortgage },
-        { pastPayments: paidBefore },
-      );
-      stored = true;
-      const removed = await deleteDemoCredits();
-      finishSaved(removed);
-    } catch (error) {
-      logError('Error creating credit:', error);
-      if (stored) {
-        savedRef.current = true;
-        // The loan is in the store already: keeping the form filled would invite a second,
-        // duplicate save. Close as saved and say why the example is still there.
-        resetForm();
-        onSuccess();
-        onClose();
-      }
-      toast.show(errorMessage(error, 'Ошибка при создании кредита'), 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await once.run(
+      'save',
+      async () => {
+        const paidBefore = pastPaid ? pastCount : 0;
+        const added = await addCredit(
+          { ...toCreditRecord(filled), isMortgage: mortgage },
+          { pastPayments: paidBefore },
+        );
+        finishSaved(added.removedExamples);
+      },
+      { log: 'Error creating credit:', fallback: 'Ошибка при создании кредита' },
+    );
   };
 
   const rateLabel = automatic ? 'Ставка · рассчитана автоматически' : 'Ставка годовых';
@@ -230,7 +210,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       title="Новый кредит"
       full
       footer={
-        <Button full loading={saving} onClick={save}>
+        <Button full loading={once.running === 'save'} onClick={save}>
           Добавить кредит
         </Button>
       }

@@ -1,17 +1,12 @@
 import { useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import {
-  exportBackupFile,
   isShareCanceled,
-  markBackupSaved,
+  saveBackupCopy,
   snoozeBackupReminder,
   type BackupReminderKind,
 } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { Card } from '../ui/controls/Card.tsx';
-import { useToast } from '../ui/feedback/ToastProvider.tsx';
-import { shareTextFile } from '../platform/share.ts';
-import { errorMessage } from '../ui/error-message.ts';
+import { Button, Card, errorMessage, useToast } from '../ui/index.ts';
 import './home.css';
 
 /** Asks for a backup copy once enough data has gathered and no recent copy exists. */
@@ -28,9 +23,7 @@ export function BackupReminderCard({
   const save = async () => {
     setBusy(true);
     try {
-      const file = await exportBackupFile('json');
-      await shareTextFile(file.text, file.filename, file.mime);
-      await markBackupSaved();
+      await saveBackupCopy('json');
       toast.show('Копия сохранена', 'success');
       onDone();
     } catch (error) {

@@ -11,8 +11,7 @@ import {
   joinMeta,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
+import { Button, ProgressBar } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';

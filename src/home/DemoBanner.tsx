@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Eye } from 'lucide-react';
 import { deleteDemoCredits } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { useToast } from '../ui/feedback/ToastProvider.tsx';
-import { errorMessage } from '../ui/error-message.ts';
+import { Button, errorMessage, useToast } from '../ui/index.ts';
 import './home.css';
 
 /** Stands above the totals while the example loan exists. */

@@ -24,18 +24,23 @@ import {
   type CreditListEntry,
   type CreditView,
 } from '../store/index.ts';
-import { EmptyState } from '../ui/controls/EmptyState.tsx';
-import { Loader } from '../ui/controls/Loader.tsx';
-import { PageHeader } from '../ui/layout/PageHeader.tsx';
-import { PageLayout } from '../ui/layout/PageLayout.tsx';
-import { usePaymentFeedback } from '../ui/feedback/PaymentFeedbackProvider.tsx';
-import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
-import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
-import { sameLoanState } from '../ui/loan-freshness.ts';
-import { SectionTitle } from '../ui/controls/SectionTitle.tsx';
-import { SegmentedControl } from '../ui/controls/SegmentedControl.tsx';
-import { TabBar } from '../ui/layout/TabBar.tsx';
-import { logError } from '../platform/log.ts';
+import {
+  EmptyState,
+  keepScreen,
+  Loader,
+  logError,
+  PageHeader,
+  PageLayout,
+  peekScreen,
+  sameLoanState,
+  SectionTitle,
+  SegmentedControl,
+  TabBar,
+  useAlive,
+  useCachedLoad,
+  useOtherTabChanges,
+  usePaymentFeedback,
+} from '../ui/index.ts';
 import { ArchiveList } from './ArchiveList.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 import { cardStatus } from './card-status.ts';
@@ -113,10 +118,6 @@ export function HomeScreen() {
     () => peekScreen(CREDITS_KEY) === undefined && peekStartupCredits() === undefined,
   );
   const shown = useRef(credits.list);
-  const [archive, setArchive] = useState<CreditView[]>(
-    () => peekScreen<CreditView[]>(ARCHIVE_KEY) ?? [],
-  );
-  const [archiveLoading, setArchiveLoading] = useState(false);
   const [income, setIncome] = useState<number | null>(
     () => peekScreen<number | null>(INCOME_KEY) ?? peekStartupSettings()?.monthlyIncome ?? null,
   );
@@ -130,13 +131,7 @@ export function HomeScreen() {
   const [payOpen, setPayOpen] = useState(false);
 
   // A screen left before its answers arrive must not be updated.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const refreshBackupReminder = useCallback(async () => {
     try {
@@ -145,7 +140,7 @@ export function HomeScreen() {
     } catch {
       // The card stays as it was; it will be asked again after the next load.
     }
-  }, []);
+  }, [alive]);
 
   const loadCredits = useCallback(async () => {
     try {
@@ -161,7 +156,7 @@ export function HomeScreen() {
       logError('Error loading credits:', error);
       if (alive.current) setFirstLoad(false);
     }
-  }, [refreshBackupReminder]);
+  }, [refreshBackupReminder, alive]);
 
   // A change in another tab reloads whatever this screen shows.
   const [outsideChanges, setOutsideChanges] = useState(0);
@@ -178,7 +173,7 @@ export function HomeScreen() {
         // Without the settings the totals simply show no debt-load line.
       },
     );
-  }, [loadCredits, outsideChanges]);
+  }, [loadCredits, outsideChanges, alive]);
 
   // The address may ask for a tab, the add form or a tool; read at mount and on every change.
   useEffect(() => {
@@ -195,25 +190,12 @@ export function HomeScreen() {
     }
   }, [params, location.pathname, navigate]);
 
-  useEffect(() => {
-    if (tab !== 'archive') return;
-    let stale = false;
-    if (peekScreen(ARCHIVE_KEY) === undefined) setArchiveLoading(true);
-    listArchive()
-      .then(
-        (list) => {
-          keepScreen(ARCHIVE_KEY, list);
-          if (!stale && alive.current) setArchive(list);
-        },
-        (error) => logError('Error loading archive:', error),
-      )
-      .finally(() => {
-        if (!stale && alive.current) setArchiveLoading(false);
-      });
-    return () => {
-      stale = true;
-    };
-  }, [tab, outsideChanges]);
+  // Read when the tab is first chosen, and again after each change in another tab.
+  const archive = useCachedLoad<CreditView[]>(ARCHIVE_KEY, listArchive, {
+    log: 'Error loading archive:',
+    active: tab === 'archive',
+    refresh: outsideChanges,
+  });
 
   const view = useMemo(() => {
     // One projection a loan serves its card, its section and the month block.
@@ -356,7 +338,9 @@ export function HomeScreen() {
             </Suspense>
           ))}
 
-        {tab === 'archive' && <ArchiveList archive={archive} loading={archiveLoading} />}
+        {tab === 'archive' && (
+          <ArchiveList archive={archive.data ?? []} loading={archive.loading} />
+        )}
       </div>
 
       <TabBar onAdd={openAdd} />

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Card } from '../ui/controls/Card.tsx';
+import { Card } from '../ui/index.ts';
 import './home.css';
 
 /**

@@ -1,11 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Bell, CalendarDays, Eye, Lock, TrendingDown } from 'lucide-react';
 import { createDemoCredit } from '../store/index.ts';
-import { Button } from '../ui/controls/Button.tsx';
-import { Card } from '../ui/controls/Card.tsx';
-import { useToast } from '../ui/feedback/ToastProvider.tsx';
-import { haptic } from '../platform/haptics.ts';
-import { errorMessage } from '../ui/error-message.ts';
+import { Button, Card, errorMessage, haptic, useToast } from '../ui/index.ts';
 import './home.css';
 
 const FEATURES: { icon: ReactNode; text: string }[] = [

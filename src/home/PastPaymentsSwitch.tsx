@@ -1,5 +1,5 @@
 import { declOfPayments } from '../arithmetic';
-import { Toggle } from '../ui/controls/Toggle';
+import { Toggle } from '../ui/index.ts';
 
 export type PastPaymentsSwitchProps = {
   /** scheduled payments whose dates lie before today */

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { addMonths, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { declOfPayments, formatMoney, joinMeta, toDateOnly } from '../arithmetic';
-import { Card } from '../ui/controls/Card';
+import { Card } from '../ui/index.ts';
 import {
   CALENDAR_STATUS,
   buildCalendarEntries,

@@ -1,6 +1,5 @@
 import { formatMoney } from '../arithmetic/index.ts';
-import { Card } from '../ui/controls/Card.tsx';
-import { ProgressBar } from '../ui/controls/ProgressBar.tsx';
+import { Card, ProgressBar } from '../ui/index.ts';
 import { debtLoadPill, monthPaidLine, monthProgress, type HomeTotals } from './home-totals.ts';
 import { capitalMonthName } from './month-words.ts';
 import './home.css';

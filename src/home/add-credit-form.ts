@@ -1,13 +1,8 @@
-import {
-  RATE_MISMATCH_MESSAGE,
-  defaultStartDate,
-  loanTermsProblem,
-  readDecimal,
-  readInteger,
-} from '../arithmetic/index.ts';
+import { RATE_MISMATCH_MESSAGE, defaultStartDate, loanTermsProblem } from '../arithmetic/index.ts';
 import type { CreditInput } from '../store/index.ts';
+import { readNumber, readWholeNumber } from '../arithmetic/index.ts';
 
-export { RATE_MISMATCH_MESSAGE, defaultStartDate, readDecimal, readInteger };
+export { RATE_MISMATCH_MESSAGE, defaultStartDate };
 
 /** The ten texts of the add-loan form, kept as typed (amounts already sanitised by the field). */
 export interface AddCreditValues {
@@ -53,10 +48,10 @@ export function toCreditRecord(values: AddCreditValues): AddCreditRecord {
     name: values.name,
     bank: values.bank,
     purpose: values.purpose,
-    interestRate: readDecimal(values.interestRate),
-    termMonths: readInteger(values.termMonths),
-    monthlyPayment: readDecimal(values.monthlyPayment),
-    totalAmount: readDecimal(values.totalAmount),
+    interestRate: readNumber(values.interestRate),
+    termMonths: readWholeNumber(values.termMonths),
+    monthlyPayment: readNumber(values.monthlyPayment),
+    totalAmount: readNumber(values.totalAmount),
     firstPaymentDate: values.firstPaymentDate,
     startDate:
       values.startDate !== '' ? values.startDate : defaultStartDate(values.firstPaymentDate),

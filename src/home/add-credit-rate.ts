@@ -4,7 +4,7 @@ import {
   isFlatPayment,
   solveInterestRate,
 } from '../arithmetic';
-import { readDecimal, readInteger } from './add-credit-form.ts';
+import { readNumber, readWholeNumber } from '../arithmetic/index.ts';
 
 /** What the automatic rate makes of the amount, payment and term texts. */
 export type FormRate =
@@ -19,9 +19,9 @@ export type FormRate =
   | { kind: 'failed'; reason: 'below_flat' | 'no_rate' };
 
 export function solveFormRate(payment: string, amount: string, term: string): FormRate {
-  const m = readDecimal(payment);
-  const p = readDecimal(amount);
-  const n = readInteger(term);
+  const m = readNumber(payment);
+  const p = readNumber(amount);
+  const n = readWholeNumber(term);
   if (!(m > 0) || !(p > 0) || !(n > 0)) return { kind: 'incomplete' };
   // An instalment: the payments add up to the amount, so nothing is charged on top.
   if (isFlatPayment(m, p, n)) return { kind: 'solved', rate: 0, text: (0).toFixed(2) };

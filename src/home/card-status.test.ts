@@ -267,3 +267,28 @@ describe('groupCredits', () => {
     expect(groups.statusById.size).toBe(credits.length);
   });
 });
+
+describe('a loan fifty years into its history', () => {
+  // 600 monthly payments from January 1976, the 600th in December 2025, on a 720-month loan.
+  const history = Array.from({ length: 600 }, (_, k) => regular(day(1976, 1 + k, 31)));
+  const long = (payments: StatusLoan['payments']) => ({
+    ...loan(day(1976, 1, 31), 720, payments, 60000),
+  });
+  const scrambled = [
+    ...history.filter((_, i) => i % 5 === 2),
+    ...history.filter((_, i) => i % 5 !== 2).reverse(),
+  ];
+
+  it.each([
+    ['its month paid, the next 42 days away', new Date(2025, 11, 20), 'paid', '2025-12-31'],
+    ['the next payment within the week', new Date(2026, 0, 25), 'due', '2026-01-31'],
+    ['a missed payment', new Date(2026, 1, 2), 'overdue', '2026-01-31'],
+  ])('%s: the same status from any order of its payments', (_name, now, kind, date) => {
+    const statuses = [history, [...history].reverse(), scrambled].map((list) =>
+      cardStatus(long(list), now),
+    );
+    expect(statuses[0]).toMatchObject({ kind, date: new Date(`${date}T00:00:00`) });
+    expect(statuses[1]).toEqual(statuses[0]);
+    expect(statuses[2]).toEqual(statuses[0]);
+  });
+});

@@ -66,8 +66,9 @@ export function cardStatus(
   const h = projection.slotThisMonth;
   const nextThisMonth =
     next.date.getMonth() === today.getMonth() && next.date.getFullYear() === today.getFullYear();
-  if (h !== null && h < projection.paymentsMade && !nextThisMonth) {
-    const paidOn = startOfDay(new Date(projection.made[h].payment.date));
+  const paidThisMonth = projection.paymentThisMonth;
+  if (h !== null && paidThisMonth && !nextThisMonth) {
+    const paidOn = startOfDay(new Date(paidThisMonth.date));
     return make('paid', paidOn, { nextDate: next.date });
   }
   if (h !== null || nextThisMonth) return make('due', next.date);

@@ -1,4 +1,4 @@
-import { toolsForward } from './tools-forward.ts';
+import { toolsForward } from '../ui/index.ts';
 
 /** The tabs of the home screen. */
 export type HomeTab = 'current' | 'calendar' | 'archive';

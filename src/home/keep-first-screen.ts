@@ -5,8 +5,7 @@ import {
   hasPin,
   keepHomeScreen,
 } from '../store/index.ts';
-import { captureFirstScreen, shownTheme } from '../ui/first-paint.ts';
-import { whenIdle } from '../ui/when-idle.ts';
+import { captureFirstScreen, shownTheme, whenIdle } from '../ui/index.ts';
 
 /**
  * Once the browser is idle, keeps the home screen's first screenful for the next start, if it

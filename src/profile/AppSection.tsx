@@ -1,5 +1,5 @@
 import { Smartphone, Star, Trash2 } from 'lucide-react';
-import { Section, SettingsRow } from '../ui';
+import { Section, SettingsRow } from '../ui/index.ts';
 
 /** The version the profile shows; kept in step with package.json. */
 export const APP_VERSION = '1.6.0';

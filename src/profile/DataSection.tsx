@@ -3,10 +3,9 @@ import { useNavigate } from 'react-router';
 import { Download, FileText, Table, Upload } from 'lucide-react';
 import {
   checkBackupFile,
-  exportBackupFile,
   getSettings,
   isShareCanceled,
-  markBackupSaved,
+  saveBackupCopy,
   persistentStorageRefused,
   type BackupFileCheck,
   type ExportFormat,
@@ -14,19 +13,18 @@ import {
 } from '../store/index.ts';
 import {
   Button,
+  clearScreens,
   ConfirmDialog,
+  errorMessage,
+  isNative,
   Section,
   SettingsRow,
   Spinner,
-  clearScreens,
-  isNative,
-  shareTextFile,
+  useOtherTabChanges,
   useToast,
 } from '../ui/index.ts';
 import { lastBackupLine } from './backup-time.ts';
 import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
-import { errorMessage } from '../ui/error-message.ts';
-import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
 import { ImportSheet } from './ImportSheet.tsx';
 import { importedText } from './import-words.ts';
 
@@ -142,14 +140,8 @@ export function DataSection() {
   const exportAs = async (kind: ExportFormat) => {
     if (!begin(kind)) return;
     try {
-      const file = await exportBackupFile(kind);
-      await shareTextFile(file.text, file.filename, file.mime);
-      // Only a JSON copy that was handed on counts as a backup.
-      if (kind === 'json') {
-        const now = Date.now();
-        await markBackupSaved(now);
-        setLastBackupAt(now);
-      }
+      const savedAt = await saveBackupCopy(kind);
+      if (savedAt !== null) setLastBackupAt(savedAt);
       toast.show(kind === 'json' ? 'Копия сохранена' : 'Файл готов', 'success');
     } catch (error) {
       if (!isShareCanceled(error)) toast.show(errorMessage(error, 'Ошибка экспорта'), 'error');

@@ -1,5 +1,5 @@
 import { Briefcase } from 'lucide-react';
-import { Button, Field, Section } from '../ui';
+import { Button, Field, Section } from '../ui/index.ts';
 
 export type IncomeSectionProps = {
   text: string;

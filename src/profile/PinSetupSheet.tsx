@@ -1,10 +1,7 @@
 import { useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
-import { haptic } from '../platform/haptics';
-import { setPrivacyScreen } from '../platform/privacy-screen';
+import { errorMessage, haptic, PinPad, Sheet } from '../ui/index.ts';
 import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
-import { PinPad, Sheet } from '../ui';
-import { errorMessage } from '../ui/error-message.ts';
 
 export type PinFlow = 'set' | 'change' | 'disable';
 type Step = 'current' | 'new' | 'repeat';
@@ -122,7 +119,6 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
       setMessage(errorMessage(error, 'Ошибка'));
       return false;
     }
-    void setPrivacyScreen(true);
     finish(flow);
     return true;
   };

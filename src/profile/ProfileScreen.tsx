@@ -1,35 +1,34 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Moon } from 'lucide-react';
-import { openExternal } from '../platform/app';
-import { isBiometricAvailable } from '../platform/biometric';
-import { logError } from '../platform/log';
-import { setPrivacyScreen } from '../platform/privacy-screen';
-import { reloadApp } from '../platform/reload';
+import {
+  ConfirmDialog,
+  errorMessage,
+  isBiometricAvailable,
+  isNative,
+  Loader,
+  logError,
+  openExternal,
+  PageHeader,
+  PageLayout,
+  reloadApp,
+  RUSTORE_URL,
+  Section,
+  SettingsRow,
+  TabBar,
+  Toggle,
+  useAlive,
+  useOtherTabChanges,
+  useTheme,
+  useToast,
+  wipeDevice,
+} from '../ui/index.ts';
 import {
   getSettings,
   requestNotificationPermission,
   updateSettings,
-  wipeAll,
   type SettingsPatch,
 } from '../store';
-import {
-  ConfirmDialog,
-  isNative,
-  Loader,
-  RUSTORE_URL,
-  Section,
-  SettingsRow,
-  Toggle,
-  useToast,
-  clearThemeMirror,
-} from '../ui';
-import { PageHeader } from '../ui/layout/PageHeader';
-import { PageLayout } from '../ui/layout/PageLayout';
-import { TabBar } from '../ui/layout/TabBar';
-import { useTheme } from '../ui/theme/ThemeProvider';
-import { useOtherTabChanges } from '../ui/use-other-tab-changes.ts';
 import { AppSection } from './AppSection';
-import { errorMessage } from '../ui/error-message.ts';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';
 import { PinSetupSheet, type PinFlow } from './PinSetupSheet';
@@ -55,7 +54,7 @@ export function ProfileScreen() {
   const [flow, setFlow] = useState<PinFlow | null>(null);
   const [wipeOpen, setWipeOpen] = useState(false);
   const [wiping, setWiping] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   // The stored income as last shown, read by a reload that must not take over a typed one.
   const savedIncomeRef = useRef('');
   useEffect(() => {
@@ -63,7 +62,6 @@ export function ProfileScreen() {
   }, [savedIncome]);
 
   useEffect(() => {
-    alive.current = true;
     getSettings().then(
       (settings) => {
         if (!alive.current) return;
@@ -81,10 +79,7 @@ export function ProfileScreen() {
     void isBiometricAvailable().then((available) => {
       if (alive.current) setBiometricAvailable(available);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   // Another tab changed the settings: the switches follow, and the income field too unless
   // the user has typed an income of their own that is not saved yet.
@@ -158,10 +153,7 @@ export function ProfileScreen() {
   const wipe = async () => {
     setWiping(true);
     try {
-      await wipeAll();
-      // The next start shows the default theme from its first frame.
-      clearThemeMirror();
-      await setPrivacyScreen(false);
+      await wipeDevice();
       show('Все данные удалены', 'success');
       setWipeOpen(false);
       reloadApp();

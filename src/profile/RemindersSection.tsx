@@ -1,5 +1,5 @@
 import { Bell } from 'lucide-react';
-import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui';
+import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui/index.ts';
 
 const LEAD_TIMES = [
   { value: '1', label: '1 день' },

@@ -1,5 +1,5 @@
 import { Clock, Fingerprint, KeyRound, Lock } from 'lucide-react';
-import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui';
+import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui/index.ts';
 
 const TIMEOUTS = [
   { value: '0', label: 'Сразу' },

@@ -1,4 +1,5 @@
 import type { Settings } from '../store';
+import { readNumber } from '../arithmetic/index.ts';
 
 /** What the profile shows of the settings. */
 export interface ProfileValues {
@@ -43,6 +44,6 @@ export type IncomeInput = { ok: true; value: number | null } | { ok: false };
 export function parseIncome(text: string): IncomeInput {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: true, value: null };
-  const value = Number(trimmed);
+  const value = readNumber(trimmed);
   return Number.isFinite(value) && value >= 0 ? { ok: true, value } : { ok: false };
 }

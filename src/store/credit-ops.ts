@@ -2,6 +2,7 @@ import { pastScheduledPayments } from '../arithmetic/index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
+import { removeDemoCredits } from './demo-removal.ts';
 import { checkLoanFigures, plainText } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import { newPaymentEntry, storeLedger } from './ledger.ts';
@@ -58,16 +59,16 @@ export interface CreateCreditOptions {
   pastPayments?: number;
 }
 
-export async function createCredit(
+/** Stores a new loan (with the payments already made on a loan under way); no reminders yet. */
+async function storeNewCredit(
   input: CreditInput,
-  options: CreateCreditOptions = {},
+  options: CreateCreditOptions,
 ): Promise<CreditView> {
   const now = new Date().toISOString();
   const credit = newCreditRecord(input, now);
   const count = options.pastPayments ?? 0;
   if (!(count > 0)) {
     await db.credits.add(credit);
-    void refreshReminders();
     return toCreditView(credit, []);
   }
   // The stored UTC date is the calendar date the user typed, in every time zone.
@@ -75,10 +76,42 @@ export async function createCredit(
   const entries = pastScheduledPayments({ ...credit, firstPaymentDate: first }, count).map(
     (entry) => newPaymentEntry(credit.id, entry, now),
   );
+  // One transaction: the loan never exists without the payments the user said were made.
+  const stored = await storeLedger(credit, entries, { stored: [], now });
+  return toCreditView(stored.credit, [...stored.payments].reverse());
+}
+
+export async function createCredit(
+  input: CreditInput,
+  options: CreateCreditOptions = {},
+): Promise<CreditView> {
   try {
-    // One transaction: the loan never exists without the payments the user said were made.
-    const stored = await storeLedger(credit, entries, { stored: [], now });
-    return toCreditView(stored.credit, [...stored.payments].reverse());
+    return await storeNewCredit(input, options);
+  } finally {
+    void refreshReminders();
+  }
+}
+
+/** A loan the user added, and how many example loans gave way to it. */
+export interface AddedCredit {
+  credit: CreditView;
+  removedExamples: number;
+}
+
+/**
+ * The user's own loan: stored, and the example loans removed, in one transaction, so a
+ * failure leaves both as they were and a retry cannot store the loan twice.
+ */
+export async function addCredit(
+  input: CreditInput,
+  options: CreateCreditOptions = {},
+): Promise<AddedCredit> {
+  try {
+    return await db.transaction('rw', db.credits, db.payments, async () => {
+      const credit = await storeNewCredit(input, options);
+      const removedExamples = await removeDemoCredits();
+      return { credit, removedExamples };
+    });
   } finally {
     void refreshReminders();
   }

@@ -2,6 +2,7 @@ import { addDays, startOfDay, subMonths } from 'date-fns';
 import { calcAnnuityPayment, scheduledPaymentDate, toDateOnly } from '../arithmetic/index.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
+import { removeDemoCredits } from './demo-removal.ts';
 import { newPaymentEntry, storeLedger } from './ledger.ts';
 import type { Credit } from './records.ts';
 import { refreshReminders } from './reminders.ts';
@@ -54,13 +55,7 @@ export async function createDemoCredit(now: Date = new Date()): Promise<string> 
 
 /** Deletes every example loan with its payments, in one transaction; gives how many there were. */
 export async function deleteDemoCredits(): Promise<number> {
-  const count = await db.transaction('rw', db.credits, db.payments, async () => {
-    const ids = (await db.credits.toArray()).filter((c) => c.isDemo === 1).map((c) => c.id);
-    if (ids.length === 0) return 0;
-    await db.payments.where('creditId').anyOf(ids).delete();
-    await db.credits.bulkDelete(ids);
-    return ids.length;
-  });
+  const count = await removeDemoCredits();
   if (count > 0) void refreshReminders();
   return count;
 }

@@ -46,7 +46,7 @@ export {
   type PortfolioCredit,
   type PortfolioFigures,
 } from './portfolio-figures.ts';
-export type { CreateCreditOptions } from './credit-ops.ts';
+export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
 import * as mortgageReads from './mortgage-reads.ts';
@@ -58,6 +58,7 @@ import * as creditTerms from './credit-terms.ts';
 import type * as backupExport from './backup-export.ts';
 import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
+import * as backupCopy from './backup-copy.ts';
 import * as reminders from './reminders.ts';
 import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
@@ -78,6 +79,7 @@ export const getSettings = withStoreErrors(settings.getSettings);
 export const updateSettings = withStoreErrors(settings.updateSettings);
 export const wipeAll = withStoreErrors(settings.wipeAll);
 export const createCredit = withStoreErrors(creditOps.createCredit);
+export const addCredit = withStoreErrors(creditOps.addCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
 export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
@@ -106,6 +108,7 @@ export const importBackup = withStoreErrors(
 export const checkBackupFile = async (file: Blob) => (await loadSession()).checkBackupFile(file);
 export const exportBackupFile = async (format: ExportFormat) =>
   (await loadSession()).exportBackupFile(format);
+export const saveBackupCopy = withStoreErrors(backupCopy.saveBackupCopy);
 export const getBackupReminder = withStoreErrors(backupReminders.getBackupReminder);
 export const markBackupSaved = withStoreErrors(backupReminders.markBackupSaved);
 export const snoozeBackupReminder = withStoreErrors(backupReminders.snoozeBackupReminder);

@@ -11,7 +11,10 @@ export function hasPin(settings: Pick<Settings, 'pinHash' | 'pinSalt'>): boolean
   return Boolean(settings.pinHash) && Boolean(settings.pinSalt);
 }
 
-/** Derives and stores a new code of four digits; the wrong-code count starts afresh. */
+/**
+ * Derives and stores a new code of four digits; the wrong-code count starts afresh and the
+ * privacy screen goes on with it.
+ */
 export async function setPin(pin: string): Promise<void> {
   if (!isPinText(pin)) throw new Error('Код должен состоять из 4 цифр');
   const pinSalt = newSalt();
@@ -20,6 +23,8 @@ export async function setPin(pin: string): Promise<void> {
   // the next start draws the lock's frame, and no kept home screen, first
   guardFirstPaint(true);
   await resetAttempts();
+  // Not awaited: the phone's answer never holds the code's setting up.
+  void setPrivacyScreen(true);
 }
 
 /** Removes the code; biometrics and the privacy screen go with it. */

@@ -11,7 +11,7 @@ import { isNative } from '../platform/native.ts';
 import { notificationService, type LocalNotification } from '../platform/notifications.ts';
 import { db } from './db.ts';
 import { SETTINGS_DEFAULTS, type CreditView } from './records.ts';
-import { creditsByState } from './views.ts';
+import { toCreditView } from './views.ts';
 
 /** One scheduled reminder as handed to the phone's local-notifications service. */
 export type ReminderNotification = LocalNotification;
@@ -96,14 +96,17 @@ export async function rescheduleNotifications(now: Date = new Date()): Promise<v
   if (!stored || stored.notificationsEnabled !== true) return;
   const remindDays = stored.remindDays ?? SETTINGS_DEFAULTS.remindDays;
 
-  const credits = await creditsByState('active');
+  const credits = await db.credits.where('isArchived').equals(0).toArray();
   const horizon = addDays(startOfDay(now), REMINDER_HORIZON_DAYS);
   const list: ReminderNotification[] = [];
-  credits.forEach((credit, position) => {
+  for (const [position, credit] of credits.entries()) {
     // The example loan keeps its position, so the loans after it keep their ids.
-    if (credit.isDemo) return;
-    list.push(...loanReminders(credit, position, remindDays, now, horizon));
-  });
+    if (credit.isDemo === 1) continue;
+    // One short read per loan: a rebuild runs behind the user's back at every start and
+    // change, and a read of the whole payments table would hold up each write meanwhile.
+    const payments = await db.payments.where('creditId').equals(credit.id).toArray();
+    list.push(...loanReminders(toCreditView(credit, payments), position, remindDays, now, horizon));
+  }
   if (list.length > 0) await service.schedule(list);
 }
 

@@ -1,4 +1,5 @@
 import { db } from './db.ts';
+import { setPrivacyScreen } from '../platform/privacy-screen.ts';
 import { forgetKeptScreen, guardFirstPaint } from './kept-screen.ts';
 import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
 import { refreshReminders } from './reminders.ts';
@@ -49,4 +50,6 @@ export async function wipeAll(): Promise<void> {
   forgetKeptScreen();
   guardFirstPaint(false);
   void refreshReminders();
+  // The code went with the settings, and the privacy screen goes with the code.
+  await setPrivacyScreen(false);
 }

@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { ChevronDown, CircleCheck, Info, Shield, TriangleAlert } from 'lucide-react';
 import { formatMoney, formatRate } from '../arithmetic';
-import { Field } from '../ui/controls/Field';
-import { Sheet } from '../ui/overlays/Sheet';
+import { Field, Sheet } from '../ui/index.ts';
 import {
   contractVerdict,
   diffText,

@@ -1,8 +1,6 @@
 import { Percent } from 'lucide-react';
 import { formatMoney } from '../arithmetic';
-import { DebtLoadBadge } from '../ui/controls/DebtLoadBadge';
-import { Field } from '../ui/controls/Field';
-import { Sheet } from '../ui/overlays/Sheet';
+import { DebtLoadBadge, Field, Sheet } from '../ui/index.ts';
 import { percentText, readFieldNumber, readRateField } from './loan-terms.ts';
 import { calculateNewLoan, type CurrentLoad } from './payment-calculation.ts';
 import { useEmptiedFields } from './use-emptied-fields.ts';

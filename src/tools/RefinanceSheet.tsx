@@ -2,9 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { RefreshCcw, TriangleAlert } from 'lucide-react';
 import { formatMoney, toKopeck } from '../arithmetic';
 import { listCredits } from '../store';
-import { Field } from '../ui/controls/Field';
-import { Sheet } from '../ui/overlays/Sheet';
-import { logError } from '../platform/log';
+import { Field, logError, Sheet } from '../ui/index.ts';
 import { currentLoanFigures } from './current-loan.ts';
 import { pskText, readFieldNumber, readRateField } from './loan-terms.ts';
 import {

@@ -1,6 +1,9 @@
 // Money and number input as the user types it: the owner keeps digits with at most one ".",
 // and an amount is shown grouped in threes so a long sum is readable while typing.
 
+// What the cleaned text reads as: one rule for every form, kept with the arithmetic.
+export { readNumber, readSum, readWholeNumber } from '../../arithmetic';
+
 export type NumericFormat = 'amount' | 'decimal' | 'integer';
 
 export function isNumericFormat(format: string): format is NumericFormat {

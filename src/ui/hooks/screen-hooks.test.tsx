@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ToastProvider } from '../feedback/ToastProvider';
+import { clearScreens, keepScreen, peekScreen } from '../screen-cache';
+import { useCachedLoad } from './use-cached-load';
+import { useSaveOnce } from './use-save-once';
+
+const flush = () => act(async () => {});
+
+function Loaded({ load }: { load: () => Promise<string | null> }) {
+  const { data, loading } = useCachedLoad('test:item', load, { log: 'Error loading item:' });
+  return <p>{loading ? 'загрузка' : (data ?? 'пусто')}</p>;
+}
+
+describe('useCachedLoad', () => {
+  beforeEach(clearScreens);
+
+  it('shows the cached copy at once, then the fresh one, and keeps it', async () => {
+    keepScreen('test:item', 'старое');
+    render(<Loaded load={async () => 'новое'} />);
+    expect(screen.getByText('старое')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('новое')).toBeTruthy();
+    expect(peekScreen('test:item')).toBe('новое');
+  });
+
+  it('ends the loading on a failure and keeps nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Loaded load={() => Promise.reject(new Error('boom'))} />);
+    expect(screen.getByText('загрузка')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('пусто')).toBeTruthy();
+    expect(peekScreen('test:item')).toBeUndefined();
+    vi.restoreAllMocks();
+  });
+});
+
+function Saver({ work, isOpen = true }: { work: () => Promise<boolean | void>; isOpen?: boolean }) {
+  const once = useSaveOnce(isOpen);
+  return (
+    <button
+      type="button"
+      onClick={() => void once.run('save', work, { log: 'Error saving:', fallback: 'Ошибка' })}
+    >
+      {once.running === 'save' ? 'идёт' : 'сохранить'}
+    </button>
+  );
+}
+
+describe('useSaveOnce', () => {
+  const show = (work: () => Promise<boolean | void>, isOpen = true) =>
+    render(
+      <ToastProvider>
+        <Saver work={work} isOpen={isOpen} />
+      </ToastProvider>,
+    );
+
+  it('runs one save for two quick taps and none after it went through', async () => {
+    const work = vi.fn(async () => {});
+    show(work);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a save that stored nothing, or failed, be tried again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const work = vi
+      .fn<() => Promise<boolean | void>>()
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('На устройстве не хватает места'))
+      .mockResolvedValue(undefined);
+    show(work);
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'сохранить' }));
+      await flush();
+    }
+    expect(work).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('На устройстве не хватает места')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+});
