@@ -169,8 +169,12 @@ test('the sheet says what the file holds; adding keeps the income unless asked',
   await openProfile(page);
   await expect(page.getByLabel('Доход в месяц')).toHaveValue('60 000');
 
-  // The same file again: nothing is doubled; ticked, the income is taken this time.
+  // The same file again: the sheet says so before the choice, and nothing is doubled; ticked,
+  // the income is taken this time.
   await pickFile(page, renamed);
+  await expect(importSheet(page)).toContainText(
+    /сохранён \d{1,2} [а-я]+ \d{4}\. 2\u00a0кредита уже есть — их пропустим при добавлении\. Как поступить с текущими кредитами\?/,
+  );
   await income.check();
   await importSheet(page)
     .getByRole('button', { name: /Добавить к существующим/ })

@@ -117,9 +117,9 @@ test('a CSV table starts with the byte-order mark; added again, its loans are sk
   await expect(page.getByText('Полная копия — копию ещё не сохраняли')).toBeVisible();
 
   await pickFile(page, path);
-  // A CSV carries neither the income nor the day it was saved.
+  // A CSV carries neither the income nor the day it was saved; its loans are all here already.
   await expect(importSheet(page)).toContainText(
-    `В файле 3 кредита и ${PAYMENTS} платежей. Как поступить с текущими кредитами?`,
+    `В файле 3 кредита и ${PAYMENTS} платежей. 3\u00a0кредита уже есть — их пропустим при добавлении. Как поступить с текущими кредитами?`,
   );
   await importSheet(page)
     .getByRole('button', { name: /Добавить к существующим/ })

@@ -40,6 +40,42 @@ test('the dark theme switch survives a reload', async ({ page }) => {
   );
 });
 
+test('settings changed in another tab show here, keeping an income being typed', async ({
+  page,
+}) => {
+  await openProfile(page);
+  const other = await page.context().newPage();
+  await openProfile(other);
+  const income = other.getByLabel('Доход в месяц');
+
+  await page.getByLabel('Доход в месяц').fill('90000');
+  await page.getByRole('button', { name: 'Сохранить доход' }).click();
+  await expect(toast(page)).toHaveText('Доход сохранён');
+  await page.getByRole('switch', { name: 'Тёмная тема' }).click();
+  await setPinInProfile(page, '2580');
+
+  await expect(income).toHaveValue('90 000');
+  await expect(other.getByRole('button', { name: 'Сохранить доход' })).toHaveCount(0);
+  await expect(other.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(other.getByRole('switch', { name: 'Тёмная тема' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(other.getByRole('switch', { name: 'PIN-код' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(other.getByRole('button', { name: 'Сменить код' })).toBeVisible();
+
+  // An income typed but not saved stays while the other tab changes something else.
+  await income.fill('55000');
+  await page.getByRole('switch', { name: 'Тёмная тема' }).click();
+  await expect(other.locator('html')).toHaveAttribute('data-theme', 'light');
+  await expect(income).toHaveValue('55 000');
+  await expect(other.getByRole('button', { name: 'Сохранить доход' })).toBeVisible();
+  await other.close();
+});
+
 test('a PIN is changed and then turned off from the profile', async ({ page }) => {
   await openProfile(page);
   await setPinInProfile(page, '2580');

@@ -18,7 +18,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const SUMMARY = { credits: 2, payments: 40, monthlyIncome: null, savedAt: null };
+const SUMMARY = { credits: 2, payments: 40, monthlyIncome: null, savedAt: null, alreadyStored: 0 };
 
 function pick() {
   const input = screen.getByLabelText<HTMLInputElement>('Файл для импорта');

@@ -311,11 +311,20 @@ describe('DataSection import', () => {
   it('adding the same file twice skips the loans already there and says so', async () => {
     show();
     pick(jsonFile(['Ипотека', 'Автокредит']));
+    const first = await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(first.textContent).toContain(
+      'В файле 2 кредита и 2 платежа, сохранён 5 марта 2025. Как поступить с текущими кредитами?',
+    );
+    expect(first.textContent).not.toContain('пропустим');
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
     await waitFor(() => expect(toastText()).toBe('Импортировано 2 кредита и 2 платежа'));
     cleanup();
     show();
     pick(jsonFile(['Ипотека', 'Автокредит', 'Рассрочка']));
+    const second = await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(second.textContent).toContain(
+      'В файле 3 кредита и 3 платежа, сохранён 5 марта 2025. 2\u00a0кредита уже есть — их пропустим при добавлении. Как поступить с текущими кредитами?',
+    );
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
     await waitFor(() =>
       expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж. 2 кредита уже есть — пропущены'),

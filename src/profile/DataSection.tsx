@@ -20,6 +20,7 @@ import {
   Section,
   SettingsRow,
   Spinner,
+  useOtherTabChanges,
   useToast,
 } from '../ui/index.ts';
 import { lastBackupLine } from './backup-time.ts';
@@ -114,6 +115,16 @@ export function DataSection() {
       live = false;
     };
   }, []);
+
+  // A copy saved in another tab shows here too.
+  useOtherTabChanges(() => {
+    getSettings().then(
+      (settings) => {
+        if (typeof settings.lastBackupAt === 'number') setLastBackupAt(settings.lastBackupAt);
+      },
+      () => {},
+    );
+  });
 
   const begin = (operation: Operation): boolean => {
     if (busy.current) return false;

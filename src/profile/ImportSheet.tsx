@@ -2,7 +2,7 @@ import { Check, Plus, RefreshCw } from 'lucide-react';
 import type { BackupSummary } from '../store/index.ts';
 import { Sheet } from '../ui/index.ts';
 import { ImportChoice } from './ImportChoice.tsx';
-import { backupSummaryText } from './import-words.ts';
+import { alreadyStoredText, backupSummaryText } from './import-words.ts';
 import './data-section.css';
 
 export type ImportSheetProps = {
@@ -36,13 +36,15 @@ export function ImportSheet({
   onReplace,
   onClose,
 }: ImportSheetProps) {
+  const known = summary === null ? null : alreadyStoredText(summary.alreadyStored);
   return (
     <Sheet isOpen={isOpen} onClose={busy ? () => {} : onClose} title="Импорт данных">
       {summary === null ? (
         <p className="data-import__question">Файл «{fileName}».</p>
       ) : (
         <p className="data-import__question">
-          Файл «{fileName}». {backupSummaryText(summary)}. Как поступить с текущими кредитами?
+          Файл «{fileName}». {backupSummaryText(summary)}.{known !== null && ` ${known}.`} Как
+          поступить с текущими кредитами?
         </p>
       )}
       <p className="data-import__progress" aria-live="polite">

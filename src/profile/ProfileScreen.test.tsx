@@ -345,6 +345,67 @@ describe('ProfileScreen', () => {
     });
   });
 
+  describe('changes made in another tab', () => {
+    let otherTab: BroadcastChannel;
+    beforeEach(() => {
+      otherTab = new BroadcastChannel('zorvinta-changes');
+    });
+    afterEach(() => otherTab.close());
+
+    it('shows the income, theme, reminders and PIN stored there', async () => {
+      await show();
+      expect(toggle('Тёмная тема').getAttribute('aria-checked')).toBe('false');
+      await updateSettings({
+        monthlyIncome: 90000,
+        theme: 'dark',
+        notificationsEnabled: true,
+        remindDays: 7,
+      });
+      await setPin('2580');
+      otherTab.postMessage('changed');
+      await waitFor(() => expect(screen.getByText('Сменить код')).toBeTruthy());
+      expect(screen.getByLabelText('Доход в месяц')).toHaveProperty('value', '90 000');
+      expect(screen.queryByRole('button', { name: 'Сохранить доход' })).toBeNull();
+      expect(toggle('Тёмная тема').getAttribute('aria-checked')).toBe('true');
+      expect(document.documentElement.dataset.theme).toBe('dark');
+      expect(toggle('Напоминать о платежах').getAttribute('aria-checked')).toBe('true');
+      expect(screen.getByRole('tab', { name: '7 дней' }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
+      expect(toggle('PIN-код').getAttribute('aria-checked')).toBe('true');
+    });
+
+    it('keeps an income being typed and an open sheet with its digits', async () => {
+      await updateSettings({ monthlyIncome: 60000 });
+      await show();
+      fireEvent.change(screen.getByLabelText('Доход в месяц'), { target: { value: '77000' } });
+      fireEvent.click(toggle('PIN-код'));
+      await waitFor(() =>
+        expect(within(sheet()).getByRole('button', { name: '1' })).toHaveProperty(
+          'disabled',
+          false,
+        ),
+      );
+      fireEvent.click(within(sheet()).getByRole('button', { name: '1' }));
+      fireEvent.click(within(sheet()).getByRole('button', { name: '2' }));
+      await updateSettings({ monthlyIncome: 90000, notificationsEnabled: true });
+      otherTab.postMessage('changed');
+      await waitFor(() =>
+        expect(
+          screen
+            .getByRole('switch', { name: 'Напоминать о платежах', hidden: true })
+            .getAttribute('aria-checked'),
+        ).toBe('true'),
+      );
+      expect(padTitle()).toBe('Придумайте код');
+      expect(sheet().querySelectorAll('.ui-pinpad__dot.is-filled')).toHaveLength(2);
+      expect(screen.getByLabelText('Доход в месяц')).toHaveProperty('value', '77 000');
+      // Typed back to what the other tab stored, the field has nothing left to save.
+      fireEvent.change(screen.getByLabelText('Доход в месяц'), { target: { value: '90000' } });
+      expect(screen.queryByRole('button', { name: 'Сохранить доход', hidden: true })).toBeNull();
+    });
+  });
+
   it('opens the RuStore page outside the app', async () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: /Оценить приложение/ }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Moon } from 'lucide-react';
 import {
   ConfirmDialog,
@@ -17,6 +17,7 @@ import {
   TabBar,
   Toggle,
   useAlive,
+  useOtherTabChanges,
   useTheme,
   useToast,
   wipeDevice,
@@ -54,6 +55,11 @@ export function ProfileScreen() {
   const [wipeOpen, setWipeOpen] = useState(false);
   const [wiping, setWiping] = useState(false);
   const alive = useAlive();
+  // The stored income as last shown, read by a reload that must not take over a typed one.
+  const savedIncomeRef = useRef('');
+  useEffect(() => {
+    savedIncomeRef.current = savedIncome;
+  }, [savedIncome]);
 
   useEffect(() => {
     getSettings().then(
@@ -74,6 +80,23 @@ export function ProfileScreen() {
       if (alive.current) setBiometricAvailable(available);
     });
   }, [alive]);
+
+  // Another tab changed the settings: the switches follow, and the income field too unless
+  // the user has typed an income of their own that is not saved yet.
+  useOtherTabChanges(() => {
+    getSettings().then(
+      (settings) => {
+        if (!alive.current) return;
+        const read = profileValues(settings);
+        const shownSaved = savedIncomeRef.current;
+        setValues(read);
+        setIncome((typed) => (typed.trim() === shownSaved ? read.incomeText : typed));
+        savedIncomeRef.current = read.incomeText;
+        setSavedIncome(read.incomeText);
+      },
+      (error: unknown) => logError('Error reloading settings:', error),
+    );
+  });
 
   const change = useCallback((shown: Partial<ProfileValues>, stored: SettingsPatch) => {
     setValues((before) => ({ ...before, ...shown }));

@@ -1,5 +1,5 @@
 import { declOfCredits } from '../arithmetic/index.ts';
-import { backupSummaryText, importedText } from './import-words.ts';
+import { alreadyStoredText, backupSummaryText, importedText } from './import-words.ts';
 
 describe('declOfCredits', () => {
   it.each([
@@ -53,6 +53,7 @@ describe('backupSummaryText', () => {
       payments: 45,
       monthlyIncome: 150000,
       savedAt: '2025-03-05T12:00:00.000Z',
+      alreadyStored: 0,
     };
     expect(backupSummaryText(summary)).toBe(
       'В файле 3 кредита и 45 платежей, доход 150\u00a0000\u00a0₽, сохранён 5 марта 2025',
@@ -61,14 +62,33 @@ describe('backupSummaryText', () => {
 
   it.each([
     [
-      { credits: 1, payments: 1, monthlyIncome: null, savedAt: null },
+      { credits: 1, payments: 1, monthlyIncome: null, savedAt: null, alreadyStored: 0 },
       'В файле 1 кредит и 1 платёж',
     ],
     [
-      { credits: 0, payments: 0, monthlyIncome: null, savedAt: '2024-12-31T12:00:00.000Z' },
+      {
+        credits: 0,
+        payments: 0,
+        monthlyIncome: null,
+        savedAt: '2024-12-31T12:00:00.000Z',
+        alreadyStored: 0,
+      },
       'В файле 0 кредитов и 0 платежей, сохранён 31 декабря 2024',
     ],
   ])('leaves out what the file does not carry', (summary, text) => {
     expect(backupSummaryText(summary)).toBe(text);
+  });
+});
+
+describe('alreadyStoredText', () => {
+  it.each([
+    [0, null],
+    [1, '1\u00a0кредит уже есть — его пропустим при добавлении'],
+    [2, '2\u00a0кредита уже есть — их пропустим при добавлении'],
+    [5, '5\u00a0кредитов уже есть — их пропустим при добавлении'],
+    [11, '11\u00a0кредитов уже есть — их пропустим при добавлении'],
+    [21, '21\u00a0кредит уже есть — его пропустим при добавлении'],
+  ])('%i loans already stored', (count, text) => {
+    expect(alreadyStoredText(count)).toBe(text);
   });
 });

@@ -10,6 +10,17 @@ function skippedText(skipped: number): string {
 }
 
 /**
+ * Said before the choice when some of the file's loans are stored already: "2 кредита уже
+ * есть — их пропустим при добавлении"; one loan is "его". Null when there are none.
+ */
+export function alreadyStoredText(count: number): string | null {
+  if (count <= 0) return null;
+  const word = declOfCredits(count);
+  // The count keeps to its word at a line break.
+  return `${count}\u00a0${word} уже есть — ${word === 'кредит' ? 'его' : 'их'} пропустим при добавлении`;
+}
+
+/**
  * The toast after an import: "Импортировано 21 кредит и 5 платежей", then the loans that were
  * already stored, when there were any: ". 2 кредита уже есть — пропущены".
  */

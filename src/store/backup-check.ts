@@ -4,6 +4,7 @@
 import { readBackupFile } from './backup-bytes.ts';
 import { readBackupText } from './backup-parse.ts';
 import {
+  countStoredDuplicates,
   prepareImport,
   storeImport,
   summarizeBackup,
@@ -22,10 +23,17 @@ export interface CheckedBackup {
   prepared: PreparedImport;
 }
 
-/** Reads a picked file and checks it whole; writes nothing. */
+/**
+ * Reads a picked file and checks it whole, and counts its loans that are already stored;
+ * writes nothing.
+ */
 export async function checkBackup(file: Blob): Promise<CheckedBackup> {
   const read = readBackupText(await readBackupFile(file));
-  return { summary: summarizeBackup(read), prepared: prepareImport(read.doc) };
+  const prepared = prepareImport(read.doc);
+  return {
+    summary: summarizeBackup(read, await countStoredDuplicates(prepared)),
+    prepared,
+  };
 }
 
 /** Stores a checked file's records. */

@@ -84,8 +84,11 @@ export function prepareImport(doc: BackupDocument): PreparedImport {
   return { credits, payments, income: typeof income === 'number' && income > 0 ? income : null };
 }
 
-/** What a checked file holds, for the question before it is stored. */
-export function summarizeBackup({ doc, format }: ReadBackup): BackupSummary {
+/**
+ * What a checked file holds, for the question before it is stored; `alreadyStored` is counted
+ * from the store by `countStoredDuplicates`.
+ */
+export function summarizeBackup({ doc, format }: ReadBackup, alreadyStored = 0): BackupSummary {
   let payments = 0;
   for (const credit of doc.credits) payments += credit.payments.length;
   const income = doc.settings.monthlyIncome;
@@ -95,6 +98,7 @@ export function summarizeBackup({ doc, format }: ReadBackup): BackupSummary {
     payments,
     monthlyIncome: typeof income === 'number' && income > 0 ? income : null,
     savedAt: saved !== '' && !Number.isNaN(new Date(saved).getTime()) ? saved : null,
+    alreadyStored,
   };
 }
 
@@ -153,6 +157,18 @@ async function storedDuplicates(prepared: PreparedImport): Promise<Set<number>> 
     }
   }
   return duplicates;
+}
+
+/**
+ * How many of the prepared loans "add" would skip as already stored, by the same rule the
+ * import applies. Reads only.
+ */
+export async function countStoredDuplicates(prepared: PreparedImport): Promise<number> {
+  if (prepared.credits.length === 0) return 0;
+  const duplicates = await db.transaction('r', db.credits, db.payments, () =>
+    storedDuplicates(prepared),
+  );
+  return duplicates.size;
 }
 
 // Payments go in parts: each part is its own task for the page, and progress can be told.

@@ -37,10 +37,22 @@ describe('checkBackupFile on the page', () => {
       payments: 2,
       monthlyIncome: 150000,
       savedAt: '2025-03-05T12:00:00.000Z',
+      alreadyStored: 0,
     });
     expect(await db.credits.count()).toBe(0);
     expect(await check.save('add')).toEqual({ credits: 2, payments: 2, skipped: 0 });
     expect(await db.credits.count()).toBe(2);
+  });
+
+  it('counts before the question the loans adding would skip, by the rule adding applies', async () => {
+    await (await checkBackupFile(backup(['Ипотека', 'Авто']))).save('add');
+    const again = await checkBackupFile(backup(['Ипотека', 'Авто', 'Ипотека', 'Рассрочка']));
+    // A stored loan answers for one loan of the file: the second "Ипотека" would be added.
+    expect(again.summary.alreadyStored).toBe(2);
+    expect(await db.credits.count()).toBe(2);
+    expect(await again.save('add')).toEqual({ credits: 2, payments: 2, skipped: 2 });
+    expect((await checkBackupFile(backup(['Ипотека']))).summary.alreadyStored).toBe(1);
+    expect((await checkBackupFile(backup(['Другой']))).summary.alreadyStored).toBe(0);
   });
 
   it('fails a file before any question, in Russian', async () => {

@@ -76,6 +76,8 @@ export interface BackupSummary {
   monthlyIncome: number | null;
   /** when the copy was written (UTC text), or null when the file does not say (a CSV) */
   savedAt: string | null;
+  /** how many of the file's loans are already stored and would be skipped on adding */
+  alreadyStored: number;
 }
 
 export interface BackupReminderInput {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { getSettings, takeStartupSettings, updateSettings, type Theme } from '../../store';
+import { useOtherTabChanges } from '../use-other-tab-changes';
 import { readThemeMirror, writeThemeMirror } from './theme-mirror';
 
 export type { Theme };
@@ -83,6 +84,22 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     };
   }, [mirrored]);
 
+  // A theme switched in another tab is taken here too, unless this tab switched meanwhile.
+  const switches = useRef(0);
+  useOtherTabChanges(() => {
+    const before = switches.current;
+    getSettings().then(
+      (settings) => {
+        if (switches.current !== before) return;
+        const stored: Theme = settings.theme === 'dark' ? 'dark' : 'light';
+        writeThemeMirror(stored);
+        applyTheme(stored);
+        setTheme(stored);
+      },
+      () => undefined,
+    );
+  });
+
   useLayoutEffect(() => {
     if (ready) revealInterface();
   }, [ready]);
@@ -90,6 +107,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const toggleTheme = useCallback(() => {
     const next: Theme = theme === 'light' ? 'dark' : 'light';
     switched.current = true;
+    switches.current += 1;
     writeThemeMirror(next);
     applyTheme(next);
     setTheme(next);
