@@ -47,6 +47,9 @@ test('settings changed in another tab show here, keeping an income being typed',
   const other = await page.context().newPage();
   await openProfile(other);
   const income = other.getByLabel('Доход в месяц');
+  // A tab in the background has its timers slowed to once a second, and the PIN pad's steps
+  // wait on them: the changes are made in the tab in front.
+  await page.bringToFront();
 
   await page.getByLabel('Доход в месяц').fill('90000');
   await page.getByRole('button', { name: 'Сохранить доход' }).click();
