@@ -1,5 +1,6 @@
 // What the benchmarks share: building the app, serving it, a free port and a headless Chromium.
 import { execFileSync } from 'node:child_process';
+import type { BackupDocument } from '../src/store/index.ts';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -85,4 +86,39 @@ export async function slowDown(context: BrowserContext, page: Page, rate: number
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A loan of a JSON backup with `paid` regular payments of `payment`, monthly from `first`. */
+export function backupLoan(loan: {
+  key: string;
+  name: string;
+  bank: string;
+  interestRate: number;
+  termMonths: number;
+  totalAmount: number;
+  monthlyPayment: number;
+  first: Date;
+  paid: number;
+}): BackupDocument['credits'][number] {
+  const isoDay = (d: Date) => d.toISOString().slice(0, 10);
+  const { first, paid, ...terms } = loan;
+  return {
+    ...terms,
+    purpose: 'Квартира',
+    startDate: isoDay(first),
+    firstPaymentDate: isoDay(first),
+    note: null,
+    isArchived: false,
+    isMortgage: false,
+    payments: Array.from({ length: paid }, (_, k) => {
+      const d = new Date(first);
+      d.setUTCMonth(d.getUTCMonth() + k);
+      return {
+        amount: loan.monthlyPayment,
+        date: isoDay(d),
+        type: 'regular' as const,
+        earlyMode: null,
+      };
+    }),
+  };
 }

@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { calcAnnuityPayment } from '../src/arithmetic/index.ts';
 import type { BackupDocument } from '../src/store/index.ts';
-import { buildApp, serve } from './kit.ts';
+import { backupLoan, buildApp, serve } from './kit.ts';
 
 const OUT_DIR = process.env.BENCH_OUT ?? 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -24,8 +24,6 @@ const DB_NAME = 'zorvinta';
 
 const SIZES = { S: [10, 60], M: [50, 360], L: [200, 600] } as const;
 type SizeName = keyof typeof SIZES;
-
-const isoDay = (d: Date) => d.toISOString().slice(0, 10);
 
 /**
  * A JSON backup as the app writes it: `loans` current loans, each with `perLoan` regular
@@ -43,26 +41,17 @@ function backupText(loans: number, perLoan: number): string {
     const first = new Date(
       Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - perLoan - behind, 1 + ((i * 3) % 28)),
     );
-    return {
+    return backupLoan({
       key: `k${i}`,
       name: `Кредит ${i + 1}`,
       bank: ['Сбер', 'ВТБ', 'Т-Банк', 'Альфа-Банк'][i % 4],
-      purpose: 'Квартира',
       interestRate: rate,
       termMonths: term,
       monthlyPayment: payment,
       totalAmount: total,
-      startDate: isoDay(first),
-      firstPaymentDate: isoDay(first),
-      note: null,
-      isArchived: false,
-      isMortgage: false,
-      payments: Array.from({ length: perLoan }, (_, k) => {
-        const d = new Date(first);
-        d.setUTCMonth(d.getUTCMonth() + k);
-        return { amount: payment, date: isoDay(d), type: 'regular' as const, earlyMode: null };
-      }),
-    };
+      first,
+      paid: perLoan,
+    });
   });
   const doc: BackupDocument = {
     version: 1,

@@ -7,15 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { calcAnnuityPayment } from '../src/arithmetic/index.ts';
 import type { BackupDocument } from '../src/store/index.ts';
-import { buildApp, launchBrowser, serve } from './kit.ts';
+import { backupLoan, buildApp, launchBrowser, serve } from './kit.ts';
 
 const OUT_DIR = process.env.BENCH_OUT ?? 'dist-bench';
 const LOANS = 417;
 const PAYMENTS_PER_LOAN = 360;
 const RUNS = 3;
 const LONGEST_TASK_TARGET_MS = 200;
-
-const isoDay = (d: Date) => d.toISOString().slice(0, 10);
 
 /** A JSON backup as the app writes it, of LOANS × PAYMENTS_PER_LOAN regular payments. */
 function backupText(): string {
@@ -28,26 +26,17 @@ function backupText(): string {
     credits: Array.from({ length: LOANS }, (_, i) => {
       const total = 5_000_000 + i * 1000;
       const payment = Math.ceil(calcAnnuityPayment(total, 12, term));
-      return {
+      return backupLoan({
         key: `k${i}`,
         name: `Кредит ${i}`,
         bank: 'Банк',
-        purpose: 'Квартира',
         interestRate: 12,
         termMonths: term,
         monthlyPayment: payment,
         totalAmount: total,
-        startDate: isoDay(first),
-        firstPaymentDate: isoDay(first),
-        note: null,
-        isArchived: false,
-        isMortgage: false,
-        payments: Array.from({ length: PAYMENTS_PER_LOAN }, (_, k) => {
-          const d = new Date(first);
-          d.setUTCMonth(d.getUTCMonth() + k);
-          return { amount: payment, date: isoDay(d), type: 'regular' as const, earlyMode: null };
-        }),
-      };
+        first,
+        paid: PAYMENTS_PER_LOAN,
+      });
     }),
   };
   return JSON.stringify(doc, null, 2);
