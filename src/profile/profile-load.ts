@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSettings } from '../store';
-import { keepScreen, useCachedLoad, useOtherTabChanges } from '../ui/index.ts';
+import { useOtherTabChanges } from '../ui/index.ts';
 import { PROFILE_FALLBACK, profileValues, type ProfileValues } from './profile-settings';
+import { useVisitLoad } from './visit-load';
 
 const PROFILE_KEY = 'profile:settings';
 
@@ -22,13 +23,10 @@ export interface ProfileLoad {
 export function useProfileLoad(): ProfileLoad {
   const [outsideChanges, setOutsideChanges] = useState(0);
   useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
-  const { data, loading, show } = useCachedLoad(PROFILE_KEY, loadProfile, {
+  const { data, loading, show } = useVisitLoad(PROFILE_KEY, loadProfile, {
     log: 'Error loading settings:',
     refresh: outsideChanges,
   });
-  // No copy outlives the visit: another tab may change a switch while the screen is away, and
-  // a switch must not show its old state even for a moment. Each visit reads afresh.
-  useEffect(() => () => void keepScreen(PROFILE_KEY, undefined), []);
   const values = data ?? PROFILE_FALLBACK;
   // Changes made while a write is still under way build on each other, not on an old render.
   const latest = useRef(values);
@@ -60,8 +58,7 @@ export interface IncomeDraft {
 export function useIncomeDraft(saved: string): IncomeDraft {
   // What was typed, and the stored text it was typed over.
   const [draft, setDraft] = useState<{ text: string; over: string } | null>(null);
-  const follows =
-    draft === null || (draft.text.trim() === draft.over && saved !== draft.over);
+  const follows = draft === null || (draft.text.trim() === draft.over && saved !== draft.over);
   return {
     text: follows ? saved : draft.text,
     type: (text) => setDraft({ text, over: saved }),
