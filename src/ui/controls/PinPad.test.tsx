@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setHapticsServiceForTests, type HapticsService } from '../../platform/haptics';
 import { setNativeForTests } from '../../platform/native';
-import { PIN_REJECT_MS, PinPad } from './PinPad';
+import { PIN_REJECT_MS } from './pin-entry';
+import { PinPad } from './PinPad';
 
 const haptics = {
   lightImpact: vi.fn(async () => {}),
