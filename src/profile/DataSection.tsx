@@ -1,12 +1,11 @@
 import { useRef } from 'react';
-import { FileText, Table, Upload } from 'lucide-react';
+import { Upload } from 'lucide-react';
 import { isShareCanceled, saveBackupCopy, type ExportFormat } from '../store/index.ts';
 import { Button, ConfirmDialog, Section, SettingsRow, useSaveOnce, useToast } from '../ui/index.ts';
-import { lastBackupLine } from './backup-time.ts';
 import { useBackupCopies } from './backup-copies.ts';
 import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
 import { useBackupImport, type Operation } from './backup-import.ts';
-import { ExportRow } from './ExportRow.tsx';
+import { EXPORT_KINDS, ExportRow } from './ExportRow.tsx';
 import { ImportSheet } from './ImportSheet.tsx';
 
 const FOOTER =
@@ -50,24 +49,16 @@ export function DataSection() {
   return (
     <>
       <Section title="Данные" footer={FOOTER}>
-        <ExportRow
-          label="Экспорт в JSON"
-          sub={lastBackupLine(copies.lastBackupAt)}
-          icon={<FileText />}
-          iconTone="accent"
-          running={saves.running === 'json'}
-          disabled={locked}
-          onExport={() => exportAs('json')}
-        />
-        <ExportRow
-          label="Экспорт в CSV"
-          sub="Таблица для Excel и Google Таблиц"
-          icon={<Table />}
-          iconTone="success"
-          running={saves.running === 'csv'}
-          disabled={locked}
-          onExport={() => exportAs('csv')}
-        />
+        {EXPORT_KINDS.map((kind) => (
+          <ExportRow
+            key={kind}
+            kind={kind}
+            lastBackupAt={copies.lastBackupAt}
+            running={saves.running === kind}
+            disabled={locked}
+            onExport={exportAs}
+          />
+        ))}
         <SettingsRow
           label="Импорт из файла"
           sub="JSON или CSV, выгруженный из приложения"
