@@ -1,6 +1,12 @@
-import { useState } from 'react';
 import { updateCredit } from '../store/index.ts';
-import { Button, Field, MortgageSwitch, Sheet, useSaveOnce, useToast } from '../ui/index.ts';
+import {
+  Field,
+  FormSheet,
+  MortgageSwitch,
+  useSaveOnce,
+  useSheetDraft,
+  useToast,
+} from '../ui/index.ts';
 import './edit-sheets.css';
 
 export type EditCreditSheetProps = {
@@ -19,52 +25,28 @@ export type EditCreditSheetProps = {
 };
 
 /** Changes a loan's name, bank, purpose and note; its money terms stay as they were agreed. */
-export function EditCreditSheet({
-  creditId,
-  initialName,
-  initialBank,
-  initialPurpose,
-  initialNote,
-  initialMortgage = false,
-  isOpen,
-  onClose,
-  onSuccess,
-}: EditCreditSheetProps) {
+export function EditCreditSheet(props: EditCreditSheetProps) {
+  const { creditId, isOpen, onClose, onSuccess } = props;
   const toast = useToast();
-  const [name, setName] = useState(initialName);
-  const [bank, setBank] = useState(initialBank);
-  const [purpose, setPurpose] = useState(initialPurpose);
-  const [note, setNote] = useState(initialNote);
-  const [mortgage, setMortgage] = useState(initialMortgage);
   const once = useSaveOnce(isOpen);
-
-  // Each opening, and each change of the loan while open, starts from the stored texts; set
-  // while rendering so an abandoned edit never shows for a frame.
-  const openingKey = isOpen
-    ? JSON.stringify([initialName, initialBank, initialPurpose, initialNote, initialMortgage])
-    : null;
-  const [appliedKey, setAppliedKey] = useState<string | null>(null);
-  if (openingKey !== appliedKey) {
-    setAppliedKey(openingKey);
-    if (openingKey !== null) {
-      setName(initialName);
-      setBank(initialBank);
-      setPurpose(initialPurpose);
-      setNote(initialNote);
-      setMortgage(initialMortgage);
-    }
-  }
+  const { draft, set } = useSheetDraft(isOpen, {
+    name: props.initialName,
+    bank: props.initialBank,
+    purpose: props.initialPurpose,
+    note: props.initialNote,
+    isMortgage: props.initialMortgage ?? false,
+  });
 
   const save = async () => {
     if (once.blocked()) return;
-    if (name.trim() === '') {
+    if (draft.name.trim() === '') {
       toast.show('Укажите название', 'error');
       return;
     }
     await once.run(
       'save',
       async () => {
-        await updateCredit(creditId, { name, bank, purpose, note, isMortgage: mortgage });
+        await updateCredit(creditId, draft);
         toast.show('Сохранено', 'success');
         onSuccess();
         onClose();
@@ -75,45 +57,33 @@ export function EditCreditSheet({
   };
 
   return (
-    <Sheet
+    <FormSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Редактировать"
-      footer={
-        <Button full loading={once.running === 'save'} onClick={save}>
-          Сохранить
-        </Button>
-      }
+      className="edit-sheet"
+      saveText="Сохранить"
+      onSave={save}
+      saving={once.running === 'save'}
     >
-      <form
-        className="edit-sheet"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        <Field label="Название" value={name} onChange={setName} required />
-        <Field label="Банк" value={bank} onChange={setBank} placeholder="Необязательно" />
-        <Field
-          label="На что взят"
-          value={purpose}
-          onChange={setPurpose}
-          placeholder="Необязательно"
-        />
-        <Field
-          label="Заметка"
-          value={note}
-          onChange={setNote}
-          multiline
-          rows={4}
-          placeholder="Номер договора, телефон банка, реквизиты для досрочного погашения…"
-          hint="Видна только вам, показывается в карточке кредита"
-        />
-        <MortgageSwitch checked={mortgage} onChange={setMortgage} />
-        {/* Enter in a one-line field saves, as the footer button does. */}
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
-    </Sheet>
+      <Field label="Название" value={draft.name} onChange={set('name')} required />
+      <Field label="Банк" value={draft.bank} onChange={set('bank')} placeholder="Необязательно" />
+      <Field
+        label="На что взят"
+        value={draft.purpose}
+        onChange={set('purpose')}
+        placeholder="Необязательно"
+      />
+      <Field
+        label="Заметка"
+        value={draft.note}
+        onChange={set('note')}
+        multiline
+        rows={4}
+        placeholder="Номер договора, телефон банка, реквизиты для досрочного погашения…"
+        hint="Видна только вам, показывается в карточке кредита"
+      />
+      <MortgageSwitch checked={draft.isMortgage} onChange={set('isMortgage')} />
+    </FormSheet>
   );
 }
