@@ -1,12 +1,5 @@
 import { updateCredit } from '../store/index.ts';
-import {
-  Field,
-  FormSheet,
-  MortgageSwitch,
-  useSaveOnce,
-  useSheetDraft,
-  useToast,
-} from '../ui/index.ts';
+import { Field, FormSheet, MortgageSwitch, useSheetDraft, useSheetSave } from '../ui/index.ts';
 import './edit-sheets.css';
 
 export type EditCreditSheetProps = {
@@ -26,9 +19,8 @@ export type EditCreditSheetProps = {
 
 /** Changes a loan's name, bank, purpose and note; its money terms stay as they were agreed. */
 export function EditCreditSheet(props: EditCreditSheetProps) {
-  const { creditId, isOpen, onClose, onSuccess } = props;
-  const toast = useToast();
-  const once = useSaveOnce(isOpen);
+  const { isOpen, onClose } = props;
+  const sheet = useSheetSave(isOpen, props);
   const { draft, set } = useSheetDraft(isOpen, {
     name: props.initialName,
     bank: props.initialBank,
@@ -37,24 +29,16 @@ export function EditCreditSheet(props: EditCreditSheetProps) {
     isMortgage: props.initialMortgage ?? false,
   });
 
-  const save = async () => {
-    if (once.blocked()) return;
-    if (draft.name.trim() === '') {
-      toast.show('Укажите название', 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
-        await updateCredit(creditId, draft);
-        toast.show('Сохранено', 'success');
-        onSuccess();
-        onClose();
+  const save = () =>
+    sheet.save({
+      problem: draft.name.trim() === '' ? 'Укажите название' : null,
+      store: async () => {
+        await updateCredit(props.creditId, draft);
+        return 'Сохранено';
       },
       // A loan deleted in another tab, or a full disk, says so; anything else the fixed text.
-      { log: 'Error updating credit:', fallback: 'Не удалось сохранить изменения' },
-    );
-  };
+      failure: { log: 'Error updating credit:', fallback: 'Не удалось сохранить изменения' },
+    });
 
   return (
     <FormSheet
@@ -64,7 +48,7 @@ export function EditCreditSheet(props: EditCreditSheetProps) {
       className="edit-sheet"
       saveText="Сохранить"
       onSave={save}
-      saving={once.running === 'save'}
+      saving={sheet.running === 'save'}
     >
       <Field label="Название" value={draft.name} onChange={set('name')} required />
       <Field label="Банк" value={draft.bank} onChange={set('bank')} placeholder="Необязательно" />

@@ -7,9 +7,8 @@ import {
   FormSheet,
   SegmentedControl,
   readNumber,
-  useSaveOnce,
   useSheetDraft,
-  useToast,
+  useSheetSave,
 } from '../ui/index.ts';
 import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
 import { fullDate } from './credit-dates.ts';
@@ -51,12 +50,11 @@ export function storedDateText(instant: string): string {
 
 /** Corrects one recorded payment; the store then splits it again. */
 export function EditPaymentSheet(props: EditPaymentSheetProps) {
-  const { paymentId, creditId, initialAmount, initialDate, isOpen, onClose, onSuccess } = props;
-  const toast = useToast();
+  const { paymentId, creditId, initialAmount, initialDate, isOpen, onClose } = props;
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const once = useSaveOnce<'save' | 'remove'>(isOpen);
-  const saving = once.running === 'save';
-  const removing = once.running === 'remove';
+  const sheet = useSheetSave<'save' | 'remove'>(isOpen, props);
+  const saving = sheet.running === 'save';
+  const removing = sheet.running === 'remove';
   const { draft, set } = useSheetDraft(
     isOpen,
     {
@@ -69,47 +67,36 @@ export function EditPaymentSheet(props: EditPaymentSheetProps) {
   );
   const { date, type } = draft;
 
-  const save = async () => {
-    if (once.blocked()) return;
+  const save = () => {
     const amount = readNumber(draft.amount);
-    if (!(amount > 0)) {
-      toast.show('Укажите сумму', 'error');
-      return;
-    }
-    if (date.trim() === '') {
-      toast.show('Укажите дату', 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
+    return sheet.save({
+      problem: !(amount > 0) ? 'Укажите сумму' : date.trim() === '' ? 'Укажите дату' : null,
+      store: async () => {
         const earlyMode = type === 'early' ? draft.earlyMode : undefined;
         await props.submit(creditId, paymentId, { amount, date, type, earlyMode });
-        toast.show('Платёж обновлён', 'success');
-        onSuccess();
-        onClose();
+        return 'Платёж обновлён';
       },
-      { log: 'Error updating payment:', fallback: 'Ошибка при обновлении платежа' },
-    );
+      failure: { log: 'Error updating payment:', fallback: 'Ошибка при обновлении платежа' },
+    });
   };
 
-  const confirmRemove = async () => {
-    await once.run(
-      'remove',
-      async () => {
-        await props.remove(creditId, paymentId);
-        setConfirmOpen(false);
-        toast.show('Платёж удалён', 'success');
-        onSuccess();
-        onClose();
-      },
+  const confirmRemove = () =>
+    sheet.save(
       {
-        log: 'Error deleting payment:',
-        fallback: 'Ошибка при удалении платежа',
-        onError: () => setConfirmOpen(false),
+        problem: null,
+        store: async () => {
+          await props.remove(creditId, paymentId);
+          setConfirmOpen(false);
+          return 'Платёж удалён';
+        },
+        failure: {
+          log: 'Error deleting payment:',
+          fallback: 'Ошибка при удалении платежа',
+          onError: () => setConfirmOpen(false),
+        },
       },
+      'remove',
     );
-  };
 
   return (
     <FormSheet

@@ -6,9 +6,8 @@ import {
   LoanTermsFields,
   MortgageSwitch,
   loanTermsRecord,
-  useSaveOnce,
   useSheetDraft,
-  useToast,
+  useSheetSave,
   withPaymentFromRate,
   type LoanTermsRecord,
   type TermLooks,
@@ -65,38 +64,25 @@ const LOOKS: TermLooks = {
  * again under the new terms.
  */
 export function EditTermsSheet(props: EditTermsSheetProps) {
-  const { creditId, initial, initialMortgage = false, isOpen, onClose, onSuccess } = props;
-  const toast = useToast();
-  const once = useSaveOnce(isOpen);
+  const { initial, initialMortgage = false, isOpen, onClose } = props;
+  const sheet = useSheetSave(isOpen, props);
   const { draft, set } = useSheetDraft(isOpen, termsDraft(initial, initialMortgage), [
     initial,
     initialMortgage,
   ]);
 
-  const save = async () => {
-    if (once.blocked()) return;
-    // An emptied payment beside the rate is the rate's annuity, as in the add form.
-    const filled = withPaymentFromRate(draft);
-    if (draft.interestRate.trim() === '') {
-      toast.show('Укажите ставку', 'error');
-      return;
-    }
-    const problem = loanTermsProblem(filled);
-    if (problem) {
-      toast.show(problem, 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
-        await props.submit(creditId, { ...loanTermsRecord(filled), isMortgage: draft.isMortgage });
-        toast.show('Условия исправлены', 'success');
-        onSuccess();
-        onClose();
+  // An emptied payment beside the rate is the rate's annuity, as in the add form.
+  const filled = withPaymentFromRate(draft);
+  const save = () =>
+    sheet.save({
+      problem: draft.interestRate.trim() === '' ? 'Укажите ставку' : loanTermsProblem(filled),
+      store: async () => {
+        const terms = { ...loanTermsRecord(filled), isMortgage: draft.isMortgage };
+        await props.submit(props.creditId, terms);
+        return 'Условия исправлены';
       },
-      { log: 'Error updating credit terms:', fallback: 'Не удалось исправить условия' },
-    );
-  };
+      failure: { log: 'Error updating credit terms:', fallback: 'Не удалось исправить условия' },
+    });
 
   return (
     <FormSheet
@@ -106,7 +92,7 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
       className="edit-sheet"
       saveText="Сохранить"
       onSave={save}
-      saving={once.running === 'save'}
+      saving={sheet.running === 'save'}
     >
       <LoanTermsFields
         values={draft}

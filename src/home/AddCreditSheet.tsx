@@ -1,25 +1,10 @@
-import { useEffect, useState } from 'react';
-import { countPastPayments } from '../arithmetic';
 import { addCredit } from '../store';
-import {
-  Field,
-  FormSheet,
-  LoanTermsFields,
-  haptic,
-  readWholeNumber,
-  useSaveOnce,
-  useToast,
-} from '../ui/index.ts';
-import { addCreditProblem, toCreditRecord, type AddCreditValues } from './add-credit-form.ts';
-import {
-  EMPTY_ADD_CREDIT_STATE,
-  addCreditLooks,
-  closedForm,
-  typedInto,
-  valuesToSave,
-} from './add-credit-state.ts';
+import { Field, FormSheet, LoanTermsFields, haptic, useSheetSave } from '../ui/index.ts';
+import { addCreditProblem, toCreditRecord } from './add-credit-form.ts';
+import { addCreditLooks, valuesToSave } from './add-credit-state.ts';
 import { AddCreditSheetDetails } from './AddCreditSheetDetails.tsx';
 import { PastPaymentsSwitch } from './PastPaymentsSwitch.tsx';
+import { useAddCreditForm } from './use-add-credit-form.ts';
 import './AddCreditSheet.css';
 
 export type AddCreditSheetProps = {
@@ -30,62 +15,26 @@ export type AddCreditSheetProps = {
 };
 
 export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetProps) {
-  const toast = useToast();
-  const [form, setForm] = useState(EMPTY_ADD_CREDIT_STATE);
-  // For a loan under way: store the scheduled payments before today as made.
-  const [pastPaid, setPastPaid] = useState(true);
-  // Read at each opening: which payments lie before today does not move while the form is open.
-  const [today, setToday] = useState(() => new Date());
-  const [detailsOpen, setDetailsOpen] = useState(false);
-  const [mortgage, setMortgage] = useState(false);
+  const form = useAddCreditForm(isOpen);
   // Once a loan is stored, a second Enter or tap on the closing form must not try again.
-  const once = useSaveOnce(isOpen);
-  const { values } = form;
+  const sheet = useSheetSave(isOpen, { onSuccess, onClose });
+  const { values, change, pastCount } = form;
 
-  useEffect(() => {
-    if (isOpen) setToday(new Date());
-    else setForm(closedForm);
-  }, [isOpen]);
-
-  const change = (field: keyof AddCreditValues) => (text: string) =>
-    setForm((current) => typedInto(current, field, text));
-
-  const pastCount = countPastPayments(
-    values.firstPaymentDate,
-    readWholeNumber(values.termMonths),
-    today,
-  );
-
-  const finishSaved = (removedDemo: number) => {
-    setForm(EMPTY_ADD_CREDIT_STATE);
-    setPastPaid(true);
-    setDetailsOpen(false);
-    setMortgage(false);
-    haptic('success');
-    toast.show(removedDemo > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен', 'success');
-    onSuccess();
-    onClose();
-  };
-
-  const save = async () => {
-    if (once.blocked()) return;
-    const filled = valuesToSave(form);
-    const problem = addCreditProblem(filled, form.rateFailure !== null);
-    if (problem) {
-      toast.show(problem, 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
+  const save = () => {
+    const filled = valuesToSave(form.state);
+    return sheet.save({
+      problem: addCreditProblem(filled, form.state.rateFailure !== null),
+      store: async () => {
         const added = await addCredit(
-          { ...toCreditRecord(filled), isMortgage: mortgage },
-          { pastPayments: pastPaid ? pastCount : 0 },
+          { ...toCreditRecord(filled), isMortgage: form.mortgage },
+          { pastPayments: form.pastPaid ? pastCount : 0 },
         );
-        finishSaved(added.removedExamples);
+        form.reset();
+        haptic('success');
+        return added.removedExamples > 0 ? 'Кредит добавлен, пример удалён' : 'Кредит добавлен';
       },
-      { log: 'Error creating credit:', fallback: 'Ошибка при создании кредита' },
-    );
+      failure: { log: 'Error creating credit:', fallback: 'Ошибка при создании кредита' },
+    });
   };
 
   return (
@@ -97,7 +46,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
       className="add-credit"
       saveText="Добавить кредит"
       onSave={save}
-      saving={once.running === 'save'}
+      saving={sheet.running === 'save'}
     >
       <Field
         label="Название"
@@ -114,19 +63,12 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         onChange={change}
         besideTerm="monthlyPayment"
         pairClassName="add-credit__pair"
-        looks={addCreditLooks(form)}
+        looks={addCreditLooks(form.state)}
       />
       {pastCount > 0 && (
-        <PastPaymentsSwitch count={pastCount} checked={pastPaid} onChange={setPastPaid} />
+        <PastPaymentsSwitch count={pastCount} checked={form.pastPaid} onChange={form.setPastPaid} />
       )}
-      <AddCreditSheetDetails
-        values={values}
-        onChange={change}
-        mortgage={mortgage}
-        onMortgageChange={setMortgage}
-        open={detailsOpen}
-        onOpen={() => setDetailsOpen(true)}
-      />
+      <AddCreditSheetDetails form={form} />
     </FormSheet>
   );
 }

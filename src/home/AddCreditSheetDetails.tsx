@@ -1,29 +1,18 @@
 import { ChevronDown } from 'lucide-react';
 import { Field, LoanTermField, MortgageSwitch } from '../ui/index.ts';
-import type { AddCreditValues } from './add-credit-form.ts';
-
-export type AddCreditSheetDetailsProps = {
-  values: AddCreditValues;
-  onChange: (field: keyof AddCreditValues) => (text: string) => void;
-  mortgage: boolean;
-  onMortgageChange: (checked: boolean) => void;
-  /** Shown; until then a button opens them. */
-  open: boolean;
-  onOpen: () => void;
-};
+import type { AddCreditForm } from './use-add-credit-form.ts';
 
 /** The add form's optional part: bank, purpose, start date, note and the mortgage mark. */
-export function AddCreditSheetDetails({
-  values,
-  onChange,
-  mortgage,
-  onMortgageChange,
-  open,
-  onOpen,
-}: AddCreditSheetDetailsProps) {
-  if (!open) {
+export function AddCreditSheetDetails({ form }: { form: AddCreditForm }) {
+  const { values, change } = form;
+  if (!form.detailsOpen) {
     return (
-      <button type="button" className="add-credit__more" aria-expanded={false} onClick={onOpen}>
+      <button
+        type="button"
+        className="add-credit__more"
+        aria-expanded={false}
+        onClick={form.openDetails}
+      >
         <span className="add-credit__more-text">
           <span className="add-credit__more-title">Подробнее</span>
           <span className="add-credit__more-sub">
@@ -41,27 +30,27 @@ export function AddCreditSheetDetails({
         <Field
           label="Банк"
           value={values.bank}
-          onChange={onChange('bank')}
+          onChange={change('bank')}
           placeholder="Сбер, ВТБ…"
           maxLength={80}
         />
         <Field
           label="На что взят"
           value={values.purpose}
-          onChange={onChange('purpose')}
+          onChange={change('purpose')}
           placeholder="Машина"
           maxLength={80}
         />
       </div>
-      <LoanTermField term="startDate" value={values.startDate} onChange={onChange('startDate')} />
+      <LoanTermField term="startDate" value={values.startDate} onChange={change('startDate')} />
       <Field
         label="Заметка"
         multiline
         value={values.note}
-        onChange={onChange('note')}
+        onChange={change('note')}
         placeholder="Номер договора, реквизиты, телефон банка"
       />
-      <MortgageSwitch checked={mortgage} onChange={onMortgageChange} />
+      <MortgageSwitch checked={form.mortgage} onChange={form.setMortgage} />
     </>
   );
 }

@@ -30,6 +30,12 @@ export { Sheet, type SheetProps } from './overlays/Sheet';
 export { FormSheet, type FormSheetProps } from './forms/FormSheet';
 export { SheetFooter, type SheetFooterProps } from './forms/SheetFooter';
 export {
+  useSheetSave,
+  type SheetSave,
+  type SheetSaveStep,
+  type SheetSaved,
+} from './forms/use-sheet-save';
+export {
   LoanTermField,
   LoanTermsFields,
   type LoanTerm,
