@@ -13,19 +13,15 @@ describe('useIncomeDraft', () => {
     expect(result.current.text).toBe('120000');
   });
 
-  it('keeps an income being typed over a change made elsewhere', () => {
+  it.each([
+    ['keeps an income being typed', '95 000', '95 000'],
+    ['follows when what was typed is the stored income again', '90000 ', '120000'],
+  ])('over a change made elsewhere, %s', (_, typed, shown) => {
     const { result, rerender } = field('90000');
-    act(() => result.current.type('95 000'));
+    act(() => result.current.type(typed));
+    expect(result.current.text).toBe(typed);
     rerender({ stored: '120000' });
-    expect(result.current.text).toBe('95 000');
-  });
-
-  it('follows a change made elsewhere when what was typed is the stored income again', () => {
-    const { result, rerender } = field('90000');
-    act(() => result.current.type('90000 '));
-    expect(result.current.text).toBe('90000 ');
-    rerender({ stored: '120000' });
-    expect(result.current.text).toBe('120000');
+    expect(result.current.text).toBe(shown);
   });
 
   it('keeps a saved text as typed, and follows the next change made elsewhere', () => {
