@@ -16,10 +16,10 @@ import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
 import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
-import type { Flag, Payment } from './records.ts';
+import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
 import { resetStore, snapshot } from './test-support.ts';
-import { paymentsOf, sortPayments } from './views.ts';
+import { paymentsOf } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');
 const RUNS = 1000;
@@ -264,33 +264,36 @@ interface Ledger {
   >[];
 }
 
-/** Each loan's state and payment splits, in the order of the backup file. */
-async function ledgers(): Promise<Ledger[]> {
+/** Each stored loan with its payments oldest first, in the order of the backup file. */
+async function storedInFileOrder(): Promise<{ credit: Credit; own: Payment[] }[]> {
   const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
-  const all = await db.payments.toArray();
-  const out: Ledger[] = [];
+  const out = [];
   for (const { key } of doc.credits) {
     const credit = await db.credits.get(key);
     if (!credit) throw new Error('a loan of the file is not stored');
-    const own = sortPayments(
-      all.filter((p) => p.creditId === key),
-      'oldest',
-    );
-    out.push({
-      archived: credit.isArchived,
-      paid: credit.paidAmount,
-      payments: own.map((p) => ({
-        amount: p.amount,
-        principalAmount: p.principalAmount,
-        interestAmount: p.interestAmount,
-        remainingDebtAfter: p.remainingDebtAfter,
-        type: p.type,
-        earlyMode: p.earlyMode,
-        newMonthlyPayment: p.newMonthlyPayment,
-      })),
-    });
+    out.push({ credit, own: await paymentsOf(key, 'oldest') });
   }
   return out;
+}
+
+/** The split of a stored payment, without its ids and dates. */
+const splitOf = (p: Payment): Ledger['payments'][number] => ({
+  amount: p.amount,
+  principalAmount: p.principalAmount,
+  interestAmount: p.interestAmount,
+  remainingDebtAfter: p.remainingDebtAfter,
+  type: p.type,
+  earlyMode: p.earlyMode,
+  newMonthlyPayment: p.newMonthlyPayment,
+});
+
+/** Each loan's state and payment splits, in the order of the backup file. */
+async function ledgers(): Promise<Ledger[]> {
+  return (await storedInFileOrder()).map(({ credit, own }) => ({
+    archived: credit.isArchived,
+    paid: credit.paidAmount,
+    payments: own.map(splitOf),
+  }));
 }
 
 /**
@@ -476,29 +479,13 @@ interface SeenLoan {
 
 /** What a user sees of each loan, in the order of the backup file. */
 async function seenLoans(): Promise<SeenLoan[]> {
-  const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
-  const out: SeenLoan[] = [];
-  for (const { key } of doc.credits) {
-    const credit = await db.credits.get(key);
-    if (!credit) throw new Error('a loan of the file is not stored');
-    const own = await paymentsOf(key, 'oldest');
-    out.push({
-      remaining: credit.totalAmount - credit.paidAmount,
-      paid: credit.paidAmount,
-      monthly: effectiveMonthlyPayment({ monthlyPayment: credit.monthlyPayment, payments: own }),
-      archived: credit.isArchived,
-      payments: own.map((p) => ({
-        amount: p.amount,
-        principalAmount: p.principalAmount,
-        interestAmount: p.interestAmount,
-        remainingDebtAfter: p.remainingDebtAfter,
-        type: p.type,
-        earlyMode: p.earlyMode,
-        newMonthlyPayment: p.newMonthlyPayment,
-      })),
-    });
-  }
-  return out;
+  return (await storedInFileOrder()).map(({ credit, own }) => ({
+    remaining: credit.totalAmount - credit.paidAmount,
+    paid: credit.paidAmount,
+    monthly: effectiveMonthlyPayment({ monthlyPayment: credit.monthlyPayment, payments: own }),
+    archived: credit.isArchived,
+    payments: own.map(splitOf),
+  }));
 }
 
 describe('a store built by any history of payment changes', () => {
