@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createCredit, getSettings, wipeAll } from '../store/index.ts';
+import { getSettings, wipeAll } from '../store/index.ts';
+import { seedLoan } from '../store/test-support.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
 import { setNativeForTests } from '../platform/native.ts';
@@ -34,17 +35,7 @@ const toastText = () => screen.getByRole('status').textContent;
 beforeEach(async () => {
   await wipeAll();
   // The card shows only to a user with loans of their own, and an export needs one.
-  await createCredit({
-    name: 'Ипотека',
-    bank: '',
-    purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-10',
-    firstPaymentDate: '2025-02-10',
-  });
+  await seedLoan({ bank: '' });
   setNativeForTests(true);
   setHapticsServiceForTests({
     lightImpact: async () => {},

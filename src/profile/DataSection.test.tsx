@@ -1,48 +1,35 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import {
-  createCredit,
-  getSettings,
-  listCredits,
-  updateSettings,
-  wipeAll,
-  type CreditInput,
-} from '../store/index.ts';
+import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
 import { formatBackupTime } from './backup-time.ts';
 import { FILE_NOT_TEXT } from '../store/index.ts';
+import {
+  ANNUITY_PAYMENT,
+  backupJson,
+  backupLoan,
+  backupPayment,
+  loanInput,
+} from '../store/test-support.ts';
 import { DataSection } from './DataSection.tsx';
 
-const LOAN: CreditInput = {
-  name: 'Ипотека',
-  bank: 'Сбер',
-  purpose: 'Квартира',
-  interestRate: 12,
-  termMonths: 12,
-  monthlyPayment: 8885,
-  totalAmount: 100000,
-  startDate: '2025-01-10',
-  firstPaymentDate: '2025-02-10',
-};
+const LOAN = loanInput({ bank: 'Сбер', monthlyPayment: ANNUITY_PAYMENT });
 
-function backupJson(names: string[], income: number | null = null): string {
-  return JSON.stringify({
-    version: 1,
-    exportedAt: '2025-03-05T09:07:00.000Z',
-    settings: { monthlyIncome: income },
-    credits: names.map((name, i) => ({
-      key: `k${i}`,
-      ...LOAN,
-      name,
-      note: null,
-      isArchived: false,
-      payments: [{ amount: 8885, date: '2025-02-10', type: 'regular', earlyMode: null }],
-    })),
-  });
-}
+const backupText = (names: string[], monthlyIncome: number | null = null) =>
+  backupJson(
+    names.map((name, i) =>
+      backupLoan({
+        key: `k${i}`,
+        ...LOAN,
+        name,
+        payments: [backupPayment(ANNUITY_PAYMENT, '2025-02-10')],
+      }),
+    ),
+    { monthlyIncome, exportedAt: '2025-03-05T09:07:00.000Z' },
+  );
 
 // The phone's share sheet: records each offered file, then ends as the test says.
 function phoneShare(outcome: () => Promise<void> = async () => {}) {
@@ -93,7 +80,7 @@ const jsonFile = (
   names: string[],
   fileName = 'credits-2025-03-05.json',
   income: number | null = null,
-) => new File([backupJson(names, income)], fileName, { type: 'application/json' });
+) => new File([backupText(names, income)], fileName, { type: 'application/json' });
 
 beforeEach(async () => {
   await wipeAll();
