@@ -3,6 +3,7 @@ import { getSettings, wipeAll } from '../store/index.ts';
 import { seedLoan } from '../store/test-support.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
+import { fakeHaptics } from '../platform/test-support.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
@@ -37,11 +38,7 @@ beforeEach(async () => {
   // The card shows only to a user with loans of their own, and an export needs one.
   await seedLoan({ bank: '' });
   setNativeForTests(true);
-  setHapticsServiceForTests({
-    lightImpact: async () => {},
-    selectionTick: async () => {},
-    notify: async () => {},
-  });
+  setHapticsServiceForTests(fakeHaptics());
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
+import { fakeHaptics } from '../platform/test-support.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
 import { formatBackupTime } from './backup-time.ts';
@@ -85,11 +86,7 @@ const jsonFile = (
 beforeEach(async () => {
   await wipeAll();
   setNativeForTests(true);
-  setHapticsServiceForTests({
-    lightImpact: async () => {},
-    selectionTick: async () => {},
-    notify: async () => {},
-  });
+  setHapticsServiceForTests(fakeHaptics());
 });
 
 afterEach(() => {
