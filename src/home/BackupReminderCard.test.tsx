@@ -3,23 +3,10 @@ import { getSettings, wipeAll } from '../store/index.ts';
 import { seedLoan } from '../store/test-support.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
-import { fakeHaptics } from '../platform/test-support.ts';
+import { fakeHaptics, phoneShare } from '../platform/test-support.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
-
-// The phone side of the share sheet: records what was offered, then does what the test says.
-function phoneShare(outcome: () => Promise<void>) {
-  const offered: string[] = [];
-  setShareServiceForTests({
-    async writeCacheFile(filename) {
-      offered.push(filename);
-      return `file:///cache/${filename}`;
-    },
-    shareFile: outcome,
-  });
-  return offered;
-}
 
 function show(state: 'never' | 'stale' = 'never') {
   const onDone = vi.fn();

@@ -1,6 +1,7 @@
-// Shared by the unit tests: the phone's haptics as mocks that record their calls.
+// Shared by the unit tests: the phone's haptics and share sheet as fakes that record their calls.
 import { setHapticsServiceForTests, type HapticsService } from './haptics.ts';
 import { setNativeForTests } from './native.ts';
+import { setShareServiceForTests } from './share.ts';
 
 /** Haptics whose every call can be inspected. */
 export function fakeHaptics() {
@@ -27,4 +28,20 @@ export function phoneHapticsForEachTest(): ReturnType<typeof fakeHaptics> {
     setNativeForTests(undefined);
   });
   return haptics;
+}
+
+/**
+ * The phone's share sheet: records the name of each file offered, then ends as the test
+ * says (shared by default). Gives the names offered.
+ */
+export function phoneShare(outcome: () => Promise<void> = async () => {}): string[] {
+  const offered: string[] = [];
+  setShareServiceForTests({
+    async writeCacheFile(filename) {
+      offered.push(filename);
+      return `file:///cache/${filename}`;
+    },
+    shareFile: outcome,
+  });
+  return offered;
 }

@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
-import { fakeHaptics } from '../platform/test-support.ts';
+import { fakeHaptics, phoneShare } from '../platform/test-support.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
 import { formatBackupTime } from './backup-time.ts';
@@ -31,19 +31,6 @@ const backupText = (names: string[], monthlyIncome: number | null = null) =>
     ),
     { monthlyIncome, exportedAt: '2025-03-05T09:07:00.000Z' },
   );
-
-// The phone's share sheet: records each offered file, then ends as the test says.
-function phoneShare(outcome: () => Promise<void> = async () => {}) {
-  const offered: string[] = [];
-  setShareServiceForTests({
-    async writeCacheFile(filename) {
-      offered.push(filename);
-      return `file:///cache/${filename}`;
-    },
-    shareFile: outcome,
-  });
-  return offered;
-}
 
 function deferred() {
   let resolve!: () => void;

@@ -19,7 +19,7 @@ import { addPayment, addPayments, deletePayment, updatePayment } from './payment
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
 import { resetStore, snapshot } from './test-support.ts';
-import { paymentsOf } from './views.ts';
+import { paymentsOf, sortPayments } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');
 const RUNS = 1000;
@@ -267,11 +267,13 @@ interface Ledger {
 /** Each stored loan with its payments oldest first, in the order of the backup file. */
 async function storedInFileOrder(): Promise<{ credit: Credit; own: Payment[] }[]> {
   const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
+  const all = await db.payments.toArray();
   const out = [];
   for (const { key } of doc.credits) {
     const credit = await db.credits.get(key);
     if (!credit) throw new Error('a loan of the file is not stored');
-    out.push({ credit, own: await paymentsOf(key, 'oldest') });
+    const own = all.filter((p) => p.creditId === key);
+    out.push({ credit, own: sortPayments(own, 'oldest') });
   }
   return out;
 }
@@ -324,6 +326,25 @@ function expectSameLedgers(restored: Ledger[], original: Ledger[]): void {
   });
 }
 
+/**
+ * Replaces the store with its own JSON backup, then with its CSV one: each time the files
+ * exported again are the same, and `check` compares what `look` sees with what it saw before.
+ */
+async function replaceByOwnBackups<T>(
+  look: () => Promise<T>,
+  check: (after: T, before: T) => void,
+): Promise<void> {
+  const first = await exportBoth();
+  const before = await look();
+  const json = await exportText('json', NOW);
+  const csv = await exportText('csv', NOW);
+  for (const file of [json, csv]) {
+    await importBackup(file.text, 'replace');
+    expect(await exportBoth()).toEqual(first);
+    check(await look(), before);
+  }
+}
+
 describe('a store exported, replaced by its backup and exported again', () => {
   it(`gives the same JSON and CSV files, byte for byte (${RUNS} stores)`, async () => {
     await fc.assert(
@@ -332,18 +353,7 @@ describe('a store exported, replaced by its backup and exported again', () => {
         if (plan.income !== null) await updateSettings({ monthlyIncome: plan.income });
         if (plan.demo) await createDemoCredit(NOW);
         for (const loan of plan.loans) await enterLoan(loan);
-        const first = await exportBoth();
-        const split = await ledgers();
-        const raw = await exportText('json', NOW);
-        const csvRaw = await exportText('csv', NOW);
-
-        await importBackup(raw.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expectSameLedgers(await ledgers(), split);
-
-        await importBackup(csvRaw.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expectSameLedgers(await ledgers(), split);
+        await replaceByOwnBackups(ledgers, expectSameLedgers);
       }),
       { numRuns: RUNS },
     );
@@ -499,18 +509,7 @@ describe('a store built by any history of payment changes', () => {
             for (const op of ops) await applyOp(id, loan, op);
           });
         }
-        const first = await exportBoth();
-        const seen = await seenLoans();
-        const json = await exportText('json', NOW);
-        const csv = await exportText('csv', NOW);
-
-        await importBackup(json.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expect(await seenLoans()).toEqual(seen);
-
-        await importBackup(csv.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expect(await seenLoans()).toEqual(seen);
+        await replaceByOwnBackups(seenLoans, (after, before) => expect(after).toEqual(before));
       }),
       { numRuns: HISTORY_RUNS },
     );
