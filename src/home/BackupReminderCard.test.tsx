@@ -2,10 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getSettings, wipeAll } from '../store/index.ts';
 import { seedLoan } from '../store/test-support.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
-import { setHapticsServiceForTests } from '../platform/haptics.ts';
-import { fakeHaptics, phoneShare } from '../platform/test-support.ts';
-import { setNativeForTests } from '../platform/native.ts';
-import { setShareServiceForTests } from '../platform/share.ts';
+import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 
 function show(state: 'never' | 'stale' = 'never') {
@@ -24,15 +21,10 @@ beforeEach(async () => {
   await wipeAll();
   // The card shows only to a user with loans of their own, and an export needs one.
   await seedLoan({ bank: '' });
-  setNativeForTests(true);
-  setHapticsServiceForTests(fakeHaptics());
+  onPhone();
 });
 
-afterEach(() => {
-  setNativeForTests(undefined);
-  setShareServiceForTests(undefined);
-  setHapticsServiceForTests(undefined);
-});
+afterEach(backToBrowser);
 
 describe('BackupReminderCard', () => {
   it.each([

@@ -12,6 +12,20 @@ export function fakeHaptics() {
   } satisfies HapticsService;
 }
 
+/** Pretends to run in the phone app, with fake haptics; gives them, to inspect. */
+export function onPhone(haptics = fakeHaptics()): ReturnType<typeof fakeHaptics> {
+  setNativeForTests(true);
+  setHapticsServiceForTests(haptics);
+  return haptics;
+}
+
+/** Back in a browser, with the real haptics and share sheet. */
+export function backToBrowser(): void {
+  setNativeForTests(undefined);
+  setShareServiceForTests(undefined);
+  setHapticsServiceForTests(undefined);
+}
+
 /**
  * Runs every test of the file as in the phone app with one set of fake haptics, cleared
  * before each test; gives them, to inspect.
@@ -20,13 +34,9 @@ export function phoneHapticsForEachTest(): ReturnType<typeof fakeHaptics> {
   const haptics = fakeHaptics();
   beforeEach(() => {
     vi.clearAllMocks();
-    setHapticsServiceForTests(haptics);
-    setNativeForTests(true);
+    onPhone(haptics);
   });
-  afterEach(() => {
-    setHapticsServiceForTests(undefined);
-    setNativeForTests(undefined);
-  });
+  afterEach(backToBrowser);
   return haptics;
 }
 

@@ -2,10 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
-import { setHapticsServiceForTests } from '../platform/haptics.ts';
-import { fakeHaptics, phoneShare } from '../platform/test-support.ts';
-import { setNativeForTests } from '../platform/native.ts';
-import { setShareServiceForTests } from '../platform/share.ts';
+import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
 import { formatBackupTime } from './backup-time.ts';
 import { FILE_NOT_TEXT } from '../store/index.ts';
 import {
@@ -72,15 +69,10 @@ const jsonFile = (
 
 beforeEach(async () => {
   await wipeAll();
-  setNativeForTests(true);
-  setHapticsServiceForTests(fakeHaptics());
+  onPhone();
 });
 
-afterEach(() => {
-  setNativeForTests(undefined);
-  setShareServiceForTests(undefined);
-  setHapticsServiceForTests(undefined);
-});
+afterEach(backToBrowser);
 
 describe('DataSection export', () => {
   // An empty store has nothing to export.
