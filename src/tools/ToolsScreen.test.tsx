@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { createCredit, getProfileStats, updateSettings, wipeAll } from '../store';
+import { clearScreens } from '../ui/screen-cache.ts';
 import { ToolsScreen } from './ToolsScreen';
 
 vi.mock('../store', async (importOriginal) => {
@@ -38,6 +39,7 @@ function fillCalculator(amount = '1000000', rate = '12', term = '24') {
 }
 
 beforeEach(async () => {
+  clearScreens();
   await wipeAll();
 });
 
