@@ -1,13 +1,12 @@
 import { memo, useMemo, useState } from 'react';
 import { declOfMonths, formatMoney, formatRate } from '../arithmetic/index.ts';
-import { Field } from '../ui/index.ts';
+import { Field, readSum } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 import {
   allocateLumpSum,
   prepayEffect,
   rankByCoefficient,
   sumPerThousand,
-  typedAmount,
   type AdviceCredit,
   type AllocationEntry,
   type RankedCredit,
@@ -110,7 +109,7 @@ function AllocationBox({ entry }: { entry: AllocationEntry }) {
 export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] }) {
   const [text, setText] = useState('');
   const ranked = useMemo(() => rankByCoefficient(credits), [credits]);
-  const sum = typedAmount(text);
+  const sum = readSum(text);
   const allocation = useMemo(() => allocateLumpSum(ranked, sum), [ranked, sum]);
 
   return (

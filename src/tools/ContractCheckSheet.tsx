@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Shield } from 'lucide-react';
-import { readNumber, readSum, Sheet } from '../ui/index.ts';
+import { readNumber, readSum } from '../ui/index.ts';
 import { contractVerdict, impliedAnnualRate, type ContractTerms } from './contract-verdict.ts';
 import { checkContractPsk, type ContractFees } from './contract-psk.ts';
 import { ContractFeesSection } from './ContractFeesSection.tsx';
@@ -8,12 +8,10 @@ import { ContractVerdictSection } from './ContractVerdictSection.tsx';
 import { readLoanTerms } from './loan-terms.ts';
 import { loanTermLines, moneyField, ToolFields, type ToolFieldLine } from './ToolFields.tsx';
 import { ToolResult } from './ToolResult.tsx';
+import { ToolSheet, type ToolSheetProps } from './ToolSheet.tsx';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
-export type ContractCheckSheetProps = {
-  isOpen: boolean;
-  onClose: () => void;
-};
+export type ContractCheckSheetProps = ToolSheetProps;
 
 const EMPTY = {
   amount: '',
@@ -55,38 +53,28 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
   const realRate = verdict && verdict.status !== 'ok' ? impliedAnnualRate(terms) : null;
 
   return (
-    <Sheet
+    <ToolSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Проверить условия"
       icon={<Shield size={20} strokeWidth={2.4} />}
+      intro="Введите условия из договора. Сравним платёж с честным аннуитетом по этой ставке и сразу покажем, есть ли переплата за страховки и комиссии."
     >
-      <div className="tool-sheet">
-        <p className="tool-sheet__intro">
-          Введите условия из договора. Сравним платёж с честным аннуитетом по этой ставке и сразу
-          покажем, есть ли переплата за страховки и комиссии.
-        </p>
-        <ToolFields lines={TERM_LINES} values={fields} onChange={setField} />
-        <ContractFeesSection
-          idBase={titleId}
-          open={feesOpen}
-          onToggle={() => setField('fees', feesOpen ? '' : 'open')}
-          values={fields}
-          onChange={setField}
-        />
-        {verdict ? (
-          <ContractVerdictSection
-            titleId={titleId}
-            verdict={verdict}
-            realRate={realRate}
-            psk={psk}
-          />
-        ) : (
-          <ToolResult label="Результат проверки">
-            <p className="tool-sheet__empty">Заполните все четыре поля</p>
-          </ToolResult>
-        )}
-      </div>
-    </Sheet>
+      <ToolFields lines={TERM_LINES} values={fields} onChange={setField} />
+      <ContractFeesSection
+        idBase={titleId}
+        open={feesOpen}
+        onToggle={() => setField('fees', feesOpen ? '' : 'open')}
+        values={fields}
+        onChange={setField}
+      />
+      {verdict ? (
+        <ContractVerdictSection titleId={titleId} verdict={verdict} realRate={realRate} psk={psk} />
+      ) : (
+        <ToolResult label="Результат проверки">
+          <p className="tool-sheet__empty">Заполните все четыре поля</p>
+        </ToolResult>
+      )}
+    </ToolSheet>
   );
 }

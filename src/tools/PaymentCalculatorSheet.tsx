@@ -1,10 +1,11 @@
 import { Percent } from 'lucide-react';
 import { formatMoney } from '../arithmetic';
-import { DebtLoadBadge, Sheet } from '../ui/index.ts';
+import { DebtLoadBadge } from '../ui/index.ts';
 import { percentText, readLoanTerms } from './loan-terms.ts';
 import { calculateNewLoan, type CurrentLoad } from './payment-calculation.ts';
 import { loanTermLines, ToolFields } from './ToolFields.tsx';
 import { ToolResult, ToolRow } from './ToolResult.tsx';
+import { ToolSheet } from './ToolSheet.tsx';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
 export type PaymentCalculatorSheetProps = {
@@ -23,48 +24,44 @@ export function PaymentCalculatorSheet({ isOpen, onClose, load }: PaymentCalcula
   const result = calculateNewLoan(readLoanTerms(fields), load);
 
   return (
-    <Sheet
+    <ToolSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Рассчитать платёж"
       icon={<Percent size={20} strokeWidth={2.4} />}
+      intro="Введите сумму, ставку и срок. Платёж, переплата и нагрузка посчитаются сразу."
     >
-      <div className="tool-sheet">
-        <p className="tool-sheet__intro">
-          Введите сумму, ставку и срок. Платёж, переплата и нагрузка посчитаются сразу.
-        </p>
-        <ToolFields lines={LINES} values={fields} onChange={setField} />
+      <ToolFields lines={LINES} values={fields} onChange={setField} />
 
-        <ToolResult
-          label="Ежемесячный платёж"
-          value={result ? formatMoney(result.payment) : '— ₽'}
-          ready={result !== null}
-          testId="calculator-result"
-        />
+      <ToolResult
+        label="Ежемесячный платёж"
+        value={result ? formatMoney(result.payment) : '— ₽'}
+        ready={result !== null}
+        testId="calculator-result"
+      />
 
-        {result ? (
-          <dl className="tool-rows">
-            <ToolRow label="Всего выплатите">{formatMoney(result.total)}</ToolRow>
-            {result.loadAfter !== null && (
-              <ToolRow
-                label={
-                  <>
-                    Нагрузка станет
-                    {result.loadNow !== null && ` (сейчас ${Math.round(result.loadNow)}%)`}
-                  </>
-                }
-              >
-                <DebtLoadBadge percent={result.loadAfter} />
-              </ToolRow>
-            )}
-            <ToolRow label="Переплата" tone="danger">
-              {formatMoney(result.overpayment)} · {percentText(result.overpaymentPercent)}
+      {result ? (
+        <dl className="tool-rows">
+          <ToolRow label="Всего выплатите">{formatMoney(result.total)}</ToolRow>
+          {result.loadAfter !== null && (
+            <ToolRow
+              label={
+                <>
+                  Нагрузка станет
+                  {result.loadNow !== null && ` (сейчас ${Math.round(result.loadNow)}%)`}
+                </>
+              }
+            >
+              <DebtLoadBadge percent={result.loadAfter} />
             </ToolRow>
-          </dl>
-        ) : (
-          <p className="tool-sheet__empty">Заполните сумму, ставку и срок</p>
-        )}
-      </div>
-    </Sheet>
+          )}
+          <ToolRow label="Переплата" tone="danger">
+            {formatMoney(result.overpayment)} · {percentText(result.overpaymentPercent)}
+          </ToolRow>
+        </dl>
+      ) : (
+        <p className="tool-sheet__empty">Заполните сумму, ставку и срок</p>
+      )}
+    </ToolSheet>
   );
 }

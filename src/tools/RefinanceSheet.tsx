@@ -1,18 +1,16 @@
 import { RefreshCcw } from 'lucide-react';
 import { formatMoney, toKopeck } from '../arithmetic';
-import { readNumber, readSum, readWholeNumber, Sheet } from '../ui/index.ts';
+import { readNumber, readSum, readWholeNumber } from '../ui/index.ts';
 import { LoanPicker } from './LoanPicker.tsx';
 import { compareRefinance } from './refinance-comparison.ts';
 import { RefinanceRows } from './RefinanceRows.tsx';
 import { moneyField, monthsField, rateField, ToolFields } from './ToolFields.tsx';
 import { ToolResult } from './ToolResult.tsx';
+import { ToolSheet, type ToolSheetProps } from './ToolSheet.tsx';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 import { useLoanChoices } from './use-loan-choices.ts';
 
-export type RefinanceSheetProps = {
-  isOpen: boolean;
-  onClose: () => void;
-};
+export type RefinanceSheetProps = ToolSheetProps;
 
 const EMPTY = {
   // id of the loan whose figures were taken, '' while they are typed by hand
@@ -101,59 +99,53 @@ export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
       : undefined;
 
   return (
-    <Sheet
+    <ToolSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Рефинансирование"
       icon={<RefreshCcw size={20} strokeWidth={2.4} />}
+      intro="Сравним ваш кредит с предложением другого банка: новый платёж, сколько выйдет всего и когда переход окупится."
     >
-      <div className="tool-sheet">
-        <p className="tool-sheet__intro">
-          Сравним ваш кредит с предложением другого банка: новый платёж, сколько выйдет всего и
-          когда переход окупится.
-        </p>
+      <fieldset className="tool-group">
+        <legend className="tool-group__title">Текущий кредит</legend>
+        {choices.length > 0 && <LoanPicker choices={choices} value={fields.loan} onPick={pick} />}
+        <ToolFields
+          lines={CURRENT_LINES}
+          values={fields}
+          onChange={typeCurrent}
+          hints={{ payment: paymentHint }}
+        />
+      </fieldset>
 
-        <fieldset className="tool-group">
-          <legend className="tool-group__title">Текущий кредит</legend>
-          {choices.length > 0 && <LoanPicker choices={choices} value={fields.loan} onPick={pick} />}
-          <ToolFields
-            lines={CURRENT_LINES}
-            values={fields}
-            onChange={typeCurrent}
-            hints={{ payment: paymentHint }}
-          />
-        </fieldset>
+      <fieldset className="tool-group">
+        <legend className="tool-group__title">Предложение банка</legend>
+        <ToolFields lines={OFFER_LINES} values={fields} onChange={setField} />
+      </fieldset>
 
-        <fieldset className="tool-group">
-          <legend className="tool-group__title">Предложение банка</legend>
-          <ToolFields lines={OFFER_LINES} values={fields} onChange={setField} />
-        </fieldset>
-
-        <ToolResult
-          label="Новый платёж"
-          value={comparison ? formatMoney(comparison.newPayment) : '— ₽'}
-          ready={comparison !== null}
-          testId="refinance-result"
-        >
-          {comparison && (
-            <div
-              className={`tool-result__change is-${comparison.paymentChange < 0 ? 'success' : 'danger'}`}
-            >
-              {changeText(comparison.paymentChange)}
-            </div>
-          )}
-        </ToolResult>
-
-        {comparison ? (
-          <RefinanceRows comparison={comparison} />
-        ) : (
-          <p className={result ? 'tool-sheet__error' : 'tool-sheet__empty'} role="status">
-            {result?.status === 'invalid'
-              ? result.message
-              : 'Заполните текущий кредит и условия предложения'}
-          </p>
+      <ToolResult
+        label="Новый платёж"
+        value={comparison ? formatMoney(comparison.newPayment) : '— ₽'}
+        ready={comparison !== null}
+        testId="refinance-result"
+      >
+        {comparison && (
+          <div
+            className={`tool-result__change is-${comparison.paymentChange < 0 ? 'success' : 'danger'}`}
+          >
+            {changeText(comparison.paymentChange)}
+          </div>
         )}
-      </div>
-    </Sheet>
+      </ToolResult>
+
+      {comparison ? (
+        <RefinanceRows comparison={comparison} />
+      ) : (
+        <p className={result ? 'tool-sheet__error' : 'tool-sheet__empty'} role="status">
+          {result?.status === 'invalid'
+            ? result.message
+            : 'Заполните текущий кредит и условия предложения'}
+        </p>
+      )}
+    </ToolSheet>
   );
 }
