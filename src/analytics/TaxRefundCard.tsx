@@ -76,6 +76,12 @@ export function TaxRefundCard({
     });
   };
 
+  // What leaving each field saves: the figure it reads now.
+  const typedPatch = {
+    claimed: { taxClaimedInterest: claimed },
+    income: { taxYearIncome: income },
+  };
+
   const chooseRate = (value: '13' | '15') => {
     const next: TaxRate = value === '15' ? 15 : 13;
     setRate(next);
@@ -115,9 +121,7 @@ export function TaxRefundCard({
           format="amount"
           value={texts[key]}
           onChange={(text) => setTexts((typed) => ({ ...typed, [key]: text }))}
-          onBlur={() =>
-            save(key === 'claimed' ? { taxClaimedInterest: claimed } : { taxYearIncome: income })
-          }
+          onBlur={() => save(typedPatch[key])}
           suffix="₽"
         />
       ))}
