@@ -1,5 +1,5 @@
 // Loans for the analytics screen's browser tests.
-import type { SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
 
 /** Three loans that every order repays differently: a dear card, a large car loan, a small one. */
 export function threeLoans(): SeedLoan[] {

@@ -2,7 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
-import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 
 const LOANS: SeedLoan[] = [
   {

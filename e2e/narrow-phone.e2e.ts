@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectFingerSizedTargets } from './hit-area';
-import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { seedLoans, seedTheme } from './fixtures/page-store';
+import { showcaseLoans } from './home-seed';
 
 // What a small phone shows of the home cards and the sheets: sums as long as the add form
 // accepts, the loan's name under the payment sheet's title, and toasts while the keyboard is up.

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import AxeBuilder from '@axe-core/playwright';
-import { seedLoans, seedTheme } from './home-seed';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 import { launchProfile, newProfile, waitForWorker } from './offline-worker';
 
 // One origin whose files are swapped between builds, as a deploy does; its own port, so the

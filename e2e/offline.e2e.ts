@@ -1,6 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { seedLoans, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { seedLoans } from './fixtures/page-store';
 import { launchProfile, newProfile, waitForWorker } from './offline-worker';
 
 const loans: SeedLoan[] = [

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { seedLoans } from './home-seed';
+import { readStore, seedLoans } from './fixtures/page-store';
 
 // A phone whose storage is full: the origin's quota is cut to one byte through the DevTools
 // protocol, so every write to the real IndexedDB fails. The user must get a sentence in
@@ -13,22 +13,8 @@ import { seedLoans } from './home-seed';
 const STORE_FULL = 'На устройстве не хватает места, чтобы сохранить данные';
 
 async function storedCounts(page: Page): Promise<{ credits: number; payments: number }> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const count = (table: string) =>
-      new Promise<number>((resolve, reject) => {
-        const request = db.transaction(table).objectStore(table).count();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const counts = { credits: await count('credits'), payments: await count('payments') };
-    db.close();
-    return counts;
-  });
+  const { credits, payments } = await readStore(page);
+  return { credits: credits.length, payments: payments.length };
 }
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedLoans, seedTheme } from './home-seed';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 import {
   calculator,
   check,
