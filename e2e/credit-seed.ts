@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { SeedLoan } from './fixtures/loans';
 import { seedLoans } from './fixtures/page-store';
+import { CAR_LOAN, CREDIT_CARD, PHONE_LOAN } from './fixtures/loan-terms';
 
 /** Opens the app once (its first read creates the database), then seeds the loans. */
 export async function openSeeded(page: Page, loans: SeedLoan[]): Promise<void> {
@@ -16,33 +17,24 @@ export function creditShowcase(): SeedLoan[] {
   const day = new Date().getDate();
   return [
     {
-      name: 'Автокредит',
+      ...CAR_LOAN,
       bank: 'ВТБ',
       purpose: 'Машина',
-      rate: 15.9,
-      term: 60,
-      amount: 900000,
       firstMonthOffset: -8,
       firstDay: Math.min(28, day + 3),
       paidCount: 8,
     },
     {
-      name: 'Кредитная карта',
+      ...CREDIT_CARD,
       bank: 'Т-Банк',
       purpose: 'Покупки',
-      rate: 29.9,
-      term: 24,
-      amount: 150000,
       firstMonthOffset: -4,
       firstDay: Math.max(1, day - 5),
       paidCount: 2,
     },
     {
-      name: 'Кредит на телефон',
+      ...PHONE_LOAN,
       bank: 'МТС Банк',
-      rate: 14.5,
-      term: 12,
-      amount: 85000,
       firstMonthOffset: -14,
       firstDay: 7,
       paidCount: 12,

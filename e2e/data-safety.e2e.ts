@@ -16,25 +16,20 @@ import {
   hasLibreOffice,
   resaveInLibreOffice,
 } from './spreadsheet';
+import { CAR_LOAN, MORTGAGE } from './fixtures/loan-terms';
 
 const LOANS: SeedLoan[] = [
   {
-    name: 'Ипотека',
+    ...MORTGAGE,
     bank: 'Сбер',
     purpose: 'Квартира',
-    rate: 10.9,
-    term: 240,
-    amount: 4200000,
     firstMonthOffset: -3,
     firstDay: 12,
     paidCount: 3,
   },
   {
-    name: 'Автокредит',
+    ...CAR_LOAN,
     bank: 'ВТБ',
-    rate: 15.9,
-    term: 60,
-    amount: 900000,
     firstMonthOffset: -1,
     firstDay: 20,
     paidCount: 1,

@@ -5,26 +5,21 @@ import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import type { SeedLoan } from './fixtures/loans';
 import { readStore, seedLoans, writeStore } from './fixtures/page-store';
 import { lockScreen, setPinInProfile, toast, typeCode } from './lock-helpers';
+import { CAR_LOAN, MORTGAGE } from './fixtures/loan-terms';
 
 const KEPT = 'zorvinta-home-screen';
 
 const LOANS: SeedLoan[] = [
   {
-    name: 'Ипотека',
+    ...MORTGAGE,
     bank: 'Сбер',
-    rate: 10.9,
-    term: 240,
-    amount: 4200000,
     firstMonthOffset: -6,
     firstDay: 12,
     paidCount: 5,
   },
   {
-    name: 'Автокредит',
+    ...CAR_LOAN,
     bank: 'ВТБ',
-    rate: 15.9,
-    term: 60,
-    amount: 900000,
     firstMonthOffset: -3,
     firstDay: 20,
     paidCount: 3,

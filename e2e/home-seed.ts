@@ -1,59 +1,51 @@
 // Loans for the home screen's browser tests and screenshots.
 import type { SeedLoan } from './fixtures/loans';
+import {
+  CAR_LOAN,
+  CREDIT_CARD,
+  LAPTOP_INSTALMENT,
+  MORTGAGE,
+  PHONE_LOAN,
+} from './fixtures/loan-terms';
 
 /** A spread of loans in every state of the home list, for screenshots. */
 export function showcaseLoans(): SeedLoan[] {
   const day = new Date().getDate();
   return [
     {
-      name: 'Кредитная карта',
+      ...CREDIT_CARD,
       bank: 'Т-Банк',
       purpose: 'Покупки',
-      rate: 29.9,
-      term: 24,
-      amount: 150000,
       firstMonthOffset: -4,
       firstDay: Math.max(1, day - 5),
       paidCount: 3,
     },
     {
-      name: 'Ипотека',
+      ...MORTGAGE,
       bank: 'Сбер',
       purpose: 'Квартира',
-      rate: 10.9,
-      term: 240,
-      amount: 4200000,
       firstMonthOffset: -14,
       firstDay: Math.min(28, day + 3),
       paidCount: 14,
     },
     {
-      name: 'Автокредит',
+      ...CAR_LOAN,
       bank: 'ВТБ',
       purpose: 'Машина',
-      rate: 15.9,
-      term: 60,
-      amount: 900000,
       firstMonthOffset: -8,
       firstDay: Math.min(28, day + 12),
       paidCount: 8,
     },
     {
-      name: 'Рассрочка на ноутбук',
+      ...LAPTOP_INSTALMENT,
       bank: 'Альфа-Банк',
-      rate: 12,
-      term: 12,
-      amount: 96000,
       firstMonthOffset: -3,
       firstDay: Math.max(1, day - 2),
       paidCount: 4,
     },
     {
-      name: 'Кредит на телефон',
+      ...PHONE_LOAN,
       bank: 'МТС Банк',
-      rate: 14.5,
-      term: 12,
-      amount: 85000,
       firstMonthOffset: -14,
       firstDay: 7,
       paidCount: 12,
