@@ -4,6 +4,7 @@ import { declOfMonths, formatMoney } from '../arithmetic/index.ts';
 import { Card, Field, SegmentedControl } from '../ui/index.ts';
 import { whatIfResult, whatIfSum, type WhatIfInput, type WhatIfMode } from './early-what-if.ts';
 import { FigureTile } from './FigureTile.tsx';
+import { paymentDropText } from './payment-sheet-preview.ts';
 import './EarlyWhatIfCard.css';
 
 const MODE_OPTIONS = [
@@ -76,7 +77,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
                 // A payment spread over fewer months than it needs is no drop to announce.
                 sub={
                   monthlyPayment > result.newPayment
-                    ? `\u2212${formatMoney(monthlyPayment - result.newPayment)}/мес`
+                    ? paymentDropText(monthlyPayment, result.newPayment)
                     : undefined
                 }
               />

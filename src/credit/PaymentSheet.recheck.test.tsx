@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { CREDIT_GONE } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
-import { LOAN_CHANGED, PaymentSheet, type PaymentSheetProps } from './PaymentSheet';
+import { LOAN_CHANGED, PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
 
 // The sheet reads its loan again before storing anything: another tab may have paid it.
-function setup(recheck: PaymentSheetProps['recheck']) {
+function setup(recheck: PaymentEntrySheetProps['recheck']) {
   const submit = vi.fn(async () => {});
   const onSuccess = vi.fn();
   let showFresh: () => void = () => {};
@@ -14,15 +14,17 @@ function setup(recheck: PaymentSheetProps['recheck']) {
     showFresh = () => setDate('2025-04-10');
     return (
       <ToastProvider>
-        <PaymentSheet
-          creditId="c1"
-          creditName="Ипотека"
-          monthlyPayment={25000}
-          defaultPaymentDate={defaultPaymentDate}
-          remainingPayments={10}
-          lastPaymentExactAmount={25250}
-          remainingDebt={240000}
-          interestRate={12}
+        <PaymentEntrySheet
+          loan={{
+            id: 'c1',
+            name: 'Ипотека',
+            monthlyPayment: 25000,
+            defaultPaymentDate,
+            remainingPayments: 10,
+            lastPaymentExactAmount: 25250,
+            remainingDebt: 240000,
+            interestRate: 12,
+          }}
           isOpen
           onClose={() => {}}
           onSuccess={onSuccess}

@@ -187,7 +187,7 @@ describe('HomeScreen', () => {
       isSuccess: false,
       daysUntilNext: 8,
     } satisfies CreditListEntry;
-    keepScreen('home:credits', [cached]);
+    keepScreen('home:credits', { list: [cached], version: null });
     show();
     expect(card('Из памяти')).toBeTruthy();
     expect(screen.queryByRole('status', { name: 'Загрузка' })).toBeNull();

@@ -47,6 +47,7 @@ export { errorMessage } from './error-message';
 export { TOOL_KEYS, toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
 export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
 export { useAlive } from './hooks/use-alive';
+export { useCardAction, type CardAction } from './hooks/use-card-action';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChanges } from './use-other-tab-changes';
 export { openExternal } from '../platform/app';
