@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
-import { createCredit, updateSettings, wipeAll, type CreditInput } from '../store/index.ts';
-import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
+import { createCredit, updateSettings, type CreditInput } from '../store/index.ts';
+import { keepScreen } from '../ui/screen-cache.ts';
+import { creditInput, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
@@ -19,18 +20,12 @@ vi.mock('../store/index.ts', async (original) => {
 });
 
 function loan(over: Partial<CreditInput>): CreditInput {
-  return {
-    name: 'Кредит',
-    bank: 'Банк',
-    purpose: '',
-    interestRate: 12,
-    termMonths: 12,
+  return creditInput({
     monthlyPayment: 8_885,
-    totalAmount: 100_000,
     startDate: '2026-02-01',
     firstPaymentDate: '2026-03-20',
     ...over,
-  };
+  });
 }
 
 const show = () =>
@@ -54,20 +49,13 @@ beforeAll(() => {
   );
 });
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 12, 12, 0));
+runEachTestAt(new Date(2026, 2, 12, 12, 0));
+
+beforeEach(() => {
   failing.relief = false;
   // The failures below are expected; the log's echo on the console is noise here.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  clearScreens();
   clearLogForTests();
-  await wipeAll();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('AnalyticsScreen', () => {

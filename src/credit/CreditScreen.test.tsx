@@ -1,54 +1,38 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
 import { formatMoney } from '../arithmetic/index.ts';
 import {
   addPayment,
   createCredit,
   getCredit,
   listCredits,
-  wipeAll,
   type CreditInput,
 } from '../store/index.ts';
-import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
-import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
-import { clearScreens, keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { creditInput, renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { creditCacheKey, CreditScreen } from './CreditScreen.tsx';
 
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{location.pathname + location.search}</output>;
-}
-
 function show(route: string) {
-  return render(
-    <MemoryRouter initialEntries={[route]}>
-      <ToastProvider>
-        <PaymentFeedbackProvider>
-          <Routes>
-            <Route path="/" element={<p>Главная</p>} />
-            <Route path="/credit" element={<CreditScreen />} />
-          </Routes>
-        </PaymentFeedbackProvider>
-      </ToastProvider>
-      <Where />
-    </MemoryRouter>,
+  return renderScreen(
+    <Routes>
+      <Route path="/" element={<p>Главная</p>} />
+      <Route path="/credit" element={<CreditScreen />} />
+    </Routes>,
+    route,
   );
 }
 
 function loanInput(over: Partial<CreditInput> = {}): CreditInput {
-  return {
+  return creditInput({
     name: 'Ипотека',
     bank: 'Сбер',
     purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
     // about the annuity of 100 000 at 12 % over 12 months, so the schedule keeps its 12 slots
     monthlyPayment: 8885,
-    totalAmount: 100000,
     startDate: '2025-01-15',
     firstPaymentDate: '2025-04-15',
     ...over,
-  };
+  });
 }
 
 const where = () => screen.getByTestId('where').textContent;
@@ -62,16 +46,7 @@ async function opened(id: string, extra = '') {
   await screen.findByText('График платежей', { selector: 'h3' });
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
-  clearScreens();
-  await wipeAll();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+runEachTestAt(new Date(2025, 2, 12, 12, 0));
 
 describe('CreditScreen figures', () => {
   it('shows the loan in full: header, summary, payment card, terms and dates', async () => {

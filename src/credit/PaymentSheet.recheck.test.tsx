@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { CREDIT_GONE } from '../store';
+import { CREDIT_GONE, addPayment, createCredit, deleteCredit, getCredit, wipeAll } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { LOAN_CHANGED, PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
+import { PaymentSheet } from './PaymentSheet';
 
 // The sheet reads its loan again before storing anything: another tab may have paid it.
 function setup(recheck: PaymentEntrySheetProps['recheck']) {
@@ -66,5 +67,77 @@ describe('PaymentSheet re-reading its loan', () => {
     pressSave();
     await waitFor(() => expect(toastText()).toBe(CREDIT_GONE));
     expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('PaymentSheet of a stored loan', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
+    await wipeAll();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function opened() {
+    const stored = await createCredit({
+      name: 'Карта',
+      bank: '',
+      purpose: '',
+      interestRate: 12,
+      termMonths: 12,
+      monthlyPayment: 10000,
+      totalAmount: 100000,
+      startDate: '2025-01-01',
+      firstPaymentDate: '2025-02-15',
+    });
+    const shown = (await getCredit(stored.id))!;
+    const onPaid = vi.fn();
+    const onStale = vi.fn();
+    render(
+      <ToastProvider>
+        <PaymentSheet
+          credit={shown}
+          now={new Date()}
+          isOpen
+          onClose={() => {}}
+          onSuccess={() => {}}
+          onPaid={onPaid}
+          onStale={onStale}
+        />
+      </ToastProvider>,
+    );
+    return { id: stored.id, onPaid, onStale };
+  }
+
+  it('offers the loan’s own figures and stores the payment when the loan is as shown', async () => {
+    const { id, onPaid, onStale } = await opened();
+    expect(screen.getByText('Карта')).toBeTruthy();
+    expect(date().value).toBe('2025-02-15');
+    expect(screen.getByLabelText<HTMLInputElement>(/^Сумма/).value).toBe('10 000');
+    pressSave();
+    await waitFor(() => expect(onPaid).toHaveBeenCalledWith(id, 100000));
+    expect((await getCredit(id))?.payments).toHaveLength(1);
+    expect(onStale).not.toHaveBeenCalled();
+  });
+
+  it('hands the fresh loan to the screen and stores nothing when another tab paid it', async () => {
+    const { id, onPaid, onStale } = await opened();
+    await addPayment(id, 10000, '2025-02-15');
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe(LOAN_CHANGED));
+    expect(onStale.mock.calls[0][0]?.payments).toHaveLength(1);
+    expect((await getCredit(id))?.payments).toHaveLength(1);
+    expect(onPaid).not.toHaveBeenCalled();
+  });
+
+  it('says the loan was deleted in another tab', async () => {
+    const { id, onStale } = await opened();
+    await deleteCredit(id);
+    pressSave();
+    await waitFor(() => expect(toastText()).toBe(CREDIT_GONE));
+    expect(onStale).toHaveBeenCalledWith(null);
   });
 });

@@ -1,67 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { formatMoney, toDateOnly } from '../arithmetic/index.ts';
 import {
   addPayment,
   getCredit,
   listCredits,
   createCredit,
-  wipeAll,
-  type CreditInput,
   type CreditListEntry,
 } from '../store/index.ts';
-import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
-import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
-import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
+import { keepScreen } from '../ui/screen-cache.ts';
+import { creditInput as loan, renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{location.pathname + location.search}</output>;
-}
-
-function show(route = '/') {
-  return render(
-    <MemoryRouter initialEntries={[route]}>
-      <ToastProvider>
-        <PaymentFeedbackProvider>
-          <HomeScreen />
-        </PaymentFeedbackProvider>
-      </ToastProvider>
-      <Where />
-    </MemoryRouter>,
-  );
-}
-
-function loan(over: Partial<CreditInput>): CreditInput {
-  return {
-    name: 'Кредит',
-    bank: 'Банк',
-    purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-01',
-    firstPaymentDate: '2025-02-15',
-    ...over,
-  };
-}
+const show = (route = '/') => renderScreen(<HomeScreen />, route);
 
 const card = (name: string) => screen.getByRole('article', { name });
 
-beforeEach(async () => {
-  // Only the clock is fixed: the store's timers must keep running.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
-  clearScreens();
-  await wipeAll();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runEachTestAt(new Date(2025, 2, 12, 12, 0));
 
 describe('HomeScreen', () => {
   it('a first start shows only the onboarding card', async () => {
