@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { startOfDay } from 'date-fns';
 import { Ellipsis } from 'lucide-react';
 import { joinMeta } from '../arithmetic/index.ts';
-import type { CreditDetail } from '../store/index.ts';
 import { IconButton, Loader, PageHeader, PageLayout, TabBar } from '../ui/index.ts';
 import { CreditMainColumn } from './CreditMainColumn.tsx';
 import { CreditScheduleColumn } from './CreditScheduleColumn.tsx';
@@ -41,7 +40,7 @@ type PageProps = { id: string; today: Date; pay: boolean; fromArchive: boolean }
 function CreditPage({ id, today, pay, fromArchive }: PageProps) {
   const navigate = useNavigate();
   const page = useCreditPage(id, today);
-  const { credit, figures, terms, loading, show } = page;
+  const { credit, figures, terms, loading } = page;
   const sheets = useCreditSheets();
   const { show: showSheet } = sheets;
 
@@ -54,8 +53,6 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
     if (!fullyPaid) showSheet('pay');
     navigate(creditAddress(id), { replace: true });
   }, [pay, shown, fullyPaid, id, navigate, showSheet]);
-
-  const showFresh = useCallback((fresh: CreditDetail | null) => fresh && show(fresh), [show]);
 
   if (loading) return <Loader />;
   // A failed first load shows nothing rather than a half-drawn screen.
@@ -82,15 +79,7 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         />
       </div>
       <TabBar />
-      <CreditSheets
-        credit={credit}
-        terms={terms}
-        fullyPaid={fullyPaid}
-        today={today}
-        sheets={sheets}
-        reload={page.reload}
-        showFresh={showFresh}
-      />
+      <CreditSheets credit={credit} terms={terms} today={today} sheets={sheets} page={page} />
     </PageLayout>
   );
 }

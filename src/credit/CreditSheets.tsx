@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { CirclePlus, Pencil, SlidersHorizontal, Trash2 } from 'lucide-react';
 import {
   deletePayment,
@@ -12,6 +13,7 @@ import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { EditTermsSheet, type CreditTerms } from './EditTermsSheet.tsx';
 import { PaymentSheet } from './PaymentSheet.tsx';
+import type { CreditPage } from './use-credit-page.ts';
 
 function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
   return updatePayment(
@@ -27,19 +29,26 @@ function submitPaymentChanges(creditId: string, paymentId: string, changes: Paym
 type Props = {
   credit: CreditDetail;
   terms: CreditTerms;
-  fullyPaid: boolean;
   today: Date;
   sheets: Sheets;
-  reload: () => void;
-  /** Shows a fresh read of the loan that another tab changed. */
-  showFresh: (fresh: CreditDetail | null) => void;
+  page: Pick<CreditPage, 'figures' | 'reload' | 'show'>;
 };
 
 /** The loan screen's actions menu and the sheets it opens. */
-export function CreditSheets({ credit, terms, fullyPaid, today, sheets, ...owner }: Props) {
+export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
   const { afterPayment } = usePaymentFeedback();
   const { open, close, show, chosen } = sheets;
   const { id } = credit;
+  const { reload, show: showLoan } = page;
+  const fullyPaid = page.figures?.fullyPaid ?? false;
+  const showFresh = useCallback(
+    (fresh: CreditDetail | null) => {
+      if (fresh) showLoan(fresh);
+    },
+    [showLoan],
+  );
+  // What every edit sheet is given: the loan it edits and the reload after a save.
+  const edits = { creditId: id, onSuccess: reload };
   const menuItems: ActionMenuItem[] = [
     ...(fullyPaid
       ? []
@@ -56,15 +65,14 @@ export function CreditSheets({ credit, terms, fullyPaid, today, sheets, ...owner
         now={today}
         isOpen={open.pay}
         onClose={close.pay}
-        onSuccess={owner.reload}
+        onSuccess={reload}
         onPaid={afterPayment}
-        onStale={owner.showFresh}
+        onStale={showFresh}
       />
       <EditCreditSheet
         isOpen={open.edit}
         onClose={close.edit}
-        onSuccess={owner.reload}
-        creditId={id}
+        {...edits}
         initialName={credit.name}
         initialBank={credit.bank}
         initialPurpose={credit.purpose}
@@ -74,8 +82,7 @@ export function CreditSheets({ credit, terms, fullyPaid, today, sheets, ...owner
       <EditTermsSheet
         isOpen={open.terms}
         onClose={close.terms}
-        onSuccess={owner.reload}
-        creditId={id}
+        {...edits}
         initial={terms}
         initialMortgage={credit.isMortgage}
         submit={updateCreditTerms}
@@ -84,9 +91,8 @@ export function CreditSheets({ credit, terms, fullyPaid, today, sheets, ...owner
         <EditPaymentSheet
           isOpen={open.payment}
           onClose={close.payment}
-          onSuccess={owner.reload}
+          {...edits}
           paymentId={chosen.id}
-          creditId={id}
           initialAmount={chosen.amount}
           initialDate={chosen.date}
           initialType={chosen.type === 'early' ? 'early' : 'regular'}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CREDIT_GONE, addPayment, createCredit, deleteCredit, getCredit, wipeAll } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { LOAN_CHANGED, PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
+import { creditInput } from '../ui/screen-test-kit';
 import { PaymentSheet } from './PaymentSheet';
 
 // The sheet reads its loan again before storing anything: another tab may have paid it.
@@ -82,17 +83,7 @@ describe('PaymentSheet of a stored loan', () => {
   });
 
   async function opened() {
-    const stored = await createCredit({
-      name: 'Карта',
-      bank: '',
-      purpose: '',
-      interestRate: 12,
-      termMonths: 12,
-      monthlyPayment: 10000,
-      totalAmount: 100000,
-      startDate: '2025-01-01',
-      firstPaymentDate: '2025-02-15',
-    });
+    const stored = await createCredit(creditInput({ name: 'Карта', bank: '' }));
     const shown = (await getCredit(stored.id))!;
     const onPaid = vi.fn();
     const onStale = vi.fn();

@@ -1,6 +1,7 @@
 // Loans and payments for the schedule's tests, dated in local time so that every time zone
 // sees the same calendar days.
 import type { CreditDetail, Payment } from '../store/index.ts';
+import { creditInput } from '../ui/screen-test-kit.tsx';
 
 /** Local midnight of a calendar day as stored UTC text. */
 export function localDay(year: number, month: number, day: number): string {
@@ -34,15 +35,7 @@ export function payment(over: Partial<Payment> = {}): Payment {
 export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
   return {
     id: 'c1',
-    name: 'Кредит',
-    bank: 'Банк',
-    purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: localDay(2025, 1, 15),
-    firstPaymentDate: localDay(2025, 2, 15),
+    ...creditInput({ startDate: localDay(2025, 1, 15), firstPaymentDate: localDay(2025, 2, 15) }),
     paidAmount: 0,
     isArchived: false,
     isDemo: false,

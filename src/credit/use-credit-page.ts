@@ -64,3 +64,5 @@ export function useCreditPage(id: string, today: Date) {
     show: loaded.show,
   };
 }
+
+export type CreditPage = ReturnType<typeof useCreditPage>;
