@@ -15,6 +15,13 @@ const show = (route = '/') => renderScreen(<HomeScreen />, route);
 
 const card = (name: string) => screen.getByRole('article', { name });
 
+/** Taps "Внести платёж" on the loan's card once it shows; gives the sheet. */
+async function openPaymentFrom(name: string) {
+  const shown = await screen.findByRole('article', { name });
+  fireEvent.click(within(shown).getByRole('button', { name: 'Внести платёж' }));
+  return screen.findByRole('dialog', { name: 'Внести платёж' });
+}
+
 runEachTestAt(new Date(2025, 2, 12, 12, 0));
 
 describe('HomeScreen', () => {
@@ -60,12 +67,7 @@ describe('HomeScreen', () => {
   it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
     show();
-    fireEvent.click(
-      within(await screen.findByRole('article', { name: 'Карта' })).getByRole('button', {
-        name: 'Внести платёж',
-      }),
-    );
-    const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });
+    const sheet = await openPaymentFrom('Карта');
     expect((within(sheet).getByLabelText(/Дата/) as HTMLInputElement).value).toBe(
       toDateOnly('2025-02-05T00:00:00.000Z'),
     );
@@ -79,12 +81,7 @@ describe('HomeScreen', () => {
   it('a multi-month payment whose second write fails stores none, and a retry stores all', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-15' }));
     show();
-    fireEvent.click(
-      within(await screen.findByRole('article', { name: 'Карта' })).getByRole('button', {
-        name: 'Внести платёж',
-      }),
-    );
-    const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });
+    const sheet = await openPaymentFrom('Карта');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Больше' }));
 
     // The storage gives way after the first of the two payments.
