@@ -4,6 +4,7 @@ import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { setHapticsServiceForTests } from '../platform/haptics.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { setShareServiceForTests } from '../platform/share.ts';
+import { creditInput } from '../ui/screen-test-kit.tsx';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 
 // The phone side of the share sheet: records what was offered, then does what the test says.
@@ -34,17 +35,15 @@ const toastText = () => screen.getByRole('status').textContent;
 beforeEach(async () => {
   await wipeAll();
   // The card shows only to a user with loans of their own, and an export needs one.
-  await createCredit({
-    name: 'Ипотека',
-    bank: '',
-    purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-10',
-    firstPaymentDate: '2025-02-10',
-  });
+  await createCredit(
+    creditInput({
+      name: 'Ипотека',
+      purpose: 'Квартира',
+      bank: '',
+      startDate: '2025-01-10',
+      firstPaymentDate: '2025-02-10',
+    }),
+  );
   setNativeForTests(true);
   setHapticsServiceForTests({
     lightImpact: async () => {},
