@@ -1,5 +1,5 @@
 import { addPayments } from '../store/index.ts';
-import { Button, Field, SegmentedControl, Sheet, useSaveOnce, useToast } from '../ui/index.ts';
+import { Field, FormSheet, SegmentedControl, useSheetSave, useToast } from '../ui/index.ts';
 import { EarlyPaymentFields } from './EarlyPaymentFields.tsx';
 import { PaymentCounter } from './PaymentCounter.tsx';
 import { usePaymentDraft } from './payment-sheet-draft.ts';
@@ -54,18 +54,12 @@ export function PaymentEntrySheet({
   const { mode, count, includesRegular } = draft;
   // Once a save has gone through, the closing sheet keeps its input (and the focus) for its
   // exit, and a second Enter or tap then must not store the same payment again.
-  const once = useSaveOnce(isOpen);
+  const sheet = useSheetSave(isOpen, { onSuccess, onClose });
 
-  const save = async () => {
-    if (once.blocked()) return;
-    const problem = paymentProblem(draft, loan.monthlyPayment);
-    if (problem) {
-      toast.show(problem, 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
+  const save = () =>
+    sheet.save({
+      problem: paymentProblem(draft, loan.monthlyPayment),
+      store: async () => {
         // A month another tab has just paid must not be paid again from this stale sheet.
         if (recheck && !(await recheck())) {
           toast.show(LOAN_CHANGED, 'error');
@@ -76,12 +70,9 @@ export function PaymentEntrySheet({
         await submit(loan.id, paymentEntries(draft, loan));
         await onPaid(loan.id, loan.remainingDebt);
         fields.setCount(1);
-        onSuccess();
-        onClose();
       },
-      { log: 'Error creating payment:', fallback: 'Ошибка при внесении платежа' },
-    );
-  };
+      failure: { log: 'Error creating payment:', fallback: 'Ошибка при внесении платежа' },
+    });
 
   let amountHint: string | undefined;
   if (mode === 'early')
@@ -91,47 +82,38 @@ export function PaymentEntrySheet({
   }
 
   return (
-    <Sheet
+    <FormSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Внести платёж"
-      footer={
-        <Button full loading={once.running === 'save'} onClick={save} className="pay-sheet__submit">
-          {submitLabel(mode, count, includesRegular)}
-        </Button>
-      }
+      className="pay-sheet"
+      saveText={submitLabel(mode, count, includesRegular)}
+      onSave={save}
+      saving={sheet.running === 'save'}
+      saveClassName="pay-sheet__submit"
     >
-      <form
-        className="pay-sheet"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        <p className="pay-sheet__name">{loan.name}</p>
-        <SegmentedControl
-          aria-label="Вид платежа"
-          value={mode}
-          onChange={fields.switchMode}
-          options={PAYMENT_TYPE_OPTIONS}
-        />
-        <Field
-          label={mode === 'early' ? 'Сумма взноса' : 'Сумма'}
-          format="amount"
-          value={fields.amountText}
-          onChange={fields.setAmount}
-          suffix="₽"
-          placeholder="0"
-          required
-          hint={amountHint}
-        />
-        <Field label="Дата" format="date" value={draft.date} onChange={fields.setDate} required />
-        {mode === 'regular' && fields.maxCount > 1 && (
-          <PaymentCounter count={count} max={fields.maxCount} onChange={fields.setCount} />
-        )}
-        {mode === 'early' && <EarlyPaymentFields loan={loan} fields={fields} />}
-      </form>
-    </Sheet>
+      <p className="pay-sheet__name">{loan.name}</p>
+      <SegmentedControl
+        aria-label="Вид платежа"
+        value={mode}
+        onChange={fields.switchMode}
+        options={PAYMENT_TYPE_OPTIONS}
+      />
+      <Field
+        label={mode === 'early' ? 'Сумма взноса' : 'Сумма'}
+        format="amount"
+        value={fields.amountText}
+        onChange={fields.setAmount}
+        suffix="₽"
+        placeholder="0"
+        required
+        hint={amountHint}
+      />
+      <Field label="Дата" format="date" value={draft.date} onChange={fields.setDate} required />
+      {mode === 'regular' && fields.maxCount > 1 && (
+        <PaymentCounter count={count} max={fields.maxCount} onChange={fields.setCount} />
+      )}
+      {mode === 'early' && <EarlyPaymentFields loan={loan} fields={fields} />}
+    </FormSheet>
   );
 }

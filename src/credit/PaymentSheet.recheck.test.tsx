@@ -83,7 +83,14 @@ describe('PaymentSheet of a stored loan', () => {
   });
 
   async function opened() {
-    const stored = await createCredit(creditInput({ name: 'Карта', bank: '' }));
+    const stored = await createCredit(
+      creditInput({
+        name: 'Карта',
+        bank: '',
+        // local noon, so that every zone sees the same first date
+        firstPaymentDate: new Date(2025, 1, 15, 12).toISOString(),
+      }),
+    );
     const shown = (await getCredit(stored.id))!;
     const onPaid = vi.fn();
     const onStale = vi.fn();
