@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { declOfMonths, formatMoney } from '../arithmetic';
-import { paymentDropText, type EarlyPreview } from './payment-sheet-preview.ts';
+import type { EarlyPreview } from './payment-sheet-preview.ts';
 
 /** What an early repayment would change, under the sheet's early fields. */
 export function PaymentPreview({
@@ -58,7 +58,8 @@ export function PaymentPreview({
             <CellMoney rubles={preview.newPayment} tone="is-accent" />
             {preview.paymentDrop > 0 && (
               <div className="pay-sheet__cell-note is-success">
-                {paymentDropText(monthlyPayment, preview.newPayment)}
+                {'\u2212'}
+                {formatMoney(monthlyPayment - preview.newPayment)}/мес
               </div>
             )}
           </>

@@ -1,5 +1,11 @@
 import { formatMoney, loweredPayment, projectDebt } from '../arithmetic/index.ts';
-import { whatIfResult, whatIfSum, whatIfTiles, type WhatIfInput } from './early-what-if.ts';
+import {
+  paymentDropText,
+  whatIfResult,
+  whatIfSum,
+  whatIfTiles,
+  type WhatIfInput,
+} from './early-what-if.ts';
 
 const input: WhatIfInput = {
   remainingDebt: 500000,
@@ -121,5 +127,11 @@ describe('whatIfTiles', () => {
       sub: `\u2212${formatMoney(5000)}/мес`,
     });
     expect(whatIfTiles({ ...partial, newPayment: 21000 }, 'payment', 20000)[0].sub).toBeUndefined();
+  });
+});
+
+describe('paymentDropText', () => {
+  it('tells the drop of the monthly payment with a true minus sign', () => {
+    expect(paymentDropText(25000, 23765.4)).toBe(`\u2212${formatMoney(1234.6)}/мес`);
   });
 });

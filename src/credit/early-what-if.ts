@@ -8,8 +8,6 @@ import {
   type EarlyRepaymentMode,
 } from '../arithmetic/index.ts';
 
-import { paymentDropText } from './payment-sheet-preview.ts';
-
 export type WhatIfMode = EarlyRepaymentMode;
 
 /** The loan as the what-if judges it: its course as it stands. */
@@ -23,6 +21,11 @@ export function whatIfSum(text: string, remainingDebt: number): number {
 /** What an early repayment of `sum` rubles would change, without recording anything. */
 export function whatIfResult(input: WhatIfInput, sum: number, mode: WhatIfMode): EarlyEffect {
   return earlyRepaymentEffect(input, sum, mode);
+}
+
+/** "−1 234 ₽/мес": how much a lowered monthly payment drops. */
+export function paymentDropText(before: number, after: number): string {
+  return `\u2212${formatMoney(before - after)}/мес`;
 }
 
 /** "3 месяца" */

@@ -1,4 +1,4 @@
-import { earlyRepaymentEffect, formatMoney } from '../arithmetic';
+import { earlyRepaymentEffect } from '../arithmetic';
 import type { EarlyMode } from './payment-sheet-values.ts';
 
 /** What an early repayment changes, as the sheet previews it. Money in rubles. */
@@ -47,9 +47,4 @@ export function earlyPreview(input: EarlyPreviewInput): EarlyPreview | null {
             interestSaved: effect.interestSaved,
           };
   }
-}
-
-/** "−1 234 ₽/мес": how much a lowered monthly payment drops. */
-export function paymentDropText(before: number, after: number): string {
-  return `\u2212${formatMoney(before - after)}/мес`;
 }

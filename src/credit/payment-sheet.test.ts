@@ -1,6 +1,6 @@
 import { formatMoney, loweredPayment, projectDebt } from '../arithmetic';
 import { TODAY, loan, localDay, payment } from './credit-test-fixtures.ts';
-import { earlyPreview, paymentDropText } from './payment-sheet-preview.ts';
+import { earlyPreview } from './payment-sheet-preview.ts';
 import {
   addMonthsToDateText,
   amountText,
@@ -213,12 +213,6 @@ describe('labels', () => {
       'Можно внести до 51 платежа подряд. Последний платёж вносится отдельно',
     );
     expect(counterHint(2, 4)).toBe('2 платежа с шагом в месяц, начиная с указанной даты');
-  });
-});
-
-describe('paymentDropText', () => {
-  it('tells the drop of the monthly payment with a true minus sign', () => {
-    expect(paymentDropText(25000, 23765.4)).toBe(`\u2212${formatMoney(1234.6)}/мес`);
   });
 });
 
