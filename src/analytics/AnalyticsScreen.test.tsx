@@ -2,8 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
 import { createCredit, updateSettings, type CreditInput } from '../store/index.ts';
+import { ANNUITY_PAYMENT, loanInput } from '../store/test-support.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { creditInput, runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
@@ -19,14 +20,15 @@ vi.mock('../store/index.ts', async (original) => {
   };
 });
 
-function loan(over: Partial<CreditInput>): CreditInput {
-  return creditInput({
-    monthlyPayment: 8_885,
+const loan = (over: Partial<CreditInput>) =>
+  loanInput({
+    name: 'Кредит',
+    purpose: '',
+    monthlyPayment: ANNUITY_PAYMENT,
     startDate: '2026-02-01',
     firstPaymentDate: '2026-03-20',
     ...over,
   });
-}
 
 const show = () =>
   render(

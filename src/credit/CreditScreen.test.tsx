@@ -8,8 +8,9 @@ import {
   listCredits,
   type CreditInput,
 } from '../store/index.ts';
+import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../store/test-support.ts';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
-import { creditInput, renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { creditCacheKey, CreditScreen } from './CreditScreen.tsx';
 
 function show(route: string) {
@@ -22,18 +23,15 @@ function show(route: string) {
   );
 }
 
-function loanInput(over: Partial<CreditInput> = {}): CreditInput {
-  return creditInput({
-    name: 'Ипотека',
+const loanInput = (over: Partial<CreditInput> = {}) =>
+  usualLoan({
     bank: 'Сбер',
-    purpose: 'Квартира',
-    // about the annuity of 100 000 at 12 % over 12 months, so the schedule keeps its 12 slots
-    monthlyPayment: 8885,
+    // the annuity of 100 000 at 12 % over 12 months, so the schedule keeps its 12 slots
+    monthlyPayment: ANNUITY_PAYMENT,
     startDate: '2025-01-15',
     firstPaymentDate: '2025-04-15',
     ...over,
   });
-}
 
 const where = () => screen.getByTestId('where').textContent;
 const toastText = () => document.querySelector('.ui-toast-host')?.textContent;

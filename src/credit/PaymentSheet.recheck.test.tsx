@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CREDIT_GONE, addPayment, createCredit, deleteCredit, getCredit, wipeAll } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { LOAN_CHANGED, PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
-import { creditInput } from '../ui/screen-test-kit';
+import { loanInput } from '../store/test-support';
 import { PaymentSheet } from './PaymentSheet';
 
 // The sheet reads its loan again before storing anything: another tab may have paid it.
@@ -84,7 +84,7 @@ describe('PaymentSheet of a stored loan', () => {
 
   async function opened() {
     const stored = await createCredit(
-      creditInput({
+      loanInput({
         name: 'Карта',
         bank: '',
         // local noon, so that every zone sees the same first date

@@ -5,13 +5,24 @@ import {
   getCredit,
   listCredits,
   createCredit,
+  type CreditInput,
   type CreditListEntry,
 } from '../store/index.ts';
+import { loanInput } from '../store/test-support.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { creditInput as loan, renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
 const show = (route = '/') => renderScreen(<HomeScreen />, route);
+
+const loan = (over: Partial<CreditInput>) =>
+  loanInput({
+    name: 'Кредит',
+    purpose: '',
+    startDate: '2025-01-01',
+    firstPaymentDate: '2025-02-15',
+    ...over,
+  });
 
 const card = (name: string) => screen.getByRole('article', { name });
 

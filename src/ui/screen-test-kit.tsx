@@ -1,9 +1,9 @@
-// Shared by the screens' tests: a screen rendered as the app shows it, one loan's input, and
-// a fixed day with a clean store for every test.
+// Shared by the screens' tests: a screen rendered as the app shows it, and a fixed day with a
+// clean store for every test. Loans come from the store's test fixtures.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { wipeAll, type CreditInput } from '../store/index.ts';
+import { wipeAll } from '../store/index.ts';
 import { PaymentFeedbackProvider } from './feedback/PaymentFeedbackProvider.tsx';
 import { ToastProvider } from './feedback/ToastProvider.tsx';
 import { clearScreens } from './screen-cache.ts';
@@ -24,22 +24,6 @@ export function renderScreen(screen: ReactNode, route: string) {
       <Where />
     </MemoryRouter>,
   );
-}
-
-/** What `createCredit` takes for a plain loan: 100 000 ₽ at 12 % over 12 months. */
-export function creditInput(over: Partial<CreditInput> = {}): CreditInput {
-  return {
-    name: 'Кредит',
-    bank: 'Банк',
-    purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-01',
-    firstPaymentDate: '2025-02-15',
-    ...over,
-  };
 }
 
 /**
