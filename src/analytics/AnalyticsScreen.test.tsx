@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
-import { createCredit, updateSettings, wipeAll, type CreditInput } from '../store/index.ts';
+import { createCredit, updateSettings, type CreditInput } from '../store/index.ts';
 import { ANNUITY_PAYMENT, loanInput } from '../store/test-support.ts';
-import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
+import { keepScreen } from '../ui/screen-cache.ts';
+import { runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
@@ -50,20 +51,13 @@ beforeAll(() => {
   );
 });
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 12, 12, 0));
+runEachTestAt(new Date(2026, 2, 12, 12, 0));
+
+beforeEach(() => {
   failing.relief = false;
   // The failures below are expected; the log's echo on the console is noise here.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  clearScreens();
   clearLogForTests();
-  await wipeAll();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('AnalyticsScreen', () => {

@@ -1,38 +1,25 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
 import { formatMoney } from '../arithmetic/index.ts';
 import {
   addPayment,
   createCredit,
   getCredit,
   listCredits,
-  wipeAll,
   type CreditInput,
 } from '../store/index.ts';
 import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../store/test-support.ts';
-import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
-import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
-import { clearScreens, keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
+import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { creditCacheKey, CreditScreen } from './CreditScreen.tsx';
 
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{location.pathname + location.search}</output>;
-}
-
 function show(route: string) {
-  return render(
-    <MemoryRouter initialEntries={[route]}>
-      <ToastProvider>
-        <PaymentFeedbackProvider>
-          <Routes>
-            <Route path="/" element={<p>Главная</p>} />
-            <Route path="/credit" element={<CreditScreen />} />
-          </Routes>
-        </PaymentFeedbackProvider>
-      </ToastProvider>
-      <Where />
-    </MemoryRouter>,
+  return renderScreen(
+    <Routes>
+      <Route path="/" element={<p>Главная</p>} />
+      <Route path="/credit" element={<CreditScreen />} />
+    </Routes>,
+    route,
   );
 }
 
@@ -57,16 +44,7 @@ async function opened(id: string, extra = '') {
   await screen.findByText('График платежей', { selector: 'h3' });
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
-  clearScreens();
-  await wipeAll();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+runEachTestAt(new Date(2025, 2, 12, 12, 0));
 
 describe('CreditScreen figures', () => {
   it('shows the loan in full: header, summary, payment card, terms and dates', async () => {

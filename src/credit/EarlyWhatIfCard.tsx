@@ -1,8 +1,15 @@
 import { useMemo, useState } from 'react';
 import { Zap } from 'lucide-react';
-import { declOfMonths, formatMoney } from '../arithmetic/index.ts';
+import { formatMoney } from '../arithmetic/index.ts';
 import { Card, Field, SegmentedControl } from '../ui/index.ts';
-import { whatIfResult, whatIfSum, type WhatIfInput, type WhatIfMode } from './early-what-if.ts';
+import {
+  monthsText,
+  whatIfResult,
+  whatIfSum,
+  whatIfTiles,
+  type WhatIfInput,
+  type WhatIfMode,
+} from './early-what-if.ts';
 import { FigureTile } from './FigureTile.tsx';
 import './EarlyWhatIfCard.css';
 
@@ -10,8 +17,6 @@ const MODE_OPTIONS = [
   { value: 'term', label: 'Сократить срок' },
   { value: 'payment', label: 'Уменьшить платёж' },
 ] as const;
-
-const months = (n: number) => `${n} ${declOfMonths(n)}`;
 
 /** Tries out an early repayment of the loan; nothing is recorded. */
 export function EarlyWhatIfCard(props: WhatIfInput) {
@@ -35,7 +40,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         <div className="what-if__heading">
           <h2 className="what-if__title">Что если внести досрочно</h2>
           <p className="what-if__now">
-            Сейчас: ещё {months(base.months)} и {formatMoney(base.interest)} процентов
+            Сейчас: ещё {monthsText(base.months)} и {formatMoney(base.interest)} процентов
           </p>
         </div>
       </div>
@@ -62,32 +67,9 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         )}
         {result.kind === 'partial' && (
           <div className="what-if__tiles" data-testid="what-if-result">
-            {mode === 'term' ? (
-              <FigureTile
-                label="Закроете раньше на"
-                value={months(result.monthsSaved)}
-                color="var(--accent)"
-              />
-            ) : (
-              <FigureTile
-                label="Новый платёж"
-                value={formatMoney(result.newPayment)}
-                color="var(--accent)"
-                // A payment spread over fewer months than it needs is no drop to announce.
-                sub={
-                  monthlyPayment > result.newPayment
-                    ? `\u2212${formatMoney(monthlyPayment - result.newPayment)}/мес`
-                    : undefined
-                }
-              />
-            )}
-            <FigureTile
-              label="Экономия на процентах"
-              value={formatMoney(result.interestSaved)}
-              color="var(--success)"
-            />
-            <FigureTile label="Останется выплатить" value={formatMoney(result.rest)} />
-            <FigureTile label="Срок" value={months(result.months)} />
+            {whatIfTiles(result, mode, monthlyPayment).map((tile) => (
+              <FigureTile key={tile.label} {...tile} />
+            ))}
           </div>
         )}
       </div>

@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { formatMoney } from '../arithmetic';
 import { addPayments, createCredit, getCredit, wipeAll } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
-import { PaymentSheet, type PaymentEntry, type PaymentSheetProps } from './PaymentSheet';
+import { PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
+import type { PaymentEntry, PaymentSheetLoan } from './payment-sheet-values';
 
-type Figures = Partial<Omit<PaymentSheetProps, 'isOpen' | 'onClose'>>;
+type Figures = Partial<PaymentSheetLoan> &
+  Partial<Pick<PaymentEntrySheetProps, 'submit' | 'onSuccess'>>;
 
-const base: Omit<PaymentSheetProps, 'isOpen' | 'onClose' | 'submit' | 'onPaid' | 'onSuccess'> = {
-  creditId: 'c1',
-  creditName: 'Ипотека',
+const base: PaymentSheetLoan = {
+  id: 'c1',
+  name: 'Ипотека',
   monthlyPayment: 25000,
   defaultPaymentDate: null,
   remainingPayments: 10,
@@ -34,14 +36,14 @@ function setup(figures: Figures = {}) {
     const [props, setPropsState] = useState<Figures>(figures);
     setOpen = setOpenState;
     setProps = (p) => setPropsState((current) => ({ ...current, ...p }));
+    const { submit: ownSubmit = submit, onSuccess: ownSuccess = onSuccess, ...loan } = props;
     return (
       <ToastProvider>
-        <PaymentSheet
-          {...base}
-          submit={submit}
+        <PaymentEntrySheet
+          loan={{ ...base, ...loan }}
+          submit={ownSubmit}
           onPaid={onPaid}
-          onSuccess={onSuccess}
-          {...props}
+          onSuccess={ownSuccess}
           isOpen={open}
           onClose={() => {
             calls.push('close');
@@ -325,7 +327,7 @@ describe('PaymentSheet saving', () => {
       firstPaymentDate: '2025-02-01',
     });
     const sheet = setup({
-      creditId: loan.id,
+      id: loan.id,
       remainingDebt: 1000,
       submit: addPayments,
     });
@@ -372,8 +374,8 @@ describe('PaymentSheet saving', () => {
     render(
       <ToastProvider>
         {/* The owner's close lands a moment later; the sheet is still open meanwhile. */}
-        <PaymentSheet
-          {...base}
+        <PaymentEntrySheet
+          loan={base}
           isOpen
           onClose={() => {}}
           onSuccess={() => {}}

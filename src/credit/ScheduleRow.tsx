@@ -11,7 +11,7 @@ import {
 import { formatMoney } from '../arithmetic/index.ts';
 import { textEms } from '../ui/index.ts';
 import { shortDate } from './credit-dates.ts';
-import { shownSplit, type RowStatus } from './schedule-timeline.ts';
+import { shownSplit, type RowStatus, type ScheduleRowModel } from './schedule-timeline.ts';
 
 const LOOKS: Record<RowStatus, { Icon: LucideIcon; word: string }> = {
   paid: { Icon: Check, word: '' },
@@ -21,17 +21,18 @@ const LOOKS: Record<RowStatus, { Icon: LucideIcon; word: string }> = {
   early: { Icon: Zap, word: 'Досрочно' },
 };
 
-export type ScheduleRowProps = {
-  status: RowStatus;
-  date: Date;
-  /** rubles */
-  amount: number;
-  principalAmount: number;
-  interestAmount: number;
-  remainingDebtAfter: number;
-  /** the number shown after "№" */
-  index?: number;
-  earlyLabel?: string;
+/** The row's figures as the timeline gives them, and its place in the list. */
+export type ScheduleRowProps = Pick<
+  ScheduleRowModel,
+  | 'status'
+  | 'date'
+  | 'amount'
+  | 'principalAmount'
+  | 'interestAmount'
+  | 'remainingDebtAfter'
+  | 'index'
+  | 'earlyLabel'
+> & {
   isCurrentMonth: boolean;
   isLast: boolean;
   /** Makes the row a button. */

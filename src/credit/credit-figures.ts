@@ -3,7 +3,6 @@ import {
   effectiveMonthlyPayment,
   isEarly,
   projectLoan,
-  toDateOnly,
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditDetail, Payment } from '../store/index.ts';
@@ -44,8 +43,6 @@ export interface CreditFigures {
   overdueAmount: number;
   /** calendar days from today to the first open slot; negative when it has passed */
   daysToFirstOpen: number;
-  /** YYYY-MM-DD of the oldest missed payment, offered first when paying; null when none */
-  defaultPaymentDate: string | null;
 }
 
 function lastMadeDate(projection: LoanProjection<Payment>): Date | null {
@@ -85,7 +82,5 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     overdueCount: projection.overdue.count,
     overdueAmount: projection.overdue.amount,
     daysToFirstOpen: projection.next ? projection.next.daysUntil : 0,
-    defaultPaymentDate:
-      projection.next && projection.overdue.count > 0 ? toDateOnly(projection.next.date) : null,
   };
 }

@@ -1,5 +1,11 @@
-import { loweredPayment, projectDebt } from '../arithmetic/index.ts';
-import { whatIfResult, whatIfSum, type WhatIfInput } from './early-what-if.ts';
+import { formatMoney, loweredPayment, projectDebt } from '../arithmetic/index.ts';
+import {
+  paymentDropText,
+  whatIfResult,
+  whatIfSum,
+  whatIfTiles,
+  type WhatIfInput,
+} from './early-what-if.ts';
 
 const input: WhatIfInput = {
   remainingDebt: 500000,
@@ -89,5 +95,43 @@ describe('whatIfResult', () => {
     expect(result.base.months).toBe(36);
     expect(result.base.interest).toBeGreaterThan(0);
     expect(result).toMatchObject({ monthsSaved: 0 });
+  });
+});
+
+describe('whatIfTiles', () => {
+  const partial = {
+    kind: 'partial' as const,
+    mode: 'payment' as const,
+    base: { months: 36, interest: 100000 },
+    months: 21,
+    monthsSaved: 15,
+    interestSaved: 40000,
+    newPayment: 15000,
+    rest: 300000,
+  };
+
+  it('leads with the months saved when shortening the term', () => {
+    expect(whatIfTiles(partial, 'term', 20000).map((tile) => [tile.label, tile.value])).toEqual([
+      ['Закроете раньше на', '15 месяцев'],
+      ['Экономия на процентах', formatMoney(40000)],
+      ['Останется выплатить', formatMoney(300000)],
+      ['Срок', '21 месяц'],
+    ]);
+  });
+
+  it('tells the drop of a lower payment, and no drop when the payment does not fall', () => {
+    expect(whatIfTiles(partial, 'payment', 20000)[0]).toEqual({
+      label: 'Новый платёж',
+      value: formatMoney(15000),
+      color: 'var(--accent)',
+      sub: `\u2212${formatMoney(5000)}/мес`,
+    });
+    expect(whatIfTiles({ ...partial, newPayment: 21000 }, 'payment', 20000)[0].sub).toBeUndefined();
+  });
+});
+
+describe('paymentDropText', () => {
+  it('tells the drop of the monthly payment with a true minus sign', () => {
+    expect(paymentDropText(25000, 23765.4)).toBe(`\u2212${formatMoney(1234.6)}/мес`);
   });
 });

@@ -1,5 +1,12 @@
 import { addMonths, format } from 'date-fns';
-import { readSum } from '../arithmetic/index.ts';
+import {
+  calcClosingPayment,
+  projectLoan,
+  readSum,
+  toDateOnly,
+  type LoanProjection,
+} from '../arithmetic/index.ts';
+import type { CreditView } from '../store/index.ts';
 import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -46,6 +53,42 @@ export interface PaymentSheetFigures {
   remainingPayments: number;
   /** rubles: what closes the loan in one last regular payment */
   lastPaymentExactAmount: number;
+}
+
+/** The loan as the payment sheet shows it and works its entries from. */
+export interface PaymentSheetLoan extends PaymentSheetFigures {
+  id: string;
+  name: string;
+  /** percent a year */
+  interestRate: number;
+  /** rubles: total amount − paid amount */
+  remainingDebt: number;
+  /** YYYY-MM-DD offered first (the oldest missed date of an overdue loan), or null for today */
+  defaultPaymentDate: string | null;
+}
+
+/**
+ * The one reading of a loan for the payment sheet, whichever screen opens it: its figures come
+ * from the loan's course as judged at `now`.
+ */
+export function paymentSheetLoan(
+  credit: CreditView,
+  now: Date,
+  projection: LoanProjection = projectLoan(credit, credit.payments, now),
+): PaymentSheetLoan {
+  const remainingDebt = credit.totalAmount - credit.paidAmount;
+  const { next, overdue } = projection;
+  return {
+    id: credit.id,
+    name: credit.name,
+    interestRate: credit.interestRate,
+    remainingDebt,
+    monthlyPayment: projection.monthlyPayment,
+    remainingPayments: projection.monthsLeft,
+    lastPaymentExactAmount: calcClosingPayment(remainingDebt, credit.interestRate),
+    // The oldest missed date is offered first, so catching up starts where the gap began.
+    defaultPaymentDate: next && overdue.count > 0 ? toDateOnly(next.date) : null,
+  };
 }
 
 /** Only the final payment of the term is left. */

@@ -1,4 +1,5 @@
 import { formatMoney, loweredPayment, projectDebt } from '../arithmetic';
+import { TODAY, loan, localDay, payment } from './credit-test-fixtures.ts';
 import { earlyPreview } from './payment-sheet-preview.ts';
 import {
   addMonthsToDateText,
@@ -8,6 +9,7 @@ import {
   maxMonthCount,
   paymentEntries,
   paymentProblem,
+  paymentSheetLoan,
   readAmount,
   submitLabel,
   todayText,
@@ -68,6 +70,55 @@ describe('sheet defaults', () => {
     // 02:00 on 1 March in Yekaterinburg is still 28 February in UTC: the user's day is 1 March.
     expect(todayText(new Date(2025, 2, 1, 2, 0))).toBe('2025-03-01');
     expect(todayText(new Date(2025, 1, 28, 23, 59))).toBe('2025-02-28');
+  });
+});
+
+describe('paymentSheetLoan', () => {
+  it('reads an overdue loan: the oldest missed date first, the closing sum, the months left', () => {
+    // 100 000 ₽ at 1 % a month and 10 000 ₽ a month: ten full payments and a smaller eleventh.
+    expect(paymentSheetLoan(loan({ name: 'Карта' }), TODAY)).toEqual({
+      id: 'c1',
+      name: 'Карта',
+      interestRate: 12,
+      remainingDebt: 100000,
+      monthlyPayment: 10000,
+      remainingPayments: 11,
+      lastPaymentExactAmount: 101000,
+      defaultPaymentDate: '2025-02-15',
+    });
+  });
+
+  it('offers today for a loan on time and takes the payment an early repayment lowered', () => {
+    const early = payment({
+      type: 'early',
+      earlyMode: 'payment',
+      amount: 20000,
+      principalAmount: 20000,
+      interestAmount: 0,
+      remainingDebtAfter: 80000,
+      newMonthlyPayment: 8000,
+      date: localDay(2025, 3, 1),
+    });
+    const credit = loan({
+      firstPaymentDate: localDay(2025, 3, 20),
+      paidAmount: 20000,
+      payments: [early],
+    });
+    const read = paymentSheetLoan(credit, TODAY);
+    expect(read.defaultPaymentDate).toBeNull();
+    expect(read.monthlyPayment).toBe(8000);
+    expect(read.remainingDebt).toBe(80000);
+    expect(read.lastPaymentExactAmount).toBe(80800);
+  });
+
+  it('reads a repaid loan as nothing left to pay', () => {
+    const read = paymentSheetLoan(loan({ paidAmount: 100000, isArchived: true }), TODAY);
+    expect(read).toMatchObject({
+      remainingDebt: 0,
+      remainingPayments: 0,
+      lastPaymentExactAmount: 0,
+    });
+    expect(read.defaultPaymentDate).toBeNull();
   });
 });
 

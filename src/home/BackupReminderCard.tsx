@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import {
   isShareCanceled,
@@ -6,7 +5,7 @@ import {
   snoozeBackupReminder,
   type BackupReminderKind,
 } from '../store/index.ts';
-import { Button, Card, errorMessage, useToast } from '../ui/index.ts';
+import { Button, Card, useCardAction, useToast } from '../ui/index.ts';
 import './home.css';
 
 /** Asks for a backup copy once enough data has gathered and no recent copy exists. */
@@ -18,21 +17,15 @@ export function BackupReminderCard({
   onDone: () => void;
 }) {
   const toast = useToast();
-  const [busy, setBusy] = useState(false);
+  // Closing the share sheet is the user's choice, not a failure.
+  const action = useCardAction('Не удалось сохранить', isShareCanceled);
 
-  const save = async () => {
-    setBusy(true);
-    try {
+  const save = () =>
+    action.run(async () => {
       await saveBackupCopy('json');
       toast.show('Копия сохранена', 'success');
       onDone();
-    } catch (error) {
-      // Closing the share sheet is the user's choice, not a failure.
-      if (!isShareCanceled(error)) toast.show(errorMessage(error, 'Не удалось сохранить'), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const later = async () => {
     try {
@@ -61,7 +54,7 @@ export function BackupReminderCard({
           </div>
         </div>
         <div className="home-backup__actions">
-          <Button size="md" full loading={busy} onClick={() => void save()}>
+          <Button size="md" full loading={action.busy} onClick={() => void save()}>
             Сохранить копию
           </Button>
           <Button size="md" variant="soft" onClick={() => void later()}>

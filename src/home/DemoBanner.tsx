@@ -1,27 +1,20 @@
-import { useState } from 'react';
 import { Eye } from 'lucide-react';
 import { deleteDemoCredits } from '../store/index.ts';
-import { Button, errorMessage, useToast } from '../ui/index.ts';
+import { Button, useCardAction, useToast } from '../ui/index.ts';
 import './home.css';
 
 /** Stands above the totals while the example loan exists. */
 export function DemoBanner({ onAdd, onRemoved }: { onAdd: () => void; onRemoved: () => void }) {
   const toast = useToast();
-  const [busy, setBusy] = useState(false);
+  const action = useCardAction('Не удалось удалить пример');
 
   // No confirmation: the example holds nothing of the user's.
-  const remove = async () => {
-    setBusy(true);
-    try {
+  const remove = () =>
+    action.run(async () => {
       await deleteDemoCredits();
       toast.show('Пример удалён', 'success');
       onRemoved();
-    } catch (error) {
-      toast.show(errorMessage(error, 'Не удалось удалить пример'), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <div className="home-demo" data-testid="demo-banner">
@@ -38,7 +31,7 @@ export function DemoBanner({ onAdd, onRemoved }: { onAdd: () => void; onRemoved:
           <Button size="sm" onClick={onAdd}>
             Добавить свой
           </Button>
-          <Button size="sm" variant="ghost" loading={busy} onClick={() => void remove()}>
+          <Button size="sm" variant="ghost" loading={action.busy} onClick={() => void remove()}>
             Удалить
           </Button>
         </div>

@@ -1,38 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { formatMoney, toDateOnly } from '../arithmetic/index.ts';
 import {
   addPayment,
   getCredit,
   listCredits,
   createCredit,
-  wipeAll,
   type CreditInput,
   type CreditListEntry,
 } from '../store/index.ts';
 import { loanInput } from '../store/test-support.ts';
-import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
-import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
-import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
+import { keepScreen } from '../ui/screen-cache.ts';
+import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{location.pathname + location.search}</output>;
-}
-
-function show(route = '/') {
-  return render(
-    <MemoryRouter initialEntries={[route]}>
-      <ToastProvider>
-        <PaymentFeedbackProvider>
-          <HomeScreen />
-        </PaymentFeedbackProvider>
-      </ToastProvider>
-      <Where />
-    </MemoryRouter>,
-  );
-}
+const show = (route = '/') => renderScreen(<HomeScreen />, route);
 
 const loan = (over: Partial<CreditInput>) =>
   loanInput({
@@ -45,18 +26,14 @@ const loan = (over: Partial<CreditInput>) =>
 
 const card = (name: string) => screen.getByRole('article', { name });
 
-beforeEach(async () => {
-  // Only the clock is fixed: the store's timers must keep running.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
-  clearScreens();
-  await wipeAll();
-});
+/** Taps "Внести платёж" on the loan's card once it shows; gives the sheet. */
+async function openPaymentFrom(name: string) {
+  const shown = await screen.findByRole('article', { name });
+  fireEvent.click(within(shown).getByRole('button', { name: 'Внести платёж' }));
+  return screen.findByRole('dialog', { name: 'Внести платёж' });
+}
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runEachTestAt(new Date(2025, 2, 12, 12, 0));
 
 describe('HomeScreen', () => {
   it('a first start shows only the onboarding card', async () => {
@@ -101,12 +78,7 @@ describe('HomeScreen', () => {
   it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
     show();
-    fireEvent.click(
-      within(await screen.findByRole('article', { name: 'Карта' })).getByRole('button', {
-        name: 'Внести платёж',
-      }),
-    );
-    const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });
+    const sheet = await openPaymentFrom('Карта');
     expect((within(sheet).getByLabelText(/Дата/) as HTMLInputElement).value).toBe(
       toDateOnly('2025-02-05T00:00:00.000Z'),
     );
@@ -120,12 +92,7 @@ describe('HomeScreen', () => {
   it('a multi-month payment whose second write fails stores none, and a retry stores all', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-15' }));
     show();
-    fireEvent.click(
-      within(await screen.findByRole('article', { name: 'Карта' })).getByRole('button', {
-        name: 'Внести платёж',
-      }),
-    );
-    const sheet = await screen.findByRole('dialog', { name: 'Внести платёж' });
+    const sheet = await openPaymentFrom('Карта');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Больше' }));
 
     // The storage gives way after the first of the two payments.
@@ -182,7 +149,7 @@ describe('HomeScreen', () => {
       isSuccess: false,
       daysUntilNext: 8,
     } satisfies CreditListEntry;
-    keepScreen('home:credits', [cached]);
+    keepScreen('home:credits', { list: [cached], version: null });
     show();
     expect(card('Из памяти')).toBeTruthy();
     expect(screen.queryByRole('status', { name: 'Загрузка' })).toBeNull();

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Bell, CalendarDays, Eye, Lock, TrendingDown } from 'lucide-react';
 import { createDemoCredit } from '../store/index.ts';
-import { Button, Card, errorMessage, haptic, useToast } from '../ui/index.ts';
+import { Button, Card, haptic, useCardAction } from '../ui/index.ts';
 import './home.css';
 
 const FEATURES: { icon: ReactNode; text: string }[] = [
@@ -19,21 +19,13 @@ export function OnboardingCard({
   onAdd: () => void;
   onExampleCreated: () => void;
 }) {
-  const toast = useToast();
-  const [busy, setBusy] = useState(false);
-
-  const showExample = async () => {
-    setBusy(true);
-    try {
+  const action = useCardAction('Не удалось создать пример');
+  const showExample = () =>
+    action.run(async () => {
       await createDemoCredit();
       haptic('success');
       onExampleCreated();
-    } catch (error) {
-      toast.show(errorMessage(error, 'Не удалось создать пример'), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <div className="home-onboarding" data-testid="onboarding">
@@ -61,7 +53,7 @@ export function OnboardingCard({
             full
             variant="soft"
             icon={<Eye size={18} />}
-            loading={busy}
+            loading={action.busy}
             onClick={() => void showExample()}
           >
             Посмотреть на примере

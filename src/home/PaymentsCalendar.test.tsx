@@ -1,14 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter } from 'react-router';
 import { declOfPayments, formatMoney } from '../arithmetic';
 import type { Payment } from '../store';
 import type { CalendarCredit } from './calendar-entries';
+import { Where } from '../ui/screen-test-kit.tsx';
 import { PaymentsCalendar } from './PaymentsCalendar';
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{location.pathname + location.search}</output>;
-}
 
 const regular = (id: string): Payment => ({
   id,

@@ -71,6 +71,7 @@ export { TOOL_KEYS, toolFromQuery, toolsForward, type ToolSheet } from './tool-q
 export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
 export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
+export { useCardAction, type CardAction } from './hooks/use-card-action';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChanges } from './use-other-tab-changes';
 export { openExternal } from '../platform/app';

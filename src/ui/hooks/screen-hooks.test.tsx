@@ -6,8 +6,17 @@ import { useSaveOnce } from './use-save-once';
 
 const flush = () => act(async () => {});
 
-function Loaded({ load }: { load: () => Promise<string | null> }) {
-  const { data, loading } = useCachedLoad('test:item', load, { log: 'Error loading item:' });
+function Loaded({
+  load,
+  initial,
+}: {
+  load: () => Promise<string | null>;
+  initial?: () => string | undefined;
+}) {
+  const { data, loading } = useCachedLoad('test:item', load, {
+    log: 'Error loading item:',
+    initial,
+  });
   return <p>{loading ? 'загрузка' : (data ?? 'пусто')}</p>;
 }
 
@@ -21,6 +30,16 @@ describe('useCachedLoad', () => {
     await flush();
     expect(screen.getByText('новое')).toBeTruthy();
     expect(peekScreen('test:item')).toBe('новое');
+  });
+
+  it('shows the read begun at launch when nothing is cached, and the cached copy before it', async () => {
+    const never = () => new Promise<string>(() => {});
+    const { unmount } = render(<Loaded load={never} initial={() => 'с запуска'} />);
+    expect(screen.getByText('с запуска')).toBeTruthy();
+    unmount();
+    keepScreen('test:item', 'старое');
+    render(<Loaded load={never} initial={() => 'с запуска'} />);
+    expect(screen.getByText('старое')).toBeTruthy();
   });
 
   it('ends the loading on a failure and keeps nothing', async () => {

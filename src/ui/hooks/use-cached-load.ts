@@ -12,6 +12,8 @@ export interface CachedLoadOptions<T> {
   active?: boolean;
   /** A value whose every change loads again, such as a count of other tabs' changes. */
   refresh?: unknown;
+  /** What to show before the first load when this run has cached nothing (a read begun at launch). */
+  initial?: () => T | undefined;
 }
 
 export interface CachedLoad<T> {
@@ -29,17 +31,18 @@ export interface CachedLoad<T> {
 
 /**
  * A screen's data: shown at once from the screen cache under `key` when this run has seen
- * it, and loaded afresh on mount and whenever `load` changes. `load` gives null when there is
- * nothing to show (it has then acted itself, e.g. left the screen, if `stillShown()`).
+ * it (else from `initial`), and loaded afresh on mount and whenever `load` changes. `load`
+ * gives null when there is nothing to show (it has then acted itself, e.g. left the screen,
+ * if `stillShown()`).
  */
 export function useCachedLoad<T>(
   key: string,
   load: (stillShown: () => boolean) => Promise<T | null>,
-  { log, same, active = true, refresh }: CachedLoadOptions<T>,
+  { log, same, active = true, refresh, initial }: CachedLoadOptions<T>,
 ): CachedLoad<T> {
   const alive = useAlive();
-  const [data, setData] = useState<T | undefined>(() => peekScreen<T>(key));
-  const [loading, setLoading] = useState(() => peekScreen(key) === undefined);
+  const [data, setData] = useState<T | undefined>(() => peekScreen<T>(key) ?? initial?.());
+  const [loading, setLoading] = useState(data === undefined);
 
   const show = useCallback(
     (fresh: T) => {
