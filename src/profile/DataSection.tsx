@@ -1,7 +1,14 @@
 import { useRef } from 'react';
 import { Upload } from 'lucide-react';
 import { isShareCanceled, saveBackupCopy, type ExportFormat } from '../store/index.ts';
-import { Button, ConfirmDialog, Section, SettingsRow, useSaveOnce, useToast } from '../ui/index.ts';
+import {
+  Button,
+  ConfirmDialog,
+  Section,
+  SettingsRow,
+  useOneSaveAtATime,
+  useToast,
+} from '../ui/index.ts';
 import { useBackupCopies } from './backup-copies.ts';
 import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
 import { useBackupImport, type Operation } from './backup-import.ts';
@@ -18,9 +25,8 @@ const FOOTER =
  */
 export function DataSection() {
   const toast = useToast();
-  // The section stays for the next copy: every run answers false, so the guard keeps only two
-  // operations at once apart.
-  const saves = useSaveOnce<Operation>(true);
+  // The section stays for the next copy: the guard only keeps two operations at once apart.
+  const saves = useOneSaveAtATime<Operation>();
   const copies = useBackupCopies();
   const imports = useBackupImport(saves);
   const picker = useRef<HTMLInputElement>(null);
@@ -38,7 +44,6 @@ export function DataSection() {
           // Closing the share sheet is a choice, not a failure.
           if (!isShareCanceled(error)) throw error;
         }
-        return false;
       },
       { log: 'Error exporting backup:', fallback: 'Ошибка экспорта' },
     );

@@ -11,6 +11,7 @@ import {
   RUSTORE_URL,
   TabBar,
   useAlive,
+  useOneSaveAtATime,
   useSaveOnce,
   useToast,
   WipeDialog,
@@ -34,7 +35,7 @@ export function ProfileScreen() {
   const incomeChanged = income.text.trim() !== values.incomeText;
   // The guard opens again each time the typed income differs from the stored one.
   const incomeSave = useSaveOnce<'income'>(incomeChanged);
-  const reminders = useSaveOnce<'reminders'>(true);
+  const reminders = useOneSaveAtATime<'reminders'>();
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [flow, setFlow] = useState<PinFlow | null>(null);
   const [wipeOpen, setWipeOpen] = useState(false);
@@ -74,7 +75,7 @@ export function ProfileScreen() {
     );
   };
 
-  // Each switch of the reminders is a save of its own: the row stays for the next one.
+  // Each switch of the reminders is a save of its own.
   const toggleReminders = (on: boolean) =>
     void reminders.run(
       'reminders',
@@ -86,7 +87,6 @@ export function ProfileScreen() {
         patch({ notificationsEnabled: on });
         await updateSettings({ notificationsEnabled: on });
         show(on ? 'Напоминания включены' : 'Напоминания выключены', 'success');
-        return false;
       },
       {
         log: 'Error saving reminders:',

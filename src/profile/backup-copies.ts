@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { getSettings, persistentStorageRefused } from '../store/index.ts';
-import { isNative, useOtherTabChanges } from '../ui/index.ts';
-import { useVisitLoad } from './visit-load';
+import { isNative, useCachedLoad, useOtherTabChanges } from '../ui/index.ts';
 
 export interface BackupCopies {
   /** When the last copy was saved (ms since 1970), or null for none. */
@@ -28,9 +27,10 @@ export function useBackupCopies(): BackupCopies & { copied: (savedAt: number) =>
   // A copy saved in another tab shows here too.
   const [outsideChanges, setOutsideChanges] = useState(0);
   useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
-  const { data = NONE, show } = useVisitLoad('profile:backup-copies', loadCopies, {
+  const { data = NONE, show } = useCachedLoad('profile:backup-copies', loadCopies, {
     log: 'Error loading backup copies:',
     refresh: outsideChanges,
+    visitOnly: true,
   });
   const copied = useCallback(
     (savedAt: number) => show({ ...data, lastBackupAt: savedAt }),

@@ -129,10 +129,9 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
           clearScreens();
           navigate('/');
         } finally {
+          // a failure keeps the file pending: the sheet is back to try again or to close
           setStage(null);
         }
-        // A failure keeps the file pending: the sheet is back to try again or to close.
-        return false;
       },
       { log: 'Error importing backup:', fallback: 'Ошибка импорта' },
     );

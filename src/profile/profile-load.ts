@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSettings } from '../store';
-import { useOtherTabChanges } from '../ui/index.ts';
+import { useCachedLoad, useOtherTabChanges } from '../ui/index.ts';
 import { PROFILE_FALLBACK, profileValues, type ProfileValues } from './profile-settings';
-import { useVisitLoad } from './visit-load';
 
 const PROFILE_KEY = 'profile:settings';
 
@@ -23,9 +22,10 @@ export interface ProfileLoad {
 export function useProfileLoad(): ProfileLoad {
   const [outsideChanges, setOutsideChanges] = useState(0);
   useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
-  const { data, loading, show } = useVisitLoad(PROFILE_KEY, loadProfile, {
+  const { data, loading, show } = useCachedLoad(PROFILE_KEY, loadProfile, {
     log: 'Error loading settings:',
     refresh: outsideChanges,
+    visitOnly: true,
   });
   const values = data ?? PROFILE_FALLBACK;
   // Changes made while a write is still under way build on each other, not on an old render.

@@ -68,7 +68,12 @@ export { isNative } from '../platform/native';
 export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
 export { TOOL_KEYS, toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
-export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
+export {
+  useOneSaveAtATime,
+  useSaveOnce,
+  type SaveFailure,
+  type SaveOnce,
+} from './hooks/use-save-once';
 export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
 export { useCardAction, type CardAction } from './hooks/use-card-action';

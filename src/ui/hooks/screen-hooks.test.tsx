@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ToastProvider } from '../feedback/ToastProvider';
 import { clearScreens, keepScreen, peekScreen } from '../screen-cache';
 import { useCachedLoad } from './use-cached-load';
-import { useSaveOnce } from './use-save-once';
+import { useOneSaveAtATime, useSaveOnce, type SaveOnce } from './use-save-once';
 
 const flush = () => act(async () => {});
 
@@ -53,8 +53,9 @@ describe('useCachedLoad', () => {
   });
 });
 
-function Saver({ work, isOpen = true }: { work: () => Promise<boolean | void>; isOpen?: boolean }) {
-  const once = useSaveOnce(isOpen);
+type Work = () => Promise<boolean | void>;
+
+function SaveButton({ once, work }: { once: SaveOnce<'save'>; work: Work }) {
   return (
     <button
       type="button"
@@ -63,6 +64,14 @@ function Saver({ work, isOpen = true }: { work: () => Promise<boolean | void>; i
       {once.running === 'save' ? 'идёт' : 'сохранить'}
     </button>
   );
+}
+
+function Saver({ work, isOpen = true }: { work: Work; isOpen?: boolean }) {
+  return <SaveButton once={useSaveOnce(isOpen)} work={work} />;
+}
+
+function RowSaver({ work }: { work: Work }) {
+  return <SaveButton once={useOneSaveAtATime()} work={work} />;
 }
 
 describe('useSaveOnce', () => {
@@ -99,5 +108,23 @@ describe('useSaveOnce', () => {
     expect(work).toHaveBeenCalledTimes(3);
     expect(screen.getByText('На устройстве не хватает места')).toBeTruthy();
     vi.restoreAllMocks();
+  });
+
+  it('keeps a row that stays on screen ready for the next save, one at a time', async () => {
+    let finish = () => {};
+    const work = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <ToastProvider>
+        <RowSaver work={work} />
+      </ToastProvider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    finish();
+    await flush();
+    fireEvent.click(screen.getByRole('button'));
+    finish();
+    await flush();
+    expect(work).toHaveBeenCalledTimes(2);
   });
 });

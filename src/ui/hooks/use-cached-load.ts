@@ -14,6 +14,11 @@ export interface CachedLoadOptions<T> {
   refresh?: unknown;
   /** What to show before the first load when this run has cached nothing (a read begun at launch). */
   initial?: () => T | undefined;
+  /**
+   * True when no copy may outlive the visit: what another tab or screen changes meanwhile must
+   * not show in its old state even for a moment, so each visit reads afresh.
+   */
+  visitOnly?: boolean;
 }
 
 export interface CachedLoad<T> {
@@ -38,7 +43,7 @@ export interface CachedLoad<T> {
 export function useCachedLoad<T>(
   key: string,
   load: (stillShown: () => boolean) => Promise<T | null>,
-  { log, same, active = true, refresh, initial }: CachedLoadOptions<T>,
+  { log, same, active = true, refresh, initial, visitOnly = false }: CachedLoadOptions<T>,
 ): CachedLoad<T> {
   const alive = useAlive();
   const [data, setData] = useState<T | undefined>(() => peekScreen<T>(key) ?? initial?.());
@@ -67,6 +72,11 @@ export function useCachedLoad<T>(
   useEffect(() => {
     if (active) void reload();
   }, [reload, active, refresh]);
+
+  useEffect(
+    () => (visitOnly ? () => void keepScreen(key, undefined) : undefined),
+    [key, visitOnly],
+  );
 
   return { data, loading, reload, show, alive };
 }

@@ -30,6 +30,18 @@ export interface SaveOnce<Kind extends string> {
  * guard opens again with each opening of the sheet.
  */
 export function useSaveOnce<Kind extends string = 'save'>(isOpen: boolean): SaveOnce<Kind> {
+  return useSaves<Kind>(isOpen, false);
+}
+
+/**
+ * One save at a time for a row that stays on screen (an export button, a switch): a second tap
+ * while one runs is ignored, and each finished save leaves the row ready for the next one.
+ */
+export function useOneSaveAtATime<Kind extends string = 'save'>(): SaveOnce<Kind> {
+  return useSaves<Kind>(true, true);
+}
+
+function useSaves<Kind extends string>(isOpen: boolean, repeatable: boolean): SaveOnce<Kind> {
   const toast = useToast();
   const [running, setRunning] = useState<Kind | null>(null);
   const busy = useRef(false);
@@ -45,7 +57,7 @@ export function useSaveOnce<Kind extends string = 'save'>(isOpen: boolean): Save
       busy.current = true;
       setRunning(kind);
       try {
-        if ((await work()) !== false) saved.current = true;
+        if ((await work()) !== false && !repeatable) saved.current = true;
       } catch (error) {
         logError(failure.log, error);
         failure.onError?.(error);
@@ -55,7 +67,7 @@ export function useSaveOnce<Kind extends string = 'save'>(isOpen: boolean): Save
         setRunning(null);
       }
     },
-    [toast],
+    [toast, repeatable],
   );
   return { running, blocked, run };
 }
