@@ -52,6 +52,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         value={mode}
         onChange={setMode}
         options={MODE_OPTIONS}
+        wrap
       />
       <div className="what-if__result" aria-live="polite">
         {result.kind === 'closes' && (
