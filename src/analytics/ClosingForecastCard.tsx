@@ -11,7 +11,7 @@ export function ClosingForecastCard({ projection }: { projection: ClosurePoint[]
   const last = projection[projection.length - 1];
   return (
     <Card className="analytics-card" data-testid="forecast-card">
-      <div className="analytics-card__head">
+      <div className="card-head">
         <span className="analytics-icon analytics-icon--violet" aria-hidden="true">
           <CalendarCheck size={18} />
         </span>

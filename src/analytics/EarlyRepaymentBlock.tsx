@@ -37,8 +37,8 @@ export function EarlyRepaymentBlock({
   if (activeAdviceCredits(credits).length === 0) return null;
   return (
     <Card className="analytics-card analytics-advice" data-testid="advice-card">
-      <div className="analytics-card__head">
-        <span className="analytics-icon analytics-icon--accent" aria-hidden="true">
+      <div className="card-head">
+        <span className="analytics-icon tone-accent" aria-hidden="true">
           <Zap size={18} />
         </span>
         <div className="analytics-card__titles">

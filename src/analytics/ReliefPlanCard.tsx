@@ -74,8 +74,8 @@ export function ReliefPlanCard({
   const shown = expanded ? milestones : milestones.slice(0, SHOWN_MILESTONES);
   return (
     <Card className="analytics-card" data-testid="relief-card">
-      <div className="analytics-card__head">
-        <span className="analytics-icon analytics-icon--success" aria-hidden="true">
+      <div className="card-head">
+        <span className="analytics-icon tone-success" aria-hidden="true">
           <TrendingDown size={18} />
         </span>
         <div className="analytics-card__titles">

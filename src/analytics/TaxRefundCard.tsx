@@ -79,8 +79,8 @@ export function TaxRefundCard({
 
   return (
     <Card className="analytics-card tax-card" data-testid="tax-card">
-      <div className="analytics-card__head">
-        <span className="analytics-icon analytics-icon--success" aria-hidden="true">
+      <div className="card-head">
+        <span className="analytics-icon tone-success" aria-hidden="true">
           <Landmark size={18} />
         </span>
         <div className="analytics-card__titles">
@@ -127,7 +127,7 @@ export function TaxRefundCard({
       />
 
       {shown.length > 0 ? (
-        <table className="tax-card__table">
+        <table className="figure-table tax-card__table">
           <thead>
             <tr>
               <th scope="col">Год</th>
@@ -138,10 +138,10 @@ export function TaxRefundCard({
           </thead>
           <tbody>
             {shown.map((y) => (
-              <tr key={y.year} className={y.forecast ? 'tax-card__row--forecast' : undefined}>
+              <tr key={y.year} className={y.forecast ? 'figure-table__forecast' : undefined}>
                 <th scope="row">
                   {y.year}
-                  {y.forecast && <span className="tax-card__tag">прогноз</span>}
+                  {y.forecast && <span className="figure-table__tag">прогноз</span>}
                 </th>
                 <td>{formatMoney(y.interest)}</td>
                 <td>{formatMoney(y.deduction)}</td>
@@ -158,7 +158,7 @@ export function TaxRefundCard({
       {listed.length > SHOWN_YEARS && (
         <button
           type="button"
-          className="tax-card__more"
+          className="text-button figure-table__more"
           aria-expanded={all}
           onClick={() => setAll((value) => !value)}
         >

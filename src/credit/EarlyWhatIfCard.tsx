@@ -28,7 +28,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
 
   return (
     <Card className="what-if">
-      <div className="what-if__head">
+      <div className="card-head">
         <span className="what-if__badge" aria-hidden="true">
           <Zap size={20} strokeWidth={2.3} />
         </span>

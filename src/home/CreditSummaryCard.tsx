@@ -124,7 +124,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
           <div className="home-credit__caption">платёж в месяц</div>
         </div>
         <div className="home-credit__when" id={whenId}>
-          <div className={`home-credit__date home-text--${tone}`}>{shortDay(status.date, now)}</div>
+          <div className={`home-credit__date tone-${tone}`}>{shortDay(status.date, now)}</div>
           <div
             className={`home-credit__caption${status.kind === 'overdue' ? ' home-credit__caption--danger' : ''}`}
           >

@@ -33,7 +33,7 @@ export function TotalsCard({
           {pill && (
             <div className="home-totals__row">
               <span className="home-totals__label">От дохода</span>
-              <span className={`home-badge home-tone--${pill.tone}`}>{pill.text}</span>
+              <span className={`home-badge tone-${pill.tone}`}>{pill.text}</span>
             </div>
           )}
         </div>

@@ -203,9 +203,7 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
             aria-labelledby={titleId}
             data-testid="contract-verdict"
           >
-            <div
-              className={`tool-verdict__head tool-verdict__head--${VERDICTS[verdict.status].tone}`}
-            >
+            <div className={`card-head tool-verdict__head tone-${VERDICTS[verdict.status].tone}`}>
               <span className="tool-verdict__icon" aria-hidden="true">
                 {VERDICTS[verdict.status].icon}
               </span>

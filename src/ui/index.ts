@@ -1,4 +1,7 @@
 // One import for screens that use several shared controls.
+// The looks screens share, ahead of every screen's own styles.
+import './theme/patterns.css';
+
 export {
   Button,
   Spinner,
