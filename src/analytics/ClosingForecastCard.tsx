@@ -12,7 +12,7 @@ export function ClosingForecastCard({ projection }: { projection: ClosurePoint[]
   return (
     <Card className="analytics-card" data-testid="forecast-card">
       <div className="card-head">
-        <span className="analytics-icon analytics-icon--violet" aria-hidden="true">
+        <span className="icon-badge analytics-icon analytics-icon--violet" aria-hidden="true">
           <CalendarCheck size={18} />
         </span>
         <div className="analytics-card__titles">

@@ -38,7 +38,7 @@ export function EarlyRepaymentBlock({
   return (
     <Card className="analytics-card analytics-advice" data-testid="advice-card">
       <div className="card-head">
-        <span className="analytics-icon tone-accent" aria-hidden="true">
+        <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
           <Zap size={18} />
         </span>
         <div className="analytics-card__titles">

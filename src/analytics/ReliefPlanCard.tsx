@@ -75,7 +75,7 @@ export function ReliefPlanCard({
   return (
     <Card className="analytics-card" data-testid="relief-card">
       <div className="card-head">
-        <span className="analytics-icon tone-success" aria-hidden="true">
+        <span className="icon-badge analytics-icon tone-success" aria-hidden="true">
           <TrendingDown size={18} />
         </span>
         <div className="analytics-card__titles">

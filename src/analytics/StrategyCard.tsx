@@ -32,7 +32,7 @@ export function StrategyCard({
       aria-label={title}
     >
       <div className="card-head">
-        <span className="analytics-icon tone-accent" aria-hidden="true">
+        <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
           <Icon size={18} />
         </span>
         <div className="analytics-card__titles">

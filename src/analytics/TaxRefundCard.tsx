@@ -80,7 +80,7 @@ export function TaxRefundCard({
   return (
     <Card className="analytics-card tax-card" data-testid="tax-card">
       <div className="card-head">
-        <span className="analytics-icon tone-success" aria-hidden="true">
+        <span className="icon-badge analytics-icon tone-success" aria-hidden="true">
           <Landmark size={18} />
         </span>
         <div className="analytics-card__titles">

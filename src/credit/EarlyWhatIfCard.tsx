@@ -29,7 +29,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
   return (
     <Card className="what-if">
       <div className="card-head">
-        <span className="what-if__badge" aria-hidden="true">
+        <span className="icon-badge what-if__badge tone-warning" aria-hidden="true">
           <Zap size={20} strokeWidth={2.3} />
         </span>
         <div className="what-if__heading">
