@@ -39,6 +39,17 @@ describe('FitAmount', () => {
     expect(figure.classList).not.toContain('is-accent--long');
   });
 
+  it('reads a class list with an empty tone in it', () => {
+    render(
+      <FitAmount className={`pay-sheet__cell-value ${''}`} longFrom={[12]}>
+        12 345 678 ₽
+      </FitAmount>,
+    );
+    expect(screen.getByText('12 345 678 ₽').className).toBe(
+      'fit-amount pay-sheet__cell-value pay-sheet__cell-value--long',
+    );
+  });
+
   it('gives its box the length for a smoothly shrinking size, and its colour', () => {
     render(
       <FitAmount className="analytics-tile__value" color="var(--accent)">

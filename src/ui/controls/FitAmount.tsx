@@ -32,9 +32,9 @@ export function fitStep(length: number, longFrom: readonly number[]): number {
  */
 export function FitAmount({ children, className, longFrom = [], color }: FitAmountProps) {
   const step = Math.min(fitStep(children.length, longFrom), STEPS.length);
-  const base = className.split(' ')[0];
-  const classes = ['fit-amount', className];
-  if (step > 0) classes.push(`${base}--${STEPS[step - 1]}`);
+  const names = className.split(' ').filter(Boolean);
+  const classes = ['fit-amount', ...names];
+  if (step > 0) classes.push(`${names[0]}--${STEPS[step - 1]}`);
   const style = { '--fit-chars': children.length, color } as CSSProperties;
   return (
     <div className={classes.join(' ')} style={style}>
