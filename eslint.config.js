@@ -107,17 +107,28 @@ export default tseslint.config(
             {
               target: aboveStore,
               from: './src/store',
-              except: ['./index.ts'],
+              except: ['./index.ts', './test-support.ts'],
               message: 'Screens call the services of src/store/index.ts, never the database.',
             },
             {
               target: ['./src/store', './src/platform', ...aboveStore],
               from: './src/arithmetic',
-              except: ['./index.ts'],
+              except: ['./index.ts', './test-support.ts'],
               message: 'Import the arithmetic through src/arithmetic/index.ts.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The shared test fixtures (the one exception to the doors above) serve tests only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts', '**/test-support.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/test-support*'], message: 'Test fixtures serve tests only.' }] },
       ],
     },
   },

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { seedLoans, seedTheme, type SeedLoan } from '../e2e/home-seed.ts';
+import type { SeedLoan } from '../e2e/fixtures/loans.ts';
+import { seedLoans, seedTheme } from '../e2e/fixtures/page-store.ts';
 import { buildApp, launchBrowser, serve, slowDown } from './kit.ts';
 
 const OUT_DIR = 'dist-bench';

@@ -1,6 +1,7 @@
 // One long loan with many recorded payments, for timing the schedule.
 import { calcAnnuityPayment } from '../src/arithmetic/index.ts';
-import type { CreditDetail, Payment } from '../src/store/index.ts';
+import type { CreditDetail } from '../src/store/index.ts';
+import { splitPayments, type SeedPayment } from '../e2e/fixtures/loans.ts';
 
 /**
  * A loan of `months` months with `count` recorded payments: regular ones on their dates, every
@@ -15,52 +16,33 @@ export function longLoan(months: number, count: number): CreditDetail {
   const first = new Date();
   first.setMonth(first.getMonth() - regularMade, 15);
   first.setHours(0, 0, 0, 0);
-  const list: Payment[] = [];
-  let debt = total;
+  const entries: SeedPayment[] = [];
   let slot = 0;
   let last = first.toISOString();
   for (let k = 0; k < count; k++) {
     const early = k % 10 === 9;
-    let record: Payment;
-    if (early) {
-      debt -= 10_000;
-      record = {
-        id: `e${k}`,
-        creditId: 'long',
-        amount: 10_000,
-        principalAmount: 10_000,
-        interestAmount: 0,
-        remainingDebtAfter: debt,
-        type: 'early',
-        earlyMode: 'term',
-        newMonthlyPayment: null,
-        date: last,
-        createdAt: last,
-      };
-    } else {
+    if (!early) {
       const date = new Date(first);
       date.setMonth(first.getMonth() + slot);
       slot += 1;
       last = date.toISOString();
-      const interest = (debt * rate) / 1200;
-      const principal = monthly - interest;
-      debt -= principal;
-      record = {
-        id: `p${k}`,
-        creditId: 'long',
-        amount: monthly,
-        principalAmount: principal,
-        interestAmount: interest,
-        remainingDebtAfter: debt,
-        type: 'regular',
-        earlyMode: null,
-        newMonthlyPayment: null,
-        date: last,
-        createdAt: last,
-      };
     }
-    list.push(record);
+    // ids in the order of entry: an early repayment sorts after the regular one of its day
+    entries.push({
+      id: `p${String(k).padStart(4, '0')}`,
+      amount: early ? 10_000 : monthly,
+      date: last,
+      createdAt: last,
+      ...(early ? { type: 'early' as const, earlyMode: 'term' as const } : {}),
+    });
   }
+  const terms = {
+    totalAmount: total,
+    interestRate: rate,
+    termMonths: months,
+    monthlyPayment: monthly,
+  };
+  const { payments, paidAmount } = splitPayments('long', terms, entries);
   const start = new Date(first);
   start.setMonth(start.getMonth() - 1);
   return {
@@ -74,14 +56,14 @@ export function longLoan(months: number, count: number): CreditDetail {
     totalAmount: total,
     startDate: start.toISOString(),
     firstPaymentDate: first.toISOString(),
-    paidAmount: total - debt,
+    paidAmount,
     isArchived: false,
     isDemo: false,
     isMortgage: false,
     note: null,
     createdAt: start.toISOString(),
     updatedAt: start.toISOString(),
-    payments: list.reverse(),
+    payments: payments.reverse(),
     oldestOverdueDate: null,
   };
 }

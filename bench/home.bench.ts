@@ -14,7 +14,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { seedLoans, type SeedLoan } from '../e2e/home-seed.ts';
+import type { SeedLoan } from '../e2e/fixtures/loans.ts';
+import { seedLoans } from '../e2e/fixtures/page-store.ts';
 import { buildApp, launchBrowser, serve, slowDown } from './kit.ts';
 
 // BENCH_OUT with BENCH_NO_BUILD=1 measures a build made beforehand (for comparing two builds).

@@ -2,11 +2,20 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { threeLoans } from './analytics-seed';
 import { expectAccessible } from './axe';
 import { startControlsFixture, type FixtureServer } from './controls-fixture-server';
-import { creditShowcase, patchCredit, scrollTo, seedId } from './credit-seed';
+import { creditShowcase, scrollTo } from './credit-seed';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { expectFingerSizedTargets } from './hit-area';
 import { expectWholeWordsAndSums } from './line-breaks';
-import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
+import { seedId, type SeedLoan } from './fixtures/loans';
+import {
+  openNewerVersion,
+  patchCredit,
+  readStore,
+  seedLoans,
+  seedTheme,
+  writeStore,
+} from './fixtures/page-store';
+import { showcaseLoans } from './home-seed';
 import { lockScreen, setPinInProfile, wrongCodes } from './lock-helpers';
 import {
   calculator,
@@ -165,31 +174,14 @@ async function holdToasts(p: Page) {
 
 /** A loan whose name is no text, as a damaged record would hold: the home screen cannot draw it. */
 async function breakStoredLoans(p: Page) {
-  await p.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zorvinta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('credits', 'readwrite');
-          // a write as the store makes it: with a new data version
-          if (db.objectStoreNames.contains('meta'))
-            db.transaction('meta', 'readwrite')
-              .objectStore('meta')
-              .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
-          const cursor = tx.objectStore('credits').openCursor();
-          cursor.onsuccess = () => {
-            cursor.result?.update({ ...cursor.result.value, name: { broken: true } });
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  const { credits } = await readStore(p);
+  await writeStore(p, {
+    patch: credits.map((c) => ({
+      table: 'credits' as const,
+      key: c.id,
+      fields: { name: { broken: true } },
+    })),
+  });
 }
 
 async function openAddForm(p: Page) {
@@ -717,21 +709,7 @@ const AUDITED: AuditedState[] = [
       await startHome(v);
       const newer = await v.page.context().newPage();
       await newer.goto('/profile');
-      await newer.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const probe = indexedDB.open('zorvinta');
-            probe.onsuccess = () => {
-              const version = probe.result.version;
-              probe.result.close();
-              const request = indexedDB.open('zorvinta', version + 10);
-              request.onsuccess = () => {
-                request.result.close();
-                resolve();
-              };
-            };
-          }),
-      );
+      await openNewerVersion(newer);
       await newer.close();
       await expect(
         v.page

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { threeLoans } from './analytics-seed';
-import { seedLoans, seedTheme } from './home-seed';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 
 /** Opens the app once (which creates the database), stores the loans and settings, opens "/analytics". */
 async function openAnalytics(

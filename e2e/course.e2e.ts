@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { browserDate } from './fixtures/page-store';
 
 // One loan, one course: the summary, the what-if, the schedule, the toast and the home card tell
 // the same months and sums. Both loans are typed in and paid through the screens.
-
-/** Browser-local calendar date k months from the current month, the day clamped to the month's end. */
-async function localDate(page: Page, monthOffset: number, day: number): Promise<string> {
-  return page.evaluate(
-    ([offset, d]) => {
-      const now = new Date();
-      const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-      const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(Math.min(d, last))}`;
-    },
-    [monthOffset, day] as const,
-  );
-}
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Внести платёж' });
@@ -78,7 +65,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
     term: '300',
     // Three monthly payments from two months back: the last of them is this month's, and the
     // early repayment dated today comes after all three.
-    first: await localDate(page, -2, 1),
+    first: await browserDate(page, -2, 1),
   });
   await page.getByRole('button', { name: 'Ипотека' }).click();
   await expect(summary(page)).toContainText('ещё 300 месяцев');
@@ -153,7 +140,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
     amount: '30 000',
     payment: '10 200',
     term: '3',
-    first: await localDate(page, -4, 10),
+    first: await browserDate(page, -4, 10),
   });
   const card = page.getByRole('article', { name: 'Рассрочка', exact: true });
   await card.getByRole('button', { name: 'Внести платёж' }).click();

@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 
-import {
-  creditShowcase,
-  openSeeded,
-  patchCredit,
-  scrollTo,
-  seedId,
-  storedCredit,
-} from './credit-seed';
+import { creditShowcase, openSeeded, scrollTo } from './credit-seed';
+import { seedId } from './fixtures/loans';
+import { patchCredit, storedCredit } from './fixtures/page-store';
 
 // The loan screen driven through the built app against the browser's real IndexedDB, with a
 // picture of each state in both themes for a look by eye.

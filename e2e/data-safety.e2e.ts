@@ -2,33 +2,34 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
-import { seedId } from './credit-seed';
-import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
+import { seedId, type SeedLoan } from './fixtures/loans';
+import {
+  openNewerVersion,
+  readStore,
+  seedLoans,
+  seedTheme,
+  writeStore,
+} from './fixtures/page-store';
 import {
   APP_EXPORT_FIXTURE,
   committedCopies,
   hasLibreOffice,
   resaveInLibreOffice,
 } from './spreadsheet';
+import { CAR_LOAN, MORTGAGE } from './fixtures/loan-terms';
 
 const LOANS: SeedLoan[] = [
   {
-    name: 'Ипотека',
+    ...MORTGAGE,
     bank: 'Сбер',
     purpose: 'Квартира',
-    rate: 10.9,
-    term: 240,
-    amount: 4200000,
     firstMonthOffset: -3,
     firstDay: 12,
     paidCount: 3,
   },
   {
-    name: 'Автокредит',
+    ...CAR_LOAN,
     bank: 'ВТБ',
-    rate: 15.9,
-    term: 60,
-    amount: 900000,
     firstMonthOffset: -1,
     firstDay: 20,
     paidCount: 1,
@@ -46,40 +47,15 @@ async function openWithLoans(page: Page, loans: SeedLoan[] = LOANS) {
   await expect(card(page, loans[0].name)).toBeVisible();
 }
 
-/** The stored payments of one loan, straight from IndexedDB. */
+/** The dates of the stored payments of one loan, straight from IndexedDB. */
 async function storedPayments(page: Page, creditId: string) {
-  return page.evaluate(async (id) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = await new Promise<{ creditId: string; date: string }[]>((resolve, reject) => {
-      const request = db.transaction('payments').objectStore('payments').getAll();
-      request.onsuccess = () => resolve(request.result as { creditId: string; date: string }[]);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return all.filter((p) => p.creditId === id).map((p) => p.date.slice(0, 10));
-  }, creditId);
+  const { payments } = await readStore(page);
+  return payments.filter((p) => p.creditId === creditId).map((p) => p.date.slice(0, 10));
 }
 
 /** Deletes a loan behind the app's back, as a tab whose notice never arrived would have. */
 async function deleteQuietly(page: Page, creditId: string) {
-  await page.evaluate(async (id) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('credits', 'readwrite');
-      tx.objectStore('credits').delete(id);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, creditId);
+  await writeStore(page, { delete: [{ table: 'credits', key: creditId }], quiet: true });
 }
 
 test.describe('a CSV saved back by a spreadsheet program in a Russian locale', () => {
@@ -133,17 +109,9 @@ test('the sheet says what the file holds; adding keeps the income unless asked',
   page,
 }, info) => {
   await openWithLoans(page);
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-    });
-    await new Promise<void>((resolve) => {
-      const tx = db.transaction('settings', 'readwrite');
-      tx.objectStore('settings').put({ key: 'app', monthlyIncome: 150000 });
-      tx.oncomplete = () => resolve();
-    });
-    db.close();
+  await writeStore(page, {
+    put: { settings: [{ key: 'app', monthlyIncome: 150000 }] },
+    quiet: true,
   });
   await openProfile(page);
   const path = await exportFile(page, /Экспорт в JSON/, info);
@@ -254,23 +222,7 @@ test.describe('two tabs of the app', () => {
     await expect(card(page, 'Рассрочка')).toBeVisible();
     const newer = await page.context().newPage();
     await newer.goto('/profile');
-    const upgraded = await newer.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const probe = indexedDB.open('zorvinta');
-          probe.onsuccess = () => {
-            const version = probe.result.version;
-            probe.result.close();
-            const request = indexedDB.open('zorvinta', version + 10);
-            request.onupgradeneeded = () => request.result.createObjectStore('later');
-            request.onsuccess = () => {
-              request.result.close();
-              resolve(true);
-            };
-            request.onblocked = () => resolve(false);
-          };
-        }),
-    );
+    const upgraded = await openNewerVersion(newer);
     expect(upgraded).toBe(true);
     const notice = page.getByRole('alertdialog').filter({
       hasText: 'Приложение обновилось в другой вкладке — перезагрузите страницу',

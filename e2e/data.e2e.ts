@@ -2,37 +2,30 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
-import { seedLoans, seedTheme, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { seedLoans, seedTheme } from './fixtures/page-store';
+import { CAR_LOAN, LAPTOP_INSTALMENT, MORTGAGE } from './fixtures/loan-terms';
 
 const LOANS: SeedLoan[] = [
   {
-    name: 'Ипотека',
+    ...MORTGAGE,
     bank: 'Сбер',
     purpose: 'Квартира',
-    rate: 10.9,
-    term: 240,
-    amount: 4200000,
     firstMonthOffset: -6,
     firstDay: 12,
     paidCount: 6,
   },
   {
-    name: 'Автокредит',
+    ...CAR_LOAN,
     bank: 'ВТБ',
     purpose: 'Машина',
-    rate: 15.9,
-    term: 60,
-    amount: 900000,
     firstMonthOffset: -3,
     firstDay: 20,
     paidCount: 3,
   },
   {
-    name: 'Рассрочка на ноутбук',
+    ...LAPTOP_INSTALMENT,
     bank: 'Альфа-Банк',
-    rate: 12,
-    term: 12,
-    amount: 96000,
     firstMonthOffset: -2,
     firstDay: 5,
     paidCount: 2,

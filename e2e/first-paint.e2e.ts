@@ -2,28 +2,24 @@
 // used, when it is not, and that a PIN keeps every loan figure off the screen.
 import { expect, test, type Page } from '@playwright/test';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
-import { seedLoans, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { readStore, seedLoans, writeStore } from './fixtures/page-store';
 import { lockScreen, setPinInProfile, toast, typeCode } from './lock-helpers';
+import { CAR_LOAN, MORTGAGE } from './fixtures/loan-terms';
 
 const KEPT = 'zorvinta-home-screen';
 
 const LOANS: SeedLoan[] = [
   {
-    name: 'Ипотека',
+    ...MORTGAGE,
     bank: 'Сбер',
-    rate: 10.9,
-    term: 240,
-    amount: 4200000,
     firstMonthOffset: -6,
     firstDay: 12,
     paidCount: 5,
   },
   {
-    name: 'Автокредит',
+    ...CAR_LOAN,
     bank: 'ВТБ',
-    rate: 15.9,
-    term: 60,
-    amount: 900000,
     firstMonthOffset: -3,
     firstDay: 20,
     paidCount: 3,
@@ -161,28 +157,16 @@ test('a PIN written straight into the database, past the store, still shows the 
 }) => {
   await withKeptScreen(page);
   const before = (await kept(page)).version;
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('zorvinta');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      // no data version change: as an older build or a tool would write it
-      const tx = db.transaction('settings', 'readwrite');
-      const store = tx.objectStore('settings');
-      const read = store.get('app');
-      read.onsuccess = () =>
-        store.put({
-          ...(read.result ?? {}),
-          key: 'app',
-          pinHash: 'ab'.repeat(32),
-          pinSalt: 'cd'.repeat(16),
-        });
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
+  // no data version change: as an older build or a tool would write it
+  await writeStore(page, {
+    patch: [
+      {
+        table: 'settings',
+        key: 'app',
+        fields: { key: 'app', pinHash: 'ab'.repeat(32), pinSalt: 'cd'.repeat(16) },
+      },
+    ],
+    quiet: true,
   });
   expect((await kept(page)).version).toBe(before);
   await page.reload();
@@ -215,21 +199,7 @@ test('a change made in another tab makes the kept screen stale', async ({ page, 
 });
 
 /** The data version as stored, read past the app. */
-const storedVersion = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('zorvinta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('meta').objectStore('meta').get('data');
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result?.version ?? null);
-          };
-        };
-      }),
-  );
+const storedVersion = (page: Page) => readStore(page).then((stored) => stored.dataVersion);
 
 test('an import makes the kept screen stale', async ({ page }, info) => {
   await withKeptScreen(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedLoans } from './home-seed';
+import { readStore, seedLoans } from './fixtures/page-store';
 
 // Flows a hurried user runs into: keys pressed twice, payments that overshoot the debt and
 // sums too long for a narrow phone.
@@ -15,20 +15,8 @@ async function seedAndOpen(page: Page, loans: Parameters<typeof seedLoans>[1]) {
   await page.reload();
 }
 
-function storedPayments(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const count = await new Promise<number>((resolve) => {
-      const request = db.transaction('payments').objectStore('payments').count();
-      request.onsuccess = () => resolve(request.result);
-    });
-    db.close();
-    return count;
-  });
+async function storedPayments(page: Page): Promise<number> {
+  return (await readStore(page)).payments.length;
 }
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();

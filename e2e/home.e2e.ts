@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedLoans, seedTheme, showcaseLoans } from './home-seed';
-
-// Browser-local calendar date k months from the current month, the day clamped to the month's end.
-async function localDate(page: Page, monthOffset: number, day: number): Promise<string> {
-  return page.evaluate(
-    ([offset, d]) => {
-      const now = new Date();
-      const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-      const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(Math.min(d, last))}`;
-    },
-    [monthOffset, day] as const,
-  );
-}
+import { browserDate, seedLoans, seedTheme } from './fixtures/page-store';
+import { showcaseLoans } from './home-seed';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -62,7 +49,7 @@ test('a loan typed with the placeholder figures gets its rate and survives a rel
   page,
 }) => {
   await openHome(page);
-  const first = await localDate(page, 1, 15);
+  const first = await browserDate(page, 1, 15);
   const form = await addLoan(page, {
     name: 'Ипотека',
     amount: '1 000 000',
@@ -97,7 +84,7 @@ test('payments from a card: one, several at once, then the closing one', async (
     amount: '60 000',
     payment: '10 500',
     term: '6',
-    first: await localDate(page, -8, 10),
+    first: await browserDate(page, -8, 10),
   });
   // Entered as though none of the past months were paid yet.
   await form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' }).click();
@@ -149,7 +136,7 @@ test('payments from a card: one, several at once, then the closing one', async (
 
 test("the calendar shows the loan's payments on their days", async ({ page }) => {
   await openHome(page);
-  const firstThisMonth = await localDate(page, 0, 31);
+  const firstThisMonth = await browserDate(page, 0, 31);
   const form = await addLoan(page, {
     name: 'Кредит на ремонт',
     amount: '300 000',
@@ -170,7 +157,7 @@ test("the calendar shows the loan's payments on their days", async ({ page }) =>
 
   // The first payment fell on the month's last day; next month's falls on its last day too.
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
-  const next = await localDate(page, 1, 31);
+  const next = await browserDate(page, 1, 31);
   await expect(page.locator(`[data-date="${next}"] .pay-calendar__dot`)).toHaveCount(1);
   await page.locator(`[data-date="${next}"]`).click();
   await expect(list).toContainText('по графику');

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { creditShowcase, openSeeded, seedId } from './credit-seed';
+import { creditShowcase, openSeeded } from './credit-seed';
+import { seedId } from './fixtures/loans';
+import { browserDate, readStore } from './fixtures/page-store';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 
 // Loans as people have them: taken a while ago, interest-free, or entered with a typo.
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
-
-/** The browser's calendar date `months` months from today, YYYY-MM-DD, the day clamped. */
-async function monthsFromToday(page: Page, months: number): Promise<string> {
-  return page.evaluate((offset) => {
-    const now = new Date();
-    const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const day = Math.min(now.getDate(), last);
-    return `${first.getFullYear()}-${pad(first.getMonth() + 1)}-${pad(day)}`;
-  }, months);
-}
 
 async function openForm(page: Page) {
   await page.goto('/');
@@ -35,7 +25,7 @@ test('a year-old loan entered with its past payments shows no overdue and twelve
   await form.getByLabel('Сумма кредита').fill('240000');
   await form.getByLabel('Платёж в месяц').fill('11298');
   await form.getByLabel('Срок').fill('24');
-  await form.getByLabel('Первый платёж').fill(await monthsFromToday(page, -12));
+  await form.getByLabel('Первый платёж').fill(await browserDate(page, -12));
   const toggle = form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByTestId('past-payments-count')).toHaveText(
@@ -61,7 +51,7 @@ test('a 0 % instalment is entered from amount, payment and term', async ({ page 
   await form.getByLabel('Платёж в месяц').fill('5000');
   await form.getByLabel('Срок').fill('10');
   await expect(form.getByLabel('Ставка · рассчитана автоматически')).toHaveValue('0.00');
-  await form.getByLabel('Первый платёж').fill(await monthsFromToday(page, 1));
+  await form.getByLabel('Первый платёж').fill(await browserDate(page, 1));
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
   await expect(
@@ -78,7 +68,7 @@ test('the contract rate without its payment: the payment is worked out and store
   await form.getByLabel('Срок').fill('12');
   await form.getByLabel('Ставка годовых').fill('12');
   await expect(form.getByLabel('Платёж · по ставке')).toHaveValue('8 884.88');
-  await form.getByLabel('Первый платёж').fill(await monthsFromToday(page, 1));
+  await form.getByLabel('Первый платёж').fill(await browserDate(page, 1));
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
   const card = page.getByRole('article', { name: 'Потребительский', exact: true });
@@ -89,34 +79,20 @@ type Split = { date: string; amount: number; principal: number; interest: number
 
 /** The payments of the loan of that name, oldest first, as stored. */
 async function storedSplits(page: Page, name: string): Promise<{ paid: number; splits: Split[] }> {
-  return page.evaluate(async (loanName) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = <T>(table: string) =>
-      new Promise<T[]>((resolve, reject) => {
-        const request = db.transaction(table, 'readonly').objectStore(table).getAll();
-        request.onsuccess = () => resolve(request.result as T[]);
-        request.onerror = () => reject(request.error);
-      });
-    type Row = Record<string, never>;
-    const credit = (await read<Row>('credits')).find((c) => c.name === loanName)!;
-    const payments = (await read<Row>('payments'))
+  const { credits, payments } = await readStore(page);
+  const credit = credits.find((c) => c.name === name)!;
+  return {
+    paid: credit.paidAmount,
+    splits: payments
       .filter((p) => p.creditId === credit.id)
-      .sort((a, b) => String(a.date).localeCompare(String(b.date)));
-    db.close();
-    return {
-      paid: credit.paidAmount as number,
-      splits: payments.map((p) => ({
+      .sort((a, b) => String(a.date).localeCompare(String(b.date)))
+      .map((p) => ({
         date: String(p.date).slice(0, 10),
-        amount: p.amount as number,
-        principal: p.principalAmount as number,
-        interest: p.interestAmount as number,
+        amount: p.amount,
+        principal: p.principalAmount,
+        interest: p.interestAmount,
       })),
-    };
-  }, name);
+  };
 }
 
 test('corrected terms split every payment again and come back from a JSON copy', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedTheme } from './home-seed';
+import { seedTheme } from './fixtures/page-store';
 import { lockScreen, openProfile, setPinInProfile, typeCode, wrongCodes } from './lock-helpers';
 
 const audit = (page: Page, state: string) => expectAccessible(page, state);

@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectFingerSizedTargets } from './hit-area';
-import { seedLoans, seedTheme, showcaseLoans, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { seedLoans, seedTheme } from './fixtures/page-store';
+import { showcaseLoans } from './home-seed';
+import { CAR_LOAN } from './fixtures/loan-terms';
 
 // What a small phone shows of the home cards and the sheets: sums as long as the add form
 // accepts, the loan's name under the payment sheet's title, and toasts while the keyboard is up.
@@ -226,10 +229,7 @@ test.describe('toasts over a sheet on a 360 × 640 phone with the keyboard up', 
   }) => {
     await openHome(page, 'dark', [
       {
-        name: 'Автокредит',
-        rate: 15.9,
-        term: 60,
-        amount: 900_000,
+        ...CAR_LOAN,
         firstMonthOffset: -8,
         firstDay: Math.min(28, day + 3),
         paidCount: 8,

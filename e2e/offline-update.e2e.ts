@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import AxeBuilder from '@axe-core/playwright';
-import { seedLoans, seedTheme } from './home-seed';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 import { launchProfile, newProfile, waitForWorker } from './offline-worker';
+import { MORTGAGE } from './fixtures/loan-terms';
 
 // One origin whose files are swapped between builds, as a deploy does; its own port, so the
 // worker and the database of the other tests' origin are not in the way.
@@ -97,11 +98,8 @@ test('a new build is taken up at the next start, or at once from its prompt, and
     let page = await openApp(context);
     await seedLoans(page, [
       {
-        name: 'Ипотека',
+        ...MORTGAGE,
         bank: 'Сбер',
-        rate: 10.9,
-        term: 240,
-        amount: 4_200_000,
         firstMonthOffset: -6,
         firstDay: 15,
         paidCount: 6,

@@ -1,24 +1,20 @@
 import { rm } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { seedLoans, type SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
+import { seedLoans } from './fixtures/page-store';
 import { launchProfile, newProfile, waitForWorker } from './offline-worker';
+import { CREDIT_CARD, MORTGAGE } from './fixtures/loan-terms';
 
 const loans: SeedLoan[] = [
   {
-    name: 'Ипотека',
+    ...MORTGAGE,
     bank: 'Сбер',
-    rate: 10.9,
-    term: 240,
-    amount: 4_200_000,
     firstMonthOffset: -6,
     firstDay: 15,
     paidCount: 6,
   },
   {
-    name: 'Кредитная карта',
-    rate: 29.9,
-    term: 24,
-    amount: 150_000,
+    ...CREDIT_CARD,
     firstMonthOffset: -2,
     firstDay: 3,
     paidCount: 2,

@@ -1,5 +1,6 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium';
+import { readStore, writeStore } from './fixtures/page-store';
 
 // The app shell under conditions that ordinary use rarely meets: a storage that fails or never
 // answers, keyboard-only use of overlays, addresses typed by hand and a broken record.
@@ -143,32 +144,15 @@ test.describe('the error fallback', () => {
     await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
     await expect(page.getByRole('button', { name: 'Внести платёж' })).toBeVisible();
     // A name that is no text, as a damaged record would hold, breaks the drawing of the card.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('zorvinta');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction(['credits', 'settings'], 'readwrite');
-            // a write as the store makes it: with a new data version
-            if (db.objectStoreNames.contains('meta'))
-              db.transaction('meta', 'readwrite')
-                .objectStore('meta')
-                .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
-            const cursor = tx.objectStore('credits').openCursor();
-            cursor.onsuccess = () => {
-              cursor.result?.update({ ...cursor.result.value, name: { broken: true } });
-            };
-            tx.objectStore('settings').put({ key: 'app', theme: 'dark' });
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
+    const { credits } = await readStore(page);
+    await writeStore(page, {
+      put: { settings: [{ key: 'app', theme: 'dark' }] },
+      patch: credits.map((c) => ({
+        table: 'credits' as const,
+        key: c.id,
+        fields: { name: { broken: true } },
+      })),
+    });
     await page.reload();
     const alert = page.getByRole('alert');
     await expect(alert.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();

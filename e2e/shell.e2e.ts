@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedTheme } from './fixtures/page-store';
 
 // Every address the app moves to, with how it got there, so a forward that the next screen
 // rewrites again is still seen.
@@ -25,34 +26,7 @@ const path = (page: Page) => page.evaluate(() => location.pathname + location.se
 async function storeTheme(page: Page, theme: 'light' | 'dark') {
   await page.goto('/analytics');
   await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zorvinta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('settings', 'readwrite');
-          // a write as the store makes it: with a new data version
-          if (db.objectStoreNames.contains('meta'))
-            db.transaction('meta', 'readwrite')
-              .objectStore('meta')
-              .put({ key: 'data', version: `seed-${Date.now()}-${Math.random()}` });
-          const store = tx.objectStore('settings');
-          const read = store.get('app');
-          read.onsuccess = () => store.put({ ...(read.result ?? {}), key: 'app', theme: value });
-          tx.oncomplete = () => {
-            db.close();
-            // Stored behind the app's back, so its copy for the first paint is stale: drop it,
-            // as on the first start of a version that kept none.
-            localStorage.removeItem('zorvinta-theme');
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    theme,
-  );
+  await seedTheme(page, theme);
 }
 
 test.describe('routes and forwards', () => {

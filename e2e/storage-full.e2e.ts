@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { seedLoans } from './home-seed';
+import { readStore, seedLoans } from './fixtures/page-store';
+import { CAR_LOAN } from './fixtures/loan-terms';
 
 // A phone whose storage is full: the origin's quota is cut to one byte through the DevTools
 // protocol, so every write to the real IndexedDB fails. The user must get a sentence in
@@ -13,22 +14,8 @@ import { seedLoans } from './home-seed';
 const STORE_FULL = 'На устройстве не хватает места, чтобы сохранить данные';
 
 async function storedCounts(page: Page): Promise<{ credits: number; payments: number }> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinta');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const count = (table: string) =>
-      new Promise<number>((resolve, reject) => {
-        const request = db.transaction(table).objectStore(table).count();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const counts = { credits: await count('credits'), payments: await count('payments') };
-    db.close();
-    return counts;
-  });
+  const { credits, payments } = await readStore(page);
+  return { credits: credits.length, payments: payments.length };
 }
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
@@ -77,24 +64,26 @@ const LOANS = [
     paidCount: 2,
   },
   {
-    name: 'Автокредит',
-    rate: 15.9,
-    term: 60,
-    amount: 900_000,
+    ...CAR_LOAN,
     firstMonthOffset: 0,
     firstDay: 25,
     paidCount: 0,
   },
 ];
 
+/** A run of the browser profile, with room to spare, that has stored the loans; still open. */
+async function seededRun(url: string) {
+  const run = await openProfile(url);
+  const page = await openHome(run);
+  await seedLoans(page, LOANS);
+  return { run, page, stored: await storedCounts(page) };
+}
+
 test('an import on a full device fails in Russian in both modes and every stored loan survives', async ({
   baseURL,
 }) => {
   const url = baseURL ?? '';
-  const first = await openProfile(url);
-  const seeding = await openHome(first);
-  await seedLoans(seeding, LOANS);
-  const before = await storedCounts(seeding);
+  const { run: first, page: seeding, stored: before } = await seededRun(url);
   // A copy of these very loans, made while there was room.
   await seeding.goto('/profile');
   const download = seeding.waitForEvent('download');
@@ -151,10 +140,7 @@ test('a payment on a full device fails in Russian and every stored loan survives
   baseURL,
 }) => {
   const url = baseURL ?? '';
-  const first = await openProfile(url);
-  const seeding = await openHome(first);
-  await seedLoans(seeding, LOANS);
-  const before = await storedCounts(seeding);
+  const { run: first, stored: before } = await seededRun(url);
   expect(before).toEqual({ credits: 2, payments: 2 });
   await first.close();
 
@@ -184,9 +170,7 @@ test('a settings change and a loan edit on a full device say there is no room', 
   baseURL,
 }) => {
   const url = baseURL ?? '';
-  const first = await openProfile(url);
-  const seeding = await openHome(first);
-  await seedLoans(seeding, LOANS);
+  const { run: first } = await seededRun(url);
   await first.close();
 
   const full = await openProfile(url, 1);

@@ -1,5 +1,5 @@
 // Loans for the mortgage-interest browser tests.
-import type { SeedLoan } from './home-seed';
+import type { SeedLoan } from './fixtures/loans';
 
 // A mortgage of 6 000 000 ₽ whose interest passes the 3 000 000 ₽ cap within the term, and a
 // small loan that is not marked.

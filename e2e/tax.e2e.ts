@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { openSeeded, seedId } from './credit-seed';
+import { openSeeded } from './credit-seed';
+import { seedId } from './fixtures/loans';
 import { mortgageLoans } from './tax-seed';
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedLoans, seedTheme } from './home-seed';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 import {
   calculator,
   check,
@@ -13,6 +13,7 @@ import {
   tile,
   VERDICTS,
 } from './tools-sheets';
+import { MORTGAGE } from './fixtures/loan-terms';
 
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
 
@@ -138,10 +139,7 @@ for (const theme of ['light', 'dark'] as const) {
     await seedTheme(page, theme, 150000);
     await seedLoans(page, [
       {
-        name: 'Ипотека',
-        rate: 10.9,
-        term: 240,
-        amount: 4200000,
+        ...MORTGAGE,
         firstMonthOffset: -3,
         firstDay: 10,
         paidCount: 3,

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
 import { createCredit, updateSettings, wipeAll, type CreditInput } from '../store/index.ts';
+import { ANNUITY_PAYMENT, loanInput } from '../store/test-support.ts';
 import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
@@ -18,20 +19,15 @@ vi.mock('../store/index.ts', async (original) => {
   };
 });
 
-function loan(over: Partial<CreditInput>): CreditInput {
-  return {
+const loan = (over: Partial<CreditInput>) =>
+  loanInput({
     name: 'Кредит',
-    bank: 'Банк',
     purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 8_885,
-    totalAmount: 100_000,
+    monthlyPayment: ANNUITY_PAYMENT,
     startDate: '2026-02-01',
     firstPaymentDate: '2026-03-20',
     ...over,
-  };
-}
+  });
 
 const show = () =>
   render(

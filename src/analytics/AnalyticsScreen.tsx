@@ -1,18 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ChartPie } from 'lucide-react';
 import {
   EmptyState,
-  keepScreen,
   Loader,
-  logError,
   PageHeader,
   PageLayout,
   TabBar,
+  useCachedLoad,
   useOtherTabChanges,
 } from '../ui/index.ts';
 import {
   ANALYTICS_KEY,
-  cachedAnalytics,
+  completeAnalytics,
   loadAnalytics,
   type AnalyticsData,
 } from './analytics-data.ts';
@@ -36,43 +35,26 @@ const NOTHING: AnalyticsData = {
   taxSettings: null,
 };
 
-/** The figures with the moment they are read against ("через 3 месяца"). */
-type Shown = { data: AnalyticsData; now: Date };
-
 export function AnalyticsScreen() {
-  const [shown, setShown] = useState<Shown>(() => ({
-    data: cachedAnalytics() ?? NOTHING,
-    now: new Date(),
-  }));
-  const [loading, setLoading] = useState(() => cachedAnalytics() === null);
   // A change in another tab loads the figures afresh.
   const [outsideChanges, setOutsideChanges] = useState(0);
   useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
-
-  useEffect(() => {
-    let alive = true;
-    loadAnalytics()
-      .then(
-        (data) => {
-          keepScreen(ANALYTICS_KEY, data);
-          if (alive) setShown({ data, now: new Date() });
-        },
-        // What is shown stays: the cached figures, or the empty state.
-        (error: unknown) => logError('Error loading analytics:', error),
-      )
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [outsideChanges]);
+  // What is shown on a failed load stays: the cached figures, or the empty state.
+  const loaded = useCachedLoad<AnalyticsData>(ANALYTICS_KEY, loadAnalytics, {
+    log: 'Error loading analytics:',
+    refresh: outsideChanges,
+  });
+  // The figures with the moment they are read against ("через 3 месяца").
+  const shown = useMemo(
+    () => ({ data: completeAnalytics(loaded.data) ?? NOTHING, now: new Date() }),
+    [loaded.data],
+  );
 
   const { stats, projection, loans, relief, schedule, mortgageYears, taxSettings } = shown.data;
   const strategyCredits = useMemo(() => toStrategyCredits(loans), [loans]);
 
   // The tab bar stays under the loader: a store that never answers must not trap the user here.
-  if (loading)
+  if (loaded.loading)
     return (
       <>
         <Loader />

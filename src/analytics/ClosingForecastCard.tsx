@@ -4,6 +4,7 @@ import type { ClosurePoint } from '../store/index.ts';
 import { Card } from '../ui/index.ts';
 import { formatMonthLower } from './analytics-format.ts';
 import { DebtChartSlot } from './lazy-charts.tsx';
+import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
 
 /** The month in which the last loan closes at the current payments, with the debt's curve. */
 export function ClosingForecastCard({ projection }: { projection: ClosurePoint[] }) {
@@ -11,17 +12,13 @@ export function ClosingForecastCard({ projection }: { projection: ClosurePoint[]
   const last = projection[projection.length - 1];
   return (
     <Card className="analytics-card" data-testid="forecast-card">
-      <div className="card-head">
-        <span className="icon-badge analytics-icon analytics-icon--violet" aria-hidden="true">
-          <CalendarCheck size={18} />
-        </span>
-        <div className="analytics-card__titles">
-          <h2 className="analytics-card__title">Когда закроются все кредиты</h2>
-          <p className="analytics-card__sub" id={lineId}>
-            При текущих платежах — {formatMonthLower(last.date)}
-          </p>
-        </div>
-      </div>
+      <AnalyticsCardHead
+        Icon={CalendarCheck}
+        tone="violet"
+        title="Когда закроются все кредиты"
+        sub={`При текущих платежах — ${formatMonthLower(last.date)}`}
+        subId={lineId}
+      />
       <DebtChartSlot
         projection={projection}
         label="График: остаток долга по месяцам"

@@ -5,6 +5,7 @@ import { Card, SegmentedControl } from '../ui/index.ts';
 import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
 import { LumpSumAdvice } from './LumpSumAdvice.tsx';
 import { StrategyComparison } from './StrategyComparison.tsx';
+import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
 
 type Mode = 'once' | 'monthly';
 
@@ -37,15 +38,12 @@ export function EarlyRepaymentBlock({
   if (activeAdviceCredits(credits).length === 0) return null;
   return (
     <Card className="analytics-card analytics-advice" data-testid="advice-card">
-      <div className="card-head">
-        <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
-          <Zap size={18} />
-        </span>
-        <div className="analytics-card__titles">
-          <h2 className="analytics-card__title">Досрочное погашение</h2>
-          <p className="analytics-card__sub">{SUBTITLES[mode]}</p>
-        </div>
-      </div>
+      <AnalyticsCardHead
+        Icon={Zap}
+        tone="accent"
+        title="Досрочное погашение"
+        sub={SUBTITLES[mode]}
+      />
       <SegmentedControl
         aria-label="Как вносить досрочно"
         value={mode}

@@ -1,17 +1,14 @@
-import { memo, useMemo, useState } from 'react';
-import { declOfMonths, formatMoney, formatRate } from '../arithmetic/index.ts';
-import { Field } from '../ui/index.ts';
+import { useMemo, useState } from 'react';
+import { declOfMonths, formatMoney } from '../arithmetic/index.ts';
+import { Field, readSum } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 import {
   allocateLumpSum,
-  prepayEffect,
   rankByCoefficient,
-  sumPerThousand,
-  typedAmount,
   type AdviceCredit,
   type AllocationEntry,
-  type RankedCredit,
 } from './lump-sum.ts';
+import { RankingList } from './RankingList.tsx';
 
 /** "экономия на процентах 38 649 ₽ · на 12 месяцев раньше"; empty when nothing is saved. */
 function savingText(interest: number, months: number): string {
@@ -20,66 +17,6 @@ function savingText(interest: number, months: number): string {
   if (months > 0) parts.push(`на ${months} ${declOfMonths(months)} раньше`);
   return parts.join(' · ');
 }
-
-const RankingList = memo(function RankingList({
-  ranked,
-  sum,
-}: {
-  ranked: RankedCredit[];
-  sum: number;
-}) {
-  // What the whole sum would save in each loan, so the loan that saves most shows too.
-  const savings = useMemo(
-    () =>
-      sum > 0
-        ? ranked.map((c) => prepayEffect(c, Math.min(sum, c.remainingDebt)).interestSaved)
-        : [],
-    [ranked, sum],
-  );
-  const most = savings.length > 0 ? savings.indexOf(Math.max(...savings)) : -1;
-  return (
-    <ol className="analytics-ranking" aria-label="Куда вносить в первую очередь">
-      {ranked.map((credit, index) => {
-        const q = sumPerThousand(credit.coefficient);
-        const saved = savings[index];
-        return (
-          <li key={credit.id} className="analytics-ranking__row">
-            <span
-              className={`analytics-place${index === 0 ? ' analytics-place--first' : ''}`}
-              aria-label={`Место ${index + 1}`}
-            >
-              {index + 1}
-            </span>
-            <span className="analytics-ranking__main">
-              <span className="analytics-ranking__name">
-                {credit.name}
-                {credit.interestRate > 0 && (
-                  <span className="analytics-ranking__rate">
-                    {' '}
-                    · {formatRate(credit.interestRate)}
-                  </span>
-                )}
-              </span>
-              {q !== null && (
-                <span className="analytics-ranking__hint">
-                  {formatMoney(-1000)}/мес за {formatMoney(q)} досрочно
-                </span>
-              )}
-              {saved !== undefined && (
-                <span
-                  className={`analytics-ranking__hint${index === most && saved >= 1 ? ' analytics-text--success' : ''}`}
-                >
-                  весь взнос сюда: экономия {formatMoney(Math.max(0, saved))}
-                </span>
-              )}
-            </span>
-            <span className="analytics-ranking__k">K {credit.coefficient.toFixed(2)}</span>
-          </li>
-        );
-      })}
-    </ol>
-  );
-});
 
 function AllocationBox({ entry }: { entry: AllocationEntry }) {
   const put = formatMoney(roundHalfUp(entry.allocated));
@@ -110,7 +47,7 @@ function AllocationBox({ entry }: { entry: AllocationEntry }) {
 export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] }) {
   const [text, setText] = useState('');
   const ranked = useMemo(() => rankByCoefficient(credits), [credits]);
-  const sum = typedAmount(text);
+  const sum = readSum(text);
   const allocation = useMemo(() => allocateLumpSum(ranked, sum), [ranked, sum]);
 
   return (

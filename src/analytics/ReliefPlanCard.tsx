@@ -5,6 +5,7 @@ import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
 import { Button, Card } from '../ui/index.ts';
 import { formatChange, formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
 import { ReliefChartSlot } from './lazy-charts.tsx';
+import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
 
 const SHOWN_MILESTONES = 5;
 
@@ -74,15 +75,12 @@ export function ReliefPlanCard({
   const shown = expanded ? milestones : milestones.slice(0, SHOWN_MILESTONES);
   return (
     <Card className="analytics-card" data-testid="relief-card">
-      <div className="card-head">
-        <span className="icon-badge analytics-icon tone-success" aria-hidden="true">
-          <TrendingDown size={18} />
-        </span>
-        <div className="analytics-card__titles">
-          <h2 className="analytics-card__title">Когда станет легче</h2>
-          <p className="analytics-card__sub">{reliefSubtitle(plan, now)}</p>
-        </div>
-      </div>
+      <AnalyticsCardHead
+        Icon={TrendingDown}
+        tone="success"
+        title="Когда станет легче"
+        sub={reliefSubtitle(plan, now)}
+      />
 
       {plan.closesAt === null && (
         <div className="analytics-box analytics-box--warning" role="note">

@@ -1,16 +1,46 @@
 import { useMemo, useState } from 'react';
 import { addMonths, startOfMonth } from 'date-fns';
-import { Layers, TrendingDown } from 'lucide-react';
+import { Layers, TrendingDown, type LucideIcon } from 'lucide-react';
 import {
   declOfMonths,
   formatMoney,
   type StrategyCredit,
   type StrategySimulation,
 } from '../arithmetic/index.ts';
-import { Field } from '../ui/index.ts';
-import { typedAmount } from './lump-sum.ts';
+import { Field, readSum } from '../ui/index.ts';
 import { StrategyCard } from './StrategyCard.tsx';
-import { betterStrategy, extraRuns, referenceRuns, rollOver } from './strategy-choice.ts';
+import {
+  betterStrategy,
+  extraRuns,
+  referenceRuns,
+  rollOver,
+  type ExtraRuns,
+  type ReferenceRuns,
+} from './strategy-choice.ts';
+
+/** The two repaying orders, each with its run without the extra. */
+const STRATEGIES = [
+  {
+    key: 'avalanche',
+    only: 'avalancheOnly',
+    title: 'Лавина',
+    subtitle: 'сначала самая высокая ставка',
+    Icon: TrendingDown,
+  },
+  {
+    key: 'snowball',
+    only: 'snowballOnly',
+    title: 'Снежный ком',
+    subtitle: 'сначала самый маленький долг',
+    Icon: Layers,
+  },
+] as const satisfies readonly {
+  key: keyof ExtraRuns;
+  only: keyof ReferenceRuns;
+  title: string;
+  subtitle: string;
+  Icon: LucideIcon;
+}[];
 
 /** A monthly surplus: avalanche against snowball, each against the plain schedule. */
 export function StrategyComparison({
@@ -25,7 +55,7 @@ export function StrategyComparison({
   firstOffset?: number;
 }) {
   const [text, setText] = useState('');
-  const extra = typedAmount(text);
+  const extra = readSum(text);
   // The runs without an extra depend only on the loans; the two with it on every keystroke.
   const reference = useMemo(() => referenceRuns(credits, schedule), [credits, schedule]);
   const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
@@ -66,26 +96,17 @@ export function StrategyComparison({
         </p>
       )}
       <div className="analytics-strategies">
-        <StrategyCard
-          title="Лавина"
-          subtitle="сначала самая высокая ставка"
-          Icon={TrendingDown}
-          result={withExtra.avalanche}
-          reference={reference.avalancheOnly}
-          extra={extra}
-          marked={better === 'avalanche'}
-          firstMonth={firstMonth}
-        />
-        <StrategyCard
-          title="Снежный ком"
-          subtitle="сначала самый маленький долг"
-          Icon={Layers}
-          result={withExtra.snowball}
-          reference={reference.snowballOnly}
-          extra={extra}
-          marked={better === 'snowball'}
-          firstMonth={firstMonth}
-        />
+        {STRATEGIES.map(({ key, only, ...look }) => (
+          <StrategyCard
+            key={key}
+            {...look}
+            result={withExtra[key]}
+            reference={reference[only]}
+            extra={extra}
+            marked={better === key}
+            firstMonth={firstMonth}
+          />
+        ))}
       </div>
     </div>
   );

@@ -1,18 +1,18 @@
 import { useMemo, useState } from 'react';
 import { Landmark } from 'lucide-react';
-import { formatMoney, INTEREST_DEDUCTION_CAP, type TaxRate } from '../arithmetic/index.ts';
+import { formatMoney, type TaxRate } from '../arithmetic/index.ts';
 import {
   updateSettings,
   type MortgageYear,
   type SettingsPatch,
   type TaxSettings,
 } from '../store/index.ts';
-import { Card, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
+import { Card, errorMessage, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
 import { keepTaxSettings } from './analytics-data.ts';
 import { readTypedAmount, taxInputs, taxRefundPlan } from './tax-refund-data.ts';
+import { TaxYearsTable } from './TaxYearsTable.tsx';
 import './tax-refund.css';
-
-const SHOWN_YEARS = 6;
+import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
 
 // No-break spaces keep the figure, its unit and the sign together on a narrow phone.
 const RATE_LINE = '15\u00a0% — если доход за год больше 2,4\u00a0млн\u00a0₽';
@@ -20,6 +20,17 @@ const RATE_LINE = '15\u00a0% — если доход за год больше 2,
 const RATE_OPTIONS = [
   { value: '13', label: '13\u00a0%' },
   { value: '15', label: '15\u00a0%' },
+] as const;
+
+/** The two amounts the refund depends on, each saved when its field is left. */
+const AMOUNT_FIELDS = [
+  { key: 'claimed', label: 'Уже заявлено процентов в прошлые годы', placeholder: '0' },
+  {
+    key: 'income',
+    label: 'Доход за год до вычета налога',
+    placeholder: 'Необязательно',
+    hint: 'Вернут не больше налога с дохода; остаток вычета перейдёт на следующий год',
+  },
 ] as const;
 
 function amountText(value: number | null): string {
@@ -44,13 +55,14 @@ export function TaxRefundCard({
   // The stored inputs fill the fields once: a later load never overwrites what the user has
   // begun to type.
   const [stored] = useState(() => taxInputs(settings));
-  const [claimedText, setClaimedText] = useState(() => amountText(stored.claimed));
-  const [incomeText, setIncomeText] = useState(() => amountText(stored.income));
+  const [texts, setTexts] = useState(() => ({
+    claimed: amountText(stored.claimed),
+    income: amountText(stored.income),
+  }));
   const [rate, setRate] = useState<TaxRate>(stored.rate);
-  const [all, setAll] = useState(false);
 
-  const claimed = readTypedAmount(claimedText) ?? 0;
-  const income = readTypedAmount(incomeText);
+  const claimed = readTypedAmount(texts.claimed) ?? 0;
+  const income = readTypedAmount(texts.income);
   const plan = useMemo(
     () => taxRefundPlan(interestYears, { claimed, income, rate }),
     [interestYears, claimed, income, rate],
@@ -60,8 +72,14 @@ export function TaxRefundCard({
     keepTaxSettings(patch);
     updateSettings(patch).catch((error: unknown) => {
       logError('Error saving tax inputs:', error);
-      toast.show('Не удалось сохранить', 'error');
+      toast.show(errorMessage(error, 'Не удалось сохранить'), 'error');
     });
+  };
+
+  // What leaving each field saves: the figure it reads now.
+  const typedPatch = {
+    claimed: { taxClaimedInterest: claimed },
+    income: { taxYearIncome: income },
   };
 
   const chooseRate = (value: '13' | '15') => {
@@ -70,24 +88,14 @@ export function TaxRefundCard({
     save({ taxRate: next });
   };
 
-  const years = plan.years.filter((y) => y.interest > 0 || y.deduction > 0 || y.refund > 0);
-  const used = years.filter((y) => y.deduction > 0 || y.refund > 0);
-  const lastUsed = used[used.length - 1];
-  const listed = lastUsed ? years.filter((y) => y.year <= lastUsed.year) : [];
-  const capEndsBefore = listed.length < years.length ? years[listed.length]?.year : undefined;
-  const shown = all ? listed : listed.slice(0, SHOWN_YEARS);
-
   return (
     <Card className="analytics-card tax-card" data-testid="tax-card">
-      <div className="card-head">
-        <span className="icon-badge analytics-icon tone-success" aria-hidden="true">
-          <Landmark size={18} />
-        </span>
-        <div className="analytics-card__titles">
-          <h2 className="analytics-card__title">Налоговый вычет</h2>
-          <p className="analytics-card__sub">Возврат НДФЛ с процентов по ипотеке</p>
-        </div>
-      </div>
+      <AnalyticsCardHead
+        Icon={Landmark}
+        tone="success"
+        title="Налоговый вычет"
+        sub="Возврат НДФЛ с процентов по ипотеке"
+      />
 
       <div className="tax-card__total">
         <span className="tax-card__total-label">Можно вернуть всего</span>
@@ -106,70 +114,19 @@ export function TaxRefundCard({
         <p className="tax-card__rate-line">{RATE_LINE}</p>
       </div>
 
-      <Field
-        label="Уже заявлено процентов в прошлые годы"
-        format="amount"
-        value={claimedText}
-        onChange={setClaimedText}
-        onBlur={() => save({ taxClaimedInterest: claimed })}
-        suffix="₽"
-        placeholder="0"
-      />
-      <Field
-        label="Доход за год до вычета налога"
-        format="amount"
-        value={incomeText}
-        onChange={setIncomeText}
-        onBlur={() => save({ taxYearIncome: income })}
-        suffix="₽"
-        placeholder="Необязательно"
-        hint="Вернут не больше налога с дохода; остаток вычета перейдёт на следующий год"
-      />
+      {AMOUNT_FIELDS.map(({ key, ...look }) => (
+        <Field
+          key={key}
+          {...look}
+          format="amount"
+          value={texts[key]}
+          onChange={(text) => setTexts((typed) => ({ ...typed, [key]: text }))}
+          onBlur={() => save(typedPatch[key])}
+          suffix="₽"
+        />
+      ))}
 
-      {shown.length > 0 ? (
-        <table className="figure-table tax-card__table">
-          <thead>
-            <tr>
-              <th scope="col">Год</th>
-              <th scope="col">проценты</th>
-              <th scope="col">вычет</th>
-              <th scope="col">возврат</th>
-            </tr>
-          </thead>
-          <tbody>
-            {shown.map((y) => (
-              <tr key={y.year} className={y.forecast ? 'figure-table__forecast' : undefined}>
-                <th scope="row">
-                  {y.year}
-                  {y.forecast && <span className="figure-table__tag">прогноз</span>}
-                </th>
-                <td>{formatMoney(y.interest)}</td>
-                <td>{formatMoney(y.deduction)}</td>
-                <td className="tax-card__refund">{formatMoney(y.refund)}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      ) : (
-        <p className="tax-card__line">
-          Лимит {formatMoney(INTEREST_DEDUCTION_CAP)} уже заявлен — вернуть больше нельзя.
-        </p>
-      )}
-      {listed.length > SHOWN_YEARS && (
-        <button
-          type="button"
-          className="text-button figure-table__more"
-          aria-expanded={all}
-          onClick={() => setAll((value) => !value)}
-        >
-          {all ? 'Свернуть' : `Показать все (${listed.length})`}
-        </button>
-      )}
-      {capEndsBefore !== undefined && (all || listed.length <= SHOWN_YEARS) && (
-        <p className="tax-card__line">
-          С {capEndsBefore} года лимит {formatMoney(INTEREST_DEDUCTION_CAP)} исчерпан.
-        </p>
-      )}
+      <TaxYearsTable plan={plan} />
 
       <p className="tax-card__footnote">
         Для вычета налоговая попросит справку банка об уплаченных процентах, кредитный договор,

@@ -12,9 +12,10 @@ export type AnalyticsData = {
   [K in keyof Portfolio]: K extends 'projection' | 'loans' ? Portfolio[K] : Portfolio[K] | null;
 };
 
-/** The cached record with missing parts filled in, or null when the screen was never loaded. */
-export function cachedAnalytics(): AnalyticsData | null {
-  const cached = peekScreen<Partial<AnalyticsData> | null>(ANALYTICS_KEY);
+/** A kept record with missing parts filled in, or null when nothing was loaded yet. */
+export function completeAnalytics(
+  cached: Partial<AnalyticsData> | null | undefined,
+): AnalyticsData | null {
   if (cached === undefined || cached === null) return null;
   return {
     stats: cached.stats ?? null,

@@ -1,9 +1,9 @@
+import { readSum } from '../arithmetic/index.ts';
 import {
   allocateLumpSum,
   newPaymentAfterPrepay,
   rankByCoefficient,
   sumPerThousand,
-  typedAmount,
   type AdviceCredit,
 } from './lump-sum.ts';
 
@@ -147,7 +147,8 @@ describe('allocateLumpSum', () => {
   });
 });
 
-describe('typedAmount', () => {
+// The one-time sum's field reads its text with the shared reader: nothing typed is no sum.
+describe('the typed sum', () => {
   it.each([
     ['', 0],
     ['.', 0],
@@ -155,6 +156,6 @@ describe('typedAmount', () => {
     ['12.5', 12.5],
     ['9'.repeat(400), 0],
   ])('"%s" reads %d', (text, value) => {
-    expect(typedAmount(text)).toBe(value);
+    expect(readSum(text)).toBe(value);
   });
 });

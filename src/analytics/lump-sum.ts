@@ -219,9 +219,3 @@ export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): A
   }
   return { distribution, totalSaved, interestSaved };
 }
-
-/** The typed amount as a number: 0 when empty or not a number. */
-export function typedAmount(text: string): number {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}

@@ -1,4 +1,9 @@
-import { planTaxRefund, type TaxRate, type TaxRefundPlan } from '../arithmetic/index.ts';
+import {
+  planTaxRefund,
+  readNumber,
+  type TaxRate,
+  type TaxRefundPlan,
+} from '../arithmetic/index.ts';
 import type { MortgageYear, TaxSettings } from '../store/index.ts';
 
 /** The refund's inputs as the card reads them; rubles. */
@@ -35,6 +40,6 @@ export function taxRefundPlan(years: readonly MortgageYear[], inputs: TaxInputs)
 
 /** A typed amount: digits with at most one point; empty reads as null. */
 export function readTypedAmount(text: string): number | null {
-  const value = Number.parseFloat(text);
+  const value = readNumber(text);
   return Number.isFinite(value) && value >= 0 ? value : null;
 }

@@ -12,6 +12,7 @@ import {
   type FirstRead,
   type KeptScreen,
 } from '../store';
+import { loanInput } from '../store/test-support.ts';
 import { firstPaint, type FirstPaintConfig } from './first-paint';
 import { LOCK_FRAME_HTML } from './lock-frame';
 import { LockScreen } from './LockScreen';
@@ -49,18 +50,7 @@ async function keep(overrides: Partial<KeptScreen> = {}) {
 
 const layer = () => document.getElementById('first-paint');
 
-const loan = {
-  name: 'Ипотека',
-  bank: 'Банк',
-  purpose: 'Квартира',
-  interestRate: 12,
-  termMonths: 12,
-  monthlyPayment: 10000,
-  totalAmount: 100000,
-  startDate: '2025-01-10',
-  firstPaymentDate: '2025-02-10',
-  note: null,
-};
+const loan = loanInput({ note: null });
 
 beforeEach(async () => {
   await wipeAll();

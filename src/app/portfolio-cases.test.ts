@@ -1,8 +1,9 @@
 // The analytics screen's cases, each against figures worked out here from the annuity's
 // closed form rather than by the code that shows them.
 import { addMonths, startOfMonth } from 'date-fns';
-import { formatMoney, replayLedger, simulateStrategy } from '../arithmetic/index.ts';
+import { formatMoney, simulateStrategy } from '../arithmetic/index.ts';
 import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
+import { replayedPayments, type LedgerEntry } from '../store/test-support.ts';
 import { allocateLumpSum, prepayEffect, rankByCoefficient } from '../analytics/lump-sum.ts';
 import { toStrategyCredits } from '../analytics/strategy-choice.ts';
 import { formatChange } from '../analytics/analytics-format.ts';
@@ -44,32 +45,21 @@ function loan(
     termMonths: terms.term,
     monthlyPayment: terms.payment,
   };
-  const entries = made.map((m, i) => ({
+  const entries = made.map((m, i): LedgerEntry => ({
     id: `${id}-${String(i).padStart(3, '0')}`,
-    creditId: id,
     amount: m.amount,
     date: m.date.toISOString(),
     createdAt: new Date(m.date.getTime() + i).toISOString(),
     type: m.type ?? 'regular',
     earlyMode: m.earlyMode ?? null,
-  })) as Payment[];
-  const replay = replayLedger(ledgerTerms, entries);
-  if ('refused' in replay) throw new Error('refused');
+  }));
   return {
     id,
     name: id,
     bank: '',
     ...ledgerTerms,
     firstPaymentDate: terms.first.toISOString(),
-    paidAmount: replay.paidAmount,
-    payments: replay.lines.map((line) => ({
-      ...line.payment,
-      amount: line.amount,
-      principalAmount: line.principalAmount,
-      interestAmount: line.interestAmount,
-      remainingDebtAfter: line.remainingDebtAfter,
-      newMonthlyPayment: line.newMonthlyPayment,
-    })),
+    ...replayedPayments(id, ledgerTerms, entries),
   };
 }
 

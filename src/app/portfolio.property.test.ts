@@ -7,10 +7,10 @@ import {
   calcAnnuityPayment,
   formatMoney,
   projectLoan,
-  replayLedger,
   SIMULATION_MAX_MONTHS,
 } from '../arithmetic/index.ts';
 import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
+import { replayedPayments, type LedgerEntry } from '../store/test-support.ts';
 import { toStrategyCredits } from '../analytics/strategy-choice.ts';
 
 const NOW = new Date(2026, 5, 14, 12);
@@ -61,7 +61,7 @@ function loanOf(spec: LoanSpec, n: number): PortfolioCredit & { payments: Paymen
     termMonths: spec.term,
     monthlyPayment,
   };
-  const entries: Payment[] = [];
+  const entries: LedgerEntry[] = [];
   let slot = 0;
   spec.steps.forEach((step, i) => {
     const date = addMonths(first, slot);
@@ -69,7 +69,6 @@ function loanOf(spec: LoanSpec, n: number): PortfolioCredit & { payments: Paymen
     const id = `p${n}-${String(i).padStart(2, '0')}`;
     const base = {
       id,
-      creditId: `c${n}`,
       date: date.toISOString(),
       createdAt: new Date(NOW.getTime() - 1e6 + i).toISOString(),
     };
@@ -79,34 +78,23 @@ function loanOf(spec: LoanSpec, n: number): PortfolioCredit & { payments: Paymen
         amount: spec.amount * step.share * 0.5,
         type: 'early',
         earlyMode: step.mode,
-      } as Payment);
+      });
     } else {
       entries.push({
         ...base,
         amount: monthlyPayment * step.factor,
         type: 'regular',
         earlyMode: null,
-      } as Payment);
+      });
       slot += 1;
     }
   });
-  const replay = replayLedger(terms, entries, { afterRepaid: 'drop' });
-  if ('refused' in replay) throw new Error('refused');
-  const payments = replay.lines.map((line) => ({
-    ...line.payment,
-    amount: line.amount,
-    principalAmount: line.principalAmount,
-    interestAmount: line.interestAmount,
-    remainingDebtAfter: line.remainingDebtAfter,
-    newMonthlyPayment: line.newMonthlyPayment,
-  }));
   return {
     id: `c${n}`,
     name: `Кредит ${n}`,
     ...terms,
     firstPaymentDate: first.toISOString(),
-    paidAmount: replay.paidAmount,
-    payments,
+    ...replayedPayments(`c${n}`, terms, entries, { afterRepaid: 'drop' }),
   };
 }
 

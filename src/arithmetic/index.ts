@@ -125,13 +125,9 @@ export {
   type TaxRefundPlan,
   type TaxRefundYear,
 } from './tax-refund.ts';
-export {
-  PAYMENT_BELOW_FLAT_MESSAGE,
-  interestNotCoveredMessage,
-  isBelowFlatPayment,
-  isFlatPayment,
-  unrepayableTermsProblem,
-} from './loan-feasibility.ts';
+// Every name of these two modules is public.
+export * from './loan-feasibility.ts';
+export * from './psk.ts';
 export {
   countPastPayments,
   pastScheduledPayments,
@@ -147,13 +143,3 @@ export {
   readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
-export {
-  MONTHLY_PERIODS,
-  calcLoanPsk,
-  calcPsk,
-  loanCashFlows,
-  roundPsk,
-  solvePeriodRate,
-  type CashFlow,
-  type PskLoan,
-} from './psk.ts';

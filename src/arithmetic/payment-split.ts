@@ -30,6 +30,17 @@ export interface EarlyPaymentCalculation {
 
 export type EarlyMode = 'term' | 'payment';
 
+/** Where a loan stands once `principal` more of it is repaid, rubles. */
+function afterPrincipal(totalAmount: number, paidAmount: number, principal: number) {
+  const newPaidAmount = paidAmount + principal;
+  const after = totalAmount - newPaidAmount;
+  return {
+    newPaidAmount,
+    remainingDebtAfter: Math.max(0, after),
+    isArchived: isRepaid(after),
+  };
+}
+
 /**
  * Splits a regular payment into the month's interest and principal.
  * @param totalAmount principal borrowed, rubles
@@ -54,15 +65,11 @@ export function calculatePayment(
     interest = toKopeck(interest);
     payment = principal + interest;
   }
-  const newPaid = paidAmount + principal;
-  const after = totalAmount - newPaid;
   return {
     paymentAmount: payment,
     principalAmount: principal,
     interestAmount: interest,
-    newPaidAmount: newPaid,
-    remainingDebtAfter: Math.max(0, after),
-    isArchived: isRepaid(after),
+    ...afterPrincipal(totalAmount, paidAmount, principal),
   };
 }
 
@@ -85,19 +92,13 @@ export function calculateEarlyPayment(
   const remaining = totalAmount - paidAmount;
   if (remaining <= 0) return { error: 'already_paid' };
   const principal = Math.min(amount, remaining);
-  const newPaid = paidAmount + principal;
-  const after = Math.max(0, totalAmount - newPaid);
+  const standing = afterPrincipal(totalAmount, paidAmount, principal);
+  const after = standing.remainingDebtAfter;
   const newMonthlyPayment =
     mode === 'payment' && after > 0
       ? toKopeck(calcAnnuityPayment(after, annualRate, Math.max(1, monthsLeft)))
       : null;
-  return {
-    principalAmount: principal,
-    newPaidAmount: newPaid,
-    remainingDebtAfter: after,
-    isArchived: isRepaid(totalAmount - newPaid),
-    newMonthlyPayment,
-  };
+  return { principalAmount: principal, ...standing, newMonthlyPayment };
 }
 
 /**
@@ -124,14 +125,11 @@ export function calculateRestoredPayment(
   const closingInterest = toKopeck(remaining * monthlyRate(annualRate));
   const closing = remaining + closingInterest;
   if (amount < closing) return calc;
-  const newPaid = paidAmount + remaining;
   return {
     paymentAmount: amount,
     principalAmount: remaining,
     // What was paid above the closing sum counts as interest, so the split adds up to the amount.
     interestAmount: closingInterest + (amount - closing),
-    newPaidAmount: newPaid,
-    remainingDebtAfter: Math.max(0, totalAmount - newPaid),
-    isArchived: true,
+    ...afterPrincipal(totalAmount, paidAmount, remaining),
   };
 }

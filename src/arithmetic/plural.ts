@@ -11,34 +11,25 @@ function pluralForm(n: number, [one, few, many]: Forms): string {
   return many;
 }
 
-export function declOfDays(n: number): string {
-  return pluralForm(n, ['день', 'дня', 'дней']);
+/** The word for a count, in its three forms. */
+function pluralOf(forms: Forms): (n: number) => string {
+  return (n) => pluralForm(n, forms);
 }
 
-export function declOfMonths(n: number): string {
-  return pluralForm(n, ['месяц', 'месяца', 'месяцев']);
-}
+export const declOfDays = pluralOf(['день', 'дня', 'дней']);
+
+export const declOfMonths = pluralOf(['месяц', 'месяца', 'месяцев']);
 
 /** After a number in the nominative: 1 платёж, 3 платежа, 5 платежей. */
-export function declOfPayments(n: number): string {
-  return pluralForm(n, ['платёж', 'платежа', 'платежей']);
-}
+export const declOfPayments = pluralOf(['платёж', 'платежа', 'платежей']);
 
 /** After "до" and other words that ask for the genitive: до 1 платежа, до 21 платежа, до 3 платежей. */
-export function declOfPaymentsAfterUpTo(n: number): string {
-  return pluralForm(n, ['платежа', 'платежей', 'платежей']);
-}
+export const declOfPaymentsAfterUpTo = pluralOf(['платежа', 'платежей', 'платежей']);
 
 /** The adjective for schedule rows yet to come: 1 предстоящий, 3 предстоящих, 51 предстоящий. */
-export function declOfUpcoming(n: number): string {
-  return pluralForm(n, ['предстоящий', 'предстоящих', 'предстоящих']);
-}
+export const declOfUpcoming = pluralOf(['предстоящий', 'предстоящих', 'предстоящих']);
 
 /** After a number of years: 1 год, 3 года, 12 лет. */
-export function declOfYears(n: number): string {
-  return pluralForm(n, ['год', 'года', 'лет']);
-}
+export const declOfYears = pluralOf(['год', 'года', 'лет']);
 
-export function declOfCredits(n: number): string {
-  return pluralForm(n, ['кредит', 'кредита', 'кредитов']);
-}
+export const declOfCredits = pluralOf(['кредит', 'кредита', 'кредитов']);

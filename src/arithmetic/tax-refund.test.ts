@@ -1,23 +1,12 @@
-import { calcAnnuityPayment } from './annuity.ts';
 import { plannedPayments } from './loan-forecast.ts';
 import { planTaxRefund, type TaxRefundYear } from './tax-refund.ts';
 import { sumPaymentsByYear } from './yearly-sums.ts';
+import { mortgage2024 } from './test-support.ts';
 
 // The mortgage of 6 000 000 ₽ at 12 % for 240 months from 15.02.2024, paid on schedule.
 const mortgageYears = sumPaymentsByYear(
   [],
-  plannedPayments(
-    {
-      firstPaymentDate: '2024-02-15T00:00:00.000Z',
-      termMonths: 240,
-      interestRate: 12,
-      totalAmount: 6_000_000,
-      paidAmount: 0,
-      monthlyPayment: calcAnnuityPayment(6_000_000, 12, 240),
-      payments: [],
-    },
-    new Date(2024, 0, 10),
-  ),
+  plannedPayments(mortgage2024(), new Date(2024, 0, 10)),
   new Date(2024, 0, 10),
 );
 

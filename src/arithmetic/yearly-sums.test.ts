@@ -4,6 +4,7 @@ import { toKopeck } from './money.ts';
 import { calculatePayment } from './payment-split.ts';
 import { scheduledPaymentDate, toDateOnly } from './schedule.ts';
 import { sumPaymentsByYear, type YearPayment, type YearRow } from './yearly-sums.ts';
+import { mortgage2024 } from './test-support.ts';
 
 const localDay = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -15,15 +16,7 @@ const kopecks = (row: YearRow) => [
 ];
 
 // 6 000 000 ₽ at 12 % for 240 months, first payment 15.02.2024, paid on schedule.
-const mortgage = (): ForecastLoan & { payments: [] } => ({
-  firstPaymentDate: '2024-02-15T00:00:00.000Z',
-  termMonths: 240,
-  interestRate: 12,
-  totalAmount: 6_000_000,
-  paidAmount: 0,
-  monthlyPayment: calcAnnuityPayment(6_000_000, 12, 240),
-  payments: [],
-});
+const mortgage = mortgage2024;
 
 /** The ledger of the first `count` scheduled payments, split as the store splits them. */
 function ledger(loan: ForecastLoan, count: number) {

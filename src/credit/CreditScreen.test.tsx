@@ -9,6 +9,7 @@ import {
   wipeAll,
   type CreditInput,
 } from '../store/index.ts';
+import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../store/test-support.ts';
 import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { clearScreens, keepScreen, peekScreen } from '../ui/screen-cache.ts';
@@ -35,21 +36,15 @@ function show(route: string) {
   );
 }
 
-function loanInput(over: Partial<CreditInput> = {}): CreditInput {
-  return {
-    name: 'Ипотека',
+const loanInput = (over: Partial<CreditInput> = {}) =>
+  usualLoan({
     bank: 'Сбер',
-    purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
-    // about the annuity of 100 000 at 12 % over 12 months, so the schedule keeps its 12 slots
-    monthlyPayment: 8885,
-    totalAmount: 100000,
+    // the annuity of 100 000 at 12 % over 12 months, so the schedule keeps its 12 slots
+    monthlyPayment: ANNUITY_PAYMENT,
     startDate: '2025-01-15',
     firstPaymentDate: '2025-04-15',
     ...over,
-  };
-}
+  });
 
 const where = () => screen.getByTestId('where').textContent;
 const toastText = () => document.querySelector('.ui-toast-host')?.textContent;

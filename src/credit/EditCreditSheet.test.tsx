@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createCredit, getCredit, wipeAll } from '../store/index.ts';
+import { getCredit, wipeAll } from '../store/index.ts';
+import { ANNUITY_PAYMENT, seedLoan } from '../store/test-support.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';
 
@@ -9,14 +10,9 @@ const type = (label: RegExp, value: string) =>
   fireEvent.change(field(label), { target: { value } });
 
 async function setup(note: string | null = 'Договор 7', isMortgage = false) {
-  const credit = await createCredit({
-    name: 'Ипотека',
+  const credit = await seedLoan({
     bank: 'Сбер',
-    purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 8885,
-    totalAmount: 100000,
+    monthlyPayment: ANNUITY_PAYMENT,
     startDate: '2025-01-15',
     firstPaymentDate: '2025-02-15',
     note,

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { updateCredit } from '../store/index.ts';
-import { Button, Field, MortgageSwitch, Sheet, useSaveOnce, useToast } from '../ui/index.ts';
+import { Field, FormSheet, MortgageSwitch, useSheetDraft, useSheetSave } from '../ui/index.ts';
 import './edit-sheets.css';
 
 export type EditCreditSheetProps = {
@@ -19,101 +18,56 @@ export type EditCreditSheetProps = {
 };
 
 /** Changes a loan's name, bank, purpose and note; its money terms stay as they were agreed. */
-export function EditCreditSheet({
-  creditId,
-  initialName,
-  initialBank,
-  initialPurpose,
-  initialNote,
-  initialMortgage = false,
-  isOpen,
-  onClose,
-  onSuccess,
-}: EditCreditSheetProps) {
-  const toast = useToast();
-  const [name, setName] = useState(initialName);
-  const [bank, setBank] = useState(initialBank);
-  const [purpose, setPurpose] = useState(initialPurpose);
-  const [note, setNote] = useState(initialNote);
-  const [mortgage, setMortgage] = useState(initialMortgage);
-  const once = useSaveOnce(isOpen);
+export function EditCreditSheet(props: EditCreditSheetProps) {
+  const { isOpen, onClose } = props;
+  const sheet = useSheetSave(isOpen, props);
+  const { draft, set } = useSheetDraft(isOpen, {
+    name: props.initialName,
+    bank: props.initialBank,
+    purpose: props.initialPurpose,
+    note: props.initialNote,
+    isMortgage: props.initialMortgage ?? false,
+  });
 
-  // Each opening, and each change of the loan while open, starts from the stored texts; set
-  // while rendering so an abandoned edit never shows for a frame.
-  const openingKey = isOpen
-    ? JSON.stringify([initialName, initialBank, initialPurpose, initialNote, initialMortgage])
-    : null;
-  const [appliedKey, setAppliedKey] = useState<string | null>(null);
-  if (openingKey !== appliedKey) {
-    setAppliedKey(openingKey);
-    if (openingKey !== null) {
-      setName(initialName);
-      setBank(initialBank);
-      setPurpose(initialPurpose);
-      setNote(initialNote);
-      setMortgage(initialMortgage);
-    }
-  }
-
-  const save = async () => {
-    if (once.blocked()) return;
-    if (name.trim() === '') {
-      toast.show('Укажите название', 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
-        await updateCredit(creditId, { name, bank, purpose, note, isMortgage: mortgage });
-        toast.show('Сохранено', 'success');
-        onSuccess();
-        onClose();
+  const save = () =>
+    sheet.save({
+      problem: draft.name.trim() === '' ? 'Укажите название' : null,
+      store: async () => {
+        await updateCredit(props.creditId, draft);
+        return 'Сохранено';
       },
       // A loan deleted in another tab, or a full disk, says so; anything else the fixed text.
-      { log: 'Error updating credit:', fallback: 'Не удалось сохранить изменения' },
-    );
-  };
+      failure: { log: 'Error updating credit:', fallback: 'Не удалось сохранить изменения' },
+    });
 
   return (
-    <Sheet
+    <FormSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Редактировать"
-      footer={
-        <Button full loading={once.running === 'save'} onClick={save}>
-          Сохранить
-        </Button>
-      }
+      className="edit-sheet"
+      saveText="Сохранить"
+      onSave={save}
+      saving={sheet.running === 'save'}
     >
-      <form
-        className="edit-sheet"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        <Field label="Название" value={name} onChange={setName} required />
-        <Field label="Банк" value={bank} onChange={setBank} placeholder="Необязательно" />
-        <Field
-          label="На что взят"
-          value={purpose}
-          onChange={setPurpose}
-          placeholder="Необязательно"
-        />
-        <Field
-          label="Заметка"
-          value={note}
-          onChange={setNote}
-          multiline
-          rows={4}
-          placeholder="Номер договора, телефон банка, реквизиты для досрочного погашения…"
-          hint="Видна только вам, показывается в карточке кредита"
-        />
-        <MortgageSwitch checked={mortgage} onChange={setMortgage} />
-        {/* Enter in a one-line field saves, as the footer button does. */}
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
-    </Sheet>
+      <Field label="Название" value={draft.name} onChange={set('name')} required />
+      <Field label="Банк" value={draft.bank} onChange={set('bank')} placeholder="Необязательно" />
+      <Field
+        label="На что взят"
+        value={draft.purpose}
+        onChange={set('purpose')}
+        placeholder="Необязательно"
+      />
+      <Field
+        label="Заметка"
+        value={draft.note}
+        onChange={set('note')}
+        multiline
+        rows={4}
+        placeholder="Номер договора, телефон банка, реквизиты для досрочного погашения…"
+        hint="Видна только вам, показывается в карточке кредита"
+      />
+      <MortgageSwitch checked={draft.isMortgage} onChange={set('isMortgage')} />
+    </FormSheet>
   );
 }

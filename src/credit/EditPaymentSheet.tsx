@@ -4,11 +4,11 @@ import {
   Button,
   ConfirmDialog,
   Field,
+  FormSheet,
   SegmentedControl,
-  Sheet,
   readNumber,
-  useSaveOnce,
-  useToast,
+  useSheetDraft,
+  useSheetSave,
 } from '../ui/index.ts';
 import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
 import { fullDate } from './credit-dates.ts';
@@ -49,161 +49,112 @@ export function storedDateText(instant: string): string {
 }
 
 /** Corrects one recorded payment; the store then splits it again. */
-export function EditPaymentSheet({
-  paymentId,
-  creditId,
-  initialAmount,
-  initialDate,
-  initialType,
-  initialEarlyMode,
-  isOpen,
-  onClose,
-  onSuccess,
-  submit,
-  remove,
-}: EditPaymentSheetProps) {
-  const toast = useToast();
-  const [amount, setAmount] = useState('');
-  const [date, setDate] = useState('');
-  const [type, setType] = useState<'regular' | 'early'>(initialType);
-  const [earlyMode, setEarlyMode] = useState<'term' | 'payment'>('term');
+export function EditPaymentSheet(props: EditPaymentSheetProps) {
+  const { paymentId, creditId, initialAmount, initialDate, isOpen, onClose } = props;
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const once = useSaveOnce<'save' | 'remove'>(isOpen);
-  const saving = once.running === 'save';
-  const removing = once.running === 'remove';
+  const sheet = useSheetSave<'save' | 'remove'>(isOpen, props);
+  const saving = sheet.running === 'save';
+  const removing = sheet.running === 'remove';
+  const { draft, set } = useSheetDraft(
+    isOpen,
+    {
+      amount: amountText(initialAmount),
+      date: storedDateText(initialDate),
+      type: props.initialType,
+      earlyMode: props.initialEarlyMode ?? 'term',
+    },
+    [paymentId, initialAmount, initialDate, props.initialType, props.initialEarlyMode],
+  );
+  const { date, type } = draft;
 
-  const openingKey = isOpen
-    ? JSON.stringify([paymentId, initialAmount, initialDate, initialType, initialEarlyMode])
-    : null;
-  const [appliedKey, setAppliedKey] = useState<string | null>(null);
-  if (openingKey !== appliedKey) {
-    setAppliedKey(openingKey);
-    if (openingKey !== null) {
-      setAmount(amountText(initialAmount));
-      setDate(storedDateText(initialDate));
-      setType(initialType);
-      setEarlyMode(initialEarlyMode ?? 'term');
-    }
-  }
-
-  const save = async () => {
-    if (once.blocked()) return;
-    const value = readNumber(amount);
-    if (!(value > 0)) {
-      toast.show('Укажите сумму', 'error');
-      return;
-    }
-    if (date.trim() === '') {
-      toast.show('Укажите дату', 'error');
-      return;
-    }
-    await once.run(
-      'save',
-      async () => {
-        await submit(creditId, paymentId, {
-          amount: value,
-          date,
-          type,
-          earlyMode: type === 'early' ? earlyMode : undefined,
-        });
-        toast.show('Платёж обновлён', 'success');
-        onSuccess();
-        onClose();
+  const save = () => {
+    const amount = readNumber(draft.amount);
+    return sheet.save({
+      problem: !(amount > 0) ? 'Укажите сумму' : date.trim() === '' ? 'Укажите дату' : null,
+      store: async () => {
+        const earlyMode = type === 'early' ? draft.earlyMode : undefined;
+        await props.submit(creditId, paymentId, { amount, date, type, earlyMode });
+        return 'Платёж обновлён';
       },
-      { log: 'Error updating payment:', fallback: 'Ошибка при обновлении платежа' },
-    );
+      failure: { log: 'Error updating payment:', fallback: 'Ошибка при обновлении платежа' },
+    });
   };
 
-  const confirmRemove = async () => {
-    await once.run(
-      'remove',
-      async () => {
-        await remove(creditId, paymentId);
-        setConfirmOpen(false);
-        toast.show('Платёж удалён', 'success');
-        onSuccess();
-        onClose();
-      },
+  const confirmRemove = () =>
+    sheet.save(
       {
-        log: 'Error deleting payment:',
-        fallback: 'Ошибка при удалении платежа',
-        onError: () => setConfirmOpen(false),
+        problem: null,
+        store: async () => {
+          await props.remove(creditId, paymentId);
+          setConfirmOpen(false);
+          return 'Платёж удалён';
+        },
+        failure: {
+          log: 'Error deleting payment:',
+          fallback: 'Ошибка при удалении платежа',
+          onError: () => setConfirmOpen(false),
+        },
       },
+      'remove',
     );
-  };
-
-  // What the user chose to delete: the payment as recorded, not the edited fields.
-  const recordedDay = readDateOnly(storedDateText(initialDate));
-  const removeText = `Платёж ${formatMoney(initialAmount)} от ${
-    recordedDay ? fullDate(recordedDay) : storedDateText(initialDate)
-  } будет удалён, остаток и разбивка платежей кредита пересчитаются.`;
 
   return (
-    <Sheet
+    <FormSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Изменить платёж"
-      footer={
-        <div className="edit-sheet__actions">
-          <Button full loading={saving} disabled={removing} onClick={save}>
-            Сохранить
-          </Button>
-          <Button
-            full
-            variant="danger-soft"
-            disabled={saving || removing}
-            onClick={() => setConfirmOpen(true)}
-          >
-            Удалить платёж
-          </Button>
-        </div>
+      className="edit-sheet"
+      saveText="Сохранить"
+      onSave={save}
+      saving={saving}
+      saveDisabled={removing}
+      actions={
+        <Button
+          full
+          variant="danger-soft"
+          disabled={saving || removing}
+          onClick={() => setConfirmOpen(true)}
+        >
+          Удалить платёж
+        </Button>
       }
     >
-      <form
-        className="edit-sheet"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        <SegmentedControl
-          aria-label="Вид платежа"
-          value={type}
-          onChange={setType}
-          options={PAYMENT_TYPE_OPTIONS}
-        />
-        <Field
-          label="Сумма"
-          format="amount"
-          value={amount}
-          onChange={setAmount}
-          suffix="₽"
-          required
-        />
-        <Field label="Дата" format="date" value={date} onChange={setDate} required />
-        {type === 'early' && (
-          <div className="edit-sheet__group">
-            <div className="edit-sheet__caption">Что уменьшить</div>
-            <SegmentedControl
-              aria-label="Что уменьшить"
-              value={earlyMode}
-              onChange={setEarlyMode}
-              options={EARLY_MODE_OPTIONS}
-            />
-          </div>
-        )}
-        <p className="edit-sheet__note">
-          {type === 'early'
-            ? 'Досрочный взнос целиком идёт в тело и не занимает клетку графика.'
-            : 'Плановый платёж закрывает клетку графика; разбивка на тело и проценты пересчитается по остатку на момент платежа.'}
-        </p>
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+      <SegmentedControl
+        aria-label="Вид платежа"
+        value={type}
+        onChange={set('type')}
+        options={PAYMENT_TYPE_OPTIONS}
+      />
+      <Field
+        label="Сумма"
+        format="amount"
+        value={draft.amount}
+        onChange={set('amount')}
+        suffix="₽"
+        required
+      />
+      <Field label="Дата" format="date" value={date} onChange={set('date')} required />
+      {type === 'early' && (
+        <div className="edit-sheet__group">
+          <div className="edit-sheet__caption">Что уменьшить</div>
+          <SegmentedControl
+            aria-label="Что уменьшить"
+            value={draft.earlyMode}
+            onChange={set('earlyMode')}
+            options={EARLY_MODE_OPTIONS}
+          />
+        </div>
+      )}
+      <p className="edit-sheet__note">
+        {type === 'early'
+          ? 'Досрочный взнос целиком идёт в тело и не занимает клетку графика.'
+          : 'Плановый платёж закрывает клетку графика; разбивка на тело и проценты пересчитается по остатку на момент платежа.'}
+      </p>
+      {/* Drawn over the sheet, and gone with it. */}
       <ConfirmDialog
         isOpen={confirmOpen}
         title="Удалить платёж?"
-        description={removeText}
+        description={removeText(initialAmount, initialDate)}
         confirmText="Удалить"
         cancelText="Отмена"
         confirmVariant="danger"
@@ -211,6 +162,15 @@ export function EditPaymentSheet({
         onCancel={() => setConfirmOpen(false)}
         isLoading={removing}
       />
-    </Sheet>
+    </FormSheet>
   );
+}
+
+// What the user chose to delete: the payment as recorded, not the edited fields.
+function removeText(amount: number, instant: string): string {
+  const recorded = storedDateText(instant);
+  const day = readDateOnly(recorded);
+  return `Платёж ${formatMoney(amount)} от ${
+    day ? fullDate(day) : recorded
+  } будет удалён, остаток и разбивка платежей кредита пересчитаются.`;
 }

@@ -92,6 +92,14 @@ describe('EditTermsSheet', () => {
     expect(submit.mock.calls[0][1].monthlyPayment).toBe(5648.82);
   });
 
+  it('takes an emptied start date as a month before the first payment, as its hint says', async () => {
+    const { submit } = setup();
+    type(/^Дата взятия/, '');
+    save();
+    await waitFor(() => expect(submit).toHaveBeenCalled());
+    expect(submit.mock.calls[0][1].startDate).toBe('2025-01-15');
+  });
+
   it.each([
     [/^Сумма кредита/, '', 'Укажите сумму'],
     [/^Ставка/, '', 'Укажите ставку'],

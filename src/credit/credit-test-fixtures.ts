@@ -1,6 +1,7 @@
 // Loans and payments for the schedule's tests, dated in local time so that every time zone
 // sees the same calendar days.
 import type { CreditDetail, Payment } from '../store/index.ts';
+import { LOAN_TERMS, replayedPayments } from '../store/test-support.ts';
 
 /** Local midnight of a calendar day as stored UTC text. */
 export function localDay(year: number, month: number, day: number): string {
@@ -37,10 +38,7 @@ export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
     name: 'Кредит',
     bank: 'Банк',
     purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
+    ...LOAN_TERMS,
     startDate: localDay(2025, 1, 15),
     firstPaymentDate: localDay(2025, 2, 15),
     paidAmount: 0,
@@ -57,8 +55,9 @@ export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
 }
 
 /**
- * Regular payments on consecutive scheduled dates, each split against the debt it met, newest
- * first as the store delivers them; `paidAmount` of the loan must be set to match by the caller.
+ * Regular payments on consecutive scheduled dates, each split by the app's own ledger against
+ * the debt it met, newest first as the store delivers them; `paidAmount` of the loan must be
+ * set to match by the caller.
  */
 export function regularRun(
   count: number,
@@ -69,21 +68,10 @@ export function regularRun(
     firstMonth = 2,
   }: { total?: number; rate?: number; amount?: number; firstMonth?: number } = {},
 ): { payments: Payment[]; paid: number } {
-  const list: Payment[] = [];
-  let debt = total;
-  for (let k = 0; k < count; k++) {
-    const interest = (debt * rate) / 1200;
-    const principal = amount - interest;
-    debt -= principal;
-    list.push(
-      payment({
-        amount,
-        principalAmount: principal,
-        interestAmount: interest,
-        remainingDebtAfter: debt,
-        date: new Date(2025, firstMonth - 1 + k, 15).toISOString(),
-      }),
-    );
-  }
-  return { payments: list.reverse(), paid: total - debt };
+  const entries = Array.from({ length: count }, (_, k) =>
+    payment({ amount, date: new Date(2025, firstMonth - 1 + k, 15).toISOString() }),
+  );
+  const terms = { totalAmount: total, interestRate: rate, termMonths: 12, monthlyPayment: amount };
+  const { payments, paidAmount } = replayedPayments('c1', terms, entries);
+  return { payments: payments.reverse(), paid: paidAmount };
 }

@@ -1,23 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createCredit, getSettings, wipeAll } from '../store/index.ts';
+import { getSettings, wipeAll } from '../store/index.ts';
+import { seedLoan } from '../store/test-support.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
-import { setHapticsServiceForTests } from '../platform/haptics.ts';
-import { setNativeForTests } from '../platform/native.ts';
-import { setShareServiceForTests } from '../platform/share.ts';
+import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
-
-// The phone side of the share sheet: records what was offered, then does what the test says.
-function phoneShare(outcome: () => Promise<void>) {
-  const offered: string[] = [];
-  setShareServiceForTests({
-    async writeCacheFile(filename) {
-      offered.push(filename);
-      return `file:///cache/${filename}`;
-    },
-    shareFile: outcome,
-  });
-  return offered;
-}
 
 function show(state: 'never' | 'stale' = 'never') {
   const onDone = vi.fn();
@@ -34,30 +20,11 @@ const toastText = () => screen.getByRole('status').textContent;
 beforeEach(async () => {
   await wipeAll();
   // The card shows only to a user with loans of their own, and an export needs one.
-  await createCredit({
-    name: 'Ипотека',
-    bank: '',
-    purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-10',
-    firstPaymentDate: '2025-02-10',
-  });
-  setNativeForTests(true);
-  setHapticsServiceForTests({
-    lightImpact: async () => {},
-    selectionTick: async () => {},
-    notify: async () => {},
-  });
+  await seedLoan({ bank: '' });
+  onPhone();
 });
 
-afterEach(() => {
-  setNativeForTests(undefined);
-  setShareServiceForTests(undefined);
-  setHapticsServiceForTests(undefined);
-});
+afterEach(backToBrowser);
 
 describe('BackupReminderCard', () => {
   it.each([

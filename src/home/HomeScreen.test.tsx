@@ -10,6 +10,7 @@ import {
   type CreditInput,
   type CreditListEntry,
 } from '../store/index.ts';
+import { loanInput } from '../store/test-support.ts';
 import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
 import { clearScreens, keepScreen } from '../ui/screen-cache.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
@@ -33,20 +34,14 @@ function show(route = '/') {
   );
 }
 
-function loan(over: Partial<CreditInput>): CreditInput {
-  return {
+const loan = (over: Partial<CreditInput>) =>
+  loanInput({
     name: 'Кредит',
-    bank: 'Банк',
     purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
     startDate: '2025-01-01',
     firstPaymentDate: '2025-02-15',
     ...over,
-  };
-}
+  });
 
 const card = (name: string) => screen.getByRole('article', { name });
 

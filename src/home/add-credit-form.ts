@@ -1,6 +1,6 @@
 import { RATE_MISMATCH_MESSAGE, defaultStartDate, loanTermsProblem } from '../arithmetic/index.ts';
 import type { CreditInput } from '../store/index.ts';
-import { readNumber, readWholeNumber } from '../arithmetic/index.ts';
+import { loanTermsRecord } from '../ui/index.ts';
 
 export { RATE_MISMATCH_MESSAGE, defaultStartDate };
 
@@ -48,13 +48,7 @@ export function toCreditRecord(values: AddCreditValues): AddCreditRecord {
     name: values.name,
     bank: values.bank,
     purpose: values.purpose,
-    interestRate: readNumber(values.interestRate),
-    termMonths: readWholeNumber(values.termMonths),
-    monthlyPayment: readNumber(values.monthlyPayment),
-    totalAmount: readNumber(values.totalAmount),
-    firstPaymentDate: values.firstPaymentDate,
-    startDate:
-      values.startDate !== '' ? values.startDate : defaultStartDate(values.firstPaymentDate),
+    ...loanTermsRecord(values),
     note: values.note,
   };
 }

@@ -1,13 +1,6 @@
-import { haptic, setHapticsServiceForTests, type HapticsService } from './haptics';
+import { haptic, setHapticsServiceForTests } from './haptics';
+import { fakeHaptics } from './test-support';
 import { setNativeForTests } from './native';
-
-function fake() {
-  return {
-    lightImpact: vi.fn(async () => {}),
-    selectionTick: vi.fn(async () => {}),
-    notify: vi.fn(async () => {}),
-  } satisfies HapticsService;
-}
 
 afterEach(() => {
   setHapticsServiceForTests(undefined);
@@ -16,7 +9,7 @@ afterEach(() => {
 
 describe('haptic', () => {
   it('does nothing in a browser', () => {
-    const phone = fake();
+    const phone = fakeHaptics();
     setHapticsServiceForTests(phone);
     setNativeForTests(false);
     haptic('error');
@@ -26,7 +19,7 @@ describe('haptic', () => {
   });
 
   it('plays each kind on the phone; an unknown kind counts as an error', () => {
-    const phone = fake();
+    const phone = fakeHaptics();
     setHapticsServiceForTests(phone);
     setNativeForTests(true);
     haptic();

@@ -1,61 +1,33 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import {
-  createCredit,
-  getSettings,
-  listCredits,
-  updateSettings,
-  wipeAll,
-  type CreditInput,
-} from '../store/index.ts';
+import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
-import { setHapticsServiceForTests } from '../platform/haptics.ts';
-import { setNativeForTests } from '../platform/native.ts';
-import { setShareServiceForTests } from '../platform/share.ts';
+import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
 import { formatBackupTime } from './backup-time.ts';
 import { FILE_NOT_TEXT } from '../store/index.ts';
+import {
+  ANNUITY_PAYMENT,
+  backupJson,
+  backupLoan,
+  backupPayment,
+  loanInput,
+} from '../store/test-support.ts';
 import { DataSection } from './DataSection.tsx';
 
-const LOAN: CreditInput = {
-  name: 'Ипотека',
-  bank: 'Сбер',
-  purpose: 'Квартира',
-  interestRate: 12,
-  termMonths: 12,
-  monthlyPayment: 8885,
-  totalAmount: 100000,
-  startDate: '2025-01-10',
-  firstPaymentDate: '2025-02-10',
-};
+const LOAN = loanInput({ bank: 'Сбер', monthlyPayment: ANNUITY_PAYMENT });
 
-function backupJson(names: string[], income: number | null = null): string {
-  return JSON.stringify({
-    version: 1,
-    exportedAt: '2025-03-05T09:07:00.000Z',
-    settings: { monthlyIncome: income },
-    credits: names.map((name, i) => ({
-      key: `k${i}`,
-      ...LOAN,
-      name,
-      note: null,
-      isArchived: false,
-      payments: [{ amount: 8885, date: '2025-02-10', type: 'regular', earlyMode: null }],
-    })),
-  });
-}
-
-// The phone's share sheet: records each offered file, then ends as the test says.
-function phoneShare(outcome: () => Promise<void> = async () => {}) {
-  const offered: string[] = [];
-  setShareServiceForTests({
-    async writeCacheFile(filename) {
-      offered.push(filename);
-      return `file:///cache/${filename}`;
-    },
-    shareFile: outcome,
-  });
-  return offered;
-}
+const backupText = (names: string[], monthlyIncome: number | null = null) =>
+  backupJson(
+    names.map((name, i) =>
+      backupLoan({
+        key: `k${i}`,
+        ...LOAN,
+        name,
+        payments: [backupPayment(ANNUITY_PAYMENT, '2025-02-10')],
+      }),
+    ),
+    { monthlyIncome, exportedAt: '2025-03-05T09:07:00.000Z' },
+  );
 
 function deferred() {
   let resolve!: () => void;
@@ -93,23 +65,14 @@ const jsonFile = (
   names: string[],
   fileName = 'credits-2025-03-05.json',
   income: number | null = null,
-) => new File([backupJson(names, income)], fileName, { type: 'application/json' });
+) => new File([backupText(names, income)], fileName, { type: 'application/json' });
 
 beforeEach(async () => {
   await wipeAll();
-  setNativeForTests(true);
-  setHapticsServiceForTests({
-    lightImpact: async () => {},
-    selectionTick: async () => {},
-    notify: async () => {},
-  });
+  onPhone();
 });
 
-afterEach(() => {
-  setNativeForTests(undefined);
-  setShareServiceForTests(undefined);
-  setHapticsServiceForTests(undefined);
-});
+afterEach(backToBrowser);
 
 describe('DataSection export', () => {
   // An empty store has nothing to export.

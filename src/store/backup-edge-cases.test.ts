@@ -13,7 +13,14 @@ import { db } from './db.ts';
 import { createDemoCredit, deleteDemoCredits } from './demo.ts';
 import { addPayment, updatePayment } from './payment-ops.ts';
 import { listArchive } from './reads.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import {
+  backupJson,
+  backupLoan,
+  backupPayment,
+  loanInput,
+  resetStore,
+  snapshot,
+} from './test-support.ts';
 import { sortPayments } from './views.ts';
 
 beforeEach(resetStore);
@@ -21,38 +28,13 @@ beforeEach(resetStore);
 const NOW = new Date(2025, 5, 15, 12);
 const RANGE = 'Дата должна быть с 01.01.1900 по 31.12.2199';
 
-function file(credits: unknown[]): string {
-  return JSON.stringify({ version: 1, exportedAt: '', settings: { monthlyIncome: null }, credits });
-}
-
-const entry = (overrides = {}) => ({
-  key: 'k',
-  name: 'Кредит',
-  bank: '',
-  purpose: 'Цель',
-  interestRate: 12,
-  termMonths: 12,
-  monthlyPayment: 10000,
-  totalAmount: 100000,
-  startDate: '2025-01-10',
-  firstPaymentDate: '2025-02-10',
-  note: null,
-  isArchived: false,
-  payments: [] as unknown[],
+const file = (credits: unknown[]) => backupJson(credits);
+const entry = (overrides: object = {}) => ({
+  ...backupLoan({ name: 'Кредит', bank: '', purpose: 'Цель' }),
   ...overrides,
 });
-const regular = (amount: number, date: string) => ({
-  amount,
-  date,
-  type: 'regular',
-  earlyMode: null,
-});
-const early = (amount: number, date: string) => ({
-  amount,
-  date,
-  type: 'early',
-  earlyMode: 'term',
-});
+const regular = (amount: number, date: string) => backupPayment(amount, date);
+const early = (amount: number, date: string) => backupPayment(amount, date, 'early');
 
 async function storedPayments() {
   return sortPayments(await db.payments.toArray(), 'oldest');

@@ -16,7 +16,7 @@ import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
 import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
-import type { Flag, Payment } from './records.ts';
+import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
 import { resetStore, snapshot } from './test-support.ts';
 import { paymentsOf, sortPayments } from './views.ts';
@@ -264,33 +264,38 @@ interface Ledger {
   >[];
 }
 
-/** Each loan's state and payment splits, in the order of the backup file. */
-async function ledgers(): Promise<Ledger[]> {
+/** Each stored loan with its payments oldest first, in the order of the backup file. */
+async function storedInFileOrder(): Promise<{ credit: Credit; own: Payment[] }[]> {
   const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
   const all = await db.payments.toArray();
-  const out: Ledger[] = [];
+  const out = [];
   for (const { key } of doc.credits) {
     const credit = await db.credits.get(key);
     if (!credit) throw new Error('a loan of the file is not stored');
-    const own = sortPayments(
-      all.filter((p) => p.creditId === key),
-      'oldest',
-    );
-    out.push({
-      archived: credit.isArchived,
-      paid: credit.paidAmount,
-      payments: own.map((p) => ({
-        amount: p.amount,
-        principalAmount: p.principalAmount,
-        interestAmount: p.interestAmount,
-        remainingDebtAfter: p.remainingDebtAfter,
-        type: p.type,
-        earlyMode: p.earlyMode,
-        newMonthlyPayment: p.newMonthlyPayment,
-      })),
-    });
+    const own = all.filter((p) => p.creditId === key);
+    out.push({ credit, own: sortPayments(own, 'oldest') });
   }
   return out;
+}
+
+/** The split of a stored payment, without its ids and dates. */
+const splitOf = (p: Payment): Ledger['payments'][number] => ({
+  amount: p.amount,
+  principalAmount: p.principalAmount,
+  interestAmount: p.interestAmount,
+  remainingDebtAfter: p.remainingDebtAfter,
+  type: p.type,
+  earlyMode: p.earlyMode,
+  newMonthlyPayment: p.newMonthlyPayment,
+});
+
+/** Each loan's state and payment splits, in the order of the backup file. */
+async function ledgers(): Promise<Ledger[]> {
+  return (await storedInFileOrder()).map(({ credit, own }) => ({
+    archived: credit.isArchived,
+    paid: credit.paidAmount,
+    payments: own.map(splitOf),
+  }));
 }
 
 /**
@@ -321,6 +326,25 @@ function expectSameLedgers(restored: Ledger[], original: Ledger[]): void {
   });
 }
 
+/**
+ * Replaces the store with its own JSON backup, then with its CSV one: each time the files
+ * exported again are the same, and `check` compares what `look` sees with what it saw before.
+ */
+async function replaceByOwnBackups<T>(
+  look: () => Promise<T>,
+  check: (after: T, before: T) => void,
+): Promise<void> {
+  const first = await exportBoth();
+  const before = await look();
+  const json = await exportText('json', NOW);
+  const csv = await exportText('csv', NOW);
+  for (const file of [json, csv]) {
+    await importBackup(file.text, 'replace');
+    expect(await exportBoth()).toEqual(first);
+    check(await look(), before);
+  }
+}
+
 describe('a store exported, replaced by its backup and exported again', () => {
   it(`gives the same JSON and CSV files, byte for byte (${RUNS} stores)`, async () => {
     await fc.assert(
@@ -329,18 +353,7 @@ describe('a store exported, replaced by its backup and exported again', () => {
         if (plan.income !== null) await updateSettings({ monthlyIncome: plan.income });
         if (plan.demo) await createDemoCredit(NOW);
         for (const loan of plan.loans) await enterLoan(loan);
-        const first = await exportBoth();
-        const split = await ledgers();
-        const raw = await exportText('json', NOW);
-        const csvRaw = await exportText('csv', NOW);
-
-        await importBackup(raw.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expectSameLedgers(await ledgers(), split);
-
-        await importBackup(csvRaw.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expectSameLedgers(await ledgers(), split);
+        await replaceByOwnBackups(ledgers, expectSameLedgers);
       }),
       { numRuns: RUNS },
     );
@@ -476,29 +489,13 @@ interface SeenLoan {
 
 /** What a user sees of each loan, in the order of the backup file. */
 async function seenLoans(): Promise<SeenLoan[]> {
-  const doc = JSON.parse((await exportText('json', NOW)).text) as BackupDocument;
-  const out: SeenLoan[] = [];
-  for (const { key } of doc.credits) {
-    const credit = await db.credits.get(key);
-    if (!credit) throw new Error('a loan of the file is not stored');
-    const own = await paymentsOf(key, 'oldest');
-    out.push({
-      remaining: credit.totalAmount - credit.paidAmount,
-      paid: credit.paidAmount,
-      monthly: effectiveMonthlyPayment({ monthlyPayment: credit.monthlyPayment, payments: own }),
-      archived: credit.isArchived,
-      payments: own.map((p) => ({
-        amount: p.amount,
-        principalAmount: p.principalAmount,
-        interestAmount: p.interestAmount,
-        remainingDebtAfter: p.remainingDebtAfter,
-        type: p.type,
-        earlyMode: p.earlyMode,
-        newMonthlyPayment: p.newMonthlyPayment,
-      })),
-    });
-  }
-  return out;
+  return (await storedInFileOrder()).map(({ credit, own }) => ({
+    remaining: credit.totalAmount - credit.paidAmount,
+    paid: credit.paidAmount,
+    monthly: effectiveMonthlyPayment({ monthlyPayment: credit.monthlyPayment, payments: own }),
+    archived: credit.isArchived,
+    payments: own.map(splitOf),
+  }));
 }
 
 describe('a store built by any history of payment changes', () => {
@@ -512,18 +509,7 @@ describe('a store built by any history of payment changes', () => {
             for (const op of ops) await applyOp(id, loan, op);
           });
         }
-        const first = await exportBoth();
-        const seen = await seenLoans();
-        const json = await exportText('json', NOW);
-        const csv = await exportText('csv', NOW);
-
-        await importBackup(json.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expect(await seenLoans()).toEqual(seen);
-
-        await importBackup(csv.text, 'replace');
-        expect(await exportBoth()).toEqual(first);
-        expect(await seenLoans()).toEqual(seen);
+        await replaceByOwnBackups(seenLoans, (after, before) => expect(after).toEqual(before));
       }),
       { numRuns: HISTORY_RUNS },
     );

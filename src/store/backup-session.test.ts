@@ -2,31 +2,30 @@ import { checkBackupFile } from './backup-session.ts';
 import { FILE_EMPTY } from './backup-parse.ts';
 import { db } from './db.ts';
 import { getSettings, updateSettings } from './settings.ts';
-import { resetStore } from './test-support.ts';
+import {
+  ANNUITY_PAYMENT,
+  backupJson,
+  backupLoan,
+  backupPayment,
+  resetStore,
+} from './test-support.ts';
 
 beforeEach(resetStore);
 
-const backup = (names: string[], income: number | null = 150000) =>
+const backup = (names: string[], monthlyIncome: number | null = 150000) =>
   new Blob([
-    JSON.stringify({
-      version: 1,
-      exportedAt: '2025-03-05T12:00:00.000Z',
-      settings: { monthlyIncome: income },
-      credits: names.map((name) => ({
-        name,
-        bank: '',
-        purpose: '',
-        interestRate: 12,
-        termMonths: 12,
-        monthlyPayment: 8885,
-        totalAmount: 100000,
-        startDate: '2025-01-10',
-        firstPaymentDate: '2025-02-10',
-        note: null,
-        isArchived: false,
-        payments: [{ amount: 8885, date: '2025-02-10', type: 'regular', earlyMode: null }],
-      })),
-    }),
+    backupJson(
+      names.map((name) =>
+        backupLoan({
+          name,
+          bank: '',
+          purpose: '',
+          monthlyPayment: ANNUITY_PAYMENT,
+          payments: [backupPayment(ANNUITY_PAYMENT, '2025-02-10')],
+        }),
+      ),
+      { monthlyIncome, exportedAt: '2025-03-05T12:00:00.000Z' },
+    ),
   ]);
 
 describe('checkBackupFile on the page', () => {

@@ -1,4 +1,6 @@
-// The portable backup document. Key order matters: the JSON form is written in this order.
+// The portable backup document. Key order matters: the JSON form keeps the order in which
+// `backup-export.ts` builds each record (key, labels, terms, dates, note, marks, payments).
+import type { EarlyMode, LoanLabels, LoanTerms, PaymentType } from './records.ts';
 
 export const BACKUP_VERSION = 1;
 
@@ -7,20 +9,13 @@ export interface BackupPayment {
   amount: number;
   /** YYYY-MM-DD */
   date: string;
-  type: 'regular' | 'early';
-  earlyMode: 'term' | 'payment' | null;
+  type: PaymentType;
+  earlyMode: EarlyMode | null;
 }
 
-export interface BackupCredit {
+export interface BackupCredit extends LoanLabels, LoanTerms {
   /** the loan's id when written; ties CSV payment rows to their loan */
   key: string;
-  name: string;
-  bank: string;
-  purpose: string;
-  interestRate: number;
-  termMonths: number;
-  monthlyPayment: number;
-  totalAmount: number;
   /** YYYY-MM-DD */
   startDate: string;
   /** YYYY-MM-DD */

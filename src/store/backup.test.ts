@@ -19,7 +19,15 @@ import { addPayment } from './payment-ops.ts';
 import { listArchive, listCredits } from './reads.ts';
 import { SETTINGS_DEFAULTS, type Settings } from './records.ts';
 import { getSettings, updateSettings } from './settings.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import {
+  backupDocument,
+  backupJson,
+  backupLoan,
+  backupPayment,
+  loanInput,
+  resetStore,
+  snapshot,
+} from './test-support.ts';
 
 beforeEach(resetStore);
 
@@ -173,6 +181,14 @@ describe('exportText', () => {
 });
 
 describe('CSV cells that a spreadsheet would run as formulas', () => {
+  const ONE_RUBLE = {
+    interestRate: 1,
+    termMonths: 1,
+    monthlyPayment: 1,
+    totalAmount: 1,
+    startDate: '2025-01-01',
+    firstPaymentDate: '2025-02-01',
+  };
   const texts = [
     '=HYPERLINK("http://x")',
     '+7 999',
@@ -186,29 +202,9 @@ describe('CSV cells that a spreadsheet would run as formulas', () => {
   it.each(texts)(
     'keeps %j through a round trip, behind an apostrophe when it needs one',
     (text) => {
-      const doc: BackupDocument = {
-        version: 1,
-        exportedAt: '',
-        settings: { monthlyIncome: null },
-        credits: [
-          {
-            key: 'k',
-            name: text,
-            bank: text,
-            purpose: text,
-            interestRate: 1,
-            termMonths: 1,
-            monthlyPayment: 1,
-            totalAmount: 1,
-            startDate: '2025-01-01',
-            firstPaymentDate: '2025-02-01',
-            note: text,
-            isArchived: false,
-            isMortgage: false,
-            payments: [],
-          },
-        ],
-      };
+      const doc = backupDocument([
+        backupLoan({ ...ONE_RUBLE, name: text, bank: text, purpose: text, note: text }),
+      ]);
       const csv = backupToCsv(doc);
       const row = parseCsvRows(csv.slice(1), ';')[1];
       expect(row[2]).toBe(text === 'обычный' ? text : `'${text}`);
@@ -223,29 +219,11 @@ describe('CSV cells that a spreadsheet would run as formulas', () => {
   );
 
   it('also guards a text starting with a tab or CR written by hand', () => {
-    const csv = backupToCsv({
-      version: 1,
-      exportedAt: '',
-      settings: { monthlyIncome: null },
-      credits: [
-        {
-          key: 'k',
-          name: 'Имя',
-          bank: '\tбанк',
-          purpose: '\rцель',
-          interestRate: 1,
-          termMonths: 1,
-          monthlyPayment: 1,
-          totalAmount: 1,
-          startDate: '2025-01-01',
-          firstPaymentDate: '2025-02-01',
-          note: null,
-          isArchived: false,
-          isMortgage: false,
-          payments: [],
-        },
-      ],
-    });
+    const csv = backupToCsv(
+      backupDocument([
+        backupLoan({ ...ONE_RUBLE, name: 'Имя', bank: '\tбанк', purpose: '\rцель' }),
+      ]),
+    );
     expect(csv).toContain(';\'\tбанк;"\'\rцель";');
   });
 });
@@ -279,22 +257,13 @@ describe('parseBackup of CSV', () => {
     ].join('\r\n');
     const doc = parseBackup(csv);
     expect(doc.credits).toEqual([
-      {
+      backupLoan({
         key: 'a',
         name: 'Кредит',
         bank: '',
         purpose: '',
-        interestRate: 12,
-        termMonths: 12,
-        monthlyPayment: 10000,
-        totalAmount: 100000,
-        startDate: '2025-01-10',
-        firstPaymentDate: '2025-02-10',
-        note: null,
-        isArchived: false,
-        isMortgage: false,
-        payments: [{ amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null }],
-      },
+        payments: [backupPayment(10000, '2025-02-10')],
+      }),
     ]);
     expect(doc.settings.monthlyIncome).toBeNull();
   });
@@ -468,28 +437,10 @@ describe('parseBackup of JSON', () => {
 });
 
 describe('importBackup', () => {
-  function file(credits: unknown[], income: number | null = null) {
-    return JSON.stringify({
-      version: 1,
-      exportedAt: '',
-      settings: { monthlyIncome: income },
-      credits,
-    });
-  }
-  const entry = (overrides = {}) => ({
-    key: 'k',
-    name: 'Из файла',
-    bank: 'Банк',
-    purpose: '',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-10',
-    firstPaymentDate: '2025-02-10',
-    note: null,
-    isArchived: false,
-    payments: [] as unknown[],
+  const file = (credits: unknown[], monthlyIncome: number | null = null) =>
+    backupJson(credits, { monthlyIncome });
+  const entry = (overrides: object = {}) => ({
+    ...backupLoan({ name: 'Из файла', purpose: '' }),
     ...overrides,
   });
 
@@ -498,9 +449,9 @@ describe('importBackup', () => {
       file([
         entry({
           payments: [
-            { amount: 10000, date: '2025-03-10', type: 'regular', earlyMode: null },
-            { amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null },
-            { amount: 41000, date: '2025-02-20', type: 'early', earlyMode: 'payment' },
+            backupPayment(10000, '2025-03-10'),
+            backupPayment(10000, '2025-02-10'),
+            backupPayment(41000, '2025-02-20', 'early', 'payment'),
           ],
         }),
       ]),
@@ -525,12 +476,7 @@ describe('importBackup', () => {
   });
 
   it('stores only the payments up to the repaying one and says how many', async () => {
-    const pays = [1, 2, 3, 4].map((m) => ({
-      amount: 60,
-      date: `2025-0${m + 1}-10`,
-      type: 'regular',
-      earlyMode: null,
-    }));
+    const pays = [1, 2, 3, 4].map((m) => backupPayment(60, `2025-0${m + 1}-10`));
     const result = await importBackup(file([entry({ totalAmount: 100, payments: pays })]), 'add');
     expect(result).toEqual({ credits: 1, payments: 2, skipped: 0 });
     const [closed] = await listArchive();
@@ -538,12 +484,7 @@ describe('importBackup', () => {
   });
 
   it('reaches the store with a loan of more payments than a call can take as arguments', async () => {
-    const pays = Array.from({ length: 130_000 }, () => ({
-      amount: 1,
-      date: '2025-02-10',
-      type: 'regular',
-      earlyMode: null,
-    }));
+    const pays = Array.from({ length: 130_000 }, () => backupPayment(1, '2025-02-10'));
     const text = file([entry({ interestRate: 0, totalAmount: 1e9, payments: pays })]);
     // Stopped at the first write: storing them all would only slow the suite down.
     const stop = () => {
@@ -565,7 +506,7 @@ describe('importBackup', () => {
   });
 
   it('skips the loans already stored when a file is added twice, and counts them', async () => {
-    const pay = { amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null };
+    const pay = backupPayment(10000, '2025-02-10');
     const text = file([entry({ payments: [pay] }), entry({ name: 'Второй' })]);
     expect(await importBackup(text, 'add')).toEqual({ credits: 2, payments: 1, skipped: 0 });
     expect(await importBackup(text, 'something else')).toEqual({
@@ -577,7 +518,7 @@ describe('importBackup', () => {
     expect(await db.payments.count()).toBe(1);
   });
 
-  const PAY = { amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null };
+  const PAY = backupPayment(10000, '2025-02-10');
   it.each([
     ['another name', { name: 'Другой' }],
     ['another amount', { totalAmount: 100001 }],
@@ -674,12 +615,7 @@ describe('importBackup', () => {
       };
       db.payments.hook('creating', failing);
       try {
-        const pays = [1, 2, 3].map((m) => ({
-          amount: 100,
-          date: `2025-0${m + 1}-10`,
-          type: 'regular',
-          earlyMode: null,
-        }));
+        const pays = [1, 2, 3].map((m) => backupPayment(100, `2025-0${m + 1}-10`));
         await expect(importBackup(file([entry({ payments: pays })], 777), mode)).rejects.toThrow(
           'disk full',
         );

@@ -11,6 +11,8 @@ export {
   type CreditView,
   type EarlyMode,
   type Flag,
+  type LoanLabels,
+  type LoanTerms,
   type Payment,
   type PaymentOutcome,
   type PaymentType,
@@ -52,18 +54,14 @@ export {
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';
-import * as mortgageReads from './mortgage-reads.ts';
 import * as settings from './settings.ts';
 import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
 import * as creditTerms from './credit-terms.ts';
-import type * as backupExport from './backup-export.ts';
-import type * as backupImport from './backup-import.ts';
 import * as backupReminders from './backup-reminder.ts';
 import * as backupCopy from './backup-copy.ts';
 import * as reminders from './reminders.ts';
-import type * as portfolio from './portfolio.ts';
 import * as pin from './pin.ts';
 import { withStoreErrors } from './store-errors.ts';
 import * as versionedList from './versioned-list.ts';
@@ -77,7 +75,6 @@ import './db-lifecycle.ts';
 export const listCredits = withStoreErrors(reads.listCredits);
 export const listArchive = withStoreErrors(reads.listArchive);
 export const getCredit = withStoreErrors(reads.getCredit);
-export const listMortgageCredits = withStoreErrors(mortgageReads.listMortgageCredits);
 export const getSettings = withStoreErrors(settings.getSettings);
 export const updateSettings = withStoreErrors(settings.updateSettings);
 export const wipeAll = withStoreErrors(settings.wipeAll);
@@ -99,14 +96,16 @@ const loadImport = () => import('./backup-import.ts');
 const loadPortfolio = () => import('./portfolio.ts');
 const loadSession = () => import('./backup-session.ts');
 
-export const exportText = withStoreErrors(
-  async (...args: Parameters<typeof backupExport.exportText>) =>
-    (await loadExport()).exportText(...args),
-);
-export const importBackup = withStoreErrors(
-  async (...args: Parameters<typeof backupImport.importBackup>) =>
-    (await loadImport()).importBackup(...args),
-);
+/** A service of a module loaded on first use, behind the same error wrapper as the rest. */
+function onFirstUse<M, A extends unknown[], R>(
+  load: () => Promise<M>,
+  service: (module: M) => (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  return withStoreErrors(async (...args: A) => service(await load())(...args));
+}
+
+export const exportText = onFirstUse(loadExport, (m) => m.exportText);
+export const importBackup = onFirstUse(loadImport, (m) => m.importBackup);
 // Fails only with Russian sentences of its own: no store wrapper needed.
 export const checkBackupFile = async (file: Blob) => (await loadSession()).checkBackupFile(file);
 export const exportBackupFile = async (format: ExportFormat) =>
@@ -119,22 +118,10 @@ export const requestNotificationPermission = withStoreErrors(
   reminders.requestNotificationPermission,
 );
 export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotifications);
-export const getPortfolio = withStoreErrors(
-  async (...args: Parameters<typeof portfolio.getPortfolio>) =>
-    (await loadPortfolio()).getPortfolio(...args),
-);
-export const getProfileStats = withStoreErrors(
-  async (...args: Parameters<typeof portfolio.getProfileStats>) =>
-    (await loadPortfolio()).getProfileStats(...args),
-);
-export const getReliefPlan = withStoreErrors(
-  async (...args: Parameters<typeof portfolio.getReliefPlan>) =>
-    (await loadPortfolio()).getReliefPlan(...args),
-);
-export const getClosureProjection = withStoreErrors(
-  async (...args: Parameters<typeof portfolio.getClosureProjection>) =>
-    (await loadPortfolio()).getClosureProjection(...args),
-);
+export const getPortfolio = onFirstUse(loadPortfolio, (m) => m.getPortfolio);
+export const getProfileStats = onFirstUse(loadPortfolio, (m) => m.getProfileStats);
+export const getReliefPlan = onFirstUse(loadPortfolio, (m) => m.getReliefPlan);
+export const getClosureProjection = onFirstUse(loadPortfolio, (m) => m.getClosureProjection);
 export const setPin = withStoreErrors(pin.setPin);
 export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);

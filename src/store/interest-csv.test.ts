@@ -1,16 +1,9 @@
-import { calcAnnuityPayment, plannedPayments, sumPaymentsByYear } from '../arithmetic/index.ts';
+import { plannedPayments, sumPaymentsByYear } from '../arithmetic/index.ts';
+import { mortgage2024 } from '../arithmetic/test-support.ts';
 import { parseCsvRows } from './csv.ts';
 import { interestByYearCsv } from './interest-csv.ts';
 
-const mortgage = {
-  firstPaymentDate: '2024-02-15T00:00:00.000Z',
-  termMonths: 240,
-  interestRate: 12,
-  totalAmount: 6_000_000,
-  paidAmount: 0,
-  monthlyPayment: calcAnnuityPayment(6_000_000, 12, 240),
-  payments: [],
-};
+const mortgage = mortgage2024();
 
 describe('interestByYearCsv', () => {
   const now = new Date(2024, 0, 10, 12);

@@ -6,10 +6,17 @@ import { createCredit, updateCredit } from './credit-ops.ts';
 import { updateCreditTerms } from './credit-terms.ts';
 import { CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
-import { listMortgageCredits } from './mortgage-reads.ts';
 import { addPayment } from './payment-ops.ts';
 import { getCredit, listCredits } from './reads.ts';
-import { loanInput, resetStore } from './test-support.ts';
+import {
+  ANNUITY_PAYMENT,
+  LOAN_TERMS,
+  backupJson,
+  backupLoan,
+  backupPayment,
+  loanInput,
+  resetStore,
+} from './test-support.ts';
 
 beforeEach(resetStore);
 
@@ -43,14 +50,7 @@ describe('the mortgage mark of a loan', () => {
 
   it('is set by a correction of the terms that names it and kept by one that does not', async () => {
     const credit = await createCredit(loanInput({ name: 'Квартира' }));
-    const terms = {
-      totalAmount: 100000,
-      interestRate: 12,
-      termMonths: 12,
-      monthlyPayment: 8885,
-      startDate: '2025-01-10',
-      firstPaymentDate: '2025-02-10',
-    };
+    const terms = { ...LOAN_TERMS, monthlyPayment: ANNUITY_PAYMENT };
     await updateCreditTerms(credit.id, { ...terms, isMortgage: true });
     expect((await db.credits.get(credit.id))?.isMortgage).toBe(1);
     await updateCreditTerms(credit.id, { ...terms, interestRate: 11 });
@@ -103,30 +103,15 @@ describe('backups and the mortgage mark', () => {
   });
 
   it('imports a JSON backup written before the mark with it off', async () => {
-    const old = {
-      version: 1,
-      exportedAt: '2024-01-01T00:00:00.000Z',
-      settings: { monthlyIncome: null },
-      credits: [
-        {
-          key: 'a',
-          name: 'Ипотека',
-          bank: '',
-          purpose: '',
-          interestRate: 12,
-          termMonths: 12,
-          monthlyPayment: 10000,
-          totalAmount: 100000,
-          startDate: '2025-01-10',
-          firstPaymentDate: '2025-02-10',
-          note: null,
-          isArchived: false,
-          payments: [{ amount: 10000, date: '2025-02-10', type: 'regular', earlyMode: null }],
-        },
-      ],
-    };
-    expect(parseBackup(JSON.stringify(old)).credits[0].isMortgage).toBe(false);
-    expect(await importBackup(JSON.stringify(old), 'add')).toMatchObject({
+    const { isMortgage: _, ...written } = backupLoan({
+      key: 'a',
+      bank: '',
+      purpose: '',
+      payments: [backupPayment(10000, '2025-02-10')],
+    });
+    const old = backupJson([written], { exportedAt: '2024-01-01T00:00:00.000Z' });
+    expect(parseBackup(old).credits[0].isMortgage).toBe(false);
+    expect(await importBackup(old, 'add')).toMatchObject({
       credits: 1,
       payments: 1,
     });
@@ -168,37 +153,8 @@ describe('backups and the mortgage mark', () => {
     [null, false],
   ])('reads a JSON isMortgage of %j as %s', (value, on) => {
     const doc = {
-      credits: [
-        {
-          name: 'Ипотека',
-          interestRate: 12,
-          termMonths: 12,
-          monthlyPayment: 10000,
-          totalAmount: 100000,
-          startDate: '2025-01-10',
-          firstPaymentDate: '2025-02-10',
-          payments: [],
-          isMortgage: value,
-        },
-      ],
+      credits: [{ name: 'Ипотека', ...LOAN_TERMS, payments: [], isMortgage: value }],
     };
     expect(parseBackup(JSON.stringify(doc)).credits[0].isMortgage).toBe(on);
-  });
-});
-
-describe('listMortgageCredits', () => {
-  it('gives the marked loans, current and closed, and no other', async () => {
-    await createCredit(loanInput({ name: 'Авто' }));
-    await createCredit(loanInput({ name: 'Квартира', isMortgage: true }));
-    const closed = await createCredit(
-      loanInput({ name: 'Дача', isMortgage: true, totalAmount: 100 }),
-    );
-    await addPayment(closed.id, 500, '2025-02-10');
-    const list = await listMortgageCredits();
-    expect(list.map((c) => [c.name, c.isArchived]).sort()).toEqual([
-      ['Дача', true],
-      ['Квартира', false],
-    ]);
-    expect(list.find((c) => c.name === 'Дача')?.payments).toHaveLength(1);
   });
 });

@@ -119,12 +119,8 @@ export async function updatePayment(
   checkPaymentAmount(amount);
   storedInstant(date);
   await db.transaction('rw', db.credits, db.payments, async () => {
-    const [credit, stored] = await Promise.all([
-      db.credits.get(creditId),
-      db.payments.where('creditId').equals(creditId).toArray(),
-    ]);
+    const { credit, stored } = await loanWithPayments(creditId);
     const payment = stored.find((p) => p.id === paymentId);
-    if (!credit) throw new Error(CREDIT_GONE);
     if (!payment) throw new Error(PAYMENT_NOT_FOUND);
     const early = type === 'early';
     const edited: Payment = {
@@ -148,11 +144,7 @@ export async function updatePayment(
  */
 export async function deletePayment(creditId: string, paymentId: string): Promise<void> {
   await db.transaction('rw', db.credits, db.payments, async () => {
-    const [credit, stored] = await Promise.all([
-      db.credits.get(creditId),
-      db.payments.where('creditId').equals(creditId).toArray(),
-    ]);
-    if (!credit) throw new Error(CREDIT_GONE);
+    const { credit, stored } = await loanWithPayments(creditId);
     if (!stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
     await storeLedger(
       credit,

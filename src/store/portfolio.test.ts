@@ -2,10 +2,10 @@ import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
 import { db } from './db.ts';
 import { combineYearRows, loanYearRows } from '../arithmetic/index.ts';
-import { listMortgageCredits } from './mortgage-reads.ts';
 import { getClosureProjection, getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
 import { loanInput, noon, resetStore } from './test-support.ts';
+import { creditsByState } from './views.ts';
 
 beforeEach(resetStore);
 
@@ -184,7 +184,8 @@ describe('getPortfolio', () => {
     await addPayment(closed.id, 500, '2025-02-10');
     await updateSettings({ taxClaimedInterest: 1000, taxYearIncome: 600_000, taxRate: 15 });
     const figures = await getPortfolio(NOW);
-    const own = combineYearRows((await listMortgageCredits()).map((c) => loanYearRows(c, NOW)));
+    const marked = (await creditsByState('all')).filter((c) => c.isMortgage);
+    const own = combineYearRows(marked.map((c) => loanYearRows(c, NOW)));
     expect(figures.mortgageYears).toEqual(
       own.map((y) => ({ year: y.year, interest: y.interest, forecast: y.forecast })),
     );

@@ -6,16 +6,25 @@ export type PaymentType = 'regular' | 'early';
 export type EarlyMode = 'term' | 'payment';
 export type Theme = 'light' | 'dark';
 
-/** One loan as stored in `credits`. Money in rubles, `interestRate` in percent a year. */
-export interface Credit {
-  id: string;
+/** What names a loan to its owner: every record of a loan carries these. */
+export interface LoanLabels {
   name: string;
   bank: string;
   purpose: string;
+}
+
+/** A loan's money terms: rubles, percent a year, months. */
+export interface LoanTerms {
+  /** principal borrowed */
+  totalAmount: number;
   interestRate: number;
   termMonths: number;
   monthlyPayment: number;
-  totalAmount: number;
+}
+
+/** One loan as stored in `credits`. Money in rubles, `interestRate` in percent a year. */
+export interface Credit extends LoanLabels, LoanTerms {
+  id: string;
   /** instant */
   startDate: string;
   /** instant; scheduled payment k falls on this date plus k months */
@@ -118,14 +127,7 @@ export type CreditDetail = CreditView & {
 };
 
 /** The argument of `createCredit`; dates are YYYY-MM-DD or a full timestamp. */
-export interface CreditInput {
-  name: string;
-  bank: string;
-  purpose: string;
-  interestRate: number;
-  termMonths: number;
-  monthlyPayment: number;
-  totalAmount: number;
+export interface CreditInput extends LoanLabels, LoanTerms {
   startDate: string;
   firstPaymentDate: string;
   note?: string | null;
@@ -134,14 +136,7 @@ export interface CreditInput {
 }
 
 /** A loan's money terms as `updateCreditTerms` corrects them; dates YYYY-MM-DD or timestamps. */
-export interface CreditTermsInput {
-  /** rubles */
-  totalAmount: number;
-  /** percent a year */
-  interestRate: number;
-  termMonths: number;
-  /** rubles */
-  monthlyPayment: number;
+export interface CreditTermsInput extends LoanTerms {
   startDate: string;
   firstPaymentDate: string;
   /** the mortgage-interest mark; without it the mark stays as it was */
@@ -152,10 +147,7 @@ export interface CreditTermsInput {
  * The descriptive fields that `updateCredit` may change; without `note` the note stays, and
  * without `isMortgage` the mark.
  */
-export interface CreditEdit {
-  name: string;
-  bank: string;
-  purpose: string;
+export interface CreditEdit extends LoanLabels {
   note?: string | null;
   /** without it the mark stays as it was */
   isMortgage?: boolean;

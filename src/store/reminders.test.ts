@@ -50,42 +50,27 @@ describe('rescheduleNotifications', () => {
   it('schedules only the reminder on the day for a payment in 2 days, and both for later ones within 90 days', async () => {
     const id = await loan();
     const money = formatMoney(10000);
+    // The one on the day at 10:00, and the one three days ahead at 10:00 of the 9th.
+    const onTheDay = (reminder: number, month: number) => ({
+      id: reminder,
+      title: 'Сегодня платёж: Ипотека',
+      body: `${money} в Банк`,
+      at: at10(month, 12),
+      extra: { creditId: id },
+    });
+    const ahead = (reminder: number, month: number, monthWord: string) => ({
+      id: reminder,
+      title: `Ипотека: платёж 12 ${monthWord}`,
+      body: `Через 3 дн. — ${money} в Банк`,
+      at: at10(month, 9),
+      extra: { creditId: id },
+    });
     expect(await scheduled()).toEqual([
-      {
-        id: 1001,
-        title: 'Сегодня платёж: Ипотека',
-        body: `${money} в Банк`,
-        at: at10(3, 12),
-        extra: { creditId: id },
-      },
-      {
-        id: 1002,
-        title: 'Ипотека: платёж 12 апреля',
-        body: `Через 3 дн. — ${money} в Банк`,
-        at: at10(4, 9),
-        extra: { creditId: id },
-      },
-      {
-        id: 1003,
-        title: 'Сегодня платёж: Ипотека',
-        body: `${money} в Банк`,
-        at: at10(4, 12),
-        extra: { creditId: id },
-      },
-      {
-        id: 1004,
-        title: 'Ипотека: платёж 12 мая',
-        body: `Через 3 дн. — ${money} в Банк`,
-        at: at10(5, 9),
-        extra: { creditId: id },
-      },
-      {
-        id: 1005,
-        title: 'Сегодня платёж: Ипотека',
-        body: `${money} в Банк`,
-        at: at10(5, 12),
-        extra: { creditId: id },
-      },
+      onTheDay(1001, 3),
+      ahead(1002, 4, 'апреля'),
+      onTheDay(1003, 4),
+      ahead(1004, 5, 'мая'),
+      onTheDay(1005, 5),
     ]);
   });
 

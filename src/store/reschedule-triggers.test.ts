@@ -3,6 +3,7 @@ import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
 import { addPayment, updatePayment } from './payment-ops.ts';
 import { updateSettings, wipeAll } from './settings.ts';
+import type { FakeNotifications } from '../platform/notifications-fake.ts';
 import { loanInput, resetStore, usePhone } from './test-support.ts';
 
 beforeEach(resetStore);
@@ -30,30 +31,29 @@ describe('which changes rebuild the reminders', () => {
       ['wipeAll', () => wipeAll(), 1],
     ];
 
-  it.each(changes)('%s starts %i rebuild(s)', async (_name, change, expected) => {
-    const f = await fixture();
-    const phone = usePhone();
+  /** Counts the rebuilds the phone sees start from now on. */
+  function countRebuilds(phone: FakeNotifications): () => number {
     let started = 0;
     const listPending = phone.listPending;
     phone.listPending = () => {
       started += 1;
       return listPending();
     };
+    return () => started;
+  }
+
+  it.each(changes)('%s starts %i rebuild(s)', async (_name, change, expected) => {
+    const f = await fixture();
+    const started = countRebuilds(usePhone());
     await change(f);
-    expect(started).toBe(expected);
+    expect(started()).toBe(expected);
   });
 
   it('a failed addPayment still rebuilds once, and passes its own failure on', async () => {
-    const phone = usePhone();
-    let started = 0;
-    const listPending = phone.listPending;
-    phone.listPending = () => {
-      started += 1;
-      return listPending();
-    };
+    const started = countRebuilds(usePhone());
     await expect(addPayment('nope', 100, '2025-02-10')).rejects.toThrow(
       'Кредит удалён в другой вкладке',
     );
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
   });
 });

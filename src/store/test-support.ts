@@ -1,9 +1,21 @@
-// Shared by the store's tests: a clean database and a fake phone for every test.
+// Shared by the unit tests: a clean database and a fake phone for every test, and the loans,
+// payments and backup files they start from, built with the store's own record types and
+// split by the app's own ledger.
+import { replayLedger, type LedgerTerms } from '../arithmetic/index.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { createFakeNotifications, type FakeNotifications } from '../platform/notifications-fake.ts';
 import { setNotificationServiceForTests } from '../platform/notifications.ts';
+import {
+  BACKUP_VERSION,
+  type BackupCredit,
+  type BackupDocument,
+  type BackupPayment,
+} from './backup-types.ts';
+import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
-import type { CreditInput } from './records.ts';
+import { ledgerRecord, type PaymentEntryInput } from './ledger.ts';
+import { addPayments } from './payment-ops.ts';
+import type { CreditInput, CreditView, LoanLabels, LoanTerms, Payment } from './records.ts';
 
 export async function resetStore(): Promise<void> {
   setNativeForTests(false);
@@ -30,18 +42,114 @@ export async function snapshot() {
   };
 }
 
+/** The tests' usual loan: 100 000 ₽ at 12 % a year, 12 payments of 10 000 ₽ from 10.02.2025. */
+export const LOAN_TERMS: Readonly<LoanTerms & { startDate: string; firstPaymentDate: string }> = {
+  interestRate: 12,
+  termMonths: 12,
+  monthlyPayment: 10000,
+  totalAmount: 100000,
+  startDate: '2025-01-10',
+  firstPaymentDate: '2025-02-10',
+};
+
+/** Its annuity, rounded to the ruble as people type it: 8 884,88 ₽. */
+export const ANNUITY_PAYMENT = 8885;
+
+const LABELS: LoanLabels = { name: 'Ипотека', bank: 'Банк', purpose: 'Квартира' };
+
+/** The usual loan as `createCredit` takes it. */
 export function loanInput(overrides: Partial<CreditInput> = {}): CreditInput {
+  return { ...LABELS, ...LOAN_TERMS, ...overrides };
+}
+
+/**
+ * Stores a loan and then its payments, as a user would enter them; the store replays and
+ * splits them. Gives the loan as `createCredit` made it, before its payments.
+ */
+export async function seedLoan(
+  overrides: Partial<CreditInput> = {},
+  payments: readonly PaymentEntryInput[] = [],
+): Promise<CreditView> {
+  const credit = await createCredit(loanInput(overrides));
+  if (payments.length > 0) await addPayments(credit.id, payments);
+  return credit;
+}
+
+/** One loan of a backup file as the export writes it; the usual loan unless told otherwise. */
+export function backupLoan(overrides: Partial<BackupCredit> = {}): BackupCredit {
   return {
-    name: 'Ипотека',
-    bank: 'Банк',
-    purpose: 'Квартира',
-    interestRate: 12,
-    termMonths: 12,
-    monthlyPayment: 10000,
-    totalAmount: 100000,
-    startDate: '2025-01-10',
-    firstPaymentDate: '2025-02-10',
+    key: 'k',
+    ...LABELS,
+    ...LOAN_TERMS,
+    note: null,
+    isArchived: false,
+    isMortgage: false,
+    payments: [],
     ...overrides,
+  };
+}
+
+/** A payment of a backup file; an early one lowers the term unless told otherwise. */
+export function backupPayment(
+  amount: number,
+  date: string,
+  type: BackupPayment['type'] = 'regular',
+  earlyMode: BackupPayment['earlyMode'] = type === 'early' ? 'term' : null,
+): BackupPayment {
+  return { amount, date, type, earlyMode };
+}
+
+/** A backup document holding these loans, written at `exportedAt`. */
+export function backupDocument(
+  credits: BackupCredit[],
+  {
+    monthlyIncome = null,
+    exportedAt = '',
+  }: { monthlyIncome?: number | null; exportedAt?: string } = {},
+): BackupDocument {
+  return { version: BACKUP_VERSION, exportedAt, settings: { monthlyIncome }, credits };
+}
+
+/**
+ * The JSON text of a backup file holding these loans. They are taken as given, so that a
+ * test can hand in records a real export would never write.
+ */
+export function backupJson(
+  credits: readonly unknown[],
+  options: Parameters<typeof backupDocument>[1] = {},
+): string {
+  return JSON.stringify(backupDocument(credits as BackupCredit[], options));
+}
+
+/** A payment to replay: what the user entered, before the ledger splits it. */
+export type LedgerEntry = Pick<Payment, 'id' | 'amount' | 'date' | 'createdAt' | 'type'> & {
+  earlyMode?: Payment['earlyMode'];
+};
+
+/**
+ * A loan's payments as the store would record them, split by the app's own ledger, without a
+ * database: for the figures that are worked out from loans in memory.
+ */
+export function replayedPayments(
+  creditId: string,
+  terms: LedgerTerms,
+  entries: readonly LedgerEntry[],
+  options: Parameters<typeof replayLedger>[2] = {},
+): { paidAmount: number; payments: Payment[] } {
+  const payments = entries.map((e): Payment => ({
+    principalAmount: 0,
+    interestAmount: 0,
+    remainingDebtAfter: 0,
+    newMonthlyPayment: null,
+    earlyMode: null,
+    ...e,
+    creditId,
+  }));
+  const replay = replayLedger(terms, payments, options);
+  if ('refused' in replay) throw new Error('the ledger refused a payment of the fixture');
+  return {
+    paidAmount: replay.paidAmount,
+    payments: replay.lines.map((line) => ledgerRecord(creditId, line)),
   };
 }
 

@@ -1,18 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { calcAnnuityPayment } from '../arithmetic';
 import { ContractCheckSheet } from './ContractCheckSheet';
+import { sheetHarness, type, value } from './sheet-test-kit.tsx';
 
-let setOpen: (open: boolean) => void = () => {};
-
-function Harness() {
-  const [open, setOpenState] = useState(true);
-  setOpen = setOpenState;
-  return <ContractCheckSheet isOpen={open} onClose={() => setOpenState(false)} />;
-}
-
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const { Harness, reopen } = sheetHarness(ContractCheckSheet);
 
 function fill(amount: string, rate: string, term: string, payment: string) {
   type('Сумма кредита', amount);
@@ -22,6 +13,7 @@ function fill(amount: string, rate: string, term: string, payment: string) {
 }
 
 const verdict = () => screen.getByTestId('contract-verdict');
+const heading = () => within(verdict()).getByRole('heading').textContent;
 const row = (label: string) => within(verdict()).queryByText(label)?.nextSibling?.textContent;
 
 describe('ContractCheckSheet', () => {
@@ -37,17 +29,17 @@ describe('ContractCheckSheet', () => {
   it('checks a 0 % instalment against amount / term', () => {
     render(<Harness />);
     fill('50000', '0', '10', '5000');
-    expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
+    expect(heading()).toBe('Всё сходится');
     expect(row('Честный платёж')).toBe('5\u00a0000\u00a0₽');
     fill('50000', '0', '10', '5500');
-    expect(within(verdict()).getByRole('heading').textContent).toBe('Похоже на скрытые комиссии');
+    expect(heading()).toBe('Похоже на скрытые комиссии');
     expect(row('Переплата за весь срок')).toBe('5\u00a0000\u00a0₽');
   });
 
   it('finds the contract of the placeholders fair, without the rate row', () => {
     render(<Harness />);
     fill('400000', '12', '18', '24273');
-    expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
+    expect(heading()).toBe('Всё сходится');
     expect(verdict().textContent).toContain(
       'Расхождение в пределах 1% — это обычное округление. Скрытых комиссий не видно.',
     );
@@ -62,7 +54,7 @@ describe('ContractCheckSheet', () => {
     render(<Harness />);
     const payment = Math.round(calcAnnuityPayment(400000, 17.9, 18));
     fill('400000', '12', '18', String(payment));
-    expect(within(verdict()).getByRole('heading').textContent).toBe('Похоже на скрытые комиссии');
+    expect(heading()).toBe('Похоже на скрытые комиссии');
     expect(verdict().textContent).toContain(
       'Платёж по договору выше, чем должен быть при этой ставке. Проверьте страховки и доп. услуги.',
     );
@@ -84,7 +76,7 @@ describe('ContractCheckSheet', () => {
   it('tells a payment below the fair one, with its rate when one exists', () => {
     render(<Harness />);
     fill('400000', '12', '18', '23500');
-    expect(within(verdict()).getByRole('heading').textContent).toBe('Платёж ниже расчётного');
+    expect(heading()).toBe('Платёж ниже расчётного');
     expect(verdict().textContent).toContain(
       'Возможно, банк округлил в вашу пользу или дал льготные условия.',
     );
@@ -92,7 +84,7 @@ describe('ContractCheckSheet', () => {
     expect(row('Переплата за весь срок')).toBeUndefined();
     // Less than amount / term repays no loan at any rate: the row is left out.
     type('Платёж по договору', '20000');
-    expect(within(verdict()).getByRole('heading').textContent).toBe('Платёж ниже расчётного');
+    expect(heading()).toBe('Платёж ниже расчётного');
     expect(row('Ставка по платежу')).toBeUndefined();
   });
 
@@ -129,7 +121,7 @@ describe('ContractCheckSheet', () => {
       for (const [label, text] of Object.entries(typed)) type(label, text);
       expect(row('ПСК')).toBe(psk);
       // the verdict on the payment is the same as without fees
-      expect(within(verdict()).getByRole('heading').textContent).toBe('Всё сходится');
+      expect(heading()).toBe('Всё сходится');
       expect(toggle().textContent).toContain('учтены в ПСК');
     });
 
@@ -182,23 +174,19 @@ describe('ContractCheckSheet', () => {
       render(<Harness />);
       openFees();
       type('Разовая комиссия', '3000');
-      fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      act(() => setOpen(true));
+      await reopen();
       expect(toggle().getAttribute('aria-expanded')).toBe('false');
       openFees();
-      expect((screen.getByLabelText('Разовая комиссия') as HTMLInputElement).value).toBe('');
+      expect(value('Разовая комиссия')).toBe('');
     });
   });
 
   it('empties the fields at each opening', async () => {
     render(<Harness />);
     fill('400000', '12', '18', '24273');
-    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    act(() => setOpen(true));
+    await reopen();
     for (const label of ['Сумма кредита', 'Ставка годовых', 'Срок', 'Платёж по договору']) {
-      expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe('');
+      expect(value(label)).toBe('');
     }
     expect(screen.getByText('Заполните все четыре поля')).toBeTruthy();
   });

@@ -1,8 +1,11 @@
 import { Percent } from 'lucide-react';
 import { formatMoney } from '../arithmetic';
-import { DebtLoadBadge, Field, Sheet } from '../ui/index.ts';
-import { percentText, readFieldNumber, readRateField } from './loan-terms.ts';
+import { DebtLoadBadge } from '../ui/index.ts';
+import { percentText, readLoanTerms } from './loan-terms.ts';
 import { calculateNewLoan, type CurrentLoad } from './payment-calculation.ts';
+import { loanTermLines, ToolFields } from './ToolFields.tsx';
+import { ToolResult, ToolRow } from './ToolResult.tsx';
+import { ToolSheet } from './ToolSheet.tsx';
 import { useEmptiedFields } from './use-emptied-fields.ts';
 
 export type PaymentCalculatorSheetProps = {
@@ -14,91 +17,51 @@ export type PaymentCalculatorSheetProps = {
 
 const EMPTY = { amount: '', rate: '', term: '' };
 
+const LINES = loanTermLines('1 000 000', '24');
+
 export function PaymentCalculatorSheet({ isOpen, onClose, load }: PaymentCalculatorSheetProps) {
   const [fields, setField] = useEmptiedFields(isOpen, EMPTY);
-  const result = calculateNewLoan(
-    {
-      amount: readFieldNumber(fields.amount),
-      rate: readRateField(fields.rate),
-      term: readFieldNumber(fields.term),
-    },
-    load,
-  );
+  const result = calculateNewLoan(readLoanTerms(fields), load);
 
   return (
-    <Sheet
+    <ToolSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Рассчитать платёж"
       icon={<Percent size={20} strokeWidth={2.4} />}
+      intro="Введите сумму, ставку и срок. Платёж, переплата и нагрузка посчитаются сразу."
     >
-      <div className="tool-sheet">
-        <p className="tool-sheet__intro">
-          Введите сумму, ставку и срок. Платёж, переплата и нагрузка посчитаются сразу.
-        </p>
-        <Field
-          label="Сумма кредита"
-          format="amount"
-          suffix="₽"
-          placeholder="1 000 000"
-          value={fields.amount}
-          onChange={(text) => setField('amount', text)}
-        />
-        <div className="tool-sheet__pair">
-          <Field
-            label="Ставка годовых"
-            format="decimal"
-            suffix="%"
-            placeholder="12"
-            value={fields.rate}
-            onChange={(text) => setField('rate', text)}
-          />
-          <Field
-            label="Срок"
-            format="integer"
-            suffix="мес."
-            placeholder="24"
-            value={fields.term}
-            onChange={(text) => setField('term', text)}
-          />
-        </div>
+      <ToolFields lines={LINES} values={fields} onChange={setField} />
 
-        <div
-          className={result ? 'tool-result tool-result--accent' : 'tool-result tool-result--muted'}
-          data-testid="calculator-result"
-        >
-          <div className="tool-result__label">Ежемесячный платёж</div>
-          <div className="tool-result__value">{result ? formatMoney(result.payment) : '— ₽'}</div>
-        </div>
+      <ToolResult
+        label="Ежемесячный платёж"
+        value={result ? formatMoney(result.payment) : '— ₽'}
+        ready={result !== null}
+        testId="calculator-result"
+      />
 
-        {result ? (
-          <dl className="tool-rows">
-            <div className="tool-row">
-              <dt>Всего выплатите</dt>
-              <dd>{formatMoney(result.total)}</dd>
-            </div>
-            {result.loadAfter !== null && (
-              <div className="tool-row">
-                <dt>
+      {result ? (
+        <dl className="tool-rows">
+          <ToolRow label="Всего выплатите">{formatMoney(result.total)}</ToolRow>
+          {result.loadAfter !== null && (
+            <ToolRow
+              label={
+                <>
                   Нагрузка станет
                   {result.loadNow !== null && ` (сейчас ${Math.round(result.loadNow)}%)`}
-                </dt>
-                <dd>
-                  <DebtLoadBadge percent={result.loadAfter} />
-                </dd>
-              </div>
-            )}
-            <div className="tool-row">
-              <dt>Переплата</dt>
-              <dd className="is-danger">
-                {formatMoney(result.overpayment)} · {percentText(result.overpaymentPercent)}
-              </dd>
-            </div>
-          </dl>
-        ) : (
-          <p className="tool-sheet__empty">Заполните сумму, ставку и срок</p>
-        )}
-      </div>
-    </Sheet>
+                </>
+              }
+            >
+              <DebtLoadBadge percent={result.loadAfter} />
+            </ToolRow>
+          )}
+          <ToolRow label="Переплата" tone="danger">
+            {formatMoney(result.overpayment)} · {percentText(result.overpaymentPercent)}
+          </ToolRow>
+        </dl>
+      ) : (
+        <p className="tool-sheet__empty">Заполните сумму, ставку и срок</p>
+      )}
+    </ToolSheet>
   );
 }

@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { projectLoan } from '../arithmetic';
 import { addPayment, createCredit, listCredits, wipeAll } from '../store';
+import { clearScreens } from '../ui/screen-cache.ts';
 import { RefinanceSheet } from './RefinanceSheet';
+import { sheetHarness, type, value } from './sheet-test-kit.tsx';
 
 vi.mock('../store', async (importOriginal) => {
   const real = await importOriginal<typeof import('../store')>();
   return { ...real, listCredits: vi.fn(real.listCredits) };
 });
 
-let setOpen: (open: boolean) => void = () => {};
-
-function Harness() {
-  const [open, setOpenState] = useState(true);
-  setOpen = setOpenState;
-  return <RefinanceSheet isOpen={open} onClose={() => setOpenState(false)} />;
-}
-
-const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+const { Harness, reopen } = sheetHarness(RefinanceSheet);
 const result = () => screen.getByTestId('refinance-result');
 const row = (label: string) => screen.queryByText(label)?.nextSibling?.textContent;
 
@@ -49,7 +40,23 @@ const loan = {
   firstPaymentDate: '2026-02-01',
 };
 
+/** The loan above with its first payment made and, when asked, 100 000 ₽ repaid early. */
+async function paidLoan(early?: 'payment' | 'term') {
+  const { id } = await createCredit(loan);
+  await addPayment(id, 18328.01, '2026-02-01');
+  if (early) await addPayment(id, 100000, '2026-02-15', 'early', early);
+  const [entry] = await listCredits();
+  return entry;
+}
+
+/** Opens the sheet and picks the loan once the picker is there. */
+async function openWith({ id }: { id: string }) {
+  render(<Harness />);
+  fireEvent.change(await screen.findByLabelText('Кредит'), { target: { value: id } });
+}
+
 beforeEach(async () => {
+  clearScreens();
   await wipeAll();
   vi.mocked(listCredits).mockClear();
 });
@@ -127,38 +134,27 @@ describe('RefinanceSheet', () => {
   });
 
   it('takes a loan as it stands after its payments', async () => {
-    const { id } = await createCredit(loan);
-    await addPayment(id, 18328.01, '2026-02-01');
-    render(<Harness />);
-    fireEvent.change(await screen.findByLabelText('Кредит'), { target: { value: id } });
+    await openWith(await paidLoan());
     expect(value('Осталось')).toBe('35');
     // 500 000 less the first payment's principal: 18 328.01 − 7 916.67 of interest
     expect(value('Остаток долга')).toBe('489 588.66');
   });
 
   it('takes the payment in force after an early repayment that lowered it', async () => {
-    const { id } = await createCredit(loan);
-    await addPayment(id, 18328.01, '2026-02-01');
-    await addPayment(id, 100000, '2026-02-15', 'early', 'payment');
-    const [entry] = await listCredits();
+    const entry = await paidLoan('payment');
     const lowered = entry.payments.find((p) => p.type === 'early')?.newMonthlyPayment;
     expect(lowered).toBeLessThan(18328.01);
-    render(<Harness />);
-    fireEvent.change(await screen.findByLabelText('Кредит'), { target: { value: id } });
+    await openWith(entry);
     expect(value('Платёж сейчас').replace(/ /g, '')).toBe(String(lowered));
     expect(value('Остаток долга')).toBe('389 588.66');
     expect(value('Осталось')).toBe('35');
   });
 
   it('counts the months left as the projection does after a repayment that shortens the term', async () => {
-    const { id } = await createCredit(loan);
-    await addPayment(id, 18328.01, '2026-02-01');
-    await addPayment(id, 100000, '2026-02-15', 'early', 'term');
-    const [entry] = await listCredits();
+    const entry = await paidLoan('term');
     const projected = projectLoan(entry, entry.payments, new Date());
     expect(projected.monthsLeft).toBeLessThan(35);
-    render(<Harness />);
-    fireEvent.change(await screen.findByLabelText('Кредит'), { target: { value: id } });
+    await openWith(entry);
     expect(value('Осталось')).toBe(String(projected.monthsLeft));
     expect(value('Платёж сейчас')).toBe('18 328.01');
   });
@@ -177,9 +173,7 @@ describe('RefinanceSheet', () => {
     render(<Harness />);
     fillCurrent();
     fillOffer();
-    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    act(() => setOpen(true));
+    await reopen();
     for (const label of ['Остаток долга', 'Ставка сейчас', 'Новая ставка', 'Новый срок']) {
       expect(value(label)).toBe('');
     }

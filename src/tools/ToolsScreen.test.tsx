@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { createCredit, getProfileStats, updateSettings, wipeAll } from '../store';
+import { clearScreens } from '../ui/screen-cache.ts';
 import { ToolsScreen } from './ToolsScreen';
 
 vi.mock('../store', async (importOriginal) => {
@@ -37,7 +38,14 @@ function fillCalculator(amount = '1000000', rate = '12', term = '24') {
   return calc;
 }
 
+/** The calculator opened by its key and filled in. */
+function openCalculator(amount?: string, rate?: string, term?: string) {
+  show('/tools?calc=1');
+  return fillCalculator(amount, rate, term);
+}
+
 beforeEach(async () => {
+  clearScreens();
   await wipeAll();
 });
 
@@ -108,15 +116,13 @@ describe('ToolsScreen', () => {
     ['no rate', '1000000', '', '24'],
     ['no amount', '', '12', '24'],
   ])('stays incomplete with %s', (_case, amount, rate, term) => {
-    show('/tools?calc=1');
-    const calc = fillCalculator(amount, rate, term);
+    const calc = openCalculator(amount, rate, term);
     expect(within(calc).getByTestId('calculator-result').textContent).toContain('— ₽');
     expect(within(calc).getByText('Заполните сумму, ставку и срок')).toBeTruthy();
   });
 
   it('computes a 0 % instalment as amount / term with no overpayment', () => {
-    show('/tools?calc=1');
-    const calc = fillCalculator('50000', '0', '10');
+    const calc = openCalculator('50000', '0', '10');
     expect(within(calc).getByTestId('calculator-result').textContent).toBe(
       'Ежемесячный платёж5\u00a0000\u00a0₽',
     );
@@ -144,8 +150,7 @@ describe('ToolsScreen', () => {
       startDate: '2025-01-01',
       firstPaymentDate: '2025-02-01',
     });
-    show('/tools?calc=1');
-    const calc = fillCalculator();
+    const calc = openCalculator();
     const row = await within(calc).findByText('Нагрузка станет (сейчас 20%)');
     // (20 000 + 47 073.47) / 100 000
     expect(row.nextSibling?.textContent).toBe('ПДН 67% · высокая');
@@ -153,8 +158,7 @@ describe('ToolsScreen', () => {
 
   it('with an income and no loans tells 0 % now and the new loan alone', async () => {
     await updateSettings({ monthlyIncome: 200000 });
-    show('/tools?calc=1');
-    const calc = fillCalculator();
+    const calc = openCalculator();
     const row = await within(calc).findByText('Нагрузка станет (сейчас 0%)');
     expect(row.nextSibling?.textContent).toBe('ПДН 24% · комфортная');
   });

@@ -2,20 +2,50 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Percent, RefreshCcw, Shield } from 'lucide-react';
 import { getProfileStats } from '../store';
-import { Loader, logError, PageHeader, PageLayout, TabBar } from '../ui/index.ts';
+import { Loader, PageHeader, PageLayout, TabBar, useCachedLoad } from '../ui/index.ts';
 import { ContractCheckSheet } from './ContractCheckSheet';
 import { PaymentCalculatorSheet } from './PaymentCalculatorSheet';
 import { RefinanceSheet } from './RefinanceSheet';
 import { NO_CURRENT_LOAD, type CurrentLoad } from './payment-calculation.ts';
-import { ToolCard } from './ToolCard';
+import { ToolCard, type ToolCardProps } from './ToolCard';
 import { toolFromQuery, type ToolSheet } from './tool-query.ts';
 import './tools.css';
+
+const TOOLS: (Omit<ToolCardProps, 'onClick'> & { sheet: ToolSheet })[] = [
+  {
+    sheet: 'calc',
+    icon: <Percent size={22} strokeWidth={2.4} />,
+    tone: 'accent',
+    title: 'Рассчитать платёж',
+    description: 'Сумма, ставка и срок → платёж, переплата и какой станет долговая нагрузка',
+  },
+  {
+    sheet: 'check',
+    icon: <Shield size={22} strokeWidth={2.4} />,
+    tone: 'success',
+    title: 'Проверить договор',
+    description:
+      'Сравним платёж из договора с честным расчётом — покажем скрытые страховки и комиссии',
+  },
+  {
+    sheet: 'refi',
+    icon: <RefreshCcw size={22} strokeWidth={2.4} />,
+    tone: 'warning',
+    title: 'Рефинансирование',
+    description: 'Стоит ли переходить на предложение другого банка и когда это окупится',
+  },
+];
+
+/** What the user already pays a month and earns, for the calculator's debt-load row. */
+async function loadCurrentLoad(): Promise<CurrentLoad> {
+  const stats = await getProfileStats();
+  return { monthlyPayments: stats.monthlyPayments, monthlyIncome: stats.monthlyIncome };
+}
 
 export function ToolsScreen() {
   const location = useLocation();
   const navigate = useNavigate();
   const [open, setOpen] = useState<ToolSheet | null>(null);
-  const [load, setLoad] = useState<CurrentLoad>(NO_CURRENT_LOAD);
 
   // The keys open their sheet once: the address goes back to a bare "/tools" without a new
   // history entry, so neither going back nor a reload opens it again. An effect, not a layout
@@ -28,20 +58,10 @@ export function ToolsScreen() {
     navigate('/tools', { replace: true });
   }, [location.search, navigate]);
 
-  useEffect(() => {
-    let alive = true;
-    getProfileStats()
-      .then((stats) => {
-        if (alive) {
-          setLoad({ monthlyPayments: stats.monthlyPayments, monthlyIncome: stats.monthlyIncome });
-        }
-      })
-      // Without the figures the calculator still works, as for a user with no loans or income.
-      .catch((error: unknown) => logError('Error loading profile stats:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Without the figures the calculator still works, as for a user with no loans or income.
+  const load =
+    useCachedLoad('tools:load', loadCurrentLoad, { log: 'Error loading profile stats:' }).data ??
+    NO_CURRENT_LOAD;
 
   const close = useCallback(() => setOpen(null), []);
 
@@ -56,27 +76,9 @@ export function ToolsScreen() {
       />
       <div className="page-content tools-screen">
         <div className="tools-grid">
-          <ToolCard
-            icon={<Percent size={22} strokeWidth={2.4} />}
-            tone="accent"
-            title="Рассчитать платёж"
-            description="Сумма, ставка и срок → платёж, переплата и какой станет долговая нагрузка"
-            onClick={() => setOpen('calc')}
-          />
-          <ToolCard
-            icon={<Shield size={22} strokeWidth={2.4} />}
-            tone="success"
-            title="Проверить договор"
-            description="Сравним платёж из договора с честным расчётом — покажем скрытые страховки и комиссии"
-            onClick={() => setOpen('check')}
-          />
-          <ToolCard
-            icon={<RefreshCcw size={22} strokeWidth={2.4} />}
-            tone="warning"
-            title="Рефинансирование"
-            description="Стоит ли переходить на предложение другого банка и когда это окупится"
-            onClick={() => setOpen('refi')}
-          />
+          {TOOLS.map(({ sheet, ...card }) => (
+            <ToolCard key={sheet} {...card} onClick={() => setOpen(sheet)} />
+          ))}
         </div>
       </div>
       <TabBar />

@@ -1,4 +1,5 @@
 // The figures a tool reads from its fields, and when they make a loan worth computing.
+import { readNumber, readWholeNumber } from '../arithmetic';
 
 /** Rates above this many percent a year are taken for a typing slip, not a loan. */
 export const MAX_RATE = 200;
@@ -12,21 +13,22 @@ export interface LoanTerms {
   term: number;
 }
 
-/** A field's sanitised text as a number; an empty or unreadable text reads as 0. */
-export function readFieldNumber(text: string): number {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : 0;
-}
+/** The texts of a new loan's fields. */
+export type LoanTermsText = Record<keyof LoanTerms, string>;
 
 /**
- * The rate field's text as a number. An empty field is no rate at all (NaN), unlike the other
- * fields: a typed 0 is an interest-free instalment and is computed.
+ * The terms as typed. A field that holds no number reads as NaN, which no check below lets
+ * through; a typed 0 % is an interest-free instalment and is computed.
  */
-export function readRateField(text: string): number {
-  return text.trim() === '' ? Number.NaN : readFieldNumber(text);
+export function readLoanTerms(text: LoanTermsText): LoanTerms {
+  return {
+    amount: readNumber(text.amount),
+    rate: readNumber(text.rate),
+    term: readWholeNumber(text.term),
+  };
 }
 
-/** amount > 0, 0 ≤ rate ≤ 200 and 1 ≤ term ≤ 600; a rate that is NaN is not yet typed. */
+/** amount > 0, 0 ≤ rate ≤ 200 and 1 ≤ term ≤ 600; a figure that is NaN is not typed yet. */
 export function termsComplete({ amount, rate, term }: LoanTerms): boolean {
   return amount > 0 && rate >= 0 && rate <= MAX_RATE && term >= 1 && term <= MAX_TERM;
 }

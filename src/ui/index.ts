@@ -31,6 +31,28 @@ export {
 } from './controls/SegmentedControl';
 export { SettingsRow, type IconTone, type SettingsRowProps } from './controls/SettingsRow';
 export { Sheet, type SheetProps } from './overlays/Sheet';
+export { FormSheet, type FormSheetProps } from './forms/FormSheet';
+export { SheetFooter, type SheetFooterProps } from './forms/SheetFooter';
+export {
+  useSheetSave,
+  type SheetSave,
+  type SheetSaveStep,
+  type SheetSaved,
+} from './forms/use-sheet-save';
+export {
+  LoanTermField,
+  LoanTermsFields,
+  type LoanTerm,
+  type LoanTermFieldProps,
+  type LoanTermsFieldsProps,
+  type TermLook,
+  type TermLooks,
+} from './forms/LoanTermsFields';
+export {
+  loanTermsRecord,
+  withPaymentFromRate,
+  type LoanTermsRecord,
+} from './forms/loan-terms-form';
 export { ToastProvider, useToast, type ToastApi, type ToastKind } from './feedback/ToastProvider';
 export { Toggle, type ToggleProps } from './controls/Toggle';
 export { SwitchField, type SwitchFieldProps } from './controls/SwitchField';
@@ -50,6 +72,7 @@ export { wipeDevice } from './wipe-device';
 export { errorMessage } from './error-message';
 export { TOOL_KEYS, toolFromQuery, toolsForward, type ToolSheet } from './tool-query';
 export { useSaveOnce, type SaveFailure, type SaveOnce } from './hooks/use-save-once';
+export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChanges } from './use-other-tab-changes';

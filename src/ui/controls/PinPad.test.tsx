@@ -1,22 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setHapticsServiceForTests, type HapticsService } from '../../platform/haptics';
-import { setNativeForTests } from '../../platform/native';
+import { phoneHapticsForEachTest } from '../../platform/test-support';
 import { PIN_REJECT_MS, PinPad } from './PinPad';
 
-const haptics = {
-  lightImpact: vi.fn(async () => {}),
-  selectionTick: vi.fn(async () => {}),
-  notify: vi.fn(async () => {}),
-} satisfies HapticsService;
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  setHapticsServiceForTests(haptics);
-  setNativeForTests(true);
-});
+const haptics = phoneHapticsForEachTest();
 afterEach(() => {
-  setHapticsServiceForTests(undefined);
-  setNativeForTests(undefined);
   vi.useRealTimers();
 });
 

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
-import { setHapticsServiceForTests, type HapticsService } from '../../platform/haptics';
-import { setNativeForTests } from '../../platform/native';
+import { phoneHapticsForEachTest } from '../../platform/test-support';
 import { Button } from './Button';
 import { Card } from './Card';
 import { DebtLoadBadge, debtLoadText } from './DebtLoadBadge';
@@ -10,21 +9,7 @@ import { SegmentedControl } from './SegmentedControl';
 import { SettingsRow } from './SettingsRow';
 import { Toggle } from './Toggle';
 
-const haptics = {
-  lightImpact: vi.fn(async () => {}),
-  selectionTick: vi.fn(async () => {}),
-  notify: vi.fn(async () => {}),
-} satisfies HapticsService;
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  setHapticsServiceForTests(haptics);
-  setNativeForTests(true);
-});
-afterEach(() => {
-  setHapticsServiceForTests(undefined);
-  setNativeForTests(undefined);
-});
+const haptics = phoneHapticsForEachTest();
 
 describe('ProgressBar', () => {
   it.each([

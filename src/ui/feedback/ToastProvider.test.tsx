@@ -1,20 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { setNativeForTests } from '../../platform/native';
-import { setHapticsServiceForTests, type HapticsService } from '../../platform/haptics';
+import { setHapticsServiceForTests } from '../../platform/haptics';
+import { fakeHaptics } from '../../platform/test-support';
 import { ToastProvider, useToast, type ToastApi } from './ToastProvider';
 
 let api: ToastApi;
 function Grab() {
   api = useToast();
   return null;
-}
-
-function fakeHaptics() {
-  return {
-    lightImpact: vi.fn(async () => {}),
-    selectionTick: vi.fn(async () => {}),
-    notify: vi.fn(async () => {}),
-  } satisfies HapticsService;
 }
 
 let haptics: ReturnType<typeof fakeHaptics>;
