@@ -103,6 +103,15 @@ afterEach(() => {
   setNativeForTests(undefined);
 });
 
+/** Starts with a code and the given lock timeout, and unlocks with the right code. */
+async function startUnlocked(lockTimeoutMin: number) {
+  await setPin('2580');
+  await updateSettings({ lockTimeoutMin });
+  await start();
+  await enter('2580');
+  await waitFor(() => expect(lockShown()).toBe(false));
+}
+
 describe('LockGate', () => {
   it('never locks without a PIN', async () => {
     await start();
@@ -141,11 +150,7 @@ describe('LockGate', () => {
 
   describe('on a return', () => {
     async function unlockedAfter(minutes: number) {
-      await setPin('2580');
-      await updateSettings({ lockTimeoutMin: minutes });
-      await start();
-      await enter('2580');
-      await waitFor(() => expect(lockShown()).toBe(false));
+      await startUnlocked(minutes);
       at(Date.now() - START + 10_000);
     }
 
@@ -166,11 +171,7 @@ describe('LockGate', () => {
     });
 
     it('does not lock within 2 s of an unlock, whatever the timeout', async () => {
-      await setPin('2580');
-      await updateSettings({ lockTimeoutMin: 0 });
-      await start();
-      await enter('2580');
-      await waitFor(() => expect(lockShown()).toBe(false));
+      await startUnlocked(0);
       at(Date.now() - START + 1_999);
       await act(async () => activeListener?.(true));
       await settle();
@@ -230,11 +231,7 @@ describe('LockGate', () => {
     });
 
     it('covers the open screens on a return it cannot judge', async () => {
-      await setPin('2580');
-      await updateSettings({ lockTimeoutMin: 5 });
-      await start();
-      await enter('2580');
-      await waitFor(() => expect(lockShown()).toBe(false));
+      await startUnlocked(5);
       trouble.settings = new Error('');
       await goAway(10_000);
       expect(screen.getByText('Не удалось прочитать настройки приложения')).toBeTruthy();

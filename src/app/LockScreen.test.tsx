@@ -6,7 +6,8 @@ import { setKeyValueStoreForTests } from '../platform/key-value';
 import { setNativeForTests } from '../platform/native';
 import { setReloaderForTests } from '../platform/reload';
 import { createCredit, listCredits, PIN_LOCK_KEY, setPin, wipeAll } from '../store';
-import { AUTO_BIOMETRIC_DELAY_MS, LockScreen } from './LockScreen';
+import { AUTO_BIOMETRIC_DELAY_MS } from './biometric-unlock';
+import { LockScreen } from './LockScreen';
 
 const wipe = vi.hoisted(() => ({ fail: false }));
 vi.mock('../store', async (importOriginal) => {

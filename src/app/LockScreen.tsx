@@ -1,24 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { reloadApp } from '../platform/reload';
-import {
-  attemptsLeft,
-  authenticateBiometric,
-  lockSecondsLeft,
-  nextLockoutSeconds,
-  verifyPin,
-} from '../store';
-import { ConfirmDialog, PinPad, errorMessage, wipeDevice } from '../ui';
+import { useState } from 'react';
+import { attemptsLeft, lockSecondsLeft, verifyPin } from '../store';
+import { PinPad, errorMessage, useAlive } from '../ui';
 import { AppMark } from './AppMark';
+import { useBiometricUnlock, useUnlockOnce } from './biometric-unlock';
+import { ForgotCodeDialog } from './ForgotCodeDialog';
+import { useLockout } from './lockout';
 import './lock.css';
-
-/** The automatic biometric attempt waits this long, so the lock screen is seen first. */
-export const AUTO_BIOMETRIC_DELAY_MS = 700;
-
-const BIOMETRIC_MESSAGES = {
-  lockout: 'Биометрия временно заблокирована системой. Введите код',
-  failed: 'Отпечаток не распознан. Попробуйте ещё раз или введите код',
-  unavailable: 'Биометрия недоступна. Введите код',
-} as const;
 
 export type LockScreenProps = {
   biometricEnabled: boolean;
@@ -26,82 +13,13 @@ export type LockScreenProps = {
 };
 
 export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
-  const [secondsLeft, setSecondsLeft] = useState(0);
   const [message, setMessage] = useState('');
-  /** Once the count is past five, what the next wrong code costs: shown while entry is open. */
-  const [nextLockout, setNextLockout] = useState(0);
   const [forgotOpen, setForgotOpen] = useState(false);
-  const [wiping, setWiping] = useState(false);
-  const unlocked = useRef(false);
-  const alive = useRef(true);
-  const unlockRef = useRef(onUnlock);
-  useEffect(() => {
-    unlockRef.current = onUnlock;
-  }, [onUnlock]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const unlock = useCallback(() => {
-    if (unlocked.current) return;
-    unlocked.current = true;
-    unlockRef.current();
-  }, []);
-
-  useEffect(() => {
-    void lockSecondsLeft().then((seconds) => {
-      if (alive.current) setSecondsLeft(seconds);
-    });
-  }, []);
-
+  const alive = useAlive();
+  const { secondsLeft, setSecondsLeft, nextLockout } = useLockout();
+  const unlocking = useUnlockOnce(onUnlock);
+  const tryBiometric = useBiometricUnlock(biometricEnabled, unlocking, alive, setMessage);
   const counting = secondsLeft > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => {
-      void lockSecondsLeft().then((seconds) => {
-        if (alive.current) setSecondsLeft(seconds);
-      });
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
-
-  // Read again whenever a lockout ends (and at the start), since each wrong code raises it.
-  useEffect(() => {
-    if (counting) return;
-    void nextLockoutSeconds().then((seconds) => {
-      if (alive.current) setNextLockout(seconds);
-    });
-  }, [counting]);
-
-  const tryBiometric = useCallback(async () => {
-    if (unlocked.current) return;
-    const result = await authenticateBiometric();
-    if (unlocked.current || !alive.current) return;
-    switch (result) {
-      case 'ok':
-        unlock();
-        break;
-      case 'cancel':
-        break;
-      case 'lockout':
-      case 'failed':
-      case 'unavailable':
-        setMessage(BIOMETRIC_MESSAGES[result]);
-        break;
-    }
-  }, [unlock]);
-
-  useEffect(() => {
-    if (!biometricEnabled) return;
-    const timer = setTimeout(() => void tryBiometric(), AUTO_BIOMETRIC_DELAY_MS);
-    return () => clearTimeout(timer);
-    // once, when the lock screen shows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onComplete = async (digits: string): Promise<boolean> => {
     if ((await lockSecondsLeft()) > 0) return false;
@@ -113,7 +31,7 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
       return false;
     }
     if (right) {
-      unlock();
+      unlocking.unlock();
       return true;
     }
     const seconds = await lockSecondsLeft();
@@ -127,27 +45,6 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
       setMessage(left > 0 ? `Неверный код. Осталось попыток: ${left}` : 'Неверный код');
     }
     return false;
-  };
-
-  // The shared dialog stacks with the other overlays, below the lock layer; this one question
-  // belongs over it. (A style rule with :has() would miss the older Android web views.)
-  useLayoutEffect(() => {
-    if (!forgotOpen) return;
-    const overlay = document
-      .querySelector('.lock-dialog-title')
-      ?.closest<HTMLElement>('.ui-overlay');
-    if (overlay) overlay.style.zIndex = 'var(--lock-dialog-z)';
-  }, [forgotOpen]);
-
-  const wipe = async () => {
-    setWiping(true);
-    try {
-      await wipeDevice();
-      reloadApp();
-    } catch {
-      // the dialog stays, ready for another try
-      if (alive.current) setWiping(false);
-    }
   };
 
   const warning = nextLockout > 0 ? `Ещё одна ошибка — блокировка на ${nextLockout} с` : '';
@@ -175,16 +72,7 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
           </button>
         }
       />
-      <ConfirmDialog
-        isOpen={forgotOpen}
-        title={<span className="lock-dialog-title">Сбросить приложение?</span>}
-        description="Восстановить код без сервера невозможно. Единственный выход — удалить все данные с устройства и начать заново. Если есть экспорт в JSON, вы сможете его импортировать."
-        confirmText="Удалить всё"
-        confirmVariant="danger"
-        isLoading={wiping}
-        onConfirm={() => void wipe()}
-        onCancel={() => setForgotOpen(false)}
-      />
+      <ForgotCodeDialog isOpen={forgotOpen} onCancel={() => setForgotOpen(false)} />
     </main>
   );
 }

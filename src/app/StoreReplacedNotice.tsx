@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { APP_UPDATED, onStoreReplaced } from '../store/index.ts';
-import '../ui/overlays/overlays.css';
+import { OverlayFrame } from '../ui/overlays/OverlayFrame.tsx';
 import './store-replaced.css';
 
 /**
@@ -17,8 +17,7 @@ export function StoreReplacedNotice() {
   }, [replaced]);
   if (!replaced) return null;
   return (
-    <div className="ui-overlay ui-overlay--dialog store-replaced">
-      <div className="ui-backdrop" aria-hidden="true" />
+    <OverlayFrame kind="dialog" className="store-replaced">
       <div className="ui-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className="ui-dialog__title">
           {APP_UPDATED}
@@ -32,6 +31,6 @@ export function StoreReplacedNotice() {
           Перезагрузить
         </button>
       </div>
-    </div>
+    </OverlayFrame>
   );
 }

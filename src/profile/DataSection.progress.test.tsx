@@ -28,6 +28,17 @@ function pick() {
 }
 
 const flush = () => act(async () => {});
+
+/** Picks a file whose check answers (through `answer`) only once the test resolves it. */
+async function pickHeld(
+  answer: (held: Promise<BackupFileCheck>) => Promise<BackupFileCheck> = (held) => held,
+) {
+  const checking = deferred<BackupFileCheck>();
+  check.start.mockReturnValue(answer(checking.promise));
+  pick();
+  await flush();
+  return checking;
+}
 const wait = (ms: number) =>
   act(async () => {
     vi.advanceTimersByTime(ms);
@@ -53,10 +64,7 @@ afterEach(() => {
 
 describe('DataSection progress on a long import', () => {
   it('shows nothing for the first second of the check, then "Проверка файла…"', async () => {
-    const checking = deferred<BackupFileCheck>();
-    check.start.mockReturnValue(checking.promise);
-    pick();
-    await flush();
+    const checking = await pickHeld();
     await wait(900);
     expect(screen.queryByRole('dialog')).toBeNull();
     await wait(100);
@@ -101,12 +109,9 @@ describe('DataSection progress on a long import', () => {
   });
 
   it('a file that fails its check closes the waiting sheet and says why', async () => {
-    const checking = deferred<BackupFileCheck>();
-    check.start.mockReturnValue(
-      checking.promise.then(() => Promise.reject(new Error('Файл пустой'))),
+    const checking = await pickHeld((held) =>
+      held.then(() => Promise.reject(new Error('Файл пустой'))),
     );
-    pick();
-    await flush();
     await wait(1000);
     expect(screen.getByRole('dialog', { name: 'Импорт данных' })).toBeTruthy();
     checking.resolve({ summary: SUMMARY, save: vi.fn(), dispose: vi.fn() });
@@ -117,10 +122,7 @@ describe('DataSection progress on a long import', () => {
   });
 
   it('closing the sheet while the file is checked drops the check', async () => {
-    const checking = deferred<BackupFileCheck>();
-    check.start.mockReturnValue(checking.promise);
-    pick();
-    await flush();
+    const checking = await pickHeld();
     await wait(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     await wait(300);

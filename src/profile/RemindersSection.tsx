@@ -1,11 +1,10 @@
 import { Bell } from 'lucide-react';
-import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui/index.ts';
+import { declOfDays } from '../arithmetic/index.ts';
+import { Section, SettingsRow, Toggle } from '../ui/index.ts';
+import { NumberChoice } from './NumberChoice';
 
-const LEAD_TIMES = [
-  { value: '1', label: '1 день' },
-  { value: '3', label: '3 дня' },
-  { value: '7', label: '7 дней' },
-] as const;
+/** How many days before a payment its reminder may come. */
+const LEAD_DAYS = [1, 3, 7] as const;
 
 export type RemindersSectionProps = {
   native: boolean;
@@ -48,15 +47,13 @@ export function RemindersSection({
         }
       />
       {on && (
-        <div className="profile-block">
-          <p className="profile-caption">За сколько дней напоминать</p>
-          <SegmentedControl
-            aria-label="За сколько дней напоминать"
-            value={String(remindDays)}
-            options={LEAD_TIMES}
-            onChange={(value) => onRemindDays(Number(value))}
-          />
-        </div>
+        <NumberChoice
+          label="За сколько дней напоминать"
+          choices={LEAD_DAYS}
+          choiceLabel={(days) => `${days} ${declOfDays(days)}`}
+          value={remindDays}
+          onChange={onRemindDays}
+        />
       )}
     </Section>
   );

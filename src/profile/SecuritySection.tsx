@@ -1,12 +1,9 @@
 import { Clock, Fingerprint, KeyRound, Lock } from 'lucide-react';
-import { Section, SegmentedControl, SettingsRow, Toggle } from '../ui/index.ts';
+import { Section, SettingsRow, Toggle } from '../ui/index.ts';
+import { NumberChoice } from './NumberChoice';
 
-const TIMEOUTS = [
-  { value: '0', label: 'Сразу' },
-  { value: '1', label: '1 мин' },
-  { value: '5', label: '5 мин' },
-  { value: '15', label: '15 мин' },
-] as const;
+/** Minutes in the background after which the code is asked again. */
+const TIMEOUTS = [0, 1, 5, 15] as const;
 
 export type SecuritySectionProps = {
   pinSet: boolean;
@@ -54,18 +51,14 @@ export function SecuritySection({
         />
       )}
       {pinSet && (
-        <div className="profile-block">
-          <p className="profile-caption">
-            <Clock size={16} aria-hidden="true" />
-            Запрашивать код после сворачивания
-          </p>
-          <SegmentedControl
-            aria-label="Запрашивать код после сворачивания"
-            value={String(lockTimeoutMin)}
-            options={TIMEOUTS}
-            onChange={(value) => onLockTimeout(Number(value))}
-          />
-        </div>
+        <NumberChoice
+          label="Запрашивать код после сворачивания"
+          icon={<Clock size={16} aria-hidden="true" />}
+          choices={TIMEOUTS}
+          choiceLabel={(minutes) => (minutes === 0 ? 'Сразу' : `${minutes} мин`)}
+          value={lockTimeoutMin}
+          onChange={onLockTimeout}
+        />
       )}
       {pinSet && (
         <SettingsRow label="Сменить код" icon={<KeyRound />} chevron onClick={onChangePin} />

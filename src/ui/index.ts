@@ -12,6 +12,7 @@ export {
 export { Card, type CardProps, type CardTone } from './controls/Card';
 export { ActionMenu, type ActionMenuItem, type ActionMenuProps } from './overlays/ActionMenu';
 export { ConfirmDialog, type ConfirmDialogProps } from './overlays/ConfirmDialog';
+export { WipeDialog, type WipeDialogProps } from './overlays/WipeDialog';
 export { DebtLoadBadge, debtLoadText, type DebtLoadBadgeProps } from './controls/DebtLoadBadge';
 export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
 export { EmptyState, type EmptyStateProps } from './controls/EmptyState';

@@ -1,13 +1,12 @@
 import { SwitchField } from './SwitchField';
 
 /** The loan's mortgage-interest mark, as the add form and the edit sheet offer it. */
-export function MortgageSwitch({
-  checked,
-  onChange,
-}: {
+export type MortgageSwitchProps = {
   checked: boolean;
   onChange: (checked: boolean) => void;
-}) {
+};
+
+export function MortgageSwitch({ checked, onChange }: MortgageSwitchProps) {
   return (
     <SwitchField
       label="Ипотека — вычет по процентам"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { phoneHapticsForEachTest } from '../../platform/test-support';
-import { PIN_REJECT_MS, PinPad } from './PinPad';
+import { PIN_REJECT_MS } from './pin-entry';
+import { PinPad } from './PinPad';
 
 const haptics = phoneHapticsForEachTest();
 afterEach(() => {

@@ -1,12 +1,7 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Delete, Fingerprint } from 'lucide-react';
-import { haptic } from '../../platform/haptics';
+import { CODE_LENGTH, usePinEntry } from './pin-entry';
 import './PinPad.css';
-
-/** Digits a code has; the pad completes on the last one. */
-const CODE_LENGTH = 4;
-/** How long the dots stay red and shake after a rejected code. */
-export const PIN_REJECT_MS = 400;
 
 export type PinPadProps = {
   title: ReactNode;
@@ -37,89 +32,13 @@ export function PinPad({
   resetKey,
   footer,
 }: PinPadProps) {
-  const [digits, setDigits] = useState('');
-  const [error, setError] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Read synchronously, so two taps in one frame never enter a fifth digit or ask twice.
-  const entered = useRef('');
-  const busyNow = useRef(false);
-  const rejectTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const { digits, error, busy, press, erase, onKeyDown } = usePinEntry(
+    onComplete,
+    disabled,
+    resetKey,
+  );
   const titleId = useId();
   const subtitleId = useId();
-
-  const clear = () => {
-    clearTimeout(rejectTimer.current);
-    entered.current = '';
-    setDigits('');
-    setError(false);
-  };
-
-  const seenResetKey = useRef(resetKey);
-  useEffect(() => {
-    if (Object.is(seenResetKey.current, resetKey)) return;
-    seenResetKey.current = resetKey;
-    clearTimeout(rejectTimer.current);
-    entered.current = '';
-    setDigits('');
-    setError(false);
-  }, [resetKey]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(rejectTimer.current);
-    };
-  }, []);
-
-  const complete = async (code: string) => {
-    busyNow.current = true;
-    setBusy(true);
-    let accepted = false;
-    try {
-      accepted = await onComplete(code);
-    } catch {
-      accepted = false;
-    }
-    busyNow.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    if (accepted) {
-      clear();
-      return;
-    }
-    haptic('error');
-    setError(true);
-    rejectTimer.current = setTimeout(clear, PIN_REJECT_MS);
-  };
-
-  const press = (digit: string) => {
-    if (disabled || busyNow.current || entered.current.length >= CODE_LENGTH) return;
-    haptic('tap');
-    const next = entered.current + digit;
-    entered.current = next;
-    setDigits(next);
-    if (next.length === CODE_LENGTH) void complete(next);
-  };
-
-  const erase = () => {
-    if (disabled || busyNow.current || error || entered.current.length === 0) return;
-    entered.current = entered.current.slice(0, -1);
-    setDigits(entered.current);
-  };
-
-  // A keyboard works as well as the keys, while focus is on the pad.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
-    if (/^[0-9]$/.test(event.key)) {
-      event.preventDefault();
-      press(event.key);
-    } else if (event.key === 'Backspace') {
-      event.preventDefault();
-      erase();
-    }
-  };
 
   const keysOff = disabled || busy;
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
@@ -178,15 +97,13 @@ export function PinPad({
   );
 }
 
-function DigitKey({
-  digit,
-  disabled,
-  onPress,
-}: {
+type DigitKeyProps = {
   digit: string;
   disabled: boolean;
   onPress: (digit: string) => void;
-}) {
+};
+
+function DigitKey({ digit, disabled, onPress }: DigitKeyProps) {
   return (
     <button
       type="button"

@@ -1,17 +1,14 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { createPortal } from 'react-dom';
 import { Award, Star } from 'lucide-react';
 import type { PaymentOutcome } from '../../store';
 import { openExternal } from '../../platform/external-link';
-import { useBackClose } from '../overlays/back-stack';
+import { ModalLayer } from '../overlays/ModalLayer';
+import { OverlayFrame } from '../overlays/OverlayFrame';
 import { Button } from '../controls/Button';
 import { CONFETTI } from './confetti';
 import { useOverlayFocus } from '../overlays/overlay-focus';
 import { closedFigureRows } from './payment-feedback';
 import { RUSTORE_URL } from '../rustore-url';
-import { useModalOverflow } from '../overlays/useModalOverflow';
-import { usePresence } from '../overlays/usePresence';
-import '../overlays/overlays.css';
 import './loan-closed.css';
 
 const CELEBRATION_EXIT_MS = 180;
@@ -27,13 +24,10 @@ export function LoanClosedDialog({ outcome, onClose }: LoanClosedDialogProps) {
   // The exit animation keeps showing the last loan after the owner has let it go.
   const [shown, setShown] = useState(outcome ?? null);
   if (outcome && outcome !== shown) setShown(outcome);
-  const { mounted, closing } = usePresence(open, CELEBRATION_EXIT_MS);
-  useModalOverflow(open);
-  useBackClose(open, onClose);
-  if (!mounted || !shown || typeof document === 'undefined') return null;
-  return createPortal(
-    <Celebration outcome={shown} closing={closing} onClose={onClose} />,
-    document.body,
+  return (
+    <ModalLayer isOpen={open} exitMs={CELEBRATION_EXIT_MS} onBack={onClose}>
+      {(closing) => shown && <Celebration outcome={shown} closing={closing} onClose={onClose} />}
+    </ModalLayer>
   );
 }
 
@@ -59,12 +53,7 @@ function Celebration({
   };
 
   return (
-    <div
-      className={`ui-overlay ui-overlay--celebration${closing ? ' is-closing' : ''}`}
-      // a closing overlay takes no more keys or taps: Enter in its field would save again
-      inert={closing}
-    >
-      <div className="ui-backdrop" aria-hidden="true" onClick={close} />
+    <OverlayFrame kind="celebration" closing={closing} onBackdropClick={close}>
       {!closing && (
         <div className="ui-confetti" aria-hidden="true">
           {CONFETTI.map((piece, t) => (
@@ -122,6 +111,6 @@ function Celebration({
           Оценить приложение
         </a>
       </div>
-    </div>
+    </OverlayFrame>
   );
 }

@@ -1,10 +1,7 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { useBackClose } from './back-stack';
-import { useModalOverflow } from './useModalOverflow';
-import { usePresence } from './usePresence';
+import { ModalLayer } from './ModalLayer';
+import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
-import './overlays.css';
 import './ActionMenu.css';
 
 const MENU_EXIT_MS = 200;
@@ -26,14 +23,11 @@ export type ActionMenuProps = {
 };
 
 /** A list of actions rising from the bottom edge, with "Отмена" apart below it. */
-export function ActionMenu({ isOpen, onClose, title, items }: ActionMenuProps) {
-  const { mounted, closing } = usePresence(isOpen, MENU_EXIT_MS);
-  useModalOverflow(isOpen);
-  useBackClose(isOpen, onClose);
-  if (!mounted || typeof document === 'undefined') return null;
-  return createPortal(
-    <MenuPanel closing={closing} onClose={onClose} title={title} items={items} />,
-    document.body,
+export function ActionMenu({ isOpen, ...panel }: ActionMenuProps) {
+  return (
+    <ModalLayer isOpen={isOpen} exitMs={MENU_EXIT_MS} onBack={panel.onClose}>
+      {(closing) => <MenuPanel closing={closing} {...panel} />}
+    </ModalLayer>
   );
 }
 
@@ -70,12 +64,7 @@ function MenuPanel({ closing, onClose, title, items }: PanelProps) {
   };
 
   return (
-    <div
-      className={`ui-overlay ui-overlay--menu${closing ? ' is-closing' : ''}`}
-      // a closing overlay takes no more keys or taps
-      inert={closing}
-    >
-      <div className="ui-backdrop" onClick={close} aria-hidden="true" />
+    <OverlayFrame kind="menu" closing={closing} onBackdropClick={close}>
       <div ref={panel} className="ui-menu" tabIndex={-1}>
         <div className="ui-menu__group">
           {title && (
@@ -116,6 +105,6 @@ function MenuPanel({ closing, onClose, title, items }: PanelProps) {
           Отмена
         </button>
       </div>
-    </div>
+    </OverlayFrame>
   );
 }

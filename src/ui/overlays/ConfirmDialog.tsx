@@ -1,8 +1,6 @@
 import { useId, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { useBackClose } from './back-stack';
-import { useModalOverflow } from './useModalOverflow';
-import { usePresence } from './usePresence';
+import { ModalLayer } from './ModalLayer';
+import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
 import './overlays.css';
 
@@ -21,8 +19,25 @@ export type ConfirmDialogProps = {
   isLoading?: boolean;
 };
 
-export function ConfirmDialog({
-  isOpen,
+export function ConfirmDialog({ isOpen, ...card }: ConfirmDialogProps) {
+  return (
+    <ModalLayer
+      isOpen={isOpen}
+      exitMs={DIALOG_EXIT_MS}
+      // The entry stays while busy, so a back press does not fall through to the sheet below.
+      onBack={() => {
+        if (!card.isLoading) card.onCancel();
+      }}
+    >
+      {(closing) => <DialogCard closing={closing} {...card} />}
+    </ModalLayer>
+  );
+}
+
+type CardProps = Omit<ConfirmDialogProps, 'isOpen'> & { closing: boolean };
+
+function DialogCard({
+  closing,
   title,
   description,
   confirmText = 'OK',
@@ -31,45 +46,6 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
   isLoading = false,
-}: ConfirmDialogProps) {
-  const { mounted, closing } = usePresence(isOpen, DIALOG_EXIT_MS);
-  useModalOverflow(isOpen);
-  // The entry stays while busy, so a back press does not fall through to the sheet below.
-  useBackClose(isOpen, () => {
-    if (!isLoading) onCancel();
-  });
-  if (!mounted || typeof document === 'undefined') return null;
-  return createPortal(
-    <DialogCard
-      closing={closing}
-      title={title}
-      description={description}
-      confirmText={confirmText}
-      cancelText={cancelText}
-      confirmVariant={confirmVariant}
-      onConfirm={onConfirm}
-      onCancel={onCancel}
-      isLoading={isLoading}
-    />,
-    document.body,
-  );
-}
-
-type CardProps = Required<Omit<ConfirmDialogProps, 'isOpen' | 'description'>> & {
-  description: ReactNode;
-  closing: boolean;
-};
-
-function DialogCard({
-  closing,
-  title,
-  description,
-  confirmText,
-  cancelText,
-  confirmVariant,
-  onConfirm,
-  onCancel,
-  isLoading,
 }: CardProps) {
   const titleId = useId();
   const descriptionId = useId();
@@ -79,12 +55,7 @@ function DialogCard({
   const hasDescription = description !== undefined && description !== null && description !== '';
 
   return (
-    <div
-      className={`ui-overlay ui-overlay--dialog${closing ? ' is-closing' : ''}`}
-      // a closing overlay takes no more keys or taps: Enter in its field would save again
-      inert={closing}
-    >
-      <div className="ui-backdrop" aria-hidden="true" onClick={inert ? undefined : onCancel} />
+    <OverlayFrame kind="dialog" closing={closing} onBackdropClick={inert ? undefined : onCancel}>
       <div
         ref={card}
         className="ui-dialog"
@@ -122,6 +93,6 @@ function DialogCard({
           </button>
         </div>
       </div>
-    </div>
+    </OverlayFrame>
   );
 }

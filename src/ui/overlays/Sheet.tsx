@@ -1,10 +1,8 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
-import { useBackClose } from './back-stack';
 import { useKeyboardInset } from './keyboard-tracker';
-import { useModalOverflow } from './useModalOverflow';
-import { usePresence } from './usePresence';
+import { ModalLayer } from './ModalLayer';
+import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
 import '../controls/Button.css';
 import './overlays.css';
@@ -26,38 +24,18 @@ export type SheetProps = {
   icon?: ReactNode;
 };
 
-export function Sheet({
-  isOpen,
-  onClose,
-  title,
-  children,
-  footer,
-  full = false,
-  icon,
-}: SheetProps) {
-  const { mounted, closing } = usePresence(isOpen, SHEET_EXIT_MS);
-  useModalOverflow(isOpen);
-  useBackClose(isOpen, onClose);
-  if (!mounted || typeof document === 'undefined') return null;
-  return createPortal(
-    <SheetPanel
-      closing={closing}
-      onClose={onClose}
-      title={title}
-      footer={footer}
-      full={full}
-      icon={icon}
-    >
-      {children}
-    </SheetPanel>,
-    document.body,
+export function Sheet({ isOpen, ...panel }: SheetProps) {
+  return (
+    <ModalLayer isOpen={isOpen} exitMs={SHEET_EXIT_MS} onBack={panel.onClose}>
+      {(closing) => <SheetPanel closing={closing} {...panel} />}
+    </ModalLayer>
   );
 }
 
 type PanelProps = Omit<SheetProps, 'isOpen'> & { closing: boolean };
 
 // Lives only while the sheet is drawn, so a new opening starts undragged.
-function SheetPanel({ closing, onClose, title, children, footer, full, icon }: PanelProps) {
+function SheetPanel({ closing, onClose, title, children, footer, full = false, icon }: PanelProps) {
   const titleId = useId();
   const lift = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
@@ -105,12 +83,7 @@ function SheetPanel({ closing, onClose, title, children, footer, full, icon }: P
   if (dragging) classes.push('is-dragging');
 
   return (
-    <div
-      className={`ui-overlay ui-overlay--sheet${closing ? ' is-closing' : ''}`}
-      // a closing overlay takes no more keys or taps: Enter in its field would save again
-      inert={closing}
-    >
-      <div className="ui-backdrop" onClick={close} aria-hidden="true" />
+    <OverlayFrame kind="sheet" closing={closing} onBackdropClick={close}>
       <div
         ref={panel}
         className={classes.join(' ')}
@@ -149,6 +122,6 @@ function SheetPanel({ closing, onClose, title, children, footer, full, icon }: P
         <div className={`ui-sheet__body${footer ? '' : ' ui-sheet__body--last'}`}>{children}</div>
         {footer && <div className="ui-sheet__footer">{footer}</div>}
       </div>
-    </div>
+    </OverlayFrame>
   );
 }

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { checkBackupFile, type BackupFileCheck, type ImportMode } from '../store/index.ts';
+import { clearScreens, errorMessage, useToast, type SaveOnce } from '../ui/index.ts';
+import type { ImportSheetProps } from './ImportSheet.tsx';
+import { importedText } from './import-words.ts';
+import { useLate } from './late.ts';
+
+/** What the data section runs, one at a time. */
+export type Operation = 'json' | 'csv' | 'import';
+/** A picked file: being checked, or checked and waiting for the user's choice. */
+type PendingFile = { name: string; check: BackupFileCheck | null };
+/** What a running import is doing: checking the file, or storing it (share 0 to 1). */
+type Stage = { kind: 'checking' } | { kind: 'saving'; share: number };
+
+/** Progress shows only once the work has taken this long: a quick file never flickers. */
+const PROGRESS_DELAY_MS = 1000;
+
+function progressText(stage: Stage): string {
+  return stage.kind === 'checking'
+    ? 'Проверка файла…'
+    : `Сохранение: ${Math.floor(stage.share * 100)} %`;
+}
+
+export interface BackupImport {
+  /** The file input's change: a picked file is checked, then offered in the sheet. */
+  onFilePicked: (event: ChangeEvent<HTMLInputElement>) => void;
+  /** True while a picked file is being checked. */
+  checking: boolean;
+  /** True from the tap that picks a file until its check ends: nothing else may start. */
+  isChecking: () => boolean;
+  sheet: ImportSheetProps;
+  /** The question before the file replaces every loan. */
+  replace: { isOpen: boolean; onConfirm: () => void; onCancel: () => void };
+}
+
+/**
+ * Bringing a backup file in: checks the picked file, shows what it holds, and stores it beside
+ * the loans or in their place, then starts over at the home screen. The stores run through
+ * `saves`, which the section's exports share, so that only one of them runs at a time.
+ */
+export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
+  const toast = useToast();
+  const navigate = useNavigate();
+  const [pending, setPending] = useState<PendingFile | null>(null);
+  // Outlives the pending file, so the sheet keeps its sentence while it slides away.
+  const [shownName, setShownName] = useState('');
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [stage, setStage] = useState<Stage | null>(null);
+  const [takeIncome, setTakeIncome] = useState(false);
+  const late = useLate(stage !== null, PROGRESS_DELAY_MS);
+  // Two taps within one frame both see the old state; the ref lets only the first start.
+  const checking = useRef(false);
+  const checkToken = useRef(0);
+  // The checked file waiting for a choice, let go when the screen is left.
+  const checked = useRef<BackupFileCheck | null>(null);
+  useEffect(
+    () => () => {
+      checkToken.current += 1;
+      checked.current?.dispose();
+    },
+    [],
+  );
+
+  const pick = async (file: File) => {
+    if (checking.current || saves.blocked()) return;
+    checking.current = true;
+    // A check the user walked away from (the sheet closed, the screen left) is dropped.
+    const token = ++checkToken.current;
+    setShownName(file.name);
+    setTakeIncome(false);
+    setPending({ name: file.name, check: null });
+    setStage({ kind: 'checking' });
+    try {
+      const check = await checkBackupFile(file);
+      if (token !== checkToken.current) {
+        check.dispose();
+        return;
+      }
+      checked.current = check;
+      setPending({ name: file.name, check });
+    } catch (error) {
+      if (token !== checkToken.current) return;
+      setPending(null);
+      toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
+    } finally {
+      if (token === checkToken.current) {
+        setStage(null);
+        checking.current = false;
+      }
+    }
+  };
+
+  const onFilePicked = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Cleared at once, so picking the same file again is a new choice.
+    input.value = '';
+    if (file) void pick(file);
+  };
+
+  const closeSheet = () => {
+    if (pending?.check === null) {
+      // Closed while the file is still being checked.
+      checkToken.current += 1;
+      setStage(null);
+      checking.current = false;
+    }
+    checked.current?.dispose();
+    checked.current = null;
+    setPending(null);
+  };
+
+  const runImport = (mode: ImportMode) => {
+    const check = pending?.check;
+    if (!check || checking.current) return;
+    void saves.run(
+      'import',
+      async () => {
+        setStage({ kind: 'saving', share: 0 });
+        try {
+          const result = await check.save(mode, {
+            takeIncome,
+            onProgress: (share) => setStage({ kind: 'saving', share }),
+          });
+          toast.show(importedText(result), 'success');
+          checked.current = null;
+          setPending(null);
+          clearScreens();
+          navigate('/');
+        } finally {
+          setStage(null);
+        }
+        // A failure keeps the file pending: the sheet is back to try again or to close.
+        return false;
+      },
+      { log: 'Error importing backup:', fallback: 'Ошибка импорта' },
+    );
+  };
+
+  return {
+    onFilePicked,
+    checking: pending?.check === null,
+    isChecking: () => checking.current,
+    sheet: {
+      // A quick check shows the sheet with what the file holds; a slow one shows its progress.
+      isOpen: pending !== null && !confirmOpen && (pending.check !== null || late),
+      fileName: pending?.name ?? shownName,
+      summary: pending?.check?.summary ?? null,
+      progress: stage !== null && late ? progressText(stage) : null,
+      // While the file is checked the sheet may close; while it is stored it stays.
+      busy: stage?.kind === 'saving',
+      takeIncome,
+      onTakeIncomeChange: setTakeIncome,
+      onAdd: () => runImport('add'),
+      onReplace: () => setConfirmOpen(true),
+      onClose: closeSheet,
+    },
+    replace: {
+      isOpen: confirmOpen,
+      // The confirmation gives way at once: the sheet then shows how the writing goes.
+      onConfirm: () => {
+        setConfirmOpen(false);
+        runImport('replace');
+      },
+      onCancel: () => setConfirmOpen(false),
+    },
+  };
+}
