@@ -19,8 +19,8 @@ export function AnalyticsCardHead({
   subId?: string;
 }) {
   return (
-    <div className="analytics-card__head">
-      <span className={`analytics-icon analytics-icon--${tone}`} aria-hidden="true">
+    <div className="card-head">
+      <span className={`icon-badge analytics-icon tone-${tone}`} aria-hidden="true">
         <Icon size={18} />
       </span>
       <div className="analytics-card__titles">

@@ -15,7 +15,7 @@ export function DebtLoadCard({ stats }: { stats: Stats }) {
   if (load === null) {
     return (
       <Card onClick={() => navigate('/profile')} className="analytics-prompt">
-        <span className="analytics-icon analytics-icon--accent" aria-hidden="true">
+        <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
           <Activity size={20} />
         </span>
         <span className="analytics-prompt__text">

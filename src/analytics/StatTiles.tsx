@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   CalendarClock,
   CircleCheck,
@@ -10,6 +9,7 @@ import {
 } from 'lucide-react';
 import { formatMoney, formatRate } from '../arithmetic/index.ts';
 import type { ProfileStats } from '../store/index.ts';
+import { FitAmount } from '../ui/index.ts';
 
 type Tone = 'text' | 'danger' | 'warning' | 'blue' | 'accent' | 'success';
 type Tile = { label: string; value: string; tone: Tone; Icon: LucideIcon };
@@ -61,12 +61,7 @@ export function StatTiles({ stats }: { stats: ProfileStats }) {
             <Icon size={16} aria-hidden="true" />
             <span>{label}</span>
           </div>
-          <div
-            className="analytics-tile__value"
-            style={{ '--value-chars': value.length } as CSSProperties}
-          >
-            {value}
-          </div>
+          <FitAmount className="analytics-tile__value">{value}</FitAmount>
         </li>
       ))}
     </ul>

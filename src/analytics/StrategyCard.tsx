@@ -31,8 +31,8 @@ export function StrategyCard({
       className={`analytics-strategy${marked ? ' analytics-strategy--marked' : ''}`}
       aria-label={title}
     >
-      <div className="analytics-strategy__head">
-        <span className="analytics-icon analytics-icon--accent" aria-hidden="true">
+      <div className="card-head">
+        <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
           <Icon size={18} />
         </span>
         <div className="analytics-card__titles">

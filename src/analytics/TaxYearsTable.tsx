@@ -19,7 +19,7 @@ export function TaxYearsTable({ plan }: { plan: TaxRefundPlan }) {
   return (
     <>
       {shown.length > 0 ? (
-        <table className="tax-card__table">
+        <table className="figure-table tax-card__table">
           <thead>
             <tr>
               <th scope="col">Год</th>
@@ -30,10 +30,10 @@ export function TaxYearsTable({ plan }: { plan: TaxRefundPlan }) {
           </thead>
           <tbody>
             {shown.map((y) => (
-              <tr key={y.year} className={y.forecast ? 'tax-card__row--forecast' : undefined}>
+              <tr key={y.year} className={y.forecast ? 'figure-table__forecast' : undefined}>
                 <th scope="row">
                   {y.year}
-                  {y.forecast && <span className="tax-card__tag">прогноз</span>}
+                  {y.forecast && <span className="figure-table__tag">прогноз</span>}
                 </th>
                 <td>{formatMoney(y.interest)}</td>
                 <td>{formatMoney(y.deduction)}</td>
@@ -50,7 +50,7 @@ export function TaxYearsTable({ plan }: { plan: TaxRefundPlan }) {
       {listed.length > SHOWN_YEARS && (
         <button
           type="button"
-          className="tax-card__more"
+          className="text-button figure-table__more"
           aria-expanded={all}
           onClick={() => setAll((value) => !value)}
         >

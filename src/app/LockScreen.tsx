@@ -63,7 +63,11 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
         onBiometric={biometricEnabled ? () => void tryBiometric() : undefined}
         disabled={counting}
         footer={
-          <button type="button" className="lock-screen__link" onClick={() => setForgotOpen(true)}>
+          <button
+            type="button"
+            className="text-button lock-screen__link"
+            onClick={() => setForgotOpen(true)}
+          >
             Забыли код?
           </button>
         }

@@ -25,5 +25,5 @@ export const LOCK_FRAME_HTML =
   digit('0') +
   `<button type="button" class="ui-pinpad__key ui-pinpad__key--icon" disabled="">${ERASE_ICON}</button>` +
   '</div>' +
-  '<div class="ui-pinpad__footer"><button type="button" class="lock-screen__link">Забыли код?</button></div>' +
+  '<div class="ui-pinpad__footer"><button type="button" class="text-button lock-screen__link">Забыли код?</button></div>' +
   '</div></main></div>';

@@ -33,8 +33,8 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
 
   return (
     <Card className="what-if">
-      <div className="what-if__head">
-        <span className="what-if__badge" aria-hidden="true">
+      <div className="card-head">
+        <span className="icon-badge what-if__badge tone-warning" aria-hidden="true">
           <Zap size={20} strokeWidth={2.3} />
         </span>
         <div className="what-if__heading">
@@ -57,6 +57,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         value={mode}
         onChange={setMode}
         options={MODE_OPTIONS}
+        wrap
       />
       <div className="what-if__result" aria-live="polite">
         {result.kind === 'closes' && (

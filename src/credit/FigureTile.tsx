@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { FitAmount } from '../ui/index.ts';
 
 export type FigureTileProps = {
   label: ReactNode;
-  value: ReactNode;
+  value: string;
   /** A small line in the success colour under the value. */
   sub?: ReactNode;
   /** Any CSS colour of the value; the text colour when none. */
@@ -11,20 +12,16 @@ export type FigureTileProps = {
 
 // From "12 345 678 ₽" (twelve characters) on, a figure at full size no longer fits half the
 // card of a narrow phone and its "₽" would wrap onto a line of its own.
-const LONG_VALUE = 12;
+const LONG_VALUE = [12];
 
 /** A caption over one large figure. */
 export function FigureTile({ label, value, sub, color }: FigureTileProps) {
-  const long = typeof value === 'string' && value.length >= LONG_VALUE;
   return (
     <div className="figure-tile">
       <div className="figure-tile__label">{label}</div>
-      <div
-        className={long ? 'figure-tile__value figure-tile__value--long' : 'figure-tile__value'}
-        style={color ? { color } : undefined}
-      >
+      <FitAmount className="figure-tile__value" longFrom={LONG_VALUE} color={color}>
         {value}
-      </div>
+      </FitAmount>
       {sub !== undefined && sub !== null && sub !== '' && (
         <div className="figure-tile__sub">{sub}</div>
       )}

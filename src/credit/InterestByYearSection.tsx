@@ -70,7 +70,7 @@ export function InterestByYearSection({ credit, now }: { credit: CreditView; now
         <span id={titleId}>Проценты по годам</span>
       </SectionTitle>
       <Card className="credit-years__card">
-        <table className="credit-years__table">
+        <table className="figure-table credit-years__table">
           <thead>
             <tr>
               <th scope="col">Год</th>
@@ -96,7 +96,7 @@ export function InterestByYearSection({ credit, now }: { credit: CreditView; now
         {shown.length < rows.length || all ? (
           <button
             type="button"
-            className="credit-years__more"
+            className="text-button figure-table__more"
             aria-expanded={all}
             onClick={() => setAll((value) => !value)}
           >
@@ -123,7 +123,7 @@ function YearLines({
   current: boolean;
 }) {
   const kind = row.forecast
-    ? ' credit-years__row--forecast'
+    ? ' figure-table__forecast'
     : current
       ? ' credit-years__row--current'
       : '';
@@ -132,7 +132,7 @@ function YearLines({
       <tr className={`credit-years__row${kind}`}>
         <th scope="row">
           {row.year}
-          {row.forecast && <span className="credit-years__tag">прогноз</span>}
+          {row.forecast && <span className="figure-table__tag">прогноз</span>}
         </th>
         <Figures sums={row} />
       </tr>

@@ -39,7 +39,12 @@ function ScheduleListView({ timeline, archived, expanded, onToggle, onEdit }: Pr
   return (
     <Card flush className="sched-card">
       {hiddenCount > 0 && (
-        <button type="button" className="sched-more" aria-expanded={expanded} onClick={onToggle}>
+        <button
+          type="button"
+          className="text-button sched-more"
+          aria-expanded={expanded}
+          onClick={onToggle}
+        >
           {expanded ? (
             <>
               <ChevronDown size={18} aria-hidden="true" />

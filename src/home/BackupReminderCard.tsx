@@ -40,7 +40,7 @@ export function BackupReminderCard({
     <Card>
       <div className="home-backup" data-testid="backup-reminder">
         <div className="home-backup__head">
-          <span className="home-backup__icon" aria-hidden="true">
+          <span className="icon-badge home-backup__icon tone-warning" aria-hidden="true">
             <ShieldCheck size={22} />
           </span>
           <div>

@@ -11,7 +11,7 @@ import {
   joinMeta,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -76,11 +76,7 @@ function hasBadge(status: CardStatus): boolean {
 }
 
 /** Smaller type for long sums, so the date beside them keeps its room on a narrow phone. */
-function paymentSize(text: string): string {
-  if (text.length > 15) return ' is-size-17';
-  if (text.length > 12) return ' is-size-20';
-  return '';
-}
+const LONG_PAYMENT = [13, 16];
 
 /** Paid share of the principal, percent; a loan of no amount counts as nothing paid. */
 function paidShare(credit: Pick<CreditListEntry, 'paidAmount' | 'totalAmount'>): number {
@@ -108,7 +104,6 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
   if (status.kind === 'overdue') classes.push('home-credit--overdue');
   else if (tone === 'warning') classes.push('home-credit--soon');
   if (settled) classes.push('home-credit--settled');
-  const payment = formatMoney(effectiveMonthlyPayment(credit));
 
   return (
     <LoanCardFrame
@@ -123,11 +118,13 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       </div>
       <div className="home-credit__figures">
         <div className="home-credit__amount">
-          <div className={`home-credit__payment${paymentSize(payment)}`}>{payment}</div>
+          <FitAmount className="home-credit__payment" longFrom={LONG_PAYMENT}>
+            {formatMoney(effectiveMonthlyPayment(credit))}
+          </FitAmount>
           <div className="home-credit__caption">платёж в месяц</div>
         </div>
         <div className="home-credit__when" id={whenId}>
-          <div className={`home-credit__date home-text--${tone}`}>{shortDay(status.date, now)}</div>
+          <div className={`home-credit__date tone-${tone}`}>{shortDay(status.date, now)}</div>
           <div
             className={`home-credit__caption${status.kind === 'overdue' ? ' home-credit__caption--danger' : ''}`}
           >

@@ -16,7 +16,7 @@ export function StatusBadge({
   id?: string;
 }) {
   return (
-    <span id={id} className={`home-badge home-tone--${tone}`}>
+    <span id={id} className={`home-badge tone-${tone}`}>
       {icon && (
         <span className="home-badge__icon" aria-hidden="true">
           {icon}

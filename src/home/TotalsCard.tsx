@@ -1,8 +1,11 @@
 import { formatMoney } from '../arithmetic/index.ts';
-import { Card, ProgressBar } from '../ui/index.ts';
+import { Card, FitAmount, ProgressBar } from '../ui/index.ts';
 import { debtLoadPill, monthPaidLine, monthProgress, type HomeTotals } from './home-totals.ts';
 import { capitalMonthName } from './month-words.ts';
 import './home.css';
+
+// Past a trillion the large type no longer fits a narrow phone.
+const LONG_DEBT = [16];
 
 /** The portfolio at a glance: debt, monthly payments, debt load and this month's progress. */
 export function TotalsCard({
@@ -15,16 +18,14 @@ export function TotalsCard({
   now: Date;
 }) {
   const pill = debtLoadPill(totals.totalMonthlyPayments, income);
-  // Past a trillion the large type no longer fits a narrow phone.
-  const debt = formatMoney(totals.totalDebt);
   return (
     <Card>
       <div className="home-totals" data-testid="home-totals">
         <div className="home-totals__debt">
           <div className="home-totals__label">Общий долг</div>
-          <div className={`home-totals__amount${debt.length > 15 ? ' is-smaller' : ''}`}>
-            {debt}
-          </div>
+          <FitAmount className="home-totals__amount" longFrom={LONG_DEBT}>
+            {formatMoney(totals.totalDebt)}
+          </FitAmount>
           <div className="home-totals__row">
             <span className="home-totals__label">Платежи в месяц</span>
             <span className="home-totals__value">{formatMoney(totals.totalMonthlyPayments)}</span>
@@ -32,7 +33,7 @@ export function TotalsCard({
           {pill && (
             <div className="home-totals__row">
               <span className="home-totals__label">От дохода</span>
-              <span className={`home-badge home-tone--${pill.tone}`}>{pill.text}</span>
+              <span className={`home-badge tone-${pill.tone}`}>{pill.text}</span>
             </div>
           )}
         </div>

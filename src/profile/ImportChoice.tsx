@@ -27,7 +27,7 @@ export function ImportChoice({
       onClick={onClick}
       disabled={disabled}
     >
-      <span className="data-choice__icon" aria-hidden="true">
+      <span className="icon-badge data-choice__icon tone-accent" aria-hidden="true">
         {icon}
       </span>
       <span className="data-choice__text">

@@ -55,7 +55,7 @@ export function ContractVerdictSection({
   const look = VERDICTS[verdict.status];
   return (
     <section className="tool-verdict" aria-labelledby={titleId} data-testid="contract-verdict">
-      <div className={`tool-verdict__head tool-verdict__head--${look.tone}`}>
+      <div className={`card-head tool-verdict__head tone-${look.tone}`}>
         <span className="tool-verdict__icon" aria-hidden="true">
           {look.icon}
         </span>

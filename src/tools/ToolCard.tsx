@@ -15,7 +15,7 @@ export type ToolCardProps = {
 export function ToolCard({ icon, tone, title, description, onClick }: ToolCardProps) {
   return (
     <button type="button" className="tool-card" onClick={onClick}>
-      <span className={`tool-card__icon tool-card__icon--${tone}`} aria-hidden="true">
+      <span className={`icon-badge tool-card__icon tone-${tone}`} aria-hidden="true">
         {icon}
       </span>
       <span className="tool-card__text">

@@ -1,4 +1,7 @@
 // One import for screens that use several shared controls.
+// The looks screens share, ahead of every screen's own styles.
+import './theme/patterns.css';
+
 export {
   Button,
   Spinner,
@@ -14,6 +17,7 @@ export { DebtLoadBadge, debtLoadText, type DebtLoadBadgeProps } from './controls
 export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
 export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
 export { readNumber, readSum, readWholeNumber } from './controls/money-input';
+export { FitAmount, type FitAmountProps } from './controls/FitAmount';
 export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
 export { IconButton, type IconButtonProps, type IconButtonTone } from './controls/IconButton';
 export { Loader } from './controls/Loader';

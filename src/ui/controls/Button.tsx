@@ -13,6 +13,12 @@ export type ButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
   loading?: boolean;
   /** Shown before the label. */
   icon?: ReactNode;
+  /**
+   * For a full-width button whose label runs long (up to about thirty characters): the type
+   * gives way a little, down to 13 px, so the label keeps to one line on a 360 px phone, and
+   * wraps past that rather than losing its end.
+   */
+  fit?: boolean;
 };
 
 export function Spinner({ size = 18 }: { size?: number }) {
@@ -25,6 +31,7 @@ export function Button({
   full = false,
   loading = false,
   icon,
+  fit = false,
   disabled,
   className,
   type = 'button',
@@ -33,6 +40,7 @@ export function Button({
 }: ButtonProps) {
   const classes = ['ui-button', `ui-button--${variant}`, `ui-button--${size}`];
   if (full) classes.push('ui-button--full');
+  if (fit) classes.push('ui-button--fit');
   if (className) classes.push(className);
   const spinnerSize = size === 'sm' ? 14 : size === 'md' ? 16 : 18;
   return (

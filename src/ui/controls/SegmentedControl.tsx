@@ -9,6 +9,11 @@ export type SegmentedControlProps<T extends string> = {
   options: readonly SegmentedOption<T>[];
   /** Accessible name of the group. */
   'aria-label'?: string;
+  /**
+   * For labels of two words: on a narrow phone they wrap rather than lose their ends, and on a
+   * 360 px one the tabs run a little tighter so each still keeps to one line.
+   */
+  wrap?: boolean;
 };
 
 export function SegmentedControl<T extends string>({
@@ -16,9 +21,14 @@ export function SegmentedControl<T extends string>({
   onChange,
   options,
   'aria-label': ariaLabel,
+  wrap = false,
 }: SegmentedControlProps<T>) {
   return (
-    <div className="ui-segmented" role="tablist" aria-label={ariaLabel}>
+    <div
+      className={wrap ? 'ui-segmented ui-segmented--wrap' : 'ui-segmented'}
+      role="tablist"
+      aria-label={ariaLabel}
+    >
       {options.map((option) => {
         const selected = option.value === value;
         return (

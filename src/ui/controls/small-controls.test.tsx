@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
 import { phoneHapticsForEachTest } from '../../platform/test-support';
+import { Button } from './Button';
 import { Card } from './Card';
 import { DebtLoadBadge, debtLoadText } from './DebtLoadBadge';
 import { ProgressBar } from './ProgressBar';
@@ -76,6 +77,30 @@ describe('SegmentedControl', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Текущие3', 'Календарь', 'Архив']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('lets two-word labels wrap only when asked (%s)', (wrap, wraps) => {
+    render(<SegmentedControl value="current" onChange={() => {}} options={options} wrap={wrap} />);
+    expect(screen.getByRole('tablist').classList.contains('ui-segmented--wrap')).toBe(wraps);
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('sets a long label to fit only when asked (%s)', (fit, fits) => {
+    render(
+      <Button full fit={fit} className="pay-sheet__submit">
+        Внести платёж и досрочный взнос
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Внести платёж и досрочный взнос' });
+    expect(button.classList.contains('ui-button--fit')).toBe(fits);
+    expect(button.classList).toContain('pay-sheet__submit');
   });
 });
 
