@@ -91,6 +91,7 @@ export function PaymentEntrySheet({
       onSave={save}
       saving={sheet.running === 'save'}
       saveClassName="pay-sheet__submit"
+      saveFits
     >
       <p className="pay-sheet__name">{loan.name}</p>
       <SegmentedControl

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { declOfMonths, formatMoney } from '../arithmetic';
+import { FitAmount } from '../ui/index.ts';
 import type { EarlyPreview } from './payment-sheet-preview.ts';
 
 /** What an early repayment would change, under the sheet's early fields. */
@@ -78,10 +79,12 @@ export function PaymentPreview({
 
 // From "12 345 678 ₽" on, a sum at full size no longer fits half the panel of a narrow phone
 // and its "₽" would wrap onto a line of its own.
-const LONG_MONEY = 12;
+const LONG_MONEY = [12];
 
 function CellMoney({ rubles, tone }: { rubles: number; tone: string }) {
-  const text = formatMoney(rubles);
-  const size = text.length >= LONG_MONEY ? ' pay-sheet__cell-value--long' : '';
-  return <div className={`pay-sheet__cell-value ${tone}${size}`}>{text}</div>;
+  return (
+    <FitAmount className={`pay-sheet__cell-value ${tone}`} longFrom={LONG_MONEY}>
+      {formatMoney(rubles)}
+    </FitAmount>
+  );
 }

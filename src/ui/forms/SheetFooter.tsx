@@ -12,6 +12,8 @@ export type SheetFooterProps = {
   saveDisabled?: boolean;
   /** A class of the screen's own on the save button. */
   saveClassName?: string;
+  /** A long save text shrinks a little to keep to one line on a narrow phone. */
+  saveFits?: boolean;
   /** Further actions, stacked under the save button. */
   children?: ReactNode;
 };
@@ -23,11 +25,13 @@ export function SheetFooter({
   saving,
   saveDisabled,
   saveClassName,
+  saveFits = false,
   children,
 }: SheetFooterProps) {
   const save = (
     <Button
       full
+      fit={saveFits}
       loading={saving}
       disabled={saveDisabled}
       onClick={() => void onSave()}
