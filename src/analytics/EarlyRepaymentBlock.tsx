@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Zap } from 'lucide-react';
 import type { StrategyCredit, StrategySimulation } from '../arithmetic/index.ts';
-import { Card, SegmentedControl } from '../ui/index.ts';
+import { SegmentedControl } from '../ui/index.ts';
 import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
 import { LumpSumAdvice } from './LumpSumAdvice.tsx';
 import { StrategyComparison } from './StrategyComparison.tsx';
-import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
+import { AnalyticsCard } from './AnalyticsCard.tsx';
 
 type Mode = 'once' | 'monthly';
 
@@ -37,13 +37,14 @@ export function EarlyRepaymentBlock({
   const [mode, setMode] = useState<Mode>('once');
   if (activeAdviceCredits(credits).length === 0) return null;
   return (
-    <Card className="analytics-card analytics-advice" data-testid="advice-card">
-      <AnalyticsCardHead
-        Icon={Zap}
-        tone="accent"
-        title="Досрочное погашение"
-        sub={SUBTITLES[mode]}
-      />
+    <AnalyticsCard
+      testId="advice-card"
+      className="analytics-advice"
+      Icon={Zap}
+      tone="accent"
+      title="Досрочное погашение"
+      sub={SUBTITLES[mode]}
+    >
       <SegmentedControl
         aria-label="Как вносить досрочно"
         value={mode}
@@ -65,6 +66,6 @@ export function EarlyRepaymentBlock({
           внести досрочно»).
         </p>
       )}
-    </Card>
+    </AnalyticsCard>
   );
 }

@@ -2,10 +2,10 @@ import { useId, useState } from 'react';
 import { CircleCheck, TrendingDown, TriangleAlert } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
 import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
-import { Button, Card } from '../ui/index.ts';
+import { Button } from '../ui/index.ts';
 import { formatChange, formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
 import { ReliefChartSlot } from './lazy-charts.tsx';
-import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
+import { AnalyticsCard } from './AnalyticsCard.tsx';
 
 const SHOWN_MILESTONES = 5;
 
@@ -74,14 +74,13 @@ export function ReliefPlanCard({
   const { milestones } = plan;
   const shown = expanded ? milestones : milestones.slice(0, SHOWN_MILESTONES);
   return (
-    <Card className="analytics-card" data-testid="relief-card">
-      <AnalyticsCardHead
-        Icon={TrendingDown}
-        tone="success"
-        title="Когда станет легче"
-        sub={reliefSubtitle(plan, now)}
-      />
-
+    <AnalyticsCard
+      testId="relief-card"
+      Icon={TrendingDown}
+      tone="success"
+      title="Когда станет легче"
+      sub={reliefSubtitle(plan, now)}
+    >
       {plan.closesAt === null && (
         <div className="analytics-box analytics-box--warning" role="note">
           <TriangleAlert size={18} aria-hidden="true" className="analytics-text--warning" />
@@ -133,6 +132,6 @@ export function ReliefPlanCard({
           </p>
         </div>
       )}
-    </Card>
+    </AnalyticsCard>
   );
 }

@@ -7,12 +7,12 @@ import {
   type SettingsPatch,
   type TaxSettings,
 } from '../store/index.ts';
-import { Card, errorMessage, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
+import { errorMessage, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
 import { keepTaxSettings } from './analytics-data.ts';
 import { readTypedAmount, taxInputs, taxRefundPlan } from './tax-refund-data.ts';
 import { TaxYearsTable } from './TaxYearsTable.tsx';
 import './tax-refund.css';
-import { AnalyticsCardHead } from './AnalyticsCardHead.tsx';
+import { AnalyticsCard } from './AnalyticsCard.tsx';
 
 // No-break spaces keep the figure, its unit and the sign together on a narrow phone.
 const RATE_LINE = '15\u00a0% — если доход за год больше 2,4\u00a0млн\u00a0₽';
@@ -89,14 +89,14 @@ export function TaxRefundCard({
   };
 
   return (
-    <Card className="analytics-card tax-card" data-testid="tax-card">
-      <AnalyticsCardHead
-        Icon={Landmark}
-        tone="success"
-        title="Налоговый вычет"
-        sub="Возврат НДФЛ с процентов по ипотеке"
-      />
-
+    <AnalyticsCard
+      testId="tax-card"
+      className="tax-card"
+      Icon={Landmark}
+      tone="success"
+      title="Налоговый вычет"
+      sub="Возврат НДФЛ с процентов по ипотеке"
+    >
       <div className="tax-card__total">
         <span className="tax-card__total-label">Можно вернуть всего</span>
         <span className="tax-card__total-value" data-testid="tax-total">
@@ -133,6 +133,6 @@ export function TaxRefundCard({
         выписку ЕГРН или акт приёма-передачи и декларацию 3-НДФЛ. Здесь — оценка: банк в справке
         считает проценты по дням, и в расчёт идёт она.
       </p>
-    </Card>
+    </AnalyticsCard>
   );
 }
