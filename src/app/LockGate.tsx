@@ -11,6 +11,7 @@ import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
 import { LockFailure } from './LockFailure';
 import { LockScreen } from './LockScreen';
 import { errorMessage } from '../ui/error-message.ts';
+import { useAlive } from '../ui/hooks/use-alive.ts';
 import { takeOverFirstPaint } from '../ui/first-paint.ts';
 import './lock.css';
 
@@ -41,7 +42,7 @@ export function LockGate({ children }: { children: ReactNode }) {
   const checks = useRef(0);
   // Returns are judged only after a start check has decided; until then the start decides.
   const decided = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const layer = useRef<HTMLDivElement>(null);
 
   const check = useCallback(async (reason: LockReason) => {
@@ -92,10 +93,9 @@ export function LockGate({ children }: { children: ReactNode }) {
       return { kind: 'locked', biometric };
     });
     setReady(true);
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     void check('start');
     const off = onAppActiveChange((active) => {
       // The biometric prompt takes the app to the background and back; that is no return.
@@ -103,10 +103,7 @@ export function LockGate({ children }: { children: ReactNode }) {
       if (!active) hiddenAt.current = Date.now();
       else if (decided.current) void check('resume');
     });
-    return () => {
-      alive.current = false;
-      off();
-    };
+    return off;
   }, [check]);
 
   const onUnlock = useCallback(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { haptic } from '../../platform/haptics';
+import { useAlive } from '../hooks/use-alive';
 
 /** Digits a code has; the pad completes on the last one. */
 export const CODE_LENGTH = 4;
@@ -35,7 +36,7 @@ export function usePinEntry(
   const entered = useRef('');
   const busyNow = useRef(false);
   const rejectTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const clear = () => {
     clearTimeout(rejectTimer.current);
@@ -54,13 +55,7 @@ export function usePinEntry(
     setError(false);
   }, [resetKey]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(rejectTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(rejectTimer.current), []);
 
   const complete = async (code: string) => {
     busyNow.current = true;
