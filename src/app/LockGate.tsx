@@ -45,55 +45,58 @@ export function LockGate({ children }: { children: ReactNode }) {
   const alive = useAlive();
   const layer = useRef<HTMLDivElement>(null);
 
-  const check = useCallback(async (reason: LockReason) => {
-    const run = ++checks.current;
-    // Without the settings nobody can tell whether a code guards the app: it stays closed,
-    // unless the answer did not depend on them (already locked, or just unlocked).
-    const refuse = (message: string) => {
+  const check = useCallback(
+    async (reason: LockReason) => {
+      const run = ++checks.current;
+      // Without the settings nobody can tell whether a code guards the app: it stays closed,
+      // unless the answer did not depend on them (already locked, or just unlocked).
+      const refuse = (message: string) => {
+        if (!alive.current || run !== checks.current) return;
+        const settled =
+          reason === 'resume' &&
+          (locked.current || Date.now() - unlockedAt.current < UNLOCK_GRACE_MS);
+        if (!settled) setShown({ kind: 'failed', reason, message, retrying: false });
+      };
+      // a read that never answers is told apart from a slow one only by waiting; a late answer
+      // still replaces the message
+      const patience = setTimeout(() => refuse(NO_ANSWER), CHECK_PATIENCE_MS);
+      let settings;
+      try {
+        // At start the settings are already being read, since before the interface was set up.
+        settings = await ((reason === 'start' && takeStartupSettings('lock')) || getSettings());
+      } catch (error) {
+        if (alive.current && run === checks.current) logError('lock check failed', error);
+        refuse(errorMessage(error, READ_FAILED));
+        return;
+      } finally {
+        clearTimeout(patience);
+      }
+      // The start check's own read decides the privacy screen too: no second read of the settings.
+      if (reason === 'start') void setPrivacyScreen(Boolean(settings.pinHash));
       if (!alive.current || run !== checks.current) return;
-      const settled =
-        reason === 'resume' &&
-        (locked.current || Date.now() - unlockedAt.current < UNLOCK_GRACE_MS);
-      if (!settled) setShown({ kind: 'failed', reason, message, retrying: false });
-    };
-    // a read that never answers is told apart from a slow one only by waiting; a late answer
-    // still replaces the message
-    const patience = setTimeout(() => refuse(NO_ANSWER), CHECK_PATIENCE_MS);
-    let settings;
-    try {
-      // At start the settings are already being read, since before the interface was set up.
-      settings = await ((reason === 'start' && takeStartupSettings('lock')) || getSettings());
-    } catch (error) {
-      if (alive.current && run === checks.current) logError('lock check failed', error);
-      refuse(errorMessage(error, READ_FAILED));
-      return;
-    } finally {
-      clearTimeout(patience);
-    }
-    // The start check's own read decides the privacy screen too: no second read of the settings.
-    if (reason === 'start') void setPrivacyScreen(Boolean(settings.pinHash));
-    if (!alive.current || run !== checks.current) return;
-    const decision = decideLock({
-      reason,
-      pinSet: hasPin(settings),
-      locked: locked.current,
-      now: Date.now(),
-      unlockedAt: unlockedAt.current,
-      hiddenAt: hiddenAt.current,
-      lockTimeoutMin: settings.lockTimeoutMin,
-    });
-    if (decision !== 'keep') locked.current = decision === 'lock';
-    decided.current = true;
-    const lockNow = locked.current;
-    const biometric = settings.biometricEnabled === true;
-    setShown((before) => {
-      if (!lockNow) return { kind: 'open' };
-      // a lock screen already up keeps its own life: only its biometric flag follows
-      if (before?.kind === 'locked' && before.biometric === biometric) return before;
-      return { kind: 'locked', biometric };
-    });
-    setReady(true);
-  }, [alive]);
+      const decision = decideLock({
+        reason,
+        pinSet: hasPin(settings),
+        locked: locked.current,
+        now: Date.now(),
+        unlockedAt: unlockedAt.current,
+        hiddenAt: hiddenAt.current,
+        lockTimeoutMin: settings.lockTimeoutMin,
+      });
+      if (decision !== 'keep') locked.current = decision === 'lock';
+      decided.current = true;
+      const lockNow = locked.current;
+      const biometric = settings.biometricEnabled === true;
+      setShown((before) => {
+        if (!lockNow) return { kind: 'open' };
+        // a lock screen already up keeps its own life: only its biometric flag follows
+        if (before?.kind === 'locked' && before.biometric === biometric) return before;
+        return { kind: 'locked', biometric };
+      });
+      setReady(true);
+    },
+    [alive],
+  );
 
   useEffect(() => {
     void check('start');

@@ -39,7 +39,7 @@ export function FormSheet({
       footer={<SheetFooter {...save}>{actions}</SheetFooter>}
     >
       <form
-        className={className}
+        className={`form-column ${className}`}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
