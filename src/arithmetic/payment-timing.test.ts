@@ -62,12 +62,18 @@ describe('getCreditPaymentInfo overdue', () => {
   it('becomes overdue on the day once the stored instant has passed', () => {
     // Stored as midnight UTC: east of UTC that is a morning hour of the same local day,
     // west of UTC the evening before; either way the calendar day of the payment is "today".
+    // In UTC itself the minute before is still yesterday: the payment is then a day away.
     const stored = new Date('2025-06-10T00:00:00.000Z');
     const account = loan(stored, 12);
-    const before = getCreditPaymentInfo(account, new Date(stored.getTime() - 60_000));
+    const minuteBefore = new Date(stored.getTime() - 60_000);
+    const before = getCreditPaymentInfo(account, minuteBefore);
     const after = getCreditPaymentInfo(account, new Date(stored.getTime() + 60_000));
 
-    expect(before).toMatchObject({ isOverdue: false, expectedPaymentsCount: 0, daysUntilNext: 0 });
+    expect(before).toMatchObject({
+      isOverdue: false,
+      expectedPaymentsCount: 0,
+      daysUntilNext: minuteBefore.getDate() === stored.getDate() ? 0 : 1,
+    });
     expect(before.isAttention).toBe(true);
     expect(after).toMatchObject({
       isOverdue: true,
