@@ -120,6 +120,25 @@ describe('rescheduleNotifications', () => {
     expect(list[0].body).toBe(`${formatMoney(early.newMonthlyPayment!)} в Банк`);
   });
 
+  it('follows the loan to its end: the last payment at its closing sum, none after it', async () => {
+    // 19 000 ₽ at 1 % a month: 10 000 ₽ in March leaves 9 190 ₽, closed in April by 9 281,90 ₽.
+    await loan({ totalAmount: 19000 });
+    const onTheDay = (await scheduled()).filter((n) => n.title.startsWith('Сегодня'));
+    expect(onTheDay.map((n) => [n.at, n.body])).toEqual([
+      [at10(3, 12), `${formatMoney(10000)} в Банк`],
+      [at10(4, 12), `${formatMoney(9281.9)} в Банк`],
+    ]);
+  });
+
+  it('stops where an early repayment that shortens the term ends the loan', async () => {
+    const id = await loan();
+    await addPayment(id, 80000, '2025-03-01', 'early', 'term');
+    // 20 000 ₽ left: 10 000 ₽ on 12 March and 12 April, and the rest on 12 May.
+    const onTheDay = (await scheduled()).filter((n) => n.title.startsWith('Сегодня'));
+    expect(onTheDay.map((n) => n.at)).toEqual([at10(3, 12), at10(4, 12), at10(5, 12)]);
+    expect(onTheDay[2].body).not.toBe(`${formatMoney(10000)} в Банк`);
+  });
+
   it('cancels everything pending and schedules nothing with reminders off', async () => {
     await loan();
     await run();

@@ -1,11 +1,6 @@
 import { addDays, format, set, startOfDay } from 'date-fns';
 import { ru } from 'date-fns/locale';
-import {
-  effectiveMonthlyPayment,
-  formatMoney,
-  regularCount,
-  scheduledPaymentDate,
-} from '../arithmetic/index.ts';
+import { formatMoney, projectLoan } from '../arithmetic/index.ts';
 import { logError } from '../platform/log.ts';
 import { isNative } from '../platform/native.ts';
 import { notificationService, type LocalNotification } from '../platform/notifications.ts';
@@ -50,12 +45,15 @@ function loanReminders(
   horizon: Date,
 ): LocalNotification[] {
   const out: LocalNotification[] = [];
-  const money = formatMoney(effectiveMonthlyPayment(credit));
-  const amountWords = credit.bank ? `${money} в ${credit.bank}` : money;
   const extra = { creditId: credit.id };
-  for (let k = regularCount(credit.payments); k < credit.termMonths; k++) {
-    const day = startOfDay(scheduledPaymentDate(credit.firstPaymentDate, k));
+  // The payments still to make as the loan's course has them: after an early repayment, the
+  // months actually left at the payment in force, the last one the closing sum, and a remainder
+  // still owed after the contract's term.
+  for (const { index: k, date, amount } of projectLoan(credit, credit.payments, now).open) {
+    const day = startOfDay(date);
     if (!(day.getTime() <= horizon.getTime())) break;
+    const money = formatMoney(amount);
+    const amountWords = credit.bank ? `${money} в ${credit.bank}` : money;
     const dateWords = format(day, 'd MMMM', { locale: ru });
     const advance = atReminderHour(addDays(day, -remindDays));
     if (advance.getTime() > now.getTime()) {
