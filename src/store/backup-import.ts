@@ -10,7 +10,8 @@ import type {
 import { loanLabel } from './backup-validate.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
-import { hasFiniteFigures, ledgerRecord, newPaymentEntry } from './ledger.ts';
+import { hasFiniteFigures, newPaymentEntry } from './ledger.ts';
+import { ledgerRecord } from './ledger-record.ts';
 import type { Credit, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { writeSettings } from './settings.ts';

@@ -24,11 +24,12 @@
 //
 //   ledgerPayments(creditId: string): Promise<Payment[]>   stored payments in ledger order
 //   ledgerRecord(creditId, line): Payment                  the record of one replayed payment
-import { ledgerOrder, replayLedger, type LedgerLine } from '../arithmetic/index.ts';
+import { ledgerOrder, replayLedger } from '../arithmetic/index.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { checkPaymentAmount, PAYMENT_NOT_POSITIVE } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
+import { ledgerRecord } from './ledger-record.ts';
 import type { Credit, EarlyMode, Payment, PaymentType } from './records.ts';
 
 export const ALREADY_PAID = 'Кредит уже полностью погашен';
@@ -91,24 +92,6 @@ export function newPaymentEntry(
     newMonthlyPayment: null,
     date: storedInstant(entry.date),
     createdAt: now,
-  };
-}
-
-/** The stored record of one replayed payment; field order as in the table. */
-export function ledgerRecord(creditId: string, line: LedgerLine<Payment>): Payment {
-  const p = line.payment;
-  return {
-    id: p.id,
-    creditId,
-    amount: line.amount,
-    principalAmount: line.principalAmount,
-    interestAmount: line.interestAmount,
-    remainingDebtAfter: line.remainingDebtAfter,
-    type: line.type,
-    earlyMode: line.earlyMode,
-    newMonthlyPayment: line.newMonthlyPayment,
-    date: p.date,
-    createdAt: p.createdAt,
   };
 }
 

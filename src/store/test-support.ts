@@ -13,7 +13,8 @@ import {
 } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
-import { ledgerRecord, type PaymentEntryInput } from './ledger.ts';
+import type { PaymentEntryInput } from './ledger.ts';
+import { ledgerRecord } from './ledger-record.ts';
 import { addPayments } from './payment-ops.ts';
 import type { CreditInput, CreditView, LoanLabels, LoanTerms, Payment } from './records.ts';
 
