@@ -107,6 +107,8 @@ export {
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
   declOfYears,
+  declOfWillBe,
+  declOfWillBeSaved,
 } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { openPayments, plannedPayments, type ForecastLoan } from './loan-forecast.ts';

@@ -4,6 +4,8 @@ import {
   declOfPayments,
   declOfPaymentsAfterUpTo,
   declOfUpcoming,
+  declOfWillBe,
+  declOfWillBeSaved,
 } from './plural.ts';
 
 describe('Russian plurals', () => {
@@ -48,5 +50,19 @@ describe('words that follow a count in another case', () => {
   ])('%s: до … %s, ещё … %s', (n, upTo, upcoming) => {
     expect(declOfPaymentsAfterUpTo(n)).toBe(upTo);
     expect(declOfUpcoming(n)).toBe(upcoming);
+  });
+});
+
+describe('the verb after a count of payments', () => {
+  it.each([
+    [1, 'сохранится', 'будет'],
+    [2, 'сохранятся', 'будут'],
+    [5, 'сохранятся', 'будут'],
+    [11, 'сохранятся', 'будут'],
+    [12, 'сохранятся', 'будут'],
+    [21, 'сохранится', 'будет'],
+    [111, 'сохранятся', 'будут'],
+  ])('%i: %s, %s', (n, saved, will) => {
+    expect([declOfWillBeSaved(n), declOfWillBe(n)]).toEqual([saved, will]);
   });
 });

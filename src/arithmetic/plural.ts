@@ -33,3 +33,9 @@ export const declOfUpcoming = pluralOf(['предстоящий', 'предст�
 export const declOfYears = pluralOf(['год', 'года', 'лет']);
 
 export const declOfCredits = pluralOf(['кредит', 'кредита', 'кредитов']);
+
+/** The verb after a count of payments: "1 платёж сохранится", "2 платежа сохранятся". */
+export const declOfWillBeSaved = pluralOf(['сохранится', 'сохранятся', 'сохранятся']);
+
+/** "1 платёж будет ждать", "5 платежей будут ждать". */
+export const declOfWillBe = pluralOf(['будет', 'будут', 'будут']);
