@@ -39,7 +39,7 @@ export function CreditMainColumn({ credit, figures, today, onPay }: Props) {
       <ConditionsSection credit={credit} figures={figures} />
       <DatesSection credit={credit} figures={figures} />
       {slices.length > 0 && <StructureCard slices={slices} />}
-      <InterestByYearSection credit={credit} now={today} />
+      <InterestByYearSection credit={credit} now={today} projection={figures.projection} />
     </div>
   );
 }

@@ -1,8 +1,13 @@
 import { useId, useMemo, useState } from 'react';
 import { Share2 } from 'lucide-react';
-import { formatMoney, loanYearRows, type YearRow } from '../arithmetic/index.ts';
+import {
+  formatMoney,
+  loanYearRows,
+  type LoanProjection,
+  type YearRow,
+} from '../arithmetic/index.ts';
 import { interestByYearCsv, isShareCanceled, type CreditView } from '../store/index.ts';
-import { Button, Card, SectionTitle, errorMessage, shareTextFile, useToast } from '../ui/index.ts';
+import { Button, Card, SectionTitle, shareTextFile, useCardAction } from '../ui/index.ts';
 import './InterestByYearSection.css';
 
 /** Years shown before the list is expanded: the past, the current year and a few ahead. */
@@ -26,30 +31,31 @@ function Figures({ sums }: { sums: Pick<YearRow, 'principal' | 'interest' | 'tot
  * The loan's principal and interest by calendar year: what was paid, and for the current year
  * and those after it what the schedule expects. Shared as a CSV table to the kopeck.
  */
-export function InterestByYearSection({ credit, now }: { credit: CreditView; now: Date }) {
-  const toast = useToast();
+export function InterestByYearSection({
+  credit,
+  now,
+  projection,
+}: {
+  credit: CreditView;
+  now: Date;
+  /** the loan's projection at `now`, as the screen has it */
+  projection?: LoanProjection;
+}) {
   const [all, setAll] = useState(false);
-  const [sharing, setSharing] = useState(false);
+  const sharing = useCardAction('Не удалось поделиться таблицей', isShareCanceled);
   const titleId = useId();
-  const rows = useMemo(() => loanYearRows(credit, now), [credit, now]);
+  const rows = useMemo(() => loanYearRows(credit, now, projection), [credit, now, projection]);
   if (rows.length === 0) return null;
 
   const currentYear = now.getFullYear();
   const shown = shownRows(rows, currentYear, all);
 
-  const share = async () => {
-    if (sharing) return;
-    setSharing(true);
-    try {
+  const share = () => {
+    if (sharing.busy) return;
+    void sharing.run(async () => {
       const file = interestByYearCsv(rows, new Date());
       await shareTextFile(file.text, file.filename, file.mime);
-    } catch (error) {
-      if (!isShareCanceled(error)) {
-        toast.show(errorMessage(error, 'Не удалось поделиться таблицей'), 'error');
-      }
-    } finally {
-      setSharing(false);
-    }
+    });
   };
 
   return (
@@ -60,8 +66,8 @@ export function InterestByYearSection({ credit, now }: { credit: CreditView; now
             variant="ghost"
             size="sm"
             icon={<Share2 size={16} />}
-            loading={sharing}
-            onClick={() => void share()}
+            loading={sharing.busy}
+            onClick={share}
           >
             Поделиться
           </Button>
