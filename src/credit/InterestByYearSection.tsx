@@ -50,13 +50,11 @@ export function InterestByYearSection({
   const currentYear = now.getFullYear();
   const shown = shownRows(rows, currentYear, all);
 
-  const share = () => {
-    if (sharing.busy) return;
+  const share = () =>
     void sharing.run(async () => {
       const file = interestByYearCsv(rows, new Date());
       await shareTextFile(file.text, file.filename, file.mime);
     });
-  };
 
   return (
     <section className="credit-years" aria-labelledby={titleId}>
