@@ -72,7 +72,7 @@ export function LockGate({ children }: { children: ReactNode }) {
         clearTimeout(patience);
       }
       // The start check's own read decides the privacy screen too: no second read of the settings.
-      if (reason === 'start') void setPrivacyScreen(Boolean(settings.pinHash));
+      if (reason === 'start') void setPrivacyScreen(hasPin(settings));
       if (!alive.current || run !== checks.current) return;
       const decision = decideLock({
         reason,

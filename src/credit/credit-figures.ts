@@ -1,10 +1,4 @@
-import {
-  calcClosingPayment,
-  effectiveMonthlyPayment,
-  isEarly,
-  projectLoan,
-  type LoanProjection,
-} from '../arithmetic/index.ts';
+import { calcClosingPayment, projectLoan, type LoanProjection } from '../arithmetic/index.ts';
 import type { CreditDetail, Payment } from '../store/index.ts';
 import { scheduleSlots, type ScheduleSlot } from './build-schedule.ts';
 
@@ -24,8 +18,6 @@ export interface CreditFigures {
   overpaymentBySchedule: number;
   /** everything paid plus everything still to pay */
   totalBySchedule: number;
-  /** newest first */
-  earlyPayments: Payment[];
   earlyTotal: number;
   regularMade: number;
   /** payments still to make; never 0 while money is owed */
@@ -55,7 +47,7 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
   const projection = projectLoan(credit, credit.payments, today);
   const schedule = scheduleSlots(projection);
   const remaining = credit.totalAmount - credit.paidAmount;
-  const currentMonthly = effectiveMonthlyPayment(credit);
+  const currentMonthly = projection.monthlyPayment;
   const firstOpen = schedule.find((slot) => slot.status !== 'paid') ?? null;
   const last = projection.open.at(-1);
   return {
@@ -70,7 +62,6 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     paymentLowered: currentMonthly < credit.monthlyPayment - 0.5,
     overpaymentBySchedule: projection.interestPaid + projection.interestLeft,
     totalBySchedule: projection.totalPaid + projection.totalLeft,
-    earlyPayments: credit.payments.filter(isEarly),
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
