@@ -112,12 +112,7 @@ export {
 } from './plural.ts';
 export { sumPaymentsByYear, type YearPayment, type YearRow, type YearSums } from './yearly-sums.ts';
 export { openPayments, plannedPayments, type ForecastLoan } from './loan-forecast.ts';
-export {
-  combineYearRows,
-  loanYearRows,
-  type RecordedPayment,
-  type YearLoan,
-} from './loan-years.ts';
+export { combineYearRows, loanYearRows, type YearLoan } from './loan-years.ts';
 export {
   INTEREST_DEDUCTION_CAP,
   TAX_RATES,
@@ -142,6 +137,5 @@ export {
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
-  readRateText,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';

@@ -44,7 +44,7 @@ export function defaultStartDate(firstPaymentDate: string): string {
 }
 
 /** A typed rate: a number of 0 or more; an empty or unreadable text is none. */
-export function readRateText(text: string): number | null {
+function readRateText(text: string): number | null {
   const rate = readNumber(text);
   return Number.isFinite(rate) && rate >= 0 ? rate : null;
 }

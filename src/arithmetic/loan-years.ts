@@ -2,12 +2,6 @@ import { openPayments, plannedPayments, type ForecastLoan } from './loan-forecas
 import type { LoanProjection, ProjectionPayment } from './projection.ts';
 import { sumPaymentsByYear, type YearRow, type YearSums } from './yearly-sums.ts';
 
-/** A recorded payment as the ledger stores it; rubles. */
-export interface RecordedPayment extends ProjectionPayment {
-  principalAmount: number;
-  interestAmount: number;
-}
-
 export interface YearLoan extends ForecastLoan {
   /** a payment without its split counts nothing in either column */
   payments: readonly ProjectionPayment[];

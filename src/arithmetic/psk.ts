@@ -2,7 +2,7 @@
 // which the discounted cash flows sum to zero, times the number of periods in a year.
 
 /** Monthly payments: twelve base periods a year. */
-export const MONTHLY_PERIODS = 12;
+const MONTHLY_PERIODS = 12;
 
 /**
  * One cash flow of a loan in rubles, the money received negative and each payment positive,

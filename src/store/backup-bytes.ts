@@ -13,7 +13,7 @@ export const FILE_TOO_LARGE =
   'Файл больше 100 МБ — таких копий приложение не делает. Выберите JSON или CSV, выгруженный из приложения';
 export const FILE_NOT_TEXT =
   'Файл не похож на текст. Выберите JSON или CSV, выгруженный из приложения';
-export const FILE_UNREADABLE =
+const FILE_UNREADABLE =
   'Не удалось прочитать файл. Выберите его ещё раз или сохраните копию заново';
 
 async function readBytes(file: Blob): Promise<Uint8Array> {

@@ -13,8 +13,7 @@ import {
 import type { BackupSummary, ImportOptions, ImportResult } from './backup-types.ts';
 import { userFacingStoreError } from './store-errors.ts';
 
-export const IMPORT_FAILED =
-  'Не удалось импортировать файл. Попробуйте ещё раз или выберите другую копию';
+const IMPORT_FAILED = 'Не удалось импортировать файл. Попробуйте ещё раз или выберите другую копию';
 export const EXPORT_FAILED = 'Не удалось подготовить файл. Попробуйте ещё раз';
 
 /** A file read, checked and turned into records, waiting for the user's choice. */

@@ -34,7 +34,7 @@ export type StoreDb = Dexie & {
  * write path, imports and wipes included, and writes from other tabs, since they share the
  * database. A token is never reused, so two equal versions mean no write came in between.
  */
-export function dataVersionMiddleware(core: DBCore): DBCore {
+function dataVersionMiddleware(core: DBCore): DBCore {
   const bumped = new WeakSet<DBCoreTransaction>();
   // During an upgrade from version 1 the stack is built over the old tables, without `meta`.
   const hasMeta = core.schema.tables.some((table) => table.name === 'meta');

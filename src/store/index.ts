@@ -121,7 +121,6 @@ export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotif
 export const getPortfolio = onFirstUse(loadPortfolio, (m) => m.getPortfolio);
 export const getProfileStats = onFirstUse(loadPortfolio, (m) => m.getProfileStats);
 export const getReliefPlan = onFirstUse(loadPortfolio, (m) => m.getReliefPlan);
-export const getClosureProjection = onFirstUse(loadPortfolio, (m) => m.getClosureProjection);
 export const setPin = withStoreErrors(pin.setPin);
 export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);
@@ -136,14 +135,9 @@ export {
 } from './pin-attempts.ts';
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
-export { INTEREST_CSV_HEADER, INTEREST_CSV_KINDS, interestByYearCsv } from './interest-csv.ts';
+export { interestByYearCsv } from './interest-csv.ts';
 export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
-export {
-  FILE_NOT_TEXT,
-  FILE_TOO_LARGE,
-  FILE_UNREADABLE,
-  MAX_BACKUP_BYTES,
-} from './backup-bytes.ts';
+export { FILE_NOT_TEXT, FILE_TOO_LARGE, MAX_BACKUP_BYTES } from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';

@@ -1,10 +1,10 @@
 import { toDateOnly, toKopeck, type YearRow, type YearSums } from '../arithmetic/index.ts';
 import { tableToCsv } from './csv.ts';
 
-export const INTEREST_CSV_HEADER = ['Год', 'Основной долг', 'Проценты', 'Всего', 'Данные'];
+const INTEREST_CSV_HEADER = ['Год', 'Основной долг', 'Проценты', 'Всего', 'Данные'];
 
 /** What a row of the table stands for. */
-export const INTEREST_CSV_KINDS = {
+const INTEREST_CSV_KINDS = {
   paid: 'внесено',
   planned: 'по графику',
   forecast: 'прогноз',

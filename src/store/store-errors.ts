@@ -68,7 +68,7 @@ function errorChain(error: unknown): { name?: unknown; message?: unknown }[] {
  * failures), the transaction's abort or its commit (as the abort's inner error), or only in
  * the words of a wrapped message.
  */
-export function isQuotaFailure(error: unknown): boolean {
+function isQuotaFailure(error: unknown): boolean {
   return errorChain(error).some(
     (e) =>
       e.name === 'QuotaExceededError' ||
