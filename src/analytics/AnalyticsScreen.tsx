@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ChartPie } from 'lucide-react';
 import {
   EmptyState,
@@ -7,7 +7,7 @@ import {
   PageLayout,
   TabBar,
   useCachedLoad,
-  useOtherTabChanges,
+  useOtherTabChangeCount,
 } from '../ui/index.ts';
 import {
   ANALYTICS_KEY,
@@ -37,8 +37,7 @@ const NOTHING: AnalyticsData = {
 
 export function AnalyticsScreen() {
   // A change in another tab loads the figures afresh.
-  const [outsideChanges, setOutsideChanges] = useState(0);
-  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
+  const outsideChanges = useOtherTabChangeCount();
   // What is shown on a failed load stays: the cached figures, or the empty state.
   const loaded = useCachedLoad<AnalyticsData>(ANALYTICS_KEY, loadAnalytics, {
     log: 'Error loading analytics:',

@@ -15,7 +15,7 @@ import {
   peekScreen,
   useAlive,
   useCachedLoad,
-  useOtherTabChanges,
+  useOtherTabChangeCount,
 } from '../ui/index.ts';
 
 const CREDITS_KEY = 'home:credits';
@@ -61,8 +61,7 @@ function useIncome(refresh: number): number | null {
  * when it has already arrived, shows in the first render; a change in another tab reloads.
  */
 export function useHomeData() {
-  const [outsideChanges, setOutsideChanges] = useState(0);
-  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
+  const outsideChanges = useOtherTabChangeCount();
   const backup = useBackupReminder();
   const { refresh: refreshBackup } = backup;
 

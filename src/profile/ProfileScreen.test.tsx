@@ -335,7 +335,8 @@ describe('ProfileScreen', () => {
       await setPin('2580');
       await show();
       fireEvent.click(toggle('Биометрия'));
-      fireEvent.click(screen.getByRole('tab', { name: 'Сразу' }));
+      // the lock timeout's row comes with the settings read that follows the new PIN
+      fireEvent.click(await screen.findByRole('tab', { name: 'Сразу' }));
       await waitFor(async () => {
         const settings = await getSettings();
         expect([settings.biometricEnabled, settings.lockTimeoutMin]).toEqual([true, 0]);

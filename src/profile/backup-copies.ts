@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { getSettings, persistentStorageRefused } from '../store/index.ts';
-import { isNative, useCachedLoad, useOtherTabChanges } from '../ui/index.ts';
+import { isNative, useCachedLoad, useOtherTabChangeCount } from '../ui/index.ts';
 
 export interface BackupCopies {
   /** When the last copy was saved (ms since 1970), or null for none. */
@@ -25,8 +25,7 @@ async function loadCopies(): Promise<BackupCopies> {
 /** What the data section says of the copies: read at each visit, and after other tabs' changes. */
 export function useBackupCopies(): BackupCopies & { copied: (savedAt: number) => void } {
   // A copy saved in another tab shows here too.
-  const [outsideChanges, setOutsideChanges] = useState(0);
-  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
+  const outsideChanges = useOtherTabChangeCount();
   const { data = NONE, show } = useCachedLoad('profile:backup-copies', loadCopies, {
     log: 'Error loading backup copies:',
     refresh: outsideChanges,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSettings } from '../store';
-import { useCachedLoad, useOtherTabChanges } from '../ui/index.ts';
+import { useCachedLoad, useOtherTabChangeCount } from '../ui/index.ts';
 import { PROFILE_FALLBACK, profileValues, type ProfileValues } from './profile-settings';
 
 const PROFILE_KEY = 'profile:settings';
@@ -20,8 +20,7 @@ export interface ProfileLoad {
 
 /** The profile's settings, read at each visit and again after every change in another tab. */
 export function useProfileLoad(): ProfileLoad {
-  const [outsideChanges, setOutsideChanges] = useState(0);
-  useOtherTabChanges(() => setOutsideChanges((n) => n + 1));
+  const outsideChanges = useOtherTabChangeCount();
   const { data, loading, show } = useCachedLoad(PROFILE_KEY, loadProfile, {
     log: 'Error loading settings:',
     refresh: outsideChanges,

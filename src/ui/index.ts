@@ -82,7 +82,7 @@ export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
 export { useCardAction, type CardAction } from './hooks/use-card-action';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
-export { useOtherTabChanges } from './use-other-tab-changes';
+export { useOtherTabChangeCount, useOtherTabChanges } from './use-other-tab-changes';
 export { openExternal } from '../platform/app';
 export { isBiometricAvailable } from '../platform/biometric';
 export { logError } from '../platform/log';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { onOtherTabChange } from '../store/index.ts';
 
 // A burst of changes in another tab (a payment, then its reminders) reloads once.
@@ -24,4 +24,11 @@ export function useOtherTabChanges(onChange: () => void): void {
       stop();
     };
   }, []);
+}
+
+/** How many changes other tabs have made since the component came: a value to load again on. */
+export function useOtherTabChangeCount(): number {
+  const [count, setCount] = useState(0);
+  useOtherTabChanges(() => setCount((n) => n + 1));
+  return count;
 }
