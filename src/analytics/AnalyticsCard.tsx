@@ -20,7 +20,7 @@ export function AnalyticsCardHead({ Icon, tone, title, sub, subId }: AnalyticsCa
       <span className={`icon-badge analytics-icon tone-${tone}`} aria-hidden="true">
         <Icon size={18} />
       </span>
-      <div className="analytics-card__titles">
+      <div className="text-column">
         <h2 className="analytics-card__title">{title}</h2>
         <p className="analytics-card__sub" id={subId}>
           {sub}
@@ -38,10 +38,7 @@ export function AnalyticsCard({
   ...head
 }: AnalyticsCardHeadProps & { testId: string; className?: string; children: ReactNode }) {
   return (
-    <Card
-      className={className ? `analytics-card ${className}` : 'analytics-card'}
-      data-testid={testId}
-    >
+    <Card className={className ? `stack ${className}` : 'stack'} data-testid={testId}>
       <AnalyticsCardHead {...head} />
       {children}
     </Card>

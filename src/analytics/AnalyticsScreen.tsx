@@ -74,7 +74,7 @@ export function AnalyticsScreen() {
           <>
             <DebtLoadCard stats={stats} />
             <StatTiles stats={stats} />
-            <div className="analytics-columns">
+            <div className="stack analytics-columns">
               {showRelief && (
                 <ReliefPlanCard plan={relief} income={stats.monthlyIncome} now={shown.now} />
               )}

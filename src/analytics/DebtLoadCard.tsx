@@ -18,7 +18,7 @@ export function DebtLoadCard({ stats }: { stats: Stats }) {
         <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
           <Activity size={20} />
         </span>
-        <span className="analytics-prompt__text">
+        <span className="text-column">
           <span className="analytics-prompt__title">Узнать долговую нагрузку</span>
           <span className="analytics-prompt__sub">
             Укажите доход в профиле — покажем ПДН, как его считают банки
@@ -31,8 +31,8 @@ export function DebtLoadCard({ stats }: { stats: Stats }) {
 
   const look = debtLoadColors[debtLoadZone(load)];
   return (
-    <Card className="analytics-load">
-      <h2 className="analytics-heading">
+    <Card className="stack stack--gap-3">
+      <h2 className="caps-caption caps-caption--large analytics-heading">
         <Activity size={16} aria-hidden="true" />
         Долговая нагрузка
       </h2>

@@ -51,7 +51,7 @@ export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] })
   const allocation = useMemo(() => allocateLumpSum(ranked, sum), [ranked, sum]);
 
   return (
-    <div className="analytics-advice__body">
+    <div className="stack stack--gap-3">
       <p className="analytics-advice__text">
         Разовый взнос выгоднее направить туда, где он сильнее всего снизит платёж. Чем выше K, тем
         лучше.
@@ -69,8 +69,8 @@ export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] })
         placeholder="500 000"
       />
       {sum > 0 && allocation.distribution.length > 0 && (
-        <div className="analytics-advice__result" aria-live="polite">
-          <ul className="analytics-allocations">
+        <div className="stack stack--gap-2" aria-live="polite">
+          <ul className="stack stack--gap-2">
             {allocation.distribution.map((entry) => (
               <AllocationBox key={entry.id} entry={entry} />
             ))}

@@ -20,7 +20,7 @@ export const RankingList = memo(function RankingList({
   );
   const most = savings.length > 0 ? savings.indexOf(Math.max(...savings)) : -1;
   return (
-    <ol className="analytics-ranking" aria-label="Куда вносить в первую очередь">
+    <ol className="stack stack--gap-2" aria-label="Куда вносить в первую очередь">
       {ranked.map((credit, index) => {
         const q = sumPerThousand(credit.coefficient);
         const saved = savings[index];
@@ -32,7 +32,7 @@ export const RankingList = memo(function RankingList({
             >
               {index + 1}
             </span>
-            <span className="analytics-ranking__main">
+            <span className="text-column">
               <span className="analytics-ranking__name">
                 {credit.name}
                 {credit.interestRate > 0 && (

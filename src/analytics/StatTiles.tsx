@@ -56,7 +56,7 @@ export function StatTiles({ stats }: { stats: ProfileStats }) {
   return (
     <ul className="analytics-tiles" aria-label="Сводка по кредитам">
       {tilesOf(stats).map(({ label, value, tone, Icon }) => (
-        <li key={label} className={`analytics-tile analytics-tone--${tone}`}>
+        <li key={label} className={`analytics-tile tone-${tone}`}>
           <div className="analytics-tile__label">
             <Icon size={16} aria-hidden="true" />
             <span>{label}</span>

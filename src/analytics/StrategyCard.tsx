@@ -28,14 +28,14 @@ export function StrategyCard({
   const gains = strategyGains(result, reference, extra);
   return (
     <section
-      className={`analytics-strategy${marked ? ' analytics-strategy--marked' : ''}`}
+      className={`stack stack--gap-3 analytics-strategy${marked ? ' analytics-strategy--marked' : ''}`}
       aria-label={title}
     >
       <div className="card-head">
         <span className="icon-badge analytics-icon tone-accent" aria-hidden="true">
           <Icon size={18} />
         </span>
-        <div className="analytics-card__titles">
+        <div className="text-column">
           <h3 className="analytics-strategy__title">
             {title}
             {marked && <span className="analytics-strategy__badge">выгоднее</span>}

@@ -66,7 +66,7 @@ export function StrategyComparison({
   const { base } = reference;
 
   return (
-    <div className="analytics-advice__body">
+    <div className="stack stack--gap-3">
       <p className="analytics-advice__text">
         {base.capped
           ? 'По графику без досрочных: долг не гасится — платёж не покрывает проценты'

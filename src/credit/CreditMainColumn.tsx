@@ -16,7 +16,7 @@ export function CreditMainColumn({ credit, figures, today, onPay }: Props) {
   const { fullyPaid, firstOpen, remaining } = figures;
   const slices = structureSlices(credit, figures);
   return (
-    <div className="credit-column credit-column--main">
+    <div className="stack credit-column credit-column--main">
       <SummaryCard credit={credit} figures={figures} />
       {!fullyPaid && firstOpen && (
         <PaymentDueCard

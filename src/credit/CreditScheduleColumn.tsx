@@ -19,7 +19,7 @@ export function CreditScheduleColumn({ credit, figures, timeline, onEdit }: Prop
   const [expanded, setExpanded] = useState(false);
   const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
   return (
-    <section className="credit-column credit-column--schedule" aria-label="График платежей">
+    <section className="stack credit-column credit-column--schedule" aria-label="График платежей">
       <SectionTitle
         right={
           <span className="credit-schedule-count">

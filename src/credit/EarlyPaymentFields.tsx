@@ -36,8 +36,8 @@ export function EarlyPaymentFields({
 
   return (
     <>
-      <div className="pay-sheet__group">
-        <div className="pay-sheet__caption">Что уменьшить</div>
+      <div className="stack stack--gap-2">
+        <div className="caps-caption">Что уменьшить</div>
         <SegmentedControl
           aria-label="Что уменьшить"
           value={earlyMode}

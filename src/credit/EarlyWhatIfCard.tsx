@@ -32,14 +32,14 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
   const { base } = result;
 
   return (
-    <Card className="what-if">
+    <Card className="stack stack--gap-3 what-if">
       <div className="card-head">
         <span className="icon-badge what-if__badge tone-warning" aria-hidden="true">
           <Zap size={20} strokeWidth={2.3} />
         </span>
         <div className="what-if__heading">
           <h2 className="what-if__title">Что если внести досрочно</h2>
-          <p className="what-if__now">
+          <p className="detail-line what-if__now">
             Сейчас: ещё {monthsText(base.months)} и {formatMoney(base.interest)} процентов
           </p>
         </div>

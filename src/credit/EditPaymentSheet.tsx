@@ -135,7 +135,7 @@ export function EditPaymentSheet(props: EditPaymentSheetProps) {
       />
       <Field label="Дата" format="date" value={date} onChange={set('date')} required />
       {type === 'early' && (
-        <div className="edit-sheet__group">
+        <div className="stack stack--gap-2">
           <div className="edit-sheet__caption">Что уменьшить</div>
           <SegmentedControl
             aria-label="Что уменьшить"

@@ -98,7 +98,7 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
         values={draft}
         onChange={set}
         besideTerm="interestRate"
-        pairClassName="edit-sheet__pair"
+        pairClassName="field-pair"
         looks={LOOKS}
       />
       <LoanTermField term="startDate" value={draft.startDate} onChange={set('startDate')} />

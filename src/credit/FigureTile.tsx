@@ -19,7 +19,7 @@ export function FigureTile({ label, value, sub, color }: FigureTileProps) {
   return (
     <div className="figure-tile">
       <div className="figure-tile__label">{label}</div>
-      <FitAmount className="figure-tile__value" longFrom={LONG_VALUE} color={color}>
+      <FitAmount className="figure-tile__value big-figure" longFrom={LONG_VALUE} color={color}>
         {value}
       </FitAmount>
       {sub !== undefined && sub !== null && sub !== '' && (

@@ -13,12 +13,12 @@ export function PaymentCounter({
   onChange: Dispatch<SetStateAction<number>>;
 }) {
   return (
-    <div className="pay-sheet__counter">
-      <div className="pay-sheet__caption">Сколько платежей внести</div>
+    <div className="stack stack--gap-3 pay-sheet__counter">
+      <div className="caps-caption">Сколько платежей внести</div>
       <div className="pay-sheet__stepper">
         <button
           type="button"
-          className="pay-sheet__step"
+          className="circle-button pay-sheet__step"
           aria-label="Меньше"
           disabled={count <= 1}
           onClick={() => onChange((c) => Math.max(1, c - 1))}
@@ -30,7 +30,7 @@ export function PaymentCounter({
         </span>
         <button
           type="button"
-          className="pay-sheet__step"
+          className="circle-button pay-sheet__step"
           aria-label="Больше"
           disabled={count >= max}
           onClick={() => onChange((c) => Math.min(max, c + 1))}

@@ -43,14 +43,14 @@ export function PaymentDueCard({ slot, overdueCount, overdueAmount, days, onPay 
     <Card tone={tone} className="credit-due">
       <div className="credit-due__top">
         <div className="credit-due__left">
-          <h2 className={`credit-due__heading credit-text--${tone}`}>
-            {dueHeading(slot, overdueCount)}
-          </h2>
+          <h2 className={`credit-due__heading tone-${tone}`}>{dueHeading(slot, overdueCount)}</h2>
           <div className="credit-due__amount">{formatMoney(amount)}</div>
         </div>
         <div className="credit-due__when">
           <div className="credit-due__date">{dayAndMonth(slot.scheduledDate)}</div>
-          <div className="credit-due__days">{dueWhen(slot, days)}</div>
+          <div className="detail-line detail-line--secondary credit-due__days">
+            {dueWhen(slot, days)}
+          </div>
         </div>
       </div>
       <Button

@@ -63,7 +63,7 @@ function ScheduleRowView({
     <>
       <span className="sched-row__main">
         <span className="sched-row__amount">{formatMoney(amount)}</span>
-        <span className="sched-row__meta">
+        <span className="detail-line sched-row__meta">
           {index !== undefined && `№${index} · `}
           {/* the date stays whole; a status that does not fit moves down after it */}
           <span className="sched-row__date">{shortDate(date)}</span>

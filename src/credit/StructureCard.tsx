@@ -10,7 +10,7 @@ export function StructureCard({ slices }: { slices: readonly StructureSlice[] })
       <h2 className="credit-block-title">Структура выплат</h2>
       <div className="credit-structure__body">
         <PaymentRing slices={slices} />
-        <ul className="credit-structure__legend">
+        <ul className="stack stack--gap-2 credit-structure__legend">
           {slices.map((slice) => (
             <li key={slice.name} className="credit-structure__item">
               <span

@@ -17,7 +17,9 @@ export function SummaryCard({ credit, figures }: Props) {
   return (
     <Card className="credit-summary">
       {/* The bank already stands under the title in the header. */}
-      <div className="credit-summary__caption">{joinMeta(credit.purpose) || 'Кредит'}</div>
+      <div className="detail-line credit-summary__caption">
+        {joinMeta(credit.purpose) || 'Кредит'}
+      </div>
       {fullyPaid ? (
         <div className="credit-summary__paid">
           <CircleCheck size={30} strokeWidth={2.4} aria-hidden="true" />

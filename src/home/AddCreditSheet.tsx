@@ -57,12 +57,12 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         autoComplete="off"
         maxLength={120}
       />
-      <div className="add-credit__caption">Условия</div>
+      <div className="caps-caption add-credit__caption">Условия</div>
       <LoanTermsFields
         values={values}
         onChange={change}
         besideTerm="monthlyPayment"
-        pairClassName="add-credit__pair"
+        pairClassName="field-pair field-pair--wide-first"
         looks={addCreditLooks(form.state)}
       />
       {pastCount > 0 && (

@@ -13,7 +13,7 @@ export function AddCreditSheetDetails({ form }: { form: AddCreditForm }) {
         aria-expanded={false}
         onClick={form.openDetails}
       >
-        <span className="add-credit__more-text">
+        <span className="text-column">
           <span className="add-credit__more-title">Подробнее</span>
           <span className="add-credit__more-sub">
             Банк, цель, дата взятия, заметка — необязательно
@@ -25,8 +25,8 @@ export function AddCreditSheetDetails({ form }: { form: AddCreditForm }) {
   }
   return (
     <>
-      <div className="add-credit__caption">Подробнее</div>
-      <div className="add-credit__pair add-credit__pair--even">
+      <div className="caps-caption add-credit__caption">Подробнее</div>
+      <div className="field-pair">
         <Field
           label="Банк"
           value={values.bank}

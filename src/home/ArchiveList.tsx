@@ -26,7 +26,7 @@ function ArchiveRow({ credit }: { credit: CreditView }) {
       className="home-archive-row"
       badge={<StatusBadge tone="success" text="Выплачен" icon={<Check size={12} />} />}
     >
-      <div className="home-credit__meta">{startLine(credit)}</div>
+      <div className="detail-line home-credit__meta">{startLine(credit)}</div>
       <ProgressBar value={100} label="Выплачено по кредиту" color="var(--success)" height={6} />
       <div className="home-credit__progress">
         <span>

@@ -47,7 +47,7 @@ export function BackupReminderCard({
             <div className="home-backup__title">
               {state === 'stale' ? 'Копии не было больше месяца' : 'Сохраните резервную копию'}
             </div>
-            <div className="home-backup__text">
+            <div className="detail-line detail-line--secondary home-backup__text">
               Данные хранятся только на этом телефоне. Отправьте файл себе или в облако — пригодится
               при смене телефона.
             </div>

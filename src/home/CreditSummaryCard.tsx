@@ -113,7 +113,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       badge={<Badge status={status} id={badgeId} />}
       describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
     >
-      <div className="home-credit__meta">
+      <div className="detail-line home-credit__meta">
         {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
       </div>
       <div className="home-credit__figures">

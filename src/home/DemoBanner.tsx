@@ -23,7 +23,7 @@ export function DemoBanner({ onAdd, onRemoved }: { onAdd: () => void; onRemoved:
       </span>
       <div className="home-demo__body">
         <div className="home-demo__title">Это пример</div>
-        <div className="home-demo__text">
+        <div className="detail-line detail-line--secondary home-demo__text">
           Внесите платёж, откройте график и аналитику — ничего не сломается. Когда добавите свой
           кредит, пример удалится сам.
         </div>

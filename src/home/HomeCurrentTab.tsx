@@ -36,7 +36,7 @@ export function HomeCurrentTab({ list, view, now, income, backupState, ...action
   ];
 
   return (
-    <div className="home-current">
+    <div className="stack">
       {view.hasDemo && <DemoBanner onAdd={onAdd} onRemoved={onChanged} />}
       {list.length > 0 && <TotalsCard totals={view.totals} income={income} now={now} />}
       {backupState && <BackupReminderCard state={backupState} onDone={actions.onBackupDone} />}
@@ -44,7 +44,7 @@ export function HomeCurrentTab({ list, view, now, income, backupState, ...action
       {sections.map(
         (section) =>
           section.drawn.length > 0 && (
-            <section key={section.title} className="home-section">
+            <section key={section.title} className="stack stack--gap-2">
               <SectionTitle right={<span className="home-count">{section.items.length}</span>}>
                 {section.title}
               </SectionTitle>

@@ -35,17 +35,20 @@ export function OnboardingCard({
         <p className="home-onboarding__text">
           Добавьте кредит — приложение построит график и будет следить за платежами и остатком.
         </p>
-        <ul className="home-onboarding__features">
+        <ul className="stack stack--gap-3 home-onboarding__features">
           {FEATURES.map((feature) => (
             <li key={feature.text}>
-              <span className="home-onboarding__feature-icon" aria-hidden="true">
+              <span
+                className="icon-badge tone-accent home-onboarding__feature-icon"
+                aria-hidden="true"
+              >
                 {feature.icon}
               </span>
               <span>{feature.text}</span>
             </li>
           ))}
         </ul>
-        <div className="home-onboarding__actions">
+        <div className="stack stack--gap-2">
           <Button full onClick={onAdd}>
             Добавить кредит
           </Button>

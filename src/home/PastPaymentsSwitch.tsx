@@ -15,7 +15,7 @@ export function PastPaymentsSwitch({ count, checked, onChange }: PastPaymentsSwi
   const payments = `${count} ${declOfPayments(count)} по графику`;
   return (
     <div className="add-credit__past">
-      <span className="add-credit__past-text">
+      <span className="text-column">
         <span className="add-credit__past-title">{LABEL}</span>
         <span className="add-credit__past-sub" data-testid="past-payments-count">
           {checked

@@ -65,7 +65,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
         <div className="pay-calendar__header">
           <button
             type="button"
-            className="pay-calendar__nav"
+            className="circle-button pay-calendar__nav"
             aria-label="Предыдущий месяц"
             onClick={() => move(-1)}
           >
@@ -81,7 +81,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
           </div>
           <button
             type="button"
-            className="pay-calendar__nav"
+            className="circle-button pay-calendar__nav"
             aria-label="Следующий месяц"
             onClick={() => move(1)}
           >
@@ -132,8 +132,10 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
         </div>
       </Card>
 
-      <section className="pay-calendar__list" aria-label="Платежи дня">
-        <h3 className="pay-calendar__caption">{dayCaption(selected)}</h3>
+      <section className="stack stack--gap-2" aria-label="Платежи дня">
+        <h3 className="caps-caption caps-caption--large pay-calendar__caption">
+          {dayCaption(selected)}
+        </h3>
         {dayEntries.length === 0 ? (
           <div className="pay-calendar__empty">Платежей нет</div>
         ) : (
@@ -149,7 +151,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
                     onClick={() => navigate(`/credit/?id=${entry.creditId}`)}
                   >
                     <span className={`pay-calendar__dot tone-${status.tone}`} aria-hidden="true" />
-                    <span className="pay-calendar__row-text">
+                    <span className="text-column">
                       <span className="pay-calendar__row-name">{entry.name}</span>
                       <span className={`pay-calendar__row-meta tone-${status.tone}`}>
                         {joinMeta(entry.bank, status.word)}

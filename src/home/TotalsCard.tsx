@@ -20,10 +20,10 @@ export function TotalsCard({
   const pill = debtLoadPill(totals.totalMonthlyPayments, income);
   return (
     <Card>
-      <div className="home-totals" data-testid="home-totals">
-        <div className="home-totals__debt">
+      <div className="stack home-totals" data-testid="home-totals">
+        <div className="stack stack--gap-2 home-totals__debt">
           <div className="home-totals__label">Общий долг</div>
-          <FitAmount className="home-totals__amount" longFrom={LONG_DEBT}>
+          <FitAmount className="home-totals__amount big-figure" longFrom={LONG_DEBT}>
             {formatMoney(totals.totalDebt)}
           </FitAmount>
           <div className="home-totals__row">
@@ -37,7 +37,7 @@ export function TotalsCard({
             </div>
           )}
         </div>
-        <div className="home-totals__month">
+        <div className="stack stack--gap-2 home-totals__month">
           <div className="home-totals__row">
             <span className="home-totals__month-name">{capitalMonthName(now)}</span>
             <span className="home-totals__month-line">{monthPaidLine(totals)}</span>

@@ -23,14 +23,14 @@ export function ImportChoice({
   return (
     <button
       type="button"
-      className={`data-choice${danger ? ' data-choice--danger' : ''}`}
+      className={`choice-button data-choice${danger ? ' data-choice--danger' : ''}`}
       onClick={onClick}
       disabled={disabled}
     >
       <span className="icon-badge data-choice__icon tone-accent" aria-hidden="true">
         {icon}
       </span>
-      <span className="data-choice__text">
+      <span className="text-column text-column--loose">
         <span className="data-choice__title">{title}</span>
         <span className="data-choice__line">{text}</span>
       </span>

@@ -66,7 +66,7 @@ export function ImportSheet({
               <span>Взять доход из файла</span>
             </label>
           )}
-          <div className="data-import__choices">
+          <div className="stack stack--gap-3">
             <ImportChoice
               icon={<Plus size={22} />}
               title="Добавить к существующим"

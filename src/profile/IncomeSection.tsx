@@ -16,7 +16,7 @@ export function IncomeSection({ text, savedText, saving, onChange, onSave }: Inc
       title="Доход"
       footer="Нужен для показателя долговой нагрузки (ПДН): доли платежей от дохода. Банки считают комфортной нагрузку до 50%."
     >
-      <div className="profile-block">
+      <div className="stack stack--gap-3 profile-block">
         <Field
           label="Доход в месяц"
           format="amount"

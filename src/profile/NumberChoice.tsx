@@ -24,7 +24,7 @@ export function NumberChoice({
   onChange,
 }: NumberChoiceProps) {
   return (
-    <div className="profile-block">
+    <div className="stack stack--gap-3 profile-block">
       <p className="profile-caption">
         {icon}
         {label}

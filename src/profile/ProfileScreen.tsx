@@ -112,8 +112,8 @@ export function ProfileScreen() {
     <PageLayout>
       <PageHeader title="Настройки" large />
       <div className="page-content profile-screen">
-        <div className="profile-columns">
-          <div className="profile-column">
+        <div className="stack stack--gap-6 profile-columns">
+          <div className="stack stack--gap-6">
             <IncomeSection
               text={income.text}
               savedText={values.incomeText}
@@ -130,7 +130,7 @@ export function ProfileScreen() {
               onRemindDays={(remindDays) => change({ remindDays }, { remindDays })}
             />
           </div>
-          <div className="profile-column">
+          <div className="stack stack--gap-6">
             <SecuritySection
               pinSet={values.pinSet}
               biometricAvailable={biometricAvailable}

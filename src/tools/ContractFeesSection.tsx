@@ -35,7 +35,7 @@ export function ContractFeesSection({
 }) {
   const typed = values.oneOffFee + values.monthlyFee + values.insurance + values.statedPsk !== '';
   return (
-    <section className="tool-extra" aria-labelledby={`${idBase}-fees`}>
+    <section className="stack stack--gap-3" aria-labelledby={`${idBase}-fees`}>
       <h3 className="tool-extra__heading" id={`${idBase}-fees`}>
         <button
           type="button"
@@ -44,7 +44,7 @@ export function ContractFeesSection({
           aria-controls={`${idBase}-fees-body`}
           onClick={onToggle}
         >
-          <span className="tool-extra__text">
+          <span className="text-column">
             <span className="tool-extra__title">Комиссии и страховка</span>
             <span className="tool-extra__note">{typed ? 'учтены в ПСК' : 'необязательно'}</span>
           </span>
@@ -57,7 +57,7 @@ export function ContractFeesSection({
         </button>
       </h3>
       {open && (
-        <div className="tool-extra__body" id={`${idBase}-fees-body`}>
+        <div className="stack" id={`${idBase}-fees-body`}>
           <ToolFields lines={FEE_LINES} values={values} onChange={onChange} />
         </div>
       )}

@@ -106,7 +106,7 @@ export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
       icon={<RefreshCcw size={20} strokeWidth={2.4} />}
       intro="Сравним ваш кредит с предложением другого банка: новый платёж, сколько выйдет всего и когда переход окупится."
     >
-      <fieldset className="tool-group">
+      <fieldset className="stack tool-group">
         <legend className="tool-group__title">Текущий кредит</legend>
         {choices.length > 0 && <LoanPicker choices={choices} value={fields.loan} onPick={pick} />}
         <ToolFields
@@ -117,7 +117,7 @@ export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
         />
       </fieldset>
 
-      <fieldset className="tool-group">
+      <fieldset className="stack tool-group">
         <legend className="tool-group__title">Предложение банка</legend>
         <ToolFields lines={OFFER_LINES} values={fields} onChange={setField} />
       </fieldset>

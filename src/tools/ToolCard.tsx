@@ -14,11 +14,11 @@ export type ToolCardProps = {
 /** A full-width tile that opens one tool: icon on a tinted square, title, one line, chevron. */
 export function ToolCard({ icon, tone, title, description, onClick }: ToolCardProps) {
   return (
-    <button type="button" className="tool-card" onClick={onClick}>
+    <button type="button" className="choice-button tool-card" onClick={onClick}>
       <span className={`icon-badge tool-card__icon tone-${tone}`} aria-hidden="true">
         {icon}
       </span>
-      <span className="tool-card__text">
+      <span className="text-column text-column--loose">
         <span className="tool-card__title">{title}</span>
         <span className="tool-card__description">{description}</span>
       </span>

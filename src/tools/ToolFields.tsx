@@ -65,7 +65,7 @@ export function ToolFields<K extends string>({
   );
   return lines.map((line) =>
     isPair(line) ? (
-      <div key={line[0].key} className="tool-sheet__pair">
+      <div key={line[0].key} className="field-pair">
         {field(line[0])}
         {field(line[1])}
       </div>

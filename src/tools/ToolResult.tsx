@@ -18,7 +18,11 @@ export function ToolResult({
 }) {
   return (
     <div
-      className={ready ? 'tool-result tool-result--accent' : 'tool-result tool-result--muted'}
+      className={
+        ready
+          ? 'stack stack--gap-1 tool-result tool-result--accent'
+          : 'stack stack--gap-1 tool-result tool-result--muted'
+      }
       data-testid={testId}
     >
       <div className="tool-result__label">{label}</div>

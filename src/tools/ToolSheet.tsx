@@ -18,7 +18,7 @@ export function ToolSheet({
 }: ToolSheetProps & { title: string; icon: ReactNode; intro: string; children: ReactNode }) {
   return (
     <Sheet isOpen={isOpen} onClose={onClose} title={title} icon={icon}>
-      <div className="form-column tool-sheet">
+      <div className="stack tool-sheet">
         <p className="tool-sheet__intro">{intro}</p>
         {children}
       </div>

@@ -44,7 +44,7 @@ export function SettingsRow({
           {icon}
         </span>
       )}
-      <span className="ui-row__text">
+      <span className="text-column">
         <span className="ui-row__label" style={labelColor ? { color: labelColor } : undefined}>
           {label}
         </span>

@@ -16,10 +16,10 @@ export function SwitchField({ label, hint, checked, onChange }: SwitchFieldProps
   return (
     // The whole row is the target, not only the 50-pixel switch.
     <div className="ui-switch-field" onClick={() => onChange(!checked)}>
-      <span className="ui-switch-field__text">
+      <span className="text-column">
         <span className="ui-switch-field__label">{label}</span>
         {hint && (
-          <span className="ui-switch-field__hint" id={hintId}>
+          <span className="detail-line" id={hintId}>
             {hint}
           </span>
         )}

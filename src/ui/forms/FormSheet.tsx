@@ -39,7 +39,7 @@ export function FormSheet({
       footer={<SheetFooter {...save}>{actions}</SheetFooter>}
     >
       <form
-        className={`form-column ${className}`}
+        className={`stack ${className}`}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
