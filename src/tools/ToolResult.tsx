@@ -26,7 +26,7 @@ export function ToolResult({
       data-testid={testId}
     >
       <div className="tool-result__label">{label}</div>
-      {value !== undefined && <div className="tool-result__value">{value}</div>}
+      {value !== undefined && <div className="big-figure tool-result__value">{value}</div>}
       {children}
     </div>
   );
