@@ -34,7 +34,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
   return (
     <Card className="stack stack--gap-3 what-if">
       <div className="card-head">
-        <span className="icon-badge what-if__badge tone-warning" aria-hidden="true">
+        <span className="icon-badge icon-badge--small tone-warning" aria-hidden="true">
           <Zap size={20} strokeWidth={2.3} />
         </span>
         <div className="what-if__heading">

@@ -18,7 +18,7 @@ export function DemoBanner({ onAdd, onRemoved }: { onAdd: () => void; onRemoved:
 
   return (
     <div className="home-demo" data-testid="demo-banner">
-      <span className="icon-badge home-demo__icon" aria-hidden="true">
+      <span className="icon-badge icon-badge--small home-demo__icon" aria-hidden="true">
         <Eye size={20} />
       </span>
       <div className="home-demo__body">

@@ -38,10 +38,7 @@ export function OnboardingCard({
         <ul className="stack stack--gap-3 home-onboarding__features">
           {FEATURES.map((feature) => (
             <li key={feature.text}>
-              <span
-                className="icon-badge tone-accent home-onboarding__feature-icon"
-                aria-hidden="true"
-              >
+              <span className="icon-badge icon-badge--small tone-accent" aria-hidden="true">
                 {feature.icon}
               </span>
               <span>{feature.text}</span>

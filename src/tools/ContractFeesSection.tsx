@@ -39,7 +39,7 @@ export function ContractFeesSection({
       <h3 className="tool-extra__heading" id={`${idBase}-fees`}>
         <button
           type="button"
-          className="tool-extra__toggle"
+          className="choice-button tool-extra__toggle"
           aria-expanded={open}
           aria-controls={`${idBase}-fees-body`}
           onClick={onToggle}

@@ -14,7 +14,7 @@ export type ToolCardProps = {
 /** A full-width tile that opens one tool: icon on a tinted square, title, one line, chevron. */
 export function ToolCard({ icon, tone, title, description, onClick }: ToolCardProps) {
   return (
-    <button type="button" className="choice-button tool-card" onClick={onClick}>
+    <button type="button" className="choice-button pressable tool-card" onClick={onClick}>
       <span className={`icon-badge tool-card__icon tone-${tone}`} aria-hidden="true">
         {icon}
       </span>

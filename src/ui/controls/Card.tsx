@@ -46,7 +46,7 @@ export function Card({
 }: CardProps) {
   const classes = ['ui-card', `ui-card--${tone}`];
   if (flush) classes.push('ui-card--flush');
-  if (onClick) classes.push('ui-card--button');
+  if (onClick) classes.push('ui-card--button', 'pressable');
   if (className) classes.push(className);
 
   if (!onClick) {
