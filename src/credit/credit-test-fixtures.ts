@@ -32,6 +32,22 @@ export function payment(over: Partial<Payment> = {}): Payment {
   };
 }
 
+/**
+ * An early repayment of `amount` ₽, made on 20 March 2025 after regular payments had repaid
+ * `paid` ₽ of the usual 100 000 ₽: all of it goes to the principal.
+ */
+export function earlyRepayment(paid: number, amount: number, over: Partial<Payment> = {}): Payment {
+  return payment({
+    type: 'early',
+    amount,
+    principalAmount: amount,
+    interestAmount: 0,
+    remainingDebtAfter: LOAN_TERMS.totalAmount - paid - amount,
+    date: localDay(2025, 3, 20),
+    ...over,
+  });
+}
+
 export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
   return {
     id: 'c1',

@@ -158,3 +158,32 @@ export function replayedPayments(
 export function noon(year: number, month: number, day: number): string {
   return new Date(year, month - 1, day, 12).toISOString();
 }
+
+/** A switch for `withFailingCall`: while `error` is set, the call throws it. */
+export interface CallTrouble {
+  error: Error | null;
+}
+
+/**
+ * The store's entry with one call that throws `trouble.error` while it is set and is the real
+ * call otherwise, for a test's `vi.mock` of the store:
+ *
+ *   const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
+ *   vi.mock('../store', async (real) =>
+ *     (await import('../store/test-support.ts')).withFailingCall(await real(), 'getSettings', trouble),
+ *   );
+ */
+export function withFailingCall<S extends object>(
+  store: S,
+  name: keyof S,
+  trouble: CallTrouble,
+): S {
+  const call = store[name] as (...args: unknown[]) => Promise<unknown>;
+  return {
+    ...store,
+    [name]: async (...args: unknown[]) => {
+      if (trouble.error) throw trouble.error;
+      return call(...args);
+    },
+  };
+}
