@@ -20,6 +20,7 @@ import {
   loanInput,
   resetStore,
   snapshot,
+  whileWritesFail,
 } from './test-support.ts';
 import { sortPayments } from './views.ts';
 
@@ -335,26 +336,16 @@ describe('files that are not backups', () => {
 });
 
 describe('the example loan', () => {
-  function failOn(table: 'credits' | 'payments', hook: 'creating' | 'deleting', at = 1) {
-    let calls = 0;
-    const fail = () => {
-      calls += 1;
-      if (calls >= at) throw new Error('disk full');
-    };
-    db[table].hook(hook as 'creating', fail);
-    return () => db[table].hook(hook as 'creating').unsubscribe(fail);
-  }
-
   it.each([
     ['its payments', 'payments' as const, 1],
     ['its fourth payment', 'payments' as const, 4],
   ])('is not stored at all when writing %s fails', async (_case, table, at) => {
-    const restore = failOn(table, 'creating', at);
-    try {
-      await expect(createDemoCredit(NOW)).rejects.toThrow('disk full');
-    } finally {
-      restore();
-    }
+    await whileWritesFail(
+      table,
+      'creating',
+      () => expect(createDemoCredit(NOW)).rejects.toThrow('disk full'),
+      { at },
+    );
     expect(await snapshot()).toEqual({ credits: [], payments: [], settings: [] });
   });
 
@@ -362,12 +353,12 @@ describe('the example loan', () => {
     await createDemoCredit(NOW);
     await createDemoCredit(NOW);
     const before = await snapshot();
-    const restore = failOn('credits', 'deleting', 2);
-    try {
-      await expect(deleteDemoCredits()).rejects.toThrow('disk full');
-    } finally {
-      restore();
-    }
+    await whileWritesFail(
+      'credits',
+      'deleting',
+      () => expect(deleteDemoCredits()).rejects.toThrow('disk full'),
+      { at: 2 },
+    );
     expect(await snapshot()).toEqual(before);
     expect(await deleteDemoCredits()).toBe(2);
     expect(await snapshot()).toEqual({ credits: [], payments: [], settings: [] });

@@ -34,6 +34,31 @@ export function usePhone(): FakeNotifications {
   return fake;
 }
 
+/**
+ * Runs `run` while the writes of `table` fail as on a full device: from the `at`-th call of
+ * `hook` on (the first by default), each throws `message`. Gives how many calls there were.
+ */
+export async function whileWritesFail(
+  table: 'credits' | 'payments',
+  hook: 'creating' | 'updating' | 'deleting',
+  run: () => Promise<unknown>,
+  { at = 1, message = 'disk full' }: { at?: number; message?: string } = {},
+): Promise<number> {
+  let calls = 0;
+  const fail = () => {
+    calls += 1;
+    if (calls >= at) throw new Error(message);
+  };
+  // Dexie types each hook's listener apart; this one takes no arguments and fits them all.
+  db[table].hook(hook as 'creating', fail);
+  try {
+    await run();
+  } finally {
+    db[table].hook(hook as 'creating').unsubscribe(fail);
+  }
+  return calls;
+}
+
 /** Every record of the three tables, to compare before and after a failed change. */
 export async function snapshot() {
   return {
