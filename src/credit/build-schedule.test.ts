@@ -1,12 +1,5 @@
 import { buildSchedule } from './build-schedule.ts';
-import {
-  TODAY,
-  earlyRepayment,
-  loan,
-  localDay,
-  payment,
-  regularRun,
-} from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
 
 const RATE = 0.01; // 12 % a year, monthly
 
@@ -90,8 +83,8 @@ describe('buildSchedule: the walk', () => {
   });
 
   it('an early repayment in mode "term" starts the open slots from the real debt and ends sooner', () => {
-    const { payments, paid } = regularRun(2);
-    const early = earlyRepayment(paid, 40000, { earlyMode: 'term' });
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(40000, { earlyMode: 'term' });
     const credit = loan({ payments: [early, ...payments], paidAmount: paid + 40000 });
     const slots = buildSchedule(credit, TODAY);
     expect(slots[2].interestAmount).toBeCloseTo((100000 - paid - 40000) * RATE, 9);
@@ -101,8 +94,8 @@ describe('buildSchedule: the walk', () => {
   });
 
   it('an early repayment in mode "payment" shows the new payment in the open slots', () => {
-    const { payments, paid } = regularRun(2);
-    const early = earlyRepayment(paid, 30000, {
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(30000, {
       earlyMode: 'payment',
       newMonthlyPayment: 6543.21,
     });
@@ -151,8 +144,8 @@ describe('buildSchedule: the walk', () => {
   });
 
   it('a loan repaid early ends with its last regular payment: nothing is left to pay', () => {
-    const { payments, paid } = regularRun(2);
-    const early = earlyRepayment(paid, 100000 - paid);
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(100000 - paid);
     const slots = buildSchedule(
       loan({ payments: [early, ...payments], paidAmount: 100000, isArchived: true }),
       TODAY,

@@ -1,17 +1,10 @@
 import { creditFigures } from './credit-figures.ts';
-import {
-  TODAY,
-  earlyRepayment,
-  loan,
-  localDay,
-  payment,
-  regularRun,
-} from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
 
 describe('creditFigures', () => {
   it('sums what is paid and what the schedule costs', () => {
-    const { payments, paid } = regularRun(2);
-    const early = earlyRepayment(paid, 20000, {
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(20000, {
       earlyMode: 'payment',
       interestAmount: undefined as unknown as number,
       newMonthlyPayment: 7000,

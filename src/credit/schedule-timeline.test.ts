@@ -1,13 +1,6 @@
 import { formatMoney } from '../arithmetic/index.ts';
 import { buildSchedule } from './build-schedule.ts';
-import {
-  TODAY,
-  earlyRepayment,
-  loan,
-  localDay,
-  payment,
-  regularRun,
-} from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
 import { scheduleTimeline, shownSplit } from './schedule-timeline.ts';
 import type { CreditDetail } from '../store/index.ts';
 
@@ -32,8 +25,8 @@ describe('scheduleTimeline', () => {
   });
 
   it('dates a paid slot by its payment and puts an early payment between the slots by date', () => {
-    const { payments, paid } = regularRun(2);
-    const early = earlyRepayment(paid, 5000, { id: 'early-one', date: localDay(2025, 3, 1) });
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(5000, { id: 'early-one', date: localDay(2025, 3, 1) });
     const timeline = timelineOf(
       loan({ payments: [payments[0], early, payments[1]], paidAmount: paid + 5000 }),
     );
@@ -91,8 +84,8 @@ describe('scheduleTimeline', () => {
   });
 
   it('an archived loan lists nothing upcoming, not even its closing empty slot', () => {
-    const { payments, paid } = regularRun(2);
-    const early = earlyRepayment(paid, 100000 - paid);
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(100000 - paid);
     const credit = loan({ payments: [early, ...payments], paidAmount: 100000, isArchived: true });
     const timeline = timelineOf(credit);
     expect(timeline.nearest).toBeNull();
