@@ -45,22 +45,19 @@ describe('a repaid loan restored from its backup', () => {
   it('owes nothing and takes no further payment, with the split it was recorded with', async () => {
     const { id } = await createCredit(loanInput({ totalAmount: 100000.3, interestRate: 12 }));
     await addPayment(id, 200000, '2025-02-10');
-    const [recorded] = await storedPayments();
-    expect(recorded).toMatchObject({
+    // Cut to the closing sum: the debt and a month's interest on it.
+    const split = {
       amount: 101000.3,
       principalAmount: 100000.3,
       interestAmount: 1000,
       remainingDebtAfter: 0,
-    });
+    };
+    const [recorded] = await storedPayments();
+    expect(recorded).toMatchObject(split);
 
     await importBackup((await exportText('json', NOW)).text, 'replace');
     const [restored] = await storedPayments();
-    expect(restored).toMatchObject({
-      amount: 101000.3,
-      principalAmount: 100000.3,
-      interestAmount: 1000,
-      remainingDebtAfter: 0,
-    });
+    expect(restored).toMatchObject(split);
     const [loan] = await listArchive();
     expect(loan.paidAmount).toBe(100000.3);
     const before = await snapshot();
