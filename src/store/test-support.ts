@@ -194,9 +194,10 @@ export interface CallTrouble {
  * call otherwise, for a test's `vi.mock` of the store:
  *
  *   const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
- *   vi.mock('../store', async (real) =>
- *     (await import('../store/test-support.ts')).withFailingCall(await real(), 'getSettings', trouble),
- *   );
+ *   vi.mock('../store', async (importOriginal) => {
+ *     const { withFailingCall } = await import('../store/test-support.ts');
+ *     return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
+ *   });
  */
 export function withFailingCall<S extends object>(
   store: S,
