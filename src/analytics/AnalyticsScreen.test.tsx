@@ -2,22 +2,20 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
 import { createCredit, updateSettings, type CreditInput } from '../store/index.ts';
-import { ANNUITY_PAYMENT, loanInput } from '../store/test-support.ts';
+import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../store/test-support.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
 import { runEachTestAt } from '../ui/screen-test-kit.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
-const failing = vi.hoisted(() => ({ relief: false }));
+const failing = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store/index.ts', async (original) => {
-  const store = await original<typeof import('../store/index.ts')>();
-  return {
-    ...store,
-    getPortfolio: (...args: Parameters<typeof store.getPortfolio>) =>
-      failing.relief
-        ? Promise.reject(new Error('Не удалось прочитать данные'))
-        : store.getPortfolio(...args),
-  };
+  const { withFailingCall } = await import('../store/test-support.ts');
+  return withFailingCall(
+    await original<typeof import('../store/index.ts')>(),
+    'getPortfolio',
+    failing,
+  );
 });
 
 const loan = (over: Partial<CreditInput>) =>
@@ -54,7 +52,7 @@ beforeAll(() => {
 runEachTestAt(new Date(2026, 2, 12, 12, 0));
 
 beforeEach(() => {
-  failing.relief = false;
+  failing.error = null;
   // The failures below are expected; the log's echo on the console is noise here.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   clearLogForTests();
@@ -106,7 +104,7 @@ describe('AnalyticsScreen', () => {
   });
 
   it('a failed load keeps the cached figures and tells only the log', async () => {
-    failing.relief = true;
+    failing.error = new Error('Не удалось прочитать данные');
     keepScreen('analytics', {
       stats: {
         activeCreditsCount: 3,
@@ -131,7 +129,7 @@ describe('AnalyticsScreen', () => {
 
   it('a failed load with nothing cached shows the empty state', async () => {
     await createCredit(loan({ name: 'Карта' }));
-    failing.relief = true;
+    failing.error = new Error('Не удалось прочитать данные');
     show();
     expect(await screen.findByText('Нет данных для аналитики')).toBeTruthy();
     expect(recentLog().map((entry) => entry.message)).toContain('Error loading analytics:');

@@ -9,18 +9,13 @@ import { setKeyValueStoreForTests } from '../platform/key-value';
 import { setNativeForTests } from '../platform/native';
 import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
 import { setPin, updateSettings, wipeAll } from '../store';
+import type { CallTrouble } from '../store/test-support';
 import { LockGate } from './LockGate';
 
-const trouble = vi.hoisted(() => ({ settings: null as Error | null }));
+const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../store')>();
-  return {
-    ...real,
-    getSettings: async () => {
-      if (trouble.settings) throw trouble.settings;
-      return real.getSettings();
-    },
-  };
+  const { withFailingCall } = await import('../store/test-support.ts');
+  return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
 });
 
 const START = Date.UTC(2025, 5, 1, 9);
@@ -82,7 +77,7 @@ async function start() {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   at(0);
-  trouble.settings = null;
+  trouble.error = null;
   setKeyValueStoreForTests(createFakeKeyValue());
   setAppServiceForTests(app);
   phone = createFakeBiometric();
@@ -215,7 +210,7 @@ describe('LockGate', () => {
 
     it('stays closed at start and creates no screen until a retry succeeds', async () => {
       await setPin('2580');
-      trouble.settings = new Error('Не удалось открыть хранилище данных на устройстве');
+      trouble.error = new Error('Не удалось открыть хранилище данных на устройстве');
       await start();
       expect(screen.getByText('Не удалось открыть хранилище данных на устройстве')).toBeTruthy();
       expect(screens()).toBeNull();
@@ -223,7 +218,7 @@ describe('LockGate', () => {
       await settle();
       expect(screens()).toBeNull();
 
-      trouble.settings = null;
+      trouble.error = null;
       fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
       await settle();
       expect(lockShown()).toBe(true);
@@ -232,12 +227,12 @@ describe('LockGate', () => {
 
     it('covers the open screens on a return it cannot judge', async () => {
       await startUnlocked(5);
-      trouble.settings = new Error('');
+      trouble.error = new Error('');
       await goAway(10_000);
       expect(screen.getByText('Не удалось прочитать настройки приложения')).toBeTruthy();
       expect(screens()?.hasAttribute('inert')).toBe(true);
 
-      trouble.settings = null;
+      trouble.error = null;
       fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
       await settle();
       // 10 s away is within the 5 minutes: the screens come back as they were

@@ -6,19 +6,14 @@ import { setKeyValueStoreForTests } from '../platform/key-value';
 import { setNativeForTests } from '../platform/native';
 import { setReloaderForTests } from '../platform/reload';
 import { createCredit, listCredits, PIN_LOCK_KEY, setPin, wipeAll } from '../store';
+import type { CallTrouble } from '../store/test-support';
 import { AUTO_BIOMETRIC_DELAY_MS } from './biometric-unlock';
 import { LockScreen } from './LockScreen';
 
-const wipe = vi.hoisted(() => ({ fail: false }));
+const wipe = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../store')>();
-  return {
-    ...real,
-    wipeAll: async () => {
-      if (wipe.fail) throw new Error('Не удалось обратиться к хранилищу данных на устройстве');
-      return real.wipeAll();
-    },
-  };
+  const { withFailingCall } = await import('../store/test-support.ts');
+  return withFailingCall(await importOriginal<typeof import('../store')>(), 'wipeAll', wipe);
 });
 
 let kv: FakeKeyValue;
@@ -46,7 +41,7 @@ async function enter(code: string) {
 }
 
 beforeEach(async () => {
-  wipe.fail = false;
+  wipe.error = null;
   kv = createFakeKeyValue();
   setKeyValueStoreForTests(kv);
   phone = createFakeBiometric();
@@ -199,7 +194,7 @@ describe('LockScreen', () => {
   });
 
   it('keeps the dialog open and ready when wiping fails', async () => {
-    wipe.fail = true;
+    wipe.error = new Error('Не удалось обратиться к хранилищу данных на устройстве');
     render(<LockScreen biometricEnabled={false} onUnlock={() => {}} />);
     fireEvent.click(key('Забыли код?'));
     fireEvent.click(screen.getByRole('button', { name: 'Удалить всё' }));

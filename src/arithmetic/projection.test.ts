@@ -1,7 +1,7 @@
 import { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 import { earlyRepaymentEffect, projectionBasis } from './early-repayment.ts';
 import { toKopeck } from './money.ts';
-import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
+import { replayLedger } from './ledger.ts';
 import {
   projectDebt,
   projectLoan,
@@ -16,54 +16,23 @@ type Step =
   | { kind: 'regular'; amount: number; date: string }
   | { kind: 'early'; amount: number; date: string; mode: 'term' | 'payment' };
 
-/** Replays a history the way the ledger records it: each split from the debt before it. */
+/** Replays a history as the store records it: each split by the ledger from the debt before it. */
 function replay(terms: Omit<ProjectionTerms, 'paidAmount'>, steps: Step[]) {
-  let paid = 0;
-  const payments: ProjectionPayment[] = [];
-  steps.forEach((step, i) => {
-    const createdAt = new Date(Date.parse(step.date) + i).toISOString();
-    if (step.kind === 'regular') {
-      const calc = calculatePayment(terms.totalAmount, paid, terms.interestRate, step.amount);
-      if ('error' in calc) throw new Error('repaid');
-      paid = calc.newPaidAmount;
-      payments.push({
-        id: `p${i}`,
-        type: 'regular',
-        amount: calc.paymentAmount,
-        principalAmount: calc.principalAmount,
-        interestAmount: calc.interestAmount,
-        remainingDebtAfter: calc.remainingDebtAfter,
-        date: step.date,
-        createdAt,
-      });
-    } else {
-      const partial = { ...terms, paidAmount: paid };
-      const left = projectLoan(partial, payments, new Date(step.date)).monthsLeft;
-      const calc = calculateEarlyPayment(
-        terms.totalAmount,
-        paid,
-        terms.interestRate,
-        step.amount,
-        step.mode,
-        left,
-      );
-      if ('error' in calc) throw new Error('repaid');
-      paid = calc.newPaidAmount;
-      payments.push({
-        id: `p${i}`,
-        type: 'early',
-        earlyMode: step.mode,
-        amount: calc.principalAmount,
-        principalAmount: calc.principalAmount,
-        interestAmount: 0,
-        remainingDebtAfter: calc.remainingDebtAfter,
-        newMonthlyPayment: calc.newMonthlyPayment,
-        date: step.date,
-        createdAt,
-      });
-    }
-  });
-  return { terms: { ...terms, paidAmount: paid }, payments };
+  const entries = steps.map((step, i) => ({
+    id: `p${i}`,
+    type: step.kind,
+    earlyMode: step.kind === 'early' ? step.mode : null,
+    amount: step.amount,
+    date: step.date,
+    createdAt: new Date(Date.parse(step.date) + i).toISOString(),
+  }));
+  const ledger = replayLedger(terms, entries);
+  if ('error' in ledger) throw new Error('repaid');
+  const payments = ledger.lines.map(({ payment, ...split }): ProjectionPayment => ({
+    ...payment,
+    ...split,
+  }));
+  return { terms: { ...terms, paidAmount: ledger.paidAmount }, payments };
 }
 
 const monthly = (first: [number, number, number], n: number, amount: number): Step[] =>

@@ -83,16 +83,8 @@ describe('buildSchedule: the walk', () => {
   });
 
   it('an early repayment in mode "term" starts the open slots from the real debt and ends sooner', () => {
-    const { payments, paid } = regularRun(2);
-    const early = payment({
-      type: 'early',
-      earlyMode: 'term',
-      amount: 40000,
-      principalAmount: 40000,
-      interestAmount: 0,
-      remainingDebtAfter: 100000 - paid - 40000,
-      date: localDay(2025, 3, 20),
-    });
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(40000, { earlyMode: 'term' });
     const credit = loan({ payments: [early, ...payments], paidAmount: paid + 40000 });
     const slots = buildSchedule(credit, TODAY);
     expect(slots[2].interestAmount).toBeCloseTo((100000 - paid - 40000) * RATE, 9);
@@ -102,16 +94,10 @@ describe('buildSchedule: the walk', () => {
   });
 
   it('an early repayment in mode "payment" shows the new payment in the open slots', () => {
-    const { payments, paid } = regularRun(2);
-    const early = payment({
-      type: 'early',
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(30000, {
       earlyMode: 'payment',
-      amount: 30000,
-      principalAmount: 30000,
-      interestAmount: 0,
-      remainingDebtAfter: 100000 - paid - 30000,
       newMonthlyPayment: 6543.21,
-      date: localDay(2025, 3, 20),
     });
     const slots = buildSchedule(
       loan({ payments: [early, ...payments], paidAmount: paid + 30000 }),
@@ -158,15 +144,8 @@ describe('buildSchedule: the walk', () => {
   });
 
   it('a loan repaid early ends with its last regular payment: nothing is left to pay', () => {
-    const { payments, paid } = regularRun(2);
-    const early = payment({
-      type: 'early',
-      amount: 100000 - paid,
-      principalAmount: 100000 - paid,
-      interestAmount: 0,
-      remainingDebtAfter: 0,
-      date: localDay(2025, 3, 20),
-    });
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(100000 - paid);
     const slots = buildSchedule(
       loan({ payments: [early, ...payments], paidAmount: 100000, isArchived: true }),
       TODAY,

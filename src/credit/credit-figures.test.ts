@@ -3,15 +3,11 @@ import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtur
 
 describe('creditFigures', () => {
   it('sums what is paid and what the schedule costs', () => {
-    const { payments, paid } = regularRun(2);
-    const early = payment({
-      type: 'early',
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(20000, {
       earlyMode: 'payment',
-      amount: 20000,
-      principalAmount: 20000,
       interestAmount: undefined as unknown as number,
       newMonthlyPayment: 7000,
-      date: localDay(2025, 3, 20),
     });
     const figures = creditFigures(
       loan({ payments: [early, ...payments], paidAmount: paid + 20000 }),

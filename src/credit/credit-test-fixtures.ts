@@ -57,7 +57,8 @@ export function loan(over: Partial<CreditDetail> = {}): CreditDetail {
 /**
  * Regular payments on consecutive scheduled dates, each split by the app's own ledger against
  * the debt it met, newest first as the store delivers them; `paidAmount` of the loan must be
- * set to match by the caller.
+ * set to match by the caller. `repayEarly` makes an early repayment after them, on 20 March
+ * 2025 unless told otherwise: all of it goes to the principal.
  */
 export function regularRun(
   count: number,
@@ -67,11 +68,25 @@ export function regularRun(
     amount = 10000,
     firstMonth = 2,
   }: { total?: number; rate?: number; amount?: number; firstMonth?: number } = {},
-): { payments: Payment[]; paid: number } {
+): {
+  payments: Payment[];
+  paid: number;
+  repayEarly: (amount: number, over?: Partial<Payment>) => Payment;
+} {
   const entries = Array.from({ length: count }, (_, k) =>
     payment({ amount, date: new Date(2025, firstMonth - 1 + k, 15).toISOString() }),
   );
   const terms = { totalAmount: total, interestRate: rate, termMonths: 12, monthlyPayment: amount };
   const { payments, paidAmount } = replayedPayments('c1', terms, entries);
-  return { payments: payments.reverse(), paid: paidAmount };
+  const repayEarly = (amount: number, over: Partial<Payment> = {}) =>
+    payment({
+      type: 'early',
+      amount,
+      principalAmount: amount,
+      interestAmount: 0,
+      remainingDebtAfter: total - paidAmount - amount,
+      date: localDay(2025, 3, 20),
+      ...over,
+    });
+  return { payments: payments.reverse(), paid: paidAmount, repayEarly };
 }

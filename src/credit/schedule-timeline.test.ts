@@ -25,16 +25,8 @@ describe('scheduleTimeline', () => {
   });
 
   it('dates a paid slot by its payment and puts an early payment between the slots by date', () => {
-    const { payments, paid } = regularRun(2);
-    const early = payment({
-      id: 'early-one',
-      type: 'early',
-      amount: 5000,
-      principalAmount: 5000,
-      interestAmount: 0,
-      remainingDebtAfter: 100000 - paid - 5000,
-      date: localDay(2025, 3, 1),
-    });
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(5000, { id: 'early-one', date: localDay(2025, 3, 1) });
     const timeline = timelineOf(
       loan({ payments: [payments[0], early, payments[1]], paidAmount: paid + 5000 }),
     );
@@ -92,14 +84,8 @@ describe('scheduleTimeline', () => {
   });
 
   it('an archived loan lists nothing upcoming, not even its closing empty slot', () => {
-    const { payments, paid } = regularRun(2);
-    const early = payment({
-      type: 'early',
-      amount: 100000 - paid,
-      principalAmount: 100000 - paid,
-      remainingDebtAfter: 0,
-      date: localDay(2025, 3, 20),
-    });
+    const { payments, paid, repayEarly } = regularRun(2);
+    const early = repayEarly(100000 - paid);
     const credit = loan({ payments: [early, ...payments], paidAmount: 100000, isArchived: true });
     const timeline = timelineOf(credit);
     expect(timeline.nearest).toBeNull();

@@ -33,6 +33,17 @@ function fillConditions(amount = '1 000 000', payment = '25 000', term = '60') {
   type(/^Срок/, term);
 }
 
+/** Types a whole loan: its name, its conditions (the placeholders' unless given) and its first payment. */
+function fillLoan(
+  name: string,
+  firstPayment: string,
+  ...conditions: Parameters<typeof fillConditions>
+) {
+  type(/^Название/, name);
+  fillConditions(...conditions);
+  type(/^Первый платёж/, firstPayment);
+}
+
 afterEach(async () => {
   await wipeAll();
 });
@@ -127,9 +138,7 @@ describe('AddCreditSheet saving', () => {
 
   it('refuses figures that fit no rate until one is typed, and a rate of 0', async () => {
     render(<Harness />);
-    type(/^Название/, 'Карта');
-    fillConditions('100 000', '2 000 000', '12');
-    type(/^Первый платёж/, '2025-03-31');
+    fillLoan('Карта', '2025-03-31', '100 000', '2 000 000', '12');
     save();
     expect(toastText()).toBe(
       'Параметры не сходятся: проверьте сумму, платёж и срок или введите ставку вручную',
@@ -173,9 +182,7 @@ describe('AddCreditSheet saving', () => {
 
   it('stores a 0 % instalment', async () => {
     render(<Harness />);
-    type(/^Название/, 'Рассрочка');
-    fillConditions('50 000', '5 000', '10');
-    type(/^Первый платёж/, '2027-03-31');
+    fillLoan('Рассрочка', '2027-03-31', '50 000', '5 000', '10');
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
     const [loan] = await listCredits();
@@ -185,9 +192,7 @@ describe('AddCreditSheet saving', () => {
   it('stores the loan with the rounded rate and a start date a month before the first payment', async () => {
     const onSuccess = vi.fn();
     render(<Harness onSuccess={onSuccess} />);
-    type(/^Название/, '  Ипотека ');
-    fillConditions();
-    type(/^Первый платёж/, '2025-03-31');
+    fillLoan('  Ипотека ', '2025-03-31');
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -212,9 +217,7 @@ describe('AddCreditSheet saving', () => {
 
   it('stores the mortgage mark chosen under "Подробнее", and starts without it next time', async () => {
     render(<Harness />);
-    type(/^Название/, 'Квартира');
-    fillConditions();
-    type(/^Первый платёж/, '2025-05-10');
+    fillLoan('Квартира', '2025-05-10');
     fireEvent.click(screen.getByRole('button', { name: /^Подробнее/ }));
     const mark = () => screen.getByRole('switch', { name: 'Ипотека — вычет по процентам' });
     expect(mark().getAttribute('aria-checked')).toBe('false');
@@ -231,9 +234,7 @@ describe('AddCreditSheet saving', () => {
   it('removes the example loan and says so', async () => {
     await createDemoCredit();
     render(<Harness />);
-    type(/^Название/, 'Мой кредит');
-    fillConditions();
-    type(/^Первый платёж/, '2025-05-10');
+    fillLoan('Мой кредит', '2025-05-10');
     fireEvent.click(screen.getByRole('button', { name: /^Подробнее/ }));
     type(/^Банк/, 'Сбер');
     type(/^Дата взятия/, '2025-04-01');
@@ -267,11 +268,16 @@ describe('AddCreditSheet saving', () => {
 describe('AddCreditSheet payment from a typed rate', () => {
   const payment = () => field(/^Платёж/);
 
-  it('works out the annuity payment of the contract rate, shown as computed and editable', () => {
-    render(<Harness />);
+  /** 100 000 ₽ over 12 months at the contract's 12 %, the payment left to the sheet. */
+  function typeContract() {
     type(/^Сумма кредита/, '100 000');
     type(/^Срок/, '12');
     fireEvent.change(rate(), { target: { value: '12' } });
+  }
+
+  it('works out the annuity payment of the contract rate, shown as computed and editable', () => {
+    render(<Harness />);
+    typeContract();
     expect(payment().value).toBe('8 884.88');
     expect(payment().readOnly).toBe(false);
     expect(screen.getByText('Платёж · по ставке')).toBeTruthy();
@@ -287,9 +293,7 @@ describe('AddCreditSheet payment from a typed rate', () => {
 
   it('keeps both when the payment is typed over the computed one', () => {
     render(<Harness />);
-    type(/^Сумма кредита/, '100 000');
-    type(/^Срок/, '12');
-    fireEvent.change(rate(), { target: { value: '12' } });
+    typeContract();
     type(/^Платёж/, '9 000');
     expect(screen.getByText('Платёж в месяц')).toBeTruthy();
     type(/^Срок/, '13');
@@ -300,9 +304,7 @@ describe('AddCreditSheet payment from a typed rate', () => {
 
   it('empties the computed payment with the rate, so nothing solves the rate back', () => {
     render(<Harness />);
-    type(/^Сумма кредита/, '100 000');
-    type(/^Срок/, '12');
-    fireEvent.change(rate(), { target: { value: '12' } });
+    typeContract();
     fireEvent.change(rate(), { target: { value: '' } });
     expect(payment().value).toBe('');
     expect(rate().readOnly).toBe(false);
@@ -312,9 +314,7 @@ describe('AddCreditSheet payment from a typed rate', () => {
   it('stores the typed rate with the computed payment, also after the payment was emptied', async () => {
     render(<Harness />);
     type(/^Название/, 'Потребительский');
-    type(/^Сумма кредита/, '100 000');
-    type(/^Срок/, '12');
-    fireEvent.change(rate(), { target: { value: '12' } });
+    typeContract();
     type(/^Платёж/, '');
     type(/^Первый платёж/, '2027-03-31');
     save();
@@ -361,9 +361,7 @@ describe('AddCreditSheet for a loan under way', () => {
 
   it('stores the loan with its past payments, none overdue', async () => {
     render(<Harness />);
-    type(/^Название/, 'Авто');
-    fillConditions('120 000', '10 661.85', '24');
-    type(/^Первый платёж/, '2024-06-12');
+    fillLoan('Авто', '2024-06-12', '120 000', '10 661.85', '24');
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
     const [loan] = await listCredits(new Date(2025, 5, 10, 12));
@@ -375,9 +373,7 @@ describe('AddCreditSheet for a loan under way', () => {
 
   it('stores the loan alone with the switch off', async () => {
     render(<Harness />);
-    type(/^Название/, 'Авто');
-    fillConditions('120 000', '10 661.85', '24');
-    type(/^Первый платёж/, '2024-06-10');
+    fillLoan('Авто', '2024-06-10', '120 000', '10 661.85', '24');
     fireEvent.click(toggle()!);
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));

@@ -12,22 +12,17 @@ import { setNotificationServiceForTests } from '../platform/notifications';
 import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
 import { setReloaderForTests } from '../platform/reload';
 import { getSettings, PIN_LOCK_KEY, setPin, updateSettings, verifyPin, wipeAll } from '../store';
+import type { CallTrouble } from '../store/test-support';
 import { RUSTORE_URL } from '../ui';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { APP_VERSION } from './AppSection';
 import { ProfileScreen } from './ProfileScreen';
 
-const trouble = vi.hoisted(() => ({ read: false }));
+const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../store')>();
-  return {
-    ...real,
-    getSettings: async () => {
-      if (trouble.read) throw new Error('Не удалось открыть хранилище данных на устройстве');
-      return real.getSettings();
-    },
-  };
+  const { withFailingCall } = await import('../store/test-support.ts');
+  return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
 });
 
 let kv: FakeKeyValue;
@@ -76,7 +71,7 @@ const padTitle = () => sheet().querySelector('.ui-pinpad__title')?.textContent;
 const padSubtitle = () => sheet().querySelector('.ui-pinpad__subtitle')?.textContent;
 
 beforeEach(async () => {
-  trouble.read = false;
+  trouble.error = null;
   kv = createFakeKeyValue();
   setKeyValueStoreForTests(kv);
   phone = createFakeBiometric(true);
@@ -132,7 +127,7 @@ describe('ProfileScreen', () => {
   it('falls back to its defaults when the settings cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await updateSettings({ monthlyIncome: 90000, notificationsEnabled: true });
-    trouble.read = true;
+    trouble.error = new Error('Не удалось открыть хранилище данных на устройстве');
     await show();
     expect(screen.getByLabelText('Доход в месяц')).toHaveProperty('value', '');
     expect(toggle('Напоминать о платежах').getAttribute('aria-checked')).toBe('false');

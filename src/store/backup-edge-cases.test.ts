@@ -20,6 +20,7 @@ import {
   loanInput,
   resetStore,
   snapshot,
+  whileWritesFail,
 } from './test-support.ts';
 import { sortPayments } from './views.ts';
 
@@ -44,22 +45,19 @@ describe('a repaid loan restored from its backup', () => {
   it('owes nothing and takes no further payment, with the split it was recorded with', async () => {
     const { id } = await createCredit(loanInput({ totalAmount: 100000.3, interestRate: 12 }));
     await addPayment(id, 200000, '2025-02-10');
-    const [recorded] = await storedPayments();
-    expect(recorded).toMatchObject({
+    // Cut to the closing sum: the debt and a month's interest on it.
+    const split = {
       amount: 101000.3,
       principalAmount: 100000.3,
       interestAmount: 1000,
       remainingDebtAfter: 0,
-    });
+    };
+    const [recorded] = await storedPayments();
+    expect(recorded).toMatchObject(split);
 
     await importBackup((await exportText('json', NOW)).text, 'replace');
     const [restored] = await storedPayments();
-    expect(restored).toMatchObject({
-      amount: 101000.3,
-      principalAmount: 100000.3,
-      interestAmount: 1000,
-      remainingDebtAfter: 0,
-    });
+    expect(restored).toMatchObject(split);
     const [loan] = await listArchive();
     expect(loan.paidAmount).toBe(100000.3);
     const before = await snapshot();
@@ -335,26 +333,16 @@ describe('files that are not backups', () => {
 });
 
 describe('the example loan', () => {
-  function failOn(table: 'credits' | 'payments', hook: 'creating' | 'deleting', at = 1) {
-    let calls = 0;
-    const fail = () => {
-      calls += 1;
-      if (calls >= at) throw new Error('disk full');
-    };
-    db[table].hook(hook as 'creating', fail);
-    return () => db[table].hook(hook as 'creating').unsubscribe(fail);
-  }
-
   it.each([
     ['its payments', 'payments' as const, 1],
     ['its fourth payment', 'payments' as const, 4],
   ])('is not stored at all when writing %s fails', async (_case, table, at) => {
-    const restore = failOn(table, 'creating', at);
-    try {
-      await expect(createDemoCredit(NOW)).rejects.toThrow('disk full');
-    } finally {
-      restore();
-    }
+    await whileWritesFail(
+      table,
+      'creating',
+      () => expect(createDemoCredit(NOW)).rejects.toThrow('disk full'),
+      { at },
+    );
     expect(await snapshot()).toEqual({ credits: [], payments: [], settings: [] });
   });
 
@@ -362,12 +350,12 @@ describe('the example loan', () => {
     await createDemoCredit(NOW);
     await createDemoCredit(NOW);
     const before = await snapshot();
-    const restore = failOn('credits', 'deleting', 2);
-    try {
-      await expect(deleteDemoCredits()).rejects.toThrow('disk full');
-    } finally {
-      restore();
-    }
+    await whileWritesFail(
+      'credits',
+      'deleting',
+      () => expect(deleteDemoCredits()).rejects.toThrow('disk full'),
+      { at: 2 },
+    );
     expect(await snapshot()).toEqual(before);
     expect(await deleteDemoCredits()).toBe(2);
     expect(await snapshot()).toEqual({ credits: [], payments: [], settings: [] });

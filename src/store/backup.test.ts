@@ -27,6 +27,7 @@ import {
   loanInput,
   resetStore,
   snapshot,
+  whileWritesFail,
 } from './test-support.ts';
 
 beforeEach(resetStore);
@@ -487,15 +488,12 @@ describe('importBackup', () => {
     const pays = Array.from({ length: 130_000 }, () => backupPayment(1, '2025-02-10'));
     const text = file([entry({ interestRate: 0, totalAmount: 1e9, payments: pays })]);
     // Stopped at the first write: storing them all would only slow the suite down.
-    const stop = () => {
-      throw new Error('запись остановлена');
-    };
-    db.payments.hook('creating', stop);
-    try {
-      await expect(importBackup(text, 'add')).rejects.toThrow('запись остановлена');
-    } finally {
-      db.payments.hook('creating').unsubscribe(stop);
-    }
+    await whileWritesFail(
+      'payments',
+      'creating',
+      () => expect(importBackup(text, 'add')).rejects.toThrow('запись остановлена'),
+      { message: 'запись остановлена' },
+    );
     expect(await db.credits.count()).toBe(0);
   }, 30_000);
 
@@ -608,20 +606,16 @@ describe('importBackup', () => {
     async (mode) => {
       await smallPortfolio();
       const before = await snapshot();
-      let written = 0;
-      const failing = () => {
-        written += 1;
-        if (written === 3) throw new Error('disk full');
-      };
-      db.payments.hook('creating', failing);
-      try {
-        const pays = [1, 2, 3].map((m) => backupPayment(100, `2025-0${m + 1}-10`));
-        await expect(importBackup(file([entry({ payments: pays })], 777), mode)).rejects.toThrow(
-          'disk full',
-        );
-      } finally {
-        db.payments.hook('creating').unsubscribe(failing);
-      }
+      const pays = [1, 2, 3].map((m) => backupPayment(100, `2025-0${m + 1}-10`));
+      const written = await whileWritesFail(
+        'payments',
+        'creating',
+        () =>
+          expect(importBackup(file([entry({ payments: pays })], 777), mode)).rejects.toThrow(
+            'disk full',
+          ),
+        { at: 3 },
+      );
       expect(written).toBe(3);
       expect(await snapshot()).toEqual(before);
     },

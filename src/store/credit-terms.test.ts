@@ -1,11 +1,10 @@
 import { CREDIT_GONE } from './credit-gone.ts';
 import { createCredit } from './credit-ops.ts';
 import { updateCreditTerms } from './credit-terms.ts';
-import { db } from './db.ts';
 import { LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
 import { addPayment } from './payment-ops.ts';
 import { getCredit } from './reads.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
 import type { CreditTermsInput } from './records.ts';
 
 beforeEach(resetStore);
@@ -99,15 +98,9 @@ describe('updateCreditTerms', () => {
   it('stores nothing when the payments cannot be written', async () => {
     const id = await loanWithPayments();
     const before = await snapshot();
-    const fail = () => {
-      throw new Error('disk full');
-    };
-    db.payments.hook('updating', fail);
-    try {
-      await expect(updateCreditTerms(id, { ...terms, interestRate: 6 })).rejects.toThrow();
-    } finally {
-      db.payments.hook('updating').unsubscribe(fail);
-    }
+    await whileWritesFail('payments', 'updating', () =>
+      expect(updateCreditTerms(id, { ...terms, interestRate: 6 })).rejects.toThrow(),
+    );
     expect(await snapshot()).toEqual(before);
   });
 });

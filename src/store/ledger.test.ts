@@ -11,7 +11,7 @@ import {
 } from './ledger.ts';
 import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
 import { paymentsOf } from './views.ts';
 
 beforeEach(resetStore);
@@ -248,22 +248,16 @@ describe('addPayments', () => {
   it('stores none of the entries when a write fails', async () => {
     const id = await loan();
     const before = await snapshot();
-    let writes = 0;
-    const fail = () => {
-      writes += 1;
-      if (writes === 2) throw new Error('disk full');
-    };
-    db.payments.hook('creating', fail);
-    try {
-      await expect(
-        addPayments(id, [
-          { amount: 8884.88, date: '2025-02-10' },
-          { amount: 8884.88, date: '2025-03-10' },
-        ]),
-      ).rejects.toThrow('disk full');
-    } finally {
-      db.payments.hook('creating').unsubscribe(fail);
-    }
+    const entries = [
+      { amount: 8884.88, date: '2025-02-10' },
+      { amount: 8884.88, date: '2025-03-10' },
+    ];
+    await whileWritesFail(
+      'payments',
+      'creating',
+      () => expect(addPayments(id, entries)).rejects.toThrow('disk full'),
+      { at: 2 },
+    );
     expect(await snapshot()).toEqual(before);
   });
 });

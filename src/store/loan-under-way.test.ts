@@ -2,7 +2,7 @@ import { calcAnnuityPayment, toKopeck } from '../arithmetic/index.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { getCredit } from './reads.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
 
 beforeEach(resetStore);
 
@@ -49,15 +49,9 @@ describe('createCredit with its past payments', () => {
 
   it('stores nothing when one of the writes fails', async () => {
     const before = await snapshot();
-    const fail = () => {
-      throw new Error('disk full');
-    };
-    db.payments.hook('creating', fail);
-    try {
-      await expect(createCredit(underWay, { pastPayments: 3 })).rejects.toThrow('disk full');
-    } finally {
-      db.payments.hook('creating').unsubscribe(fail);
-    }
+    await whileWritesFail('payments', 'creating', () =>
+      expect(createCredit(underWay, { pastPayments: 3 })).rejects.toThrow('disk full'),
+    );
     expect(await snapshot()).toEqual(before);
   });
 });

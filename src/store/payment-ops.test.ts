@@ -9,19 +9,11 @@ import { createDemoCredit, deleteDemoCredits } from './demo.ts';
 import { addPayment, getPaymentOutcome, updatePayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
 import { updateSettings } from './settings.ts';
-import { loanInput, resetStore, snapshot, usePhone } from './test-support.ts';
+import { loanInput, resetStore, snapshot, usePhone, whileWritesFail } from './test-support.ts';
 
 beforeEach(resetStore);
 
 /** Makes the next write to a table fail, as a full disk would, until `restore` is called. */
-function failNext(table: 'credits' | 'payments', hook: 'creating' | 'updating' | 'deleting') {
-  const fail = () => {
-    throw new Error('disk full');
-  };
-  db[table].hook(hook as 'creating', fail);
-  return () => db[table].hook(hook as 'creating').unsubscribe(fail);
-}
-
 async function loan(overrides = {}) {
   return (await createCredit(loanInput(overrides))).id;
 }
@@ -125,12 +117,9 @@ describe('addPayment', () => {
     const id = await loan();
     await addPayment(id, 10000, '2025-02-10');
     const before = await snapshot();
-    const restore = failNext('credits', 'updating');
-    try {
-      await expect(addPayment(id, 10000, '2025-03-10')).rejects.toThrow('disk full');
-    } finally {
-      restore();
-    }
+    await whileWritesFail('credits', 'updating', () =>
+      expect(addPayment(id, 10000, '2025-03-10')).rejects.toThrow('disk full'),
+    );
     expect(await snapshot()).toEqual(before);
   });
 
@@ -279,12 +268,9 @@ describe('deleteCredit', () => {
     const id = await loan();
     await addPayment(id, 10000, '2025-02-10');
     const before = await snapshot();
-    const restore = failNext('credits', 'deleting');
-    try {
-      await expect(deleteCredit(id)).rejects.toThrow('disk full');
-    } finally {
-      restore();
-    }
+    await whileWritesFail('credits', 'deleting', () =>
+      expect(deleteCredit(id)).rejects.toThrow('disk full'),
+    );
     expect(await snapshot()).toEqual(before);
   });
 });

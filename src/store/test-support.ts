@@ -34,6 +34,31 @@ export function usePhone(): FakeNotifications {
   return fake;
 }
 
+/**
+ * Runs `run` while the writes of `table` fail as on a full device: from the `at`-th call of
+ * `hook` on (the first by default), each throws `message`. Gives how many calls there were.
+ */
+export async function whileWritesFail(
+  table: 'credits' | 'payments',
+  hook: 'creating' | 'updating' | 'deleting',
+  run: () => Promise<unknown>,
+  { at = 1, message = 'disk full' }: { at?: number; message?: string } = {},
+): Promise<number> {
+  let calls = 0;
+  const fail = () => {
+    calls += 1;
+    if (calls >= at) throw new Error(message);
+  };
+  // Dexie types each hook's listener apart; this one takes no arguments and fits them all.
+  db[table].hook(hook as 'creating', fail);
+  try {
+    await run();
+  } finally {
+    db[table].hook(hook as 'creating').unsubscribe(fail);
+  }
+  return calls;
+}
+
 /** Every record of the three tables, to compare before and after a failed change. */
 export async function snapshot() {
   return {
@@ -157,4 +182,34 @@ export function replayedPayments(
 /** Local noon of a calendar day as stored UTC text: the same local date in every zone. */
 export function noon(year: number, month: number, day: number): string {
   return new Date(year, month - 1, day, 12).toISOString();
+}
+
+/** A switch for `withFailingCall`: while `error` is set, the call throws it. */
+export interface CallTrouble {
+  error: Error | null;
+}
+
+/**
+ * The store's entry with one call that throws `trouble.error` while it is set and is the real
+ * call otherwise, for a test's `vi.mock` of the store:
+ *
+ *   const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
+ *   vi.mock('../store', async (importOriginal) => {
+ *     const { withFailingCall } = await import('../store/test-support.ts');
+ *     return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
+ *   });
+ */
+export function withFailingCall<S extends object>(
+  store: S,
+  name: keyof S,
+  trouble: CallTrouble,
+): S {
+  const call = store[name] as (...args: unknown[]) => Promise<unknown>;
+  return {
+    ...store,
+    [name]: async (...args: unknown[]) => {
+      if (trouble.error) throw trouble.error;
+      return call(...args);
+    },
+  };
 }

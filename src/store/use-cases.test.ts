@@ -7,7 +7,7 @@ import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { setPin } from './pin.ts';
 import { getSettings, wipeAll } from './settings.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
 
 const privacy = { enable: vi.fn(async () => {}), disable: vi.fn(async () => {}) };
 
@@ -41,15 +41,9 @@ describe('addCredit', () => {
   it('leaves the example and stores nothing when the removal fails', async () => {
     await createDemoCredit();
     const before = await snapshot();
-    const fail = () => {
-      throw new Error('disk full');
-    };
-    db.credits.hook('deleting', fail);
-    try {
-      await expect(addCredit(loanInput({ name: 'Своя' }))).rejects.toThrow('disk full');
-    } finally {
-      db.credits.hook('deleting').unsubscribe(fail);
-    }
+    await whileWritesFail('credits', 'deleting', () =>
+      expect(addCredit(loanInput({ name: 'Своя' }))).rejects.toThrow('disk full'),
+    );
     expect(await snapshot()).toEqual(before);
   });
 });

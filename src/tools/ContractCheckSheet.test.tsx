@@ -16,6 +16,17 @@ const verdict = () => screen.getByTestId('contract-verdict');
 const heading = () => within(verdict()).getByRole('heading').textContent;
 const row = (label: string) => within(verdict()).queryByText(label)?.nextSibling?.textContent;
 
+/** Checks the placeholders' contract, 400 000 ₽ at 12 % over 18 months, paid by `payment`. */
+function checkPayment(payment: string) {
+  render(<Harness />);
+  fill('400000', '12', '18', payment);
+}
+
+function expectVerdict(title: string, sentence: string) {
+  expect(heading()).toBe(title);
+  expect(verdict().textContent).toContain(sentence);
+}
+
 describe('ContractCheckSheet', () => {
   it('waits for all four fields', () => {
     render(<Harness />);
@@ -37,10 +48,9 @@ describe('ContractCheckSheet', () => {
   });
 
   it('finds the contract of the placeholders fair, without the rate row', () => {
-    render(<Harness />);
-    fill('400000', '12', '18', '24273');
-    expect(heading()).toBe('Всё сходится');
-    expect(verdict().textContent).toContain(
+    checkPayment('24273');
+    expectVerdict(
+      'Всё сходится',
       'Расхождение в пределах 1% — это обычное округление. Скрытых комиссий не видно.',
     );
     expect(row('Честный платёж')).toBe('24\u00a0393\u00a0₽');
@@ -51,11 +61,9 @@ describe('ContractCheckSheet', () => {
   });
 
   it('shows hidden fees with the rate the payment really carries and their total', () => {
-    render(<Harness />);
-    const payment = Math.round(calcAnnuityPayment(400000, 17.9, 18));
-    fill('400000', '12', '18', String(payment));
-    expect(heading()).toBe('Похоже на скрытые комиссии');
-    expect(verdict().textContent).toContain(
+    checkPayment(String(Math.round(calcAnnuityPayment(400000, 17.9, 18))));
+    expectVerdict(
+      'Похоже на скрытые комиссии',
       'Платёж по договору выше, чем должен быть при этой ставке. Проверьте страховки и доп. услуги.',
     );
     expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3}\u00a0₽ · \d+\.\d%$/);
@@ -74,10 +82,9 @@ describe('ContractCheckSheet', () => {
   });
 
   it('tells a payment below the fair one, with its rate when one exists', () => {
-    render(<Harness />);
-    fill('400000', '12', '18', '23500');
-    expect(heading()).toBe('Платёж ниже расчётного');
-    expect(verdict().textContent).toContain(
+    checkPayment('23500');
+    expectVerdict(
+      'Платёж ниже расчётного',
       'Возможно, банк округлил в вашу пользу или дал льготные условия.',
     );
     expect(row('Ставка по платежу')).toMatch(/^7\.\d+%$/);
@@ -91,6 +98,13 @@ describe('ContractCheckSheet', () => {
   describe('fees and insurance', () => {
     const toggle = () => screen.getByRole('button', { name: /Комиссии и страховка/ });
     const openFees = () => fireEvent.click(toggle());
+
+    /** A fair contract, 300 000 ₽ at 15 % over 12 months, with its fees unfolded. */
+    function withFees() {
+      render(<Harness />);
+      fill('300000', '15', '12', '27077.49');
+      openFees();
+    }
 
     it('stays folded until asked, and shows the ПСК of the payment alone', () => {
       render(<Harness />);
@@ -115,9 +129,7 @@ describe('ContractCheckSheet', () => {
       ['a monthly fee', { 'Комиссия в месяц': '500' }, '18.514%'],
       ['both fees', { 'Разовая комиссия': '3000', 'Комиссия в месяц': '500' }, '20.457%'],
     ])('prices %s into the ПСК', (_case, typed: Record<string, string>, psk) => {
-      render(<Harness />);
-      fill('300000', '15', '12', '27077.49');
-      openFees();
+      withFees();
       for (const [label, text] of Object.entries(typed)) type(label, text);
       expect(row('ПСК')).toBe(psk);
       // the verdict on the payment is the same as without fees
@@ -143,9 +155,7 @@ describe('ContractCheckSheet', () => {
     });
 
     it('warns with both figures when the contract states another ПСК', () => {
-      render(<Harness />);
-      fill('300000', '15', '12', '27077.49');
-      openFees();
+      withFees();
       type('Разовая комиссия', '3000');
       type('ПСК по договору, %', '16.926');
       expect(screen.queryByTestId('psk-mismatch')).toBeNull();
@@ -158,9 +168,7 @@ describe('ContractCheckSheet', () => {
     });
 
     it('explains a ПСК it cannot compute', () => {
-      render(<Harness />);
-      fill('300000', '15', '12', '27077.49');
-      openFees();
+      withFees();
       type('Разовая комиссия', '300000');
       type('ПСК по договору, %', '20');
       expect(row('ПСК')).toBe('—');
@@ -182,8 +190,7 @@ describe('ContractCheckSheet', () => {
   });
 
   it('empties the fields at each opening', async () => {
-    render(<Harness />);
-    fill('400000', '12', '18', '24273');
+    checkPayment('24273');
     await reopen();
     for (const label of ['Сумма кредита', 'Ставка годовых', 'Срок', 'Платёж по договору']) {
       expect(value(label)).toBe('');

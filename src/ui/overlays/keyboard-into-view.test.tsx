@@ -55,9 +55,14 @@ describe('bringing the focused field into view', () => {
     expect(box.scrollBy).toHaveBeenCalledWith({ top: 360, behavior: 'smooth' });
   });
 
-  it('leaves a field that already sits in the band', () => {
+  it.each([
+    ['a field that already sits in the band', 200, false],
+    ['a read-only field, even one the keyboard covers', 600, true],
+  ])('leaves %s where it is', (_case, top, readOnly) => {
     const { box, field } = scrollingForm();
-    field(200).focus();
+    const input = field(top);
+    input.readOnly = readOnly;
+    input.focus();
     act(() => keyboard.didShow(300));
     vi.advanceTimersByTime(300);
     expect(box.scrollBy).not.toHaveBeenCalled();
@@ -73,15 +78,5 @@ describe('bringing the focused field into view', () => {
     next.focus();
     vi.advanceTimersByTime(120);
     expect(box.scrollBy).toHaveBeenCalledWith({ top: 260, behavior: 'smooth' });
-  });
-
-  it('does nothing for a read-only field', () => {
-    const { box, field } = scrollingForm();
-    const input = field(600);
-    input.readOnly = true;
-    input.focus();
-    act(() => keyboard.didShow(300));
-    vi.advanceTimersByTime(300);
-    expect(box.scrollBy).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,17 @@ function Probe() {
 
 const html = document.documentElement;
 
+/** The provider with a button that shows the theme and toggles it. */
+function showProbe() {
+  return render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+}
+
+const booted = () => waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+
 beforeEach(async () => {
   await wipeAll();
   clearThemeMirror();
@@ -25,35 +36,23 @@ describe('ThemeProvider', () => {
       if (!html.hasAttribute('data-booting') && seen.length === 0) seen.push(html.dataset.theme);
     });
     observer.observe(html, { attributes: true });
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    showProbe();
     expect(html.hasAttribute('data-booting')).toBe(true);
-    await waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+    await booted();
     observer.disconnect();
     expect(seen).toEqual(['dark']);
     expect(screen.getByRole('button').textContent).toBe('dark');
   });
 
   it('starts light without stored settings', async () => {
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
-    await waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+    showProbe();
+    await booted();
     expect(html.dataset.theme).toBe('light');
   });
 
   it('toggles at once and stores the new theme', async () => {
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
-    await waitFor(() => expect(html.hasAttribute('data-booting')).toBe(false));
+    showProbe();
+    await booted();
     await act(async () => screen.getByRole('button').click());
     expect(html.dataset.theme).toBe('dark');
     await waitFor(async () => expect((await getSettings()).theme).toBe('dark'));
@@ -64,11 +63,7 @@ describe('ThemeProvider', () => {
 
   it('drops a theme that arrives after the provider is gone', async () => {
     await updateSettings({ theme: 'dark' });
-    const view = render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    const view = showProbe();
     view.unmount();
     await getSettings();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -78,11 +73,7 @@ describe('ThemeProvider', () => {
   it('with a copy of the theme shows at once in it, and keeps the copy in step with the store', async () => {
     await updateSettings({ theme: 'light' });
     localStorage.setItem(THEME_MIRROR_KEY, 'dark');
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
+    showProbe();
     // The first render already has the copied theme: nothing waits for the database.
     expect(screen.getByRole('button').textContent).toBe('dark');
     expect(html.hasAttribute('data-booting')).toBe(false);
