@@ -1,6 +1,6 @@
 import { updateCredit } from '../store/index.ts';
-import { Field, FormSheet, MortgageSwitch, useSheetDraft, useSheetSave } from '../ui/index.ts';
-import './edit-sheets.css';
+import { Field, MortgageSwitch, useSheetDraft, useSheetSave } from '../ui/index.ts';
+import { EditSheet } from './EditSheet.tsx';
 
 export type EditCreditSheetProps = {
   creditId: string;
@@ -41,12 +41,10 @@ export function EditCreditSheet(props: EditCreditSheetProps) {
     });
 
   return (
-    <FormSheet
+    <EditSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Редактировать"
-      className="edit-sheet"
-      saveText="Сохранить"
       onSave={save}
       saving={sheet.running === 'save'}
     >
@@ -68,6 +66,6 @@ export function EditCreditSheet(props: EditCreditSheetProps) {
         hint="Видна только вам, показывается в карточке кредита"
       />
       <MortgageSwitch checked={draft.isMortgage} onChange={set('isMortgage')} />
-    </FormSheet>
+    </EditSheet>
   );
 }

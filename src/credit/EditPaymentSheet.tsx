@@ -4,7 +4,6 @@ import {
   Button,
   ConfirmDialog,
   Field,
-  FormSheet,
   SegmentedControl,
   readNumber,
   useSheetDraft,
@@ -12,7 +11,7 @@ import {
 } from '../ui/index.ts';
 import { EARLY_MODE_OPTIONS, PAYMENT_TYPE_OPTIONS, amountText } from './payment-sheet-values.ts';
 import { fullDate } from './credit-dates.ts';
-import './edit-sheets.css';
+import { EditSheet } from './EditSheet.tsx';
 
 export type PaymentChanges = {
   /** rubles, as typed, not rounded */
@@ -99,12 +98,10 @@ export function EditPaymentSheet(props: EditPaymentSheetProps) {
     );
 
   return (
-    <FormSheet
+    <EditSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Изменить платёж"
-      className="edit-sheet"
-      saveText="Сохранить"
       onSave={save}
       saving={saving}
       saveDisabled={removing}
@@ -162,7 +159,7 @@ export function EditPaymentSheet(props: EditPaymentSheetProps) {
         onCancel={() => setConfirmOpen(false)}
         isLoading={removing}
       />
-    </FormSheet>
+    </EditSheet>
   );
 }
 

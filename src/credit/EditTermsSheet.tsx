@@ -1,7 +1,6 @@
 import { loanTermsProblem, type LoanTermsTexts } from '../arithmetic/index.ts';
 import type { CreditTermsInput } from '../store/index.ts';
 import {
-  FormSheet,
   LoanTermField,
   LoanTermsFields,
   MortgageSwitch,
@@ -14,7 +13,7 @@ import {
 } from '../ui/index.ts';
 import { storedDateText } from './EditPaymentSheet.tsx';
 import { amountText } from './payment-sheet-values.ts';
-import './edit-sheets.css';
+import { EditSheet } from './EditSheet.tsx';
 
 /** A loan's money terms as stored: rubles, percent a year, months, ISO-8601 UTC instants. */
 export type CreditTerms = LoanTermsRecord;
@@ -85,12 +84,10 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
     });
 
   return (
-    <FormSheet
+    <EditSheet
       isOpen={isOpen}
       onClose={onClose}
       title="Исправить условия"
-      className="edit-sheet"
-      saveText="Сохранить"
       onSave={save}
       saving={sheet.running === 'save'}
     >
@@ -107,6 +104,6 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
         Внесённые платежи останутся с теми же суммами и датами; разбивка каждого на тело и проценты
         пересчитается по новым условиям.
       </p>
-    </FormSheet>
+    </EditSheet>
   );
 }

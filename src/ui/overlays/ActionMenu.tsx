@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { ModalLayer } from './ModalLayer';
+import { modalPanel, type PanelProps } from './ModalLayer';
 import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
 import './ActionMenu.css';
@@ -23,17 +23,9 @@ export type ActionMenuProps = {
 };
 
 /** A list of actions rising from the bottom edge, with "Отмена" apart below it. */
-export function ActionMenu({ isOpen, ...panel }: ActionMenuProps) {
-  return (
-    <ModalLayer isOpen={isOpen} exitMs={MENU_EXIT_MS} onBack={panel.onClose}>
-      {(closing) => <MenuPanel closing={closing} {...panel} />}
-    </ModalLayer>
-  );
-}
+export const ActionMenu = modalPanel<ActionMenuProps>(MENU_EXIT_MS, MenuPanel);
 
-type PanelProps = Omit<ActionMenuProps, 'isOpen'> & { closing: boolean };
-
-function MenuPanel({ closing, onClose, title, items }: PanelProps) {
+function MenuPanel({ closing, onClose, title, items }: PanelProps<ActionMenuProps>) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);

@@ -26,3 +26,23 @@ export function ModalLayer({ isOpen, exitMs, onBack, children }: ModalLayerProps
   if (!mounted || typeof document === 'undefined') return null;
   return createPortal(children(closing), document.body);
 }
+
+/** What an overlay's panel is given: the overlay's props but `isOpen`, and whether it leaves. */
+export type PanelProps<P> = Omit<P, 'isOpen'> & { closing: boolean };
+
+/**
+ * An overlay that its `onClose` (and so the back button) closes, with a panel that lives only
+ * while it is drawn: each opening starts the panel afresh.
+ */
+export function modalPanel<P extends { isOpen: boolean; onClose: () => void }>(
+  exitMs: number,
+  Panel: (props: PanelProps<P>) => ReactNode,
+) {
+  return function Overlay({ isOpen, ...panel }: P) {
+    return (
+      <ModalLayer isOpen={isOpen} exitMs={exitMs} onBack={panel.onClose}>
+        {(closing) => <Panel closing={closing} {...panel} />}
+      </ModalLayer>
+    );
+  };
+}

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { X } from 'lucide-react';
 import { useKeyboardInset } from './keyboard-tracker';
-import { ModalLayer } from './ModalLayer';
+import { modalPanel, type PanelProps } from './ModalLayer';
 import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
 import '../controls/Button.css';
@@ -24,18 +24,18 @@ export type SheetProps = {
   icon?: ReactNode;
 };
 
-export function Sheet({ isOpen, ...panel }: SheetProps) {
-  return (
-    <ModalLayer isOpen={isOpen} exitMs={SHEET_EXIT_MS} onBack={panel.onClose}>
-      {(closing) => <SheetPanel closing={closing} {...panel} />}
-    </ModalLayer>
-  );
-}
+// The panel lives only while the sheet is drawn, so a new opening starts undragged.
+export const Sheet = modalPanel<SheetProps>(SHEET_EXIT_MS, SheetPanel);
 
-type PanelProps = Omit<SheetProps, 'isOpen'> & { closing: boolean };
-
-// Lives only while the sheet is drawn, so a new opening starts undragged.
-function SheetPanel({ closing, onClose, title, children, footer, full = false, icon }: PanelProps) {
+function SheetPanel({
+  closing,
+  onClose,
+  title,
+  children,
+  footer,
+  full = false,
+  icon,
+}: PanelProps<SheetProps>) {
   const titleId = useId();
   const lift = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
