@@ -10,10 +10,12 @@ import { launchProfile, newProfile, waitForWorker } from './offline-worker';
 import { MORTGAGE } from './fixtures/loan-terms';
 
 // One origin whose files are swapped between builds, as a deploy does; its own port, so the
-// worker and the database of the other tests' origin are not in the way.
+// worker and the database of the other tests' origin are not in the way. The port is whichever
+// the system gives the first server, so that suites running side by side never meet on one;
+// every later build is served on that same port, keeping the origin.
 const root = fileURLToPath(new URL('..', import.meta.url));
-const port = Number(process.env.E2E_PORT ?? 4173) + 1;
-const origin = `http://127.0.0.1:${port}`;
+let port = 0;
+const origin = () => `http://127.0.0.1:${port}`;
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));
 const firstBuild = resolve(root, process.env.E2E_OUT ?? 'dist');
 
@@ -49,6 +51,9 @@ async function serve(outDir: string): Promise<void> {
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('no port to serve on');
+  port = address.port;
 }
 
 const updatePrompt = (page: Page) =>
@@ -67,7 +72,7 @@ const buildMark = (page: Page) => page.locator('meta[name="build"]');
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(origin);
+  await page.goto(origin());
   await expect(
     page
       .getByText('Ипотека', { exact: true })

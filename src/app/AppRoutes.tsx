@@ -2,18 +2,20 @@ import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Navigate, Route, Routes, useLocation, useSearchParams } from 'react-router';
 import { HomeScreen } from '../home/HomeScreen';
 import { endStartupReads } from '../store';
-import { Loader, toolsForward } from '../ui';
-import { prefetchWhenSettled, screenLoadedOnUse } from './prefetch';
+import { Loader, preloadable, toolsForward } from '../ui';
+import { prefetchWhenSettled } from './prefetch';
 
 // Home is what every launch shows, so it ships in the first bundle; the rest (and their charts)
 // load only when opened.
 const CreditScreen = lazy(() =>
   import('../credit/CreditScreen').then((m) => ({ default: m.CreditScreen })),
 );
-const analytics = screenLoadedOnUse(() =>
+// Analytics can be fetched ahead; once its code is in, it draws at once, where `lazy` alone
+// would suspend for a moment even then.
+const analytics = preloadable(() =>
   import('../analytics/AnalyticsScreen').then((m) => m.AnalyticsScreen),
 );
-const AnalyticsScreen = analytics.Screen;
+const AnalyticsScreen = analytics.Suspending;
 const ToolsScreen = lazy(() =>
   import('../tools/ToolsScreen').then((m) => ({ default: m.ToolsScreen })),
 );

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { WipeDialog } from '../ui';
 
 export type ForgotCodeDialogProps = {
@@ -8,17 +7,8 @@ export type ForgotCodeDialogProps = {
 
 /** "Забыли код?": without a server the only way back in is to wipe the device's data. */
 export function ForgotCodeDialog({ isOpen, onCancel }: ForgotCodeDialogProps) {
-  // The shared dialog stacks with the other overlays, below the lock layer; this one question
-  // belongs over it. (A style rule with :has() would miss the older Android web views.)
-  useLayoutEffect(() => {
-    if (!isOpen) return;
-    const overlay = document
-      .querySelector('.lock-dialog-title')
-      ?.closest<HTMLElement>('.ui-overlay');
-    if (overlay) overlay.style.zIndex = 'var(--lock-dialog-z)';
-  }, [isOpen]);
-
-  // A failed wipe leaves the dialog as it was, ready for another try.
+  // A failed wipe leaves the dialog as it was, ready for another try. The shared dialog stacks
+  // with the other overlays, below the lock layer; this one question belongs over it.
   return (
     <WipeDialog
       isOpen={isOpen}
@@ -26,6 +16,7 @@ export function ForgotCodeDialog({ isOpen, onCancel }: ForgotCodeDialogProps) {
       description="Восстановить код без сервера невозможно. Единственный выход — удалить все данные с устройства и начать заново. Если есть экспорт в JSON, вы сможете его импортировать."
       confirmText="Удалить всё"
       onCancel={onCancel}
+      zIndex="var(--lock-dialog-z)"
     />
   );
 }

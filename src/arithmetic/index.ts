@@ -1,5 +1,5 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, toKopeck } from './money.ts';
+export { ARCHIVE_THRESHOLD, isRepaid, paidPercent, toKopeck } from './money.ts';
 export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 export {
   calculatePayment,

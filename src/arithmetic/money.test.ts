@@ -1,4 +1,4 @@
-import { ARCHIVE_THRESHOLD, isRepaid, toKopeck } from './money.ts';
+import { ARCHIVE_THRESHOLD, isRepaid, paidPercent, toKopeck } from './money.ts';
 
 describe('toKopeck', () => {
   it.each([
@@ -30,5 +30,21 @@ describe('isRepaid', () => {
     [0.0101, false],
   ])('%s → %s', (debt, expected) => {
     expect(isRepaid(debt)).toBe(expected);
+  });
+});
+
+describe('paidPercent', () => {
+  it.each([
+    [0, 100_000, 0],
+    [25_000, 100_000, 25],
+    [100_000, 100_000, 100],
+    // unrounded: only the screens round it to show
+    [1, 8, 12.5],
+    [99_999.5, 100_000, 99.9995],
+    // a loan of no amount has nothing paid, never NaN or Infinity
+    [0, 0, 0],
+    [500, 0, 0],
+  ])('%s of %s → %s %', (paidAmount, totalAmount, expected) => {
+    expect(paidPercent({ paidAmount, totalAmount })).toBe(expected);
   });
 });

@@ -23,3 +23,11 @@ export function isRepaid(remainingDebt: number): boolean {
 export function monthlyRate(annualPercent: number): number {
   return annualPercent / 100 / 12;
 }
+
+/**
+ * The share of a loan's principal repaid, in percent (`paidAmount` / `totalAmount` × 100,
+ * unrounded); a loan of no amount counts as nothing paid.
+ */
+export function paidPercent(loan: { paidAmount: number; totalAmount: number }): number {
+  return loan.totalAmount > 0 ? (loan.paidAmount / loan.totalAmount) * 100 : 0;
+}

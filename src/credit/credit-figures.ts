@@ -1,4 +1,9 @@
-import { calcClosingPayment, projectLoan, type LoanProjection } from '../arithmetic/index.ts';
+import {
+  calcClosingPayment,
+  paidPercent,
+  projectLoan,
+  type LoanProjection,
+} from '../arithmetic/index.ts';
 import type { CreditDetail, Payment } from '../store/index.ts';
 import { scheduleSlots, type ScheduleSlot } from './build-schedule.ts';
 
@@ -56,7 +61,7 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     // A debt of a kopeck or less is repaid: the store archives the loan at that point.
     fullyPaid: projection.repaid,
     archived: credit.isArchived,
-    percentPaid: credit.totalAmount > 0 ? (credit.paidAmount / credit.totalAmount) * 100 : 0,
+    percentPaid: paidPercent(credit),
     interestPaid: projection.interestPaid,
     currentMonthly,
     paymentLowered: currentMonthly < credit.monthlyPayment - 0.5,

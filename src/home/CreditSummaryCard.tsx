@@ -9,6 +9,7 @@ import {
   formatRate,
   isDueSoon,
   joinMeta,
+  paidPercent,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
 import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
@@ -78,11 +79,6 @@ function hasBadge(status: CardStatus): boolean {
 /** Smaller type for long sums, so the date beside them keeps its room on a narrow phone. */
 const LONG_PAYMENT = [13, 16];
 
-/** Paid share of the principal, percent; a loan of no amount counts as nothing paid. */
-function paidShare(credit: Pick<CreditListEntry, 'paidAmount' | 'totalAmount'>): number {
-  return credit.totalAmount > 0 ? (credit.paidAmount / credit.totalAmount) * 100 : 0;
-}
-
 type Props = {
   credit: CreditListEntry;
   status: CardStatus;
@@ -98,7 +94,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
   const whenId = useId();
   const tone = cardTone(status);
   const settled = status.kind === 'paid' || status.kind === 'done';
-  const share = paidShare(credit);
+  const share = paidPercent(credit);
   const open = () => navigate(`/credit/?id=${credit.id}`);
   const classes = ['home-credit'];
   if (status.kind === 'overdue') classes.push('home-credit--overdue');

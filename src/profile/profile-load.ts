@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { getSettings } from '../store';
 import { useCachedLoad, useOtherTabChangeCount } from '../ui/index.ts';
 import { PROFILE_FALLBACK, profileValues, type ProfileValues } from './profile-settings';
@@ -28,8 +28,10 @@ export function useProfileLoad(): ProfileLoad {
   });
   const values = data ?? PROFILE_FALLBACK;
   // Changes made while a write is still under way build on each other, not on an old render.
+  // The copy is taken as the render commits, so a tap straight after the first read already
+  // builds on what it shows rather than on the defaults.
   const latest = useRef(values);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = values;
   }, [values]);
   const patch = useCallback(

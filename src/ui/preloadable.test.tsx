@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { preloadable } from './preloadable.tsx';
 
@@ -51,5 +51,26 @@ describe('preloadable', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Сеть недоступна');
     await expect(preload()).resolves.toBe(Greeting);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('suspends behind a boundary until the script arrives, and not once it is in', async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const { Suspending } = preloadable(load);
+    const { unmount } = render(
+      <Suspense fallback={<p>Загрузка</p>}>
+        <Suspending name="Галина" />
+      </Suspense>,
+    );
+    expect(screen.getByText('Загрузка')).toBeTruthy();
+    expect(await screen.findByText('Привет, Галина')).toBeTruthy();
+    unmount();
+    render(
+      <Suspense fallback={<p>Загрузка</p>}>
+        <Suspending name="Дмитрий" />
+      </Suspense>,
+    );
+    expect(screen.getByText('Привет, Дмитрий')).toBeTruthy();
+    expect(screen.queryByText('Загрузка')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,14 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component kept in a script of its own, and the way to fetch that script ahead of time. */
 export type Preloadable<P extends object> = {
   Component: ComponentType<P & { fallback?: ReactNode }>;
+  /**
+   * The same component as `React.lazy` would give it: it suspends until the script is in (an
+   * update in a transition keeps the previous view meanwhile), and once it is in, it draws
+   * at once.
+   */
+  Suspending: ComponentType<P>;
   /** Fetches and evaluates the script once; a failure lets the next call try again. */
   preload: () => Promise<ComponentType<P>>;
 };
@@ -15,8 +21,10 @@ type Shown<P> = { component: ComponentType<P> | null; failure?: { error: unknown
  *
  * `React.lazy` suspends on every first render, even with its script long since evaluated, and
  * React then holds the content back behind the fallback for up to 300 ms: a sheet opened by a
- * tap would show a third of a second late. Here nothing suspends; a missing script is awaited
- * in an effect, and its failure is thrown while rendering, for the error boundary as before.
+ * tap would show a third of a second late. Here `Component` never suspends; a missing script
+ * is awaited in an effect, and its failure is thrown while rendering, for the error boundary
+ * as before. `Suspending` suspends only while the script is missing, for a screen drawn behind
+ * a Suspense boundary.
  */
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -53,5 +61,11 @@ export function preloadable<P extends object>(
     return Loaded ? <Loaded {...(props as P)} /> : fallback;
   }
 
-  return { Component, preload };
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function Suspending(props: P) {
+    const Loaded = loaded ?? Lazy;
+    return <Loaded {...props} />;
+  }
+
+  return { Component, Suspending, preload };
 }

@@ -17,6 +17,8 @@ export type ConfirmDialogProps = {
   onCancel: () => void;
   /** Busy: both buttons are disabled and nothing dismisses the dialog. */
   isLoading?: boolean;
+  /** A stacking level above the other overlays' (a CSS z-index), see `OverlayFrame`. */
+  zIndex?: string;
 };
 
 export function ConfirmDialog({ isOpen, ...card }: ConfirmDialogProps) {
@@ -46,6 +48,7 @@ function DialogCard({
   onConfirm,
   onCancel,
   isLoading = false,
+  zIndex,
 }: CardProps) {
   const titleId = useId();
   const descriptionId = useId();
@@ -55,7 +58,12 @@ function DialogCard({
   const hasDescription = description !== undefined && description !== null && description !== '';
 
   return (
-    <OverlayFrame kind="dialog" closing={closing} onBackdropClick={inert ? undefined : onCancel}>
+    <OverlayFrame
+      kind="dialog"
+      closing={closing}
+      onBackdropClick={inert ? undefined : onCancel}
+      zIndex={zIndex}
+    >
       <div
         ref={card}
         className="ui-dialog"

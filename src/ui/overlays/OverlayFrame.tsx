@@ -10,6 +10,9 @@ export type OverlayFrameProps = {
   onBackdropClick?: () => void;
   /** A class of the owner's own beside the frame's. */
   className?: string;
+  /** A stacking level of the owner's own (a CSS z-index), for an overlay that belongs above
+   * the others' layer; none keeps the overlays' own. */
+  zIndex?: string;
   children: ReactNode;
 };
 
@@ -19,6 +22,7 @@ export function OverlayFrame({
   closing = false,
   onBackdropClick,
   className,
+  zIndex,
   children,
 }: OverlayFrameProps) {
   const classes = ['ui-overlay', `ui-overlay--${kind}`];
@@ -27,6 +31,7 @@ export function OverlayFrame({
   return (
     <div
       className={classes.join(' ')}
+      style={zIndex === undefined ? undefined : { zIndex }}
       // a closing overlay takes no more keys or taps: Enter in its field would save again
       inert={closing}
     >

@@ -14,6 +14,8 @@ export type WipeDialogProps = {
   onWiped?: () => void;
   /** Runs when nothing could be wiped; the dialog stays, ready for another try. */
   onFailed?: (error: unknown) => void;
+  /** A stacking level above the other overlays' (a CSS z-index). */
+  zIndex?: string;
 };
 
 /** The question before every copy of the user's data on the device is removed for good. */
@@ -25,6 +27,7 @@ export function WipeDialog({
   onCancel,
   onWiped,
   onFailed,
+  zIndex,
 }: WipeDialogProps) {
   const [wiping, setWiping] = useState(false);
   const alive = useAlive();
@@ -50,6 +53,7 @@ export function WipeDialog({
       isLoading={wiping}
       onConfirm={() => void wipe()}
       onCancel={onCancel}
+      zIndex={zIndex}
     />
   );
 }

@@ -174,4 +174,21 @@ describe('ConfirmDialog', () => {
     fireEvent.click(confirm);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its own level', 'var(--raised-z)', 'var(--raised-z)'],
+    ['the overlays’ level', undefined, ''],
+  ])('draws its overlay at %s', (_, zIndex, drawn) => {
+    render(
+      <ConfirmDialog
+        isOpen
+        title="Точно?"
+        zIndex={zIndex}
+        onConfirm={() => {}}
+        onCancel={() => {}}
+      />,
+    );
+    const dialog = screen.getByRole('alertdialog', { name: 'Точно?' });
+    expect(dialog.closest<HTMLElement>('.ui-overlay')?.style.zIndex).toBe(drawn);
+  });
 });

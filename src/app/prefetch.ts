@@ -1,27 +1,7 @@
-import { lazy, type ComponentType } from 'react';
 import { whenIdle } from '../ui/when-idle';
 
 // Long enough after the page's load for the first screen's reads and drawing to be done.
 const SETTLE_MS = 300;
-
-/**
- * A screen loaded on first use that can also be loaded ahead. Once its code is in, it renders
- * at once: `lazy` alone would suspend for a moment even then, and React holds back what is
- * revealed after a fallback for a few hundred milliseconds.
- */
-export function screenLoadedOnUse(load: () => Promise<ComponentType>) {
-  let Loaded: ComponentType | null = null;
-  const preload = () =>
-    load().then((screen) => {
-      Loaded = screen;
-      return screen;
-    });
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  function Screen() {
-    return Loaded ? <Loaded /> : <Lazy />;
-  }
-  return { Screen, preload };
-}
 
 /**
  * Loads a screen's code (with the charts it asks for) once the start has settled and the page
