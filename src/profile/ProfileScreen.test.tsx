@@ -20,9 +20,15 @@ import { APP_VERSION } from './AppSection';
 import { ProfileScreen } from './ProfileScreen';
 
 const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
+const writeTrouble = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
   const { withFailingCall } = await import('../store/test-support.ts');
-  return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
+  const store = await importOriginal<typeof import('../store')>();
+  return withFailingCall(
+    withFailingCall(store, 'getSettings', trouble),
+    'updateSettings',
+    writeTrouble,
+  );
 });
 
 let kv: FakeKeyValue;
@@ -72,6 +78,7 @@ const padSubtitle = () => sheet().querySelector('.ui-pinpad__subtitle')?.textCon
 
 beforeEach(async () => {
   trouble.error = null;
+  writeTrouble.error = null;
   kv = createFakeKeyValue();
   setKeyValueStoreForTests(kv);
   phone = createFakeBiometric(true);
@@ -325,6 +332,42 @@ describe('ProfileScreen', () => {
       fireEvent.click(toggle('PIN-код'));
       expect(padTitle()).toBe('Придумайте код');
     });
+
+    const selected = (name: string) =>
+      screen.getByRole('tab', { name }).getAttribute('aria-selected');
+    it.each([
+      [
+        'a lead time',
+        () => fireEvent.click(screen.getByRole('tab', { name: '7 дней' })),
+        () => expect([selected('7 дней'), selected('3 дня')]).toEqual(['false', 'true']),
+      ],
+      [
+        'the biometrics switch',
+        () => fireEvent.click(toggle('Биометрия')),
+        () => expect(toggle('Биометрия').getAttribute('aria-checked')).toBe('false'),
+      ],
+      [
+        'a lock timeout',
+        () => fireEvent.click(screen.getByRole('tab', { name: 'Сразу' })),
+        () => expect([selected('Сразу'), selected('1 мин')]).toEqual(['false', 'true']),
+      ],
+    ])(
+      "puts %s back with the store's sentence when it cannot be stored",
+      async (_what, pick, shown) => {
+        await updateSettings({ notificationsEnabled: true });
+        await setPin('2580');
+        const before = await getSettings();
+        await show();
+        writeTrouble.error = new Error('На устройстве не хватает места. Освободите память.');
+        pick();
+        await waitFor(() =>
+          expect(toast()).toBe('На устройстве не хватает места. Освободите память.'),
+        );
+        shown();
+        writeTrouble.error = null;
+        expect(await getSettings()).toEqual(before);
+      },
+    );
 
     it('stores the biometrics switch and the lock timeout without a toast', async () => {
       await setPin('2580');

@@ -47,13 +47,22 @@ export function ProfileScreen() {
     });
   }, [alive]);
 
+  // A choice shows at once; one that cannot be stored goes back, with the store's sentence, so
+  // the screen never shows a setting the device does not keep.
   const change = useCallback(
     (shown: Partial<ProfileValues>, stored: SettingsPatch) => {
+      const before = Object.fromEntries(
+        Object.keys(shown).map((key) => [key, values[key as keyof ProfileValues]]),
+      ) as Partial<ProfileValues>;
       patch(shown);
-      // the new state stays on screen even when it cannot be stored
-      updateSettings(stored).catch((error: unknown) => logError('Error saving settings:', error));
+      updateSettings(stored).catch((error: unknown) => {
+        logError('Error saving settings:', error);
+        if (!alive.current) return;
+        patch(before);
+        show(errorMessage(error, 'Не удалось сохранить настройку'), 'error');
+      });
     },
-    [patch],
+    [patch, values, alive, show],
   );
 
   const saveIncome = () => {
