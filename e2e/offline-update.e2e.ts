@@ -10,9 +10,10 @@ import { launchProfile, newProfile, waitForWorker } from './offline-worker';
 import { MORTGAGE } from './fixtures/loan-terms';
 
 // One origin whose files are swapped between builds, as a deploy does; its own port, so the
-// worker and the database of the other tests' origin are not in the way. The port is whichever
-// the system gives the first server, so that suites running side by side never meet on one;
-// every later build is served on that same port, keeping the origin.
+// worker and the database of the other tests' origin are not in the way. The first server takes
+// a free port at random, so that suites running side by side never meet on one, and every later
+// build is served on that same port, keeping the origin. The ports lie below the range the
+// system hands out to outgoing connections, so none can take the port while builds are swapped.
 const root = fileURLToPath(new URL('..', import.meta.url));
 let port = 0;
 const origin = () => `http://127.0.0.1:${port}`;
@@ -42,18 +43,28 @@ async function buildMarked(mark: string): Promise<string> {
   return outDir;
 }
 
+const PORTS = { from: 20_000, to: 32_000 };
+const anyPort = () => PORTS.from + Math.floor(Math.random() * (PORTS.to - PORTS.from));
+
 async function serve(outDir: string): Promise<void> {
   await server?.close();
-  server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('no port to serve on');
-  port = address.port;
+  for (let attempt = 1; ; attempt++) {
+    const at = port || anyPort();
+    try {
+      server = await preview({
+        root,
+        configFile: false,
+        logLevel: 'error',
+        build: { outDir },
+        preview: { host: '127.0.0.1', port: at, strictPort: true },
+      });
+      port = at;
+      return;
+    } catch (error) {
+      // Only the first server may look for another port: later ones must keep the origin.
+      if (port !== 0 || attempt === 20) throw error;
+    }
+  }
 }
 
 const updatePrompt = (page: Page) =>
