@@ -2,6 +2,8 @@ import './app/boot-mark';
 import './app/start-reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// The shared looks come before every screen's own rules, which may override them.
+import './ui/theme/patterns.css';
 import { App } from './app/App';
 import { registerServiceWorker } from './platform/service-worker';
 import { requestPersistentStorage } from './store';

@@ -11,12 +11,13 @@ import { formatMoney, formatRate } from '../arithmetic/index.ts';
 import type { ProfileStats } from '../store/index.ts';
 import { FitAmount } from '../ui/index.ts';
 
-type Tone = 'text' | 'danger' | 'warning' | 'blue' | 'accent' | 'success';
-type Tile = { label: string; value: string; tone: Tone; Icon: LucideIcon };
+type Tone = 'danger' | 'warning' | 'blue' | 'accent' | 'success';
+/** A tile without a tone draws its figure in the text colour. */
+type Tile = { label: string; value: string; tone?: Tone; Icon: LucideIcon };
 
 function tilesOf(stats: ProfileStats): Tile[] {
   return [
-    { label: 'Общий долг', value: formatMoney(stats.totalDebt), tone: 'text', Icon: Wallet },
+    { label: 'Общий долг', value: formatMoney(stats.totalDebt), Icon: Wallet },
     {
       label: 'В месяц',
       // This month's payments: the same figure as the relief plan's "Сейчас … в месяц".
@@ -56,7 +57,7 @@ export function StatTiles({ stats }: { stats: ProfileStats }) {
   return (
     <ul className="analytics-tiles" aria-label="Сводка по кредитам">
       {tilesOf(stats).map(({ label, value, tone, Icon }) => (
-        <li key={label} className={`analytics-tile tone-${tone}`}>
+        <li key={label} className={tone ? `analytics-tile tone-${tone}` : 'analytics-tile'}>
           <div className="analytics-tile__label">
             <Icon size={16} aria-hidden="true" />
             <span>{label}</span>

@@ -91,13 +91,7 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
       onSave={save}
       saving={sheet.running === 'save'}
     >
-      <LoanTermsFields
-        values={draft}
-        onChange={set}
-        besideTerm="interestRate"
-        pairClassName="field-pair"
-        looks={LOOKS}
-      />
+      <LoanTermsFields values={draft} onChange={set} besideTerm="interestRate" looks={LOOKS} />
       <LoanTermField term="startDate" value={draft.startDate} onChange={set('startDate')} />
       <MortgageSwitch checked={draft.isMortgage} onChange={set('isMortgage')} />
       <p className="edit-sheet__note">

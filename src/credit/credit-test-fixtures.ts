@@ -85,7 +85,8 @@ export function regularRun(
       principalAmount: amount,
       interestAmount: 0,
       remainingDebtAfter: total - paidAmount - amount,
-      date: localDay(2025, 3, 20),
+      // five days after the run's last payment
+      date: localDay(2025, firstMonth + count - 1, 20),
       ...over,
     });
   return { payments: payments.reverse(), paid: paidAmount, repayEarly };

@@ -62,7 +62,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         values={values}
         onChange={change}
         besideTerm="monthlyPayment"
-        pairClassName="field-pair field-pair--wide-first"
+        wideFirst
         looks={addCreditLooks(form.state)}
       />
       {pastCount > 0 && (

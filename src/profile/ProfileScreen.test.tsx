@@ -369,6 +369,24 @@ describe('ProfileScreen', () => {
       },
     );
 
+    it('keeps a later choice that was stored when an earlier one could not be', async () => {
+      await setPin('2580');
+      await show();
+      writeTrouble.error = new Error('На устройстве не хватает места. Освободите память.');
+      fireEvent.click(screen.getByRole('tab', { name: 'Сразу' }));
+      writeTrouble.error = null;
+      fireEvent.click(screen.getByRole('tab', { name: '5 мин' }));
+      await waitFor(() =>
+        expect(toast()).toBe('На устройстве не хватает места. Освободите память.'),
+      );
+      await waitFor(async () => expect((await getSettings()).lockTimeoutMin).toBe(5));
+      expect([selected('Сразу'), selected('1 мин'), selected('5 мин')]).toEqual([
+        'false',
+        'false',
+        'true',
+      ]);
+    });
+
     it('stores the biometrics switch and the lock timeout without a toast', async () => {
       await setPin('2580');
       await show();

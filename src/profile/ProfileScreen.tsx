@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   errorMessage,
   isBiometricAvailable,
   isNative,
   Loader,
-  logError,
   openExternal,
   PageHeader,
   PageLayout,
@@ -16,14 +15,14 @@ import {
   useToast,
   WipeDialog,
 } from '../ui/index.ts';
-import { requestNotificationPermission, updateSettings, type SettingsPatch } from '../store';
+import { requestNotificationPermission, updateSettings } from '../store';
 import { AppearanceSection } from './AppearanceSection';
 import { AppSection } from './AppSection';
 import { DataSection } from './DataSection';
 import { IncomeSection } from './IncomeSection';
 import { PinSetupSheet, type PinFlow } from './PinSetupSheet';
-import { useIncomeDraft, useProfileLoad } from './profile-load';
-import { parseIncome, type ProfileValues } from './profile-settings';
+import { useIncomeDraft, useProfileLoad, useSettingChange } from './profile-load';
+import { parseIncome } from './profile-settings';
 import { RemindersSection } from './RemindersSection';
 import { SecuritySection } from './SecuritySection';
 import './profile.css';
@@ -47,23 +46,7 @@ export function ProfileScreen() {
     });
   }, [alive]);
 
-  // A choice shows at once; one that cannot be stored goes back, with the store's sentence, so
-  // the screen never shows a setting the device does not keep.
-  const change = useCallback(
-    (shown: Partial<ProfileValues>, stored: SettingsPatch) => {
-      const before = Object.fromEntries(
-        Object.keys(shown).map((key) => [key, values[key as keyof ProfileValues]]),
-      ) as Partial<ProfileValues>;
-      patch(shown);
-      updateSettings(stored).catch((error: unknown) => {
-        logError('Error saving settings:', error);
-        if (!alive.current) return;
-        patch(before);
-        show(errorMessage(error, 'Не удалось сохранить настройку'), 'error');
-      });
-    },
-    [patch, values, alive, show],
-  );
+  const change = useSettingChange(patch);
 
   const saveIncome = () => {
     const typed = income.text.trim();

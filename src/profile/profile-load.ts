@@ -1,6 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { getSettings } from '../store';
-import { useCachedLoad, useOtherTabChangeCount } from '../ui/index.ts';
+import { getSettings, updateSettings, type SettingsPatch } from '../store';
+import {
+  errorMessage,
+  logError,
+  useAlive,
+  useCachedLoad,
+  useOtherTabChangeCount,
+  useToast,
+} from '../ui/index.ts';
 import { PROFILE_FALLBACK, profileValues, type ProfileValues } from './profile-settings';
 
 const PROFILE_KEY = 'profile:settings';
@@ -42,6 +49,35 @@ export function useProfileLoad(): ProfileLoad {
     [show],
   );
   return { values, loading, patch };
+}
+
+/**
+ * A choice that shows at once and is stored behind it, without a toast. One the device cannot
+ * keep shows the store's sentence and goes back to what the store holds, unless a later choice
+ * of the same setting has replaced it meanwhile.
+ */
+export function useSettingChange(patch: ProfileLoad['patch']) {
+  const { show } = useToast();
+  const alive = useAlive();
+  // How many choices each setting has had, to tell whether a failed one is still the last.
+  const counts = useRef(new Map<keyof ProfileValues, number>());
+  return useCallback(
+    (shown: Partial<ProfileValues>, stored: SettingsPatch) => {
+      const keys = Object.keys(shown) as (keyof ProfileValues)[];
+      const mine = new Map(keys.map((key) => [key, (counts.current.get(key) ?? 0) + 1]));
+      for (const [key, count] of mine) counts.current.set(key, count);
+      patch(shown);
+      updateSettings(stored).catch(async (error: unknown) => {
+        logError('Error saving settings:', error);
+        show(errorMessage(error, 'Ошибка'), 'error');
+        const kept = await loadProfile().catch(() => null);
+        const back = keys.filter((key) => counts.current.get(key) === mine.get(key));
+        if (kept === null || !alive.current || back.length === 0) return;
+        patch(Object.fromEntries(back.map((key) => [key, kept[key]])));
+      });
+    },
+    [patch, show, alive],
+  );
 }
 
 export interface IncomeDraft {

@@ -13,7 +13,6 @@ import { loanInput, resetStore, snapshot, usePhone, whileWritesFail } from './te
 
 beforeEach(resetStore);
 
-/** Makes the next write to a table fail, as a full disk would, until `restore` is called. */
 async function loan(overrides = {}) {
   return (await createCredit(loanInput(overrides))).id;
 }

@@ -18,11 +18,7 @@ export function ToolResult({
 }) {
   return (
     <div
-      className={
-        ready
-          ? 'stack stack--gap-1 tool-result tool-result--accent'
-          : 'stack stack--gap-1 tool-result tool-result--muted'
-      }
+      className={`stack stack--gap-1 tool-result tool-result--${ready ? 'accent' : 'muted'}`}
       data-testid={testId}
     >
       <div className="tool-result__label">{label}</div>

@@ -8,8 +8,8 @@ export type FormSheetProps = Omit<SheetFooterProps, 'children'> & {
   title: ReactNode;
   /** Takes the whole visible height on a phone. */
   full?: boolean;
-  /** The form's class, which lays out its fields. */
-  className: string;
+  /** The form's own class, beside the column it always is. */
+  className?: string;
   /** Further footer actions, under the save button. */
   actions?: ReactNode;
   /** The form's fields. */
@@ -39,7 +39,7 @@ export function FormSheet({
       footer={<SheetFooter {...save}>{actions}</SheetFooter>}
     >
       <form
-        className={`stack ${className}`}
+        className={className ? `stack ${className}` : 'stack'}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();

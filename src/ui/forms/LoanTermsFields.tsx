@@ -41,8 +41,8 @@ export type LoanTermsFieldsProps = {
   onChange: (term: LoanTerm) => (text: string) => void;
   /** Stands in one row with the term; the other of payment and rate follows the row. */
   besideTerm: 'monthlyPayment' | 'interestRate';
-  /** The row's class, from the form's own layout. */
-  pairClassName: string;
+  /** The row's first field takes the larger share (the add form's layout). */
+  wideFirst?: boolean;
   looks?: TermLooks;
 };
 
@@ -51,7 +51,7 @@ export function LoanTermsFields({
   values,
   onChange,
   besideTerm,
-  pairClassName,
+  wideFirst = false,
   looks = {},
 }: LoanTermsFieldsProps) {
   const field = (term: LoanTerm) => (
@@ -60,7 +60,7 @@ export function LoanTermsFields({
   return (
     <>
       {field('totalAmount')}
-      <div className={pairClassName}>
+      <div className={wideFirst ? 'field-pair field-pair--wide-first' : 'field-pair'}>
         {field(besideTerm)}
         {field('termMonths')}
       </div>

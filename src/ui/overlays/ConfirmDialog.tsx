@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactNode } from 'react';
-import { ModalLayer } from './ModalLayer';
+import { ModalLayer, type PanelProps } from './ModalLayer';
 import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
 import './overlays.css';
@@ -36,8 +36,6 @@ export function ConfirmDialog({ isOpen, ...card }: ConfirmDialogProps) {
   );
 }
 
-type CardProps = Omit<ConfirmDialogProps, 'isOpen'> & { closing: boolean };
-
 function DialogCard({
   closing,
   title,
@@ -49,7 +47,7 @@ function DialogCard({
   onCancel,
   isLoading = false,
   zIndex,
-}: CardProps) {
+}: PanelProps<ConfirmDialogProps>) {
   const titleId = useId();
   const descriptionId = useId();
   const card = useRef<HTMLDivElement>(null);
