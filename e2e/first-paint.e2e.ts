@@ -240,9 +240,13 @@ test('the next calendar day draws from the data, not from yesterday’s screen',
   await page.clock.install({ time: new Date() });
   await withKeptScreen(page);
   expect((await reloadHome(page)).layer).toContain('first-paint--home');
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  tomorrow.setHours(9, 0, 0, 0);
+  // Tomorrow in the page's time zone, which is a day ahead of this process's in its evening.
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    day.setHours(9, 0, 0, 0);
+    return day.getTime();
+  });
   await page.clock.setSystemTime(tomorrow);
   expect((await reloadHome(page)).layer).toBeNull();
 });
