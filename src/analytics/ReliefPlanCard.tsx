@@ -38,7 +38,9 @@ function MilestoneRow({
     <li className="analytics-milestone">
       <div className="analytics-milestone__main">
         <div className="analytics-milestone__month">{formatMonthTitle(milestone.date)}</div>
-        <div className="analytics-milestone__line">{milestoneLine(milestone, now)}</div>
+        <div className="detail-line detail-line--secondary analytics-milestone__line">
+          {milestoneLine(milestone, now)}
+        </div>
       </div>
       {after === 0 ? (
         <div className="analytics-milestone__side analytics-text--success analytics-milestone__free">
@@ -50,7 +52,7 @@ function MilestoneRow({
           <div className="analytics-milestone__drop analytics-text--success">
             {formatChange(before, after)}
           </div>
-          <div className="analytics-milestone__after">
+          <div className="detail-line detail-line--secondary analytics-milestone__after">
             {formatMoney(after)}/мес{load}
           </div>
         </div>
@@ -126,7 +128,7 @@ export function ReliefPlanCard({
             <span>Ещё уйдёт на проценты</span>
             <strong>{formatMoney(plan.interestLeft)}</strong>
           </div>
-          <p className="analytics-interest__note">
+          <p className="detail-line detail-line--secondary">
             Если платить строго по графику. Досрочные взносы уменьшают эту сумму — ниже видно, куда
             их направить выгоднее.
           </p>

@@ -68,7 +68,7 @@ export function StrategyCard({
         </div>
       </div>
       {result.closeOrder.length > 0 && (
-        <p className="analytics-strategy__order">
+        <p className="detail-line detail-line--secondary analytics-strategy__order">
           Порядок: {result.closeOrder.map((c) => c.name).join(' → ')}
         </p>
       )}

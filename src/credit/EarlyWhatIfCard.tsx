@@ -37,7 +37,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         <span className="icon-badge icon-badge--small tone-warning" aria-hidden="true">
           <Zap size={20} strokeWidth={2.3} />
         </span>
-        <div className="what-if__heading">
+        <div className="text-column">
           <h2 className="what-if__title">Что если внести досрочно</h2>
           <p className="detail-line what-if__now">
             Сейчас: ещё {monthsText(base.months)} и {formatMoney(base.interest)} процентов

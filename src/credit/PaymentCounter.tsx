@@ -18,7 +18,7 @@ export function PaymentCounter({
       <div className="pay-sheet__stepper">
         <button
           type="button"
-          className="circle-button pay-sheet__step"
+          className="circle-button circle-button--flat pay-sheet__step"
           aria-label="Меньше"
           disabled={count <= 1}
           onClick={() => onChange((c) => Math.max(1, c - 1))}
@@ -30,7 +30,7 @@ export function PaymentCounter({
         </span>
         <button
           type="button"
-          className="circle-button pay-sheet__step"
+          className="circle-button circle-button--flat pay-sheet__step"
           aria-label="Больше"
           disabled={count >= max}
           onClick={() => onChange((c) => Math.min(max, c + 1))}

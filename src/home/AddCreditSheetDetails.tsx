@@ -9,7 +9,7 @@ export function AddCreditSheetDetails({ form }: { form: AddCreditForm }) {
     return (
       <button
         type="button"
-        className="add-credit__more"
+        className="choice-button add-credit__more"
         aria-expanded={false}
         onClick={form.openDetails}
       >

@@ -65,7 +65,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
         <div className="pay-calendar__header">
           <button
             type="button"
-            className="circle-button pay-calendar__nav"
+            className="circle-button circle-button--flat pay-calendar__nav"
             aria-label="Предыдущий месяц"
             onClick={() => move(-1)}
           >
@@ -81,7 +81,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
           </div>
           <button
             type="button"
-            className="circle-button pay-calendar__nav"
+            className="circle-button circle-button--flat pay-calendar__nav"
             aria-label="Следующий месяц"
             onClick={() => move(1)}
           >

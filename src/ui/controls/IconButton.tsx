@@ -17,7 +17,7 @@ export function IconButton({ icon, label, onClick, tone = 'default', disabled }:
   return (
     <button
       type="button"
-      className={`ui-round-button ui-round-button--${tone}`}
+      className={`circle-button ui-round-button ui-round-button--${tone}`}
       aria-label={label}
       title={label}
       onClick={onClick}
