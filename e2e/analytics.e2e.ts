@@ -62,11 +62,22 @@ test('the plan, the forecast, the tiles and the advice tell one story', async ({
   await advice(page).getByRole('tab', { name: 'Разовый взнос' }).click();
   await advice(page).getByLabel('Сумма разового взноса').fill('100000');
   await expect(advice(page).getByText('Нагрузка снизится на')).toBeVisible();
-  await expect(
+  const saving = advice(page)
+    .getByText(/экономия на процентах/)
+    .first();
+  await expect(saving).toBeVisible();
+  // What a sum saves is set in the success colour, as the loan that saves most is in the ranking.
+  const colour = (text: RegExp) =>
     advice(page)
-      .getByText(/экономия на процентах/)
-      .first(),
-  ).toBeVisible();
+      .getByText(text)
+      .first()
+      .evaluate((node) => getComputedStyle(node).color);
+  const success = await advice(page)
+    .locator('.analytics-allocation__saved')
+    .first()
+    .evaluate((node) => getComputedStyle(node).color);
+  expect(await colour(/экономия на процентах/)).toBe(success);
+  expect(await colour(/досрочно$/)).not.toBe(success);
   const text = await page.locator('main, body').first().textContent();
   expect(text).not.toMatch(/−\s*−|на −/);
 });
