@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { createDemoCredit, listCredits, wipeAll } from '../store';
+import { createDemoCredit, listArchive, listCredits, wipeAll } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { AddCreditSheet } from './AddCreditSheet';
 
@@ -25,6 +25,11 @@ const type = (label: RegExp, text: string) =>
   fireEvent.change(field(label), { target: { value: text } });
 const rate = () => field(/^Ставка/);
 const toastText = () => screen.getByRole('status').textContent;
+// A first payment still ahead whenever the tests run, so the loan stays current once stored.
+const AHEAD = `${new Date().getFullYear() + 1}-03-31`;
+// Every stored loan: one entered with past dates has its past payments recorded, and once all of
+// them lie behind today it is stored as repaid.
+const storedLoans = async () => [...(await listCredits()), ...(await listArchive())];
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Добавить кредит' }));
 
 function fillConditions(amount = '1 000 000', payment = '25 000', term = '60') {
@@ -182,7 +187,7 @@ describe('AddCreditSheet saving', () => {
 
   it('stores a 0 % instalment', async () => {
     render(<Harness />);
-    fillLoan('Рассрочка', '2027-03-31', '50 000', '5 000', '10');
+    fillLoan('Рассрочка', AHEAD, '50 000', '5 000', '10');
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
     const [loan] = await listCredits();
@@ -197,7 +202,7 @@ describe('AddCreditSheet saving', () => {
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
     expect(onSuccess).toHaveBeenCalledTimes(1);
 
-    const [loan] = await listCredits();
+    const [loan] = await storedLoans();
     expect(loan).toMatchObject({
       name: 'Ипотека',
       interestRate: 17.27,
@@ -225,7 +230,7 @@ describe('AddCreditSheet saving', () => {
     expect(mark().getAttribute('aria-checked')).toBe('true');
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
-    expect((await listCredits()).map((l) => [l.name, l.isMortgage])).toEqual([['Квартира', true]]);
+    expect((await storedLoans()).map((l) => [l.name, l.isMortgage])).toEqual([['Квартира', true]]);
     fireEvent.click(screen.getByText('открыть'));
     fireEvent.click(await screen.findByRole('button', { name: /^Подробнее/ }));
     expect(mark().getAttribute('aria-checked')).toBe('false');
@@ -240,7 +245,7 @@ describe('AddCreditSheet saving', () => {
     type(/^Дата взятия/, '2025-04-01');
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен, пример удалён'));
-    const loans = await listCredits();
+    const loans = await storedLoans();
     expect(loans.map((l) => [l.name, l.bank, l.isDemo, l.startDate])).toEqual([
       ['Мой кредит', 'Сбер', false, '2025-04-01T00:00:00.000Z'],
     ]);
@@ -316,7 +321,7 @@ describe('AddCreditSheet payment from a typed rate', () => {
     type(/^Название/, 'Потребительский');
     typeContract();
     type(/^Платёж/, '');
-    type(/^Первый платёж/, '2027-03-31');
+    type(/^Первый платёж/, AHEAD);
     save();
     await waitFor(() => expect(toastText()).toBe('Кредит добавлен'));
     const [loan] = await listCredits();
