@@ -4,6 +4,13 @@ import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readStore, seedLoans } from './fixtures/page-store';
 import { CAR_LOAN } from './fixtures/loan-terms';
+import {
+  lockScreen,
+  openProfile as showProfile,
+  setPinInProfile,
+  toast,
+  typeCode,
+} from './lock-helpers';
 
 // A phone whose storage is full: the origin's quota is cut to one byte through the DevTools
 // protocol, so every write to the real IndexedDB fails. The user must get a sentence in
@@ -17,8 +24,6 @@ async function storedCounts(page: Page): Promise<{ credits: number; payments: nu
   const { credits, payments } = await readStore(page);
   return { credits: credits.length, payments: payments.length };
 }
-
-const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 
 let profile = '';
 test.beforeEach(() => {
@@ -191,6 +196,32 @@ test('a settings change and a loan edit on a full device say there is no room', 
     await expect(toast(page)).toHaveText(STORE_FULL);
     await page.reload();
     await expect(page.getByRole('heading', { level: 1, name: 'Ипотека' })).toBeVisible();
+  } finally {
+    await full.close();
+  }
+});
+
+test('a lock timeout chosen on a full device says there is no room and goes back', async ({
+  baseURL,
+}) => {
+  const url = baseURL ?? '';
+  const { run: first, page: before } = await seededRun(url);
+  await showProfile(before);
+  await setPinInProfile(before, '2580');
+  await first.close();
+
+  const full = await openProfile(url, 1);
+  try {
+    const page = full.pages()[0] ?? (await full.newPage());
+    await page.goto('/profile');
+    await typeCode(lockScreen(page), '2580');
+    await expect(lockScreen(page)).toHaveCount(0);
+    const choice = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect(choice('1 мин')).toHaveAttribute('aria-selected', 'true');
+    await choice('Сразу').click();
+    await expect(toast(page)).toHaveText(STORE_FULL);
+    await expect(choice('1 мин')).toHaveAttribute('aria-selected', 'true');
+    await expect(choice('Сразу')).toHaveAttribute('aria-selected', 'false');
   } finally {
     await full.close();
   }
