@@ -4,7 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { minify, transformWithOxc, type Plugin } from 'vite';
 import { LOCK_FRAME_HTML } from './src/app/lock-frame.ts';
 import type { FirstPaintConfig } from './src/app/first-paint.ts';
-import { FIRST_PAINT_GLOBAL, KEPT_SCREEN_KEY, LOCK_HINT_KEY } from './src/store/kept-screen.ts';
+import {
+  CAPTION_DAY_ATTRIBUTE,
+  DATA_VERSION_MIRROR_KEY,
+  FIRST_PAINT_GLOBAL,
+  KEPT_SCREEN_KEY,
+  LOCK_HINT_KEY,
+} from './src/store/kept-screen.ts';
 
 const SOURCE = fileURLToPath(new URL('./src/app/first-paint.ts', import.meta.url));
 /** IndexedDB's version of the store's schema: Dexie declares version 2, stored as 20. */
@@ -51,6 +57,8 @@ export function firstPaintScript(): Plugin {
           dbVersion: DB_VERSION,
           snapshotKey: KEPT_SCREEN_KEY,
           lockHintKey: LOCK_HINT_KEY,
+          versionKey: DATA_VERSION_MIRROR_KEY,
+          captionDayAttribute: CAPTION_DAY_ATTRIBUTE,
           global: FIRST_PAINT_GLOBAL,
           lockFrame: LOCK_FRAME_HTML,
           entry,

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import './ui/theme/patterns.css';
 import { App } from './app/App';
 import { registerServiceWorker } from './platform/service-worker';
-import { requestPersistentStorage } from './store';
+import { firstPaintHandle, requestPersistentStorage, startStartupReads } from './store';
 import { whenIdle } from './ui/when-idle';
 import './ui/theme/theme.css';
 import './ui/theme/base.css';
@@ -23,8 +23,21 @@ whenIdle(() => {
 
 performance.mark('boot:evaluated');
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+function render() {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+// The first render draws from the first-paint script's read: the lock's decision, the theme and
+// the home screen's loans are then all known in it. A read still under way is waited for (it
+// never fails: without a usable database it answers null and the store reads instead).
+const first = firstPaintHandle();
+if (!first || first.done) render();
+else
+  void first.read.then(() => {
+    startStartupReads(first);
+    render();
+  });

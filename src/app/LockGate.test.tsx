@@ -65,6 +65,8 @@ async function enter(code: string) {
 }
 
 async function start() {
+  // the lock screen's code loads when a code is set: here it is in memory before the start
+  await import('./LockScreen');
   const view = render(
     <LockGate>
       <Counter />

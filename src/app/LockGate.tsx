@@ -1,19 +1,39 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { onAppActiveChange } from '../platform/app';
 import { isBiometricInFlight } from '../platform/biometric';
 import { haptic } from '../platform/haptics';
 import { logError } from '../platform/log';
 import { setPrivacyScreen } from '../platform/privacy-screen';
-import { getSettings, hasPin, takeStartupSettings } from '../store';
+import {
+  getSettings,
+  hasPin,
+  peekStartupSettings,
+  takeStartupSettings,
+  type Settings,
+} from '../store';
 import { useInertOutside } from './inert-outside';
 import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
 import { LockFailure } from './LockFailure';
-import { LockScreen } from './LockScreen';
 import { errorMessage } from '../ui/error-message.ts';
 import { useAlive } from '../ui/hooks/use-alive.ts';
 import { takeOverFirstPaint } from '../ui/first-paint.ts';
+// The lock's frame, drawn before the app's code, needs the keypad's looks from the first paint.
+import '../ui/controls/PinPad.css';
 import './lock.css';
+
+// The lock screen's code (the keypad, the code check, biometrics, the reset question) loads
+// only when a code guards the app; its frame covers the screen until it is drawn.
+const LockScreen = lazy(() => import('./LockScreen').then((m) => ({ default: m.LockScreen })));
 
 type Shown =
   | { kind: 'open' }
@@ -28,20 +48,47 @@ export const CHECK_PATIENCE_MS = 2500;
 // The lock's own confirmation is the one overlay that stays usable over the lock screen.
 const isLockDialog = (element: Element) => element.querySelector('.lock-dialog-title') !== null;
 
+/** The start's decision from settings already known (read before the app's code). */
+function startShown(settings: Settings): Shown {
+  const decision = decideLock({
+    reason: 'start',
+    pinSet: hasPin(settings),
+    locked: false,
+    now: Date.now(),
+    unlockedAt: 0,
+    hiddenAt: null,
+    lockTimeoutMin: settings.lockTimeoutMin,
+  });
+  return decision === 'lock'
+    ? { kind: 'locked', biometric: settings.biometricEnabled === true }
+    : { kind: 'open' };
+}
+
+/** Removes the first-paint frame in the commit that draws what replaces it. */
+function TakeOverFirstPaint() {
+  useLayoutEffect(takeOverFirstPaint, []);
+  return null;
+}
+
 /**
  * Decides at each start and each return from the background whether the lock screen shows.
  * The screens stay mounted under it, so they keep their state and load behind the lock.
  */
 export function LockGate({ children }: { children: ReactNode }) {
+  // With the settings read before the app's code, the start is decided in the first render.
+  const [start] = useState(() => {
+    const settings = peekStartupSettings();
+    return settings ? { settings, shown: startShown(settings) } : null;
+  });
   // the screens are created only once a check has decided
-  const [ready, setReady] = useState(false);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const locked = useRef(false);
+  const [ready, setReady] = useState(start !== null);
+  const [shown, setShown] = useState<Shown | null>(start?.shown ?? null);
+  const locked = useRef(start?.shown.kind === 'locked');
   const hiddenAt = useRef<number | null>(null);
   const unlockedAt = useRef(0);
   const checks = useRef(0);
   // Returns are judged only after a start check has decided; until then the start decides.
-  const decided = useRef(false);
+  const decided = useRef(start !== null);
   const alive = useAlive();
   const layer = useRef<HTMLDivElement>(null);
 
@@ -99,7 +146,9 @@ export function LockGate({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    void check('start');
+    // Decided in the first render: only the privacy screen follows the code's setting.
+    if (start) void setPrivacyScreen(hasPin(start.settings));
+    else void check('start');
     const off = onAppActiveChange((active) => {
       // The biometric prompt takes the app to the background and back; that is no return.
       if (isBiometricInFlight()) return;
@@ -107,7 +156,7 @@ export function LockGate({ children }: { children: ReactNode }) {
       else if (decided.current) void check('resume');
     });
     return off;
-  }, [check]);
+  }, [check, start]);
 
   const onUnlock = useCallback(() => {
     haptic('success');
@@ -123,17 +172,22 @@ export function LockGate({ children }: { children: ReactNode }) {
   }, [check, shown]);
 
   // The frame drawn before the app's code (the kept home screen or the lock's frame) gives way
-  // in the very commit that draws the screens, or the lock screen, for real.
+  // in the very commit that draws the screens, or the lock screen, for real: a lock screen whose
+  // code is still loading leaves the lock's frame in place.
+  const drawn = shown?.kind === 'failed' || (ready && shown?.kind !== 'locked');
   useLayoutEffect(() => {
-    if (ready || shown !== null) takeOverFirstPaint();
-  }, [ready, shown]);
+    if (drawn) takeOverFirstPaint();
+  }, [drawn]);
 
   const covered = shown !== null && shown.kind !== 'open';
   useInertOutside(covered, layer, isLockDialog);
 
   const cover =
     shown?.kind === 'locked' ? (
-      <LockScreen biometricEnabled={shown.biometric} onUnlock={onUnlock} />
+      <Suspense fallback={null}>
+        <LockScreen biometricEnabled={shown.biometric} onUnlock={onUnlock} />
+        <TakeOverFirstPaint />
+      </Suspense>
     ) : shown?.kind === 'failed' ? (
       <LockFailure message={shown.message} retrying={shown.retrying} onRetry={retry} />
     ) : null;

@@ -2,16 +2,20 @@
 // even fetched. `firstPaint` is compiled on its own and inlined whole (build-first-paint.ts), so
 // it imports nothing and reaches nothing outside its own body: only its argument and the page.
 //
-// 1. It reads the settings, the data version and the current loans with their payments in one
-//    read-only transaction of the raw database. A first start (no database yet) aborts the
-//    upgrade so that nothing is created; any failure or an unexpected schema gives null, and the
-//    app starts as it always did, through the store.
-// 2. With a PIN set it draws the lock screen's frame and forgets the kept home screen: no loan
-//    figure is ever drawn before the code is entered, however the PIN was written.
-// 3. Without one it lays the home screen kept from the last visit over #root, but only when it
-//    was kept by this build, for the same data version and on the same calendar day.
+// 1. The home screen kept from the last visit is laid over #root at once, from localStorage
+//    alone, when it was kept by this build, for the data version that the store's copy in
+//    localStorage names, on a day from the one it was judged on up to the day before its words
+//    would change, and no PIN is hinted. Its captions that count days are written for today.
+// 2. At the same time it reads the settings, the data version and the current loans with their
+//    payments in one read-only transaction of the raw database. A first start (no database yet)
+//    aborts the upgrade so that nothing is created; any failure or an unexpected schema gives
+//    null, and the app starts as it always did, through the store.
+// 3. The read decides. With a PIN set it draws the lock screen's frame (instead of the kept
+//    screen, should that be laid) and forgets the kept screen: no loan figure is ever drawn once
+//    the database says a code guards the app. A kept screen of another data version is taken
+//    away, or laid only now when the copy was missing but the database's version is its own.
 // The app takes the read (`window[config.global]`) for its lock decision and first list, and
-// replaces the frame with its first real render.
+// replaces the frame with its first real render. The frame is inert: it never takes a tap.
 
 import type { FirstPaintHandle, FirstRead, KeptScreen } from '../store/index.ts';
 
@@ -25,6 +29,10 @@ export type FirstPaintConfig = {
   snapshotKey: string;
   /** the localStorage key set while a PIN guards the app */
   lockHintKey: string;
+  /** the localStorage key of the store's copy of the data version */
+  versionKey: string;
+  /** the attribute of a caption that counts the days to a date */
+  captionDayAttribute: string;
   /** the window property that hands the read to the app */
   global: string;
   /** the lock screen's frame */
@@ -43,6 +51,8 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   const handle: FirstPaintHandle = {
     build: config.build,
     read: Promise.resolve(null),
+    done: false,
+    result: null,
     painted: null,
     started: false,
   };
@@ -72,9 +82,13 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     setTimeout(() => startApp(), 100);
   };
 
-  const localDay = (at: Date) => {
-    const two = (n: number) => (n < 10 ? '0' : '') + n;
-    return at.getFullYear() + '-' + two(at.getMonth() + 1) + '-' + two(at.getDate());
+  const two = (n: number) => (n < 10 ? '0' : '') + n;
+  const localDay = (at: Date) =>
+    at.getFullYear() + '-' + two(at.getMonth() + 1) + '-' + two(at.getDate());
+  // A calendar date YYYY-MM-DD as a count of days, for the days between two dates.
+  const dayNumber = (day: string) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return Date.UTC(y, m - 1, d) / 86400000;
   };
 
   const mark = (name: string) => {
@@ -85,14 +99,61 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     }
   };
 
-  const lay = (html: string, kind: 'home' | 'lock', theme: unknown) => {
+  const storage = {
+    get: (key: string) => {
+      try {
+        return localStorage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set: (key: string, value: string | null) => {
+      try {
+        if (value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, value);
+      } catch {
+        // storage refused: nothing kept, nothing hinted
+      }
+    },
+  };
+
+  const today = localDay(new Date());
+  const layerOf = () => document.getElementById('first-paint');
+
+  // The kept screen's markup with its day-count captions written for today, or null when one of
+  // them has no text for today's count.
+  const homeFor = (screen: KeptScreen): HTMLElement | null => {
+    const holder = document.createElement('div');
+    holder.innerHTML = screen.html;
+    const counted = holder.querySelectorAll('[' + config.captionDayAttribute + ']');
+    for (let i = 0; i < counted.length; i++) {
+      const date = counted[i].getAttribute(config.captionDayAttribute) || '';
+      const text = screen.captions[String(dayNumber(date) - dayNumber(today))];
+      if (typeof text !== 'string') return null;
+      counted[i].textContent = text;
+    }
+    return holder;
+  };
+
+  // What the frame is to show; drawn as soon as #root has been read.
+  let wanted: { content: HTMLElement | string; kind: 'home' | 'lock'; theme: unknown } | null =
+    null;
+  let waiting = false;
+  const draw = () => {
     const root = document.getElementById('root');
+    if (!wanted) return;
     if (!root || !root.parentNode) {
       // the page is still being read: draw as soon as it is
-      if (document.readyState === 'loading')
-        document.addEventListener('DOMContentLoaded', () => lay(html, kind, theme));
+      if (document.readyState === 'loading' && !waiting) {
+        waiting = true;
+        document.addEventListener('DOMContentLoaded', draw);
+      }
       return;
     }
+    const { content, kind, theme } = wanted;
+    wanted = null;
+    const old = layerOf();
+    if (old) old.remove();
     const html_ = document.documentElement;
     if (theme === 'dark' || theme === 'light') html_.setAttribute('data-theme', theme);
     if (!html_.getAttribute('data-theme')) html_.setAttribute('data-theme', 'light');
@@ -103,60 +164,93 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     layer.setAttribute('inert', '');
     // out of the flow, so the app's own render beneath it moves nothing; taps go through
     layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:1';
-    layer.innerHTML = html;
+    if (typeof content === 'string') layer.innerHTML = content;
+    else while (content.firstChild) layer.appendChild(content.firstChild);
     root.parentNode.insertBefore(layer, root.nextSibling);
     html_.removeAttribute('data-booting');
     handle.painted = kind;
     mark('first-paint:' + kind);
+    // the app's code runs once this frame is on the screen
+    if (kind === 'home' && !settled) startAfterFrame();
   };
+  const lay = (content: HTMLElement | string, kind: 'home' | 'lock', theme: unknown) => {
+    wanted = { content, kind, theme };
+    draw();
+  };
+
+  // Takes away a kept screen laid (or about to be laid) before the read: it is out of date.
+  const unlayHome = () => {
+    if (wanted && wanted.kind === 'home') wanted = null;
+    if (handle.painted !== 'home') return;
+    const layer = layerOf();
+    if (layer) layer.remove();
+    handle.painted = null;
+    mark('first-paint:unlaid');
+  };
+
+  // What localStorage alone tells: a kept screen good for today, and whether a PIN is hinted.
+  let kept: KeptScreen | null = null;
+  let home: HTMLElement | null = null;
+  const hinted = storage.get(config.lockHintKey) === '1';
+  try {
+    const stored = JSON.parse(storage.get(config.snapshotKey) || 'null') as KeptScreen | null;
+    if (
+      stored &&
+      stored.build === config.build &&
+      typeof stored.html === 'string' &&
+      typeof stored.day === 'string' &&
+      typeof stored.until === 'string' &&
+      stored.captions &&
+      typeof stored.captions === 'object' &&
+      stored.day <= today &&
+      today < stored.until &&
+      location.pathname === '/' &&
+      location.search === ''
+    ) {
+      kept = stored;
+      home = homeFor(stored);
+    }
+  } catch {
+    kept = null;
+    home = null;
+  }
+  if (!home) kept = null;
+  const mirrored = storage.get(config.versionKey);
+
+  // Laid now when everything that localStorage holds agrees; the read still decides.
+  const laidEarly = !!(kept && home && !hinted && mirrored === kept.version);
+  let settled = false;
+  if (kept && home && laidEarly) lay(home, 'home', kept.theme);
+  else if (!kept && !hinted) startApp(true);
 
   const paint = (found: FirstRead) => {
     const s = found.settings;
     // the store's own test of a PIN: both fields present and not empty
     const locked = !!(s && s.pinHash && s.pinSalt);
-    try {
-      if (locked) {
-        localStorage.removeItem(config.snapshotKey);
-        localStorage.setItem(config.lockHintKey, '1');
-      } else localStorage.removeItem(config.lockHintKey);
-    } catch {
-      // storage refused: nothing kept, nothing hinted
-    }
     if (locked) {
+      storage.set(config.snapshotKey, null);
+      storage.set(config.lockHintKey, '1');
+    } else storage.set(config.lockHintKey, null);
+    // the copy follows the database, for the next start
+    if (found.version !== mirrored) storage.set(config.versionKey, found.version);
+    if (locked) {
+      unlayHome();
       lay(config.lockFrame, 'lock', s.theme);
       return;
     }
-    if (!kept || kept.version !== found.version) return;
-    lay(kept.html, 'home', s ? s.theme : kept.theme);
+    if (!kept || !home || kept.version !== found.version) return unlayHome();
+    if (!laidEarly) lay(home, 'home', s ? s.theme : kept.theme);
   };
 
-  // Read before anything else: a kept screen that may be drawn, or a lock frame to come, makes
-  // the app's code wait for the read; with neither the app starts at once, beside the read.
-  let kept: KeptScreen | null = null;
-  let hinted = false;
-  try {
-    const stored = JSON.parse(localStorage.getItem(config.snapshotKey) || 'null') as KeptScreen;
-    if (
-      stored &&
-      stored.build === config.build &&
-      stored.day === localDay(new Date()) &&
-      typeof stored.html === 'string' &&
-      location.pathname === '/' &&
-      location.search === ''
-    )
-      kept = stored;
-    hinted = localStorage.getItem(config.lockHintKey) === '1';
-  } catch {
-    kept = null;
-  }
-  if (!kept && !hinted) startApp(true);
-
-  let settled = false;
   const read = new Promise<FirstRead | null>((done) => {
     let db: IDBDatabase | undefined;
     const resolve = (found: FirstRead | null) => {
       if (settled) return;
       settled = true;
+      // Without the read nothing confirms the kept screen: it goes, and the app draws.
+      if (!found) unlayHome();
+      handle.done = true;
+      handle.result = found;
       done(found);
       if (handle.painted) startAfterFrame();
       else startApp();
@@ -221,7 +315,8 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
         try {
           paint(found);
         } catch {
-          // nothing drawn: the app draws its own first frame
+          // nothing more drawn: the app draws its own first frame
+          unlayHome();
         }
       };
       const credits = tx.objectStore('credits').index('isArchived').getAll(0);

@@ -56,7 +56,8 @@ export {
   type ScheduledLoan,
 } from './payment-timing.ts';
 export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
-export { isCalm, isDueSoon } from './payment-windows.ts';
+export { isCalm, isDueSoon, openStatus } from './payment-windows.ts';
+export { nextStatusChange } from './status-change.ts';
 export {
   projectDebt,
   projectLoan,

@@ -1,3 +1,4 @@
+import type { OpenStatus } from './projection.ts';
 import { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 
 /**
@@ -15,4 +16,14 @@ export function isDueSoon(daysUntil: number, attentionDays: number = ATTENTION_D
  */
 export function isCalm(daysUntil: number, successDays: number = SUCCESS_DAY): boolean {
   return daysUntil > successDays;
+}
+
+/**
+ * The status of a payment still to make, this many local calendar days ahead (negative once its
+ * day has passed): "overdue", "due_soon" within the attention window, else "future". As the days
+ * run down a payment only moves on (future, due soon, overdue), never back.
+ */
+export function openStatus(daysUntil: number, attentionDays?: number): OpenStatus {
+  if (daysUntil < 0) return 'overdue';
+  return isDueSoon(daysUntil, attentionDays) ? 'due_soon' : 'future';
 }

@@ -56,7 +56,7 @@ import { startOfDay } from 'date-fns';
 import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
 import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
 import { daysInMonth, entryOrderRun, instantTextMs } from './instant-order.ts';
-import { isDueSoon } from './payment-windows.ts';
+import { openStatus } from './payment-windows.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
 
 /** The stored loan fields the course depends on. */
@@ -417,8 +417,7 @@ export function projectLoan<P extends ProjectionPayment>(
     const index = start + i;
     const date = slotDay(index);
     const daysUntil = daysBetween(today, date);
-    const status: OpenStatus =
-      daysUntil < 0 ? 'overdue' : isDueSoon(daysUntil, attentionDays) ? 'due_soon' : 'future';
+    const status = openStatus(daysUntil, attentionDays);
     if (status === 'overdue') {
       overdue.count += 1;
       overdue.amount += month.amount;

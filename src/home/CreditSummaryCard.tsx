@@ -10,8 +10,9 @@ import {
   isDueSoon,
   joinMeta,
   paidPercent,
+  toDateOnly,
 } from '../arithmetic/index.ts';
-import type { CreditListEntry } from '../store/index.ts';
+import { CAPTION_DAY_ATTRIBUTE, type CreditListEntry } from '../store/index.ts';
 import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
@@ -19,8 +20,17 @@ import { shortDay } from './month-words.ts';
 import { StatusBadge, type StatusTone } from './StatusBadge.tsx';
 import './home.css';
 
-function inDays(days: number): string {
-  return `через ${days} ${declOfDays(days)}`;
+/** The caption of a date this many days ahead: "сегодня", "через 3 дня". */
+export function daysCaption(days: number): string {
+  return days === 0 ? 'сегодня' : `через ${days} ${declOfDays(days)}`;
+}
+
+/**
+ * Whether the caption counts the days to the card's date, and so reads otherwise every day
+ * while nothing else on the card changes.
+ */
+export function captionCountsDays(status: CardStatus): boolean {
+  return status.kind === 'due' || (status.kind === 'upcoming' && status.daysUntil >= 0);
 }
 
 /** The line under the card's date; `now` tells which dates need their year. */
@@ -31,14 +41,13 @@ export function statusCaption(status: CardStatus, now: Date = new Date()): strin
         ? `пропущено ${status.missedCount} ${declOfPayments(status.missedCount)}`
         : 'пропущен';
     case 'due':
-      return status.daysUntil === 0 ? 'сегодня' : inDays(status.daysUntil);
+      return daysCaption(status.daysUntil);
     case 'paid':
       return status.nextDate ? `следующий ${shortDay(status.nextDate, now)}` : 'последний платёж';
     case 'done':
       return 'все платежи внесены';
     case 'upcoming':
-      if (status.daysUntil === 0) return 'сегодня';
-      return status.daysUntil > 0 ? inDays(status.daysUntil) : 'следующий платёж';
+      return status.daysUntil >= 0 ? daysCaption(status.daysUntil) : 'следующий платёж';
   }
 }
 
@@ -123,6 +132,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
           <div className={`home-credit__date tone-${tone}`}>{shortDay(status.date, now)}</div>
           <div
             className={`home-credit__caption${status.kind === 'overdue' ? ' home-credit__caption--danger' : ''}`}
+            {...(captionCountsDays(status) && { [CAPTION_DAY_ATTRIBUTE]: toDateOnly(status.date) })}
           >
             {statusCaption(status, now)}
           </div>

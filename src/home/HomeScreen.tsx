@@ -65,8 +65,8 @@ export function HomeScreen() {
   const keepVersion =
     !firstLoad && tab === 'current' && cardBudget === Infinity ? data.version : null;
   useEffect(
-    () => (keepVersion ? keepFirstScreenWhenIdle(keepVersion, now) : undefined),
-    [keepVersion, now],
+    () => (keepVersion ? keepFirstScreenWhenIdle(keepVersion, now, list) : undefined),
+    [keepVersion, now, list],
   );
 
   if (firstLoad) return <Loader />;

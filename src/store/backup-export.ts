@@ -9,7 +9,8 @@ import { backupToCsv } from './csv.ts';
 import { plainText } from './input-checks.ts';
 import type { CreditView, Payment } from './records.ts';
 import { getSettings } from './settings.ts';
-import { creditsByState, sortPayments } from './views.ts';
+import { creditsByState } from './reads.ts';
+import { sortPayments } from './views.ts';
 
 const UTC_MIDNIGHT = /^(\d{4}-\d{2}-\d{2})T00:00:00(?:\.000)?Z$/;
 

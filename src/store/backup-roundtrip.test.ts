@@ -19,7 +19,8 @@ import { addPayment, addPayments, deletePayment, updatePayment } from './payment
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
 import { resetStore, snapshot } from './test-support.ts';
-import { paymentsOf, sortPayments } from './views.ts';
+import { paymentsOf } from './reads.ts';
+import { sortPayments } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');
 const RUNS = 1000;

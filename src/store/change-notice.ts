@@ -1,44 +1,11 @@
-// Tells the app's other tabs that the stored data changed, so their open screens reload
-// instead of offering what another tab has already changed (a month paid twice, a loan
-// edited after it was deleted). Every read-write transaction that completes sends one notice.
+// Every read-write transaction that completes tells the other tabs (tab-channel.ts): the
+// store's database takes this middleware when it is made (db.ts).
 import type { DBCore, Middleware } from 'dexie';
-import { db } from './db.ts';
+import { announceChange } from './tab-channel.ts';
 
-const CHANNEL_NAME = 'zorvinta-changes';
+export { announceChange, onOtherTabChange } from './tab-channel.ts';
 
-// One channel for this tab: a channel never hears its own messages, so notices sent from
-// this tab never reload this tab's screens, which reload after their own changes anyway.
-let channel: BroadcastChannel | null | undefined;
-const listeners = new Set<() => void>();
-
-function tabChannel(): BroadcastChannel | null {
-  if (channel !== undefined) return channel;
-  channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME);
-  if (channel) {
-    channel.onmessage = () => {
-      for (const listener of [...listeners]) listener();
-    };
-    // Node's channel would keep a test run alive.
-    (channel as { unref?: () => void }).unref?.();
-  }
-  return channel;
-}
-
-/** Tells the other tabs that the stored data changed. */
-export function announceChange(): void {
-  tabChannel()?.postMessage('changed');
-}
-
-/** Calls `listener` after each change made in another tab; gives the function that stops it. */
-export function onOtherTabChange(listener: () => void): () => void {
-  tabChannel();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const changeNotice: Middleware<DBCore> = {
+export const changeNotice: Middleware<DBCore> = {
   stack: 'dbcore',
   name: 'ChangeNotice',
   create: (down) => ({
@@ -52,5 +19,3 @@ const changeNotice: Middleware<DBCore> = {
     },
   }),
 };
-
-db.use(changeNotice);

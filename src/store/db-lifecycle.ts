@@ -3,33 +3,14 @@
 // but opens it again at the next query, and this tab would go on writing records without the
 // new version's fields. The connection stays closed instead, and the screen asks for a reload.
 import { db } from './db.ts';
+import { markStoreReplaced } from './store-replaced.ts';
 
-export const APP_UPDATED = 'Приложение обновилось в другой вкладке — перезагрузите страницу';
-
-let replaced = false;
-const listeners = new Set<() => void>();
+export { APP_UPDATED } from './messages.ts';
+export { isStoreReplaced, onStoreReplaced } from './store-replaced.ts';
 
 db.on('versionchange', () => {
   db.close({ disableAutoOpen: true });
-  replaced = true;
-  for (const listener of [...listeners]) listener();
+  markStoreReplaced();
   // Handlers run newest first; false keeps Dexie's own, which would reopen, from running.
   return false;
 });
-
-/** Whether another tab's newer version has taken the database from this tab. */
-export function isStoreReplaced(): boolean {
-  return replaced;
-}
-
-/**
- * Calls `listener` once another tab's newer version takes the database (at once, when it
- * already has); gives the function that stops listening.
- */
-export function onStoreReplaced(listener: () => void): () => void {
-  if (replaced) listener();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}

@@ -43,10 +43,12 @@ describe('database schema', () => {
     expect(await upgraded.payments.where('creditId').equals('c1').count()).toBe(1);
     expect(await upgraded.settings.get('app')).toMatchObject({ theme: 'dark', pinHash: 'ab' });
     expect(await upgraded.credits.where('isArchived').equals(0).count()).toBe(1);
-    // an upgraded database has no version yet; its first write gives it one
-    expect(await upgraded.meta.count()).toBe(0);
+    // the upgrade itself gives it a data version, and its first write a new one
+    const upgradedAt = (await upgraded.meta.get('data'))?.version;
+    expect(upgradedAt).toMatch(/^[0-9a-z]+$/);
     await upgraded.settings.update('app', { theme: 'light' });
     expect((await upgraded.meta.get('data'))?.version).toMatch(/^[0-9a-z]+$/);
+    expect((await upgraded.meta.get('data'))?.version).not.toBe(upgradedAt);
     upgraded.close();
     await Dexie.delete(name);
   });

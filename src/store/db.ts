@@ -1,5 +1,7 @@
 import Dexie, { type DBCore, type DBCoreTransaction, type EntityTable } from 'dexie';
+import { changeNotice } from './change-notice.ts';
 import { newId } from './ids.ts';
+import { mirrorDataVersion } from './kept-screen.ts';
 import type { Credit, Payment, Settings } from './records.ts';
 
 // DO NOT CHANGE THIS SCHEMA WITHOUT ADDING A NEW VERSION WITH MIGRATION LOGIC.
@@ -33,6 +35,8 @@ export type StoreDb = Dexie & {
  * the last visit) can tell that it is out of date. Sitting under every table, it covers each
  * write path, imports and wipes included, and writes from other tabs, since they share the
  * database. A token is never reused, so two equal versions mean no write came in between.
+ * Once the transaction has committed, the token is also copied to localStorage, where the
+ * first-paint script reads it without waiting for the database to open.
  */
 function dataVersionMiddleware(core: DBCore): DBCore {
   const bumped = new WeakSet<DBCoreTransaction>();
@@ -55,6 +59,9 @@ function dataVersionMiddleware(core: DBCore): DBCore {
           if (bumped.has(req.trans)) return table.mutate(req);
           bumped.add(req.trans);
           const record: DataVersionRecord = { key: DATA_VERSION_KEY, version: newId() };
+          (req.trans as unknown as IDBTransaction).addEventListener?.('complete', () =>
+            mirrorDataVersion(record.version),
+          );
           // Both requests go to the transaction now, in this order; a failed bump fails the write.
           const bump = meta.mutate({ type: 'put', trans: req.trans, values: [record] });
           const done = table.mutate(req);
@@ -71,8 +78,16 @@ export function openStoreDb(name: string): StoreDb {
   // Chromium's default ("relaxed") may report a commit before the data reach the disk.
   const store = new Dexie(name, { chromeTransactionDurability: 'strict' }) as StoreDb;
   store.version(1).stores(SCHEMA_V1);
-  store.version(2).stores(SCHEMA_V2);
+  // A store upgraded from version 1 gets its data version at once, so that its first screen
+  // can be kept from the first start on, not only after its first write.
+  store
+    .version(2)
+    .stores(SCHEMA_V2)
+    .upgrade((tx) =>
+      tx.table('meta').put({ key: DATA_VERSION_KEY, version: newId() } satisfies DataVersionRecord),
+    );
   store.use({ stack: 'dbcore', name: 'data-version', create: dataVersionMiddleware });
+  store.use(changeNotice);
   return store;
 }
 

@@ -12,7 +12,7 @@ import {
 import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
 import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
-import { paymentsOf } from './views.ts';
+import { paymentsOf } from './reads.ts';
 
 beforeEach(resetStore);
 

@@ -32,10 +32,9 @@ import { storedInstant } from './instants.ts';
 import { ledgerRecord } from './ledger-record.ts';
 import type { Credit, EarlyMode, Payment, PaymentType } from './records.ts';
 
-export const ALREADY_PAID = 'Кредит уже полностью погашен';
-export const LATER_PAYMENTS_AFTER_REPAID =
-  'После этого платежа есть более поздние, а с ним кредит уже погашен. Сначала измените или удалите поздние платежи';
-export const FIGURES_TOO_LARGE = 'Платёж даёт слишком большие суммы, проверьте ставку';
+import { ALREADY_PAID, FIGURES_TOO_LARGE, LATER_PAYMENTS_AFTER_REPAID } from './messages.ts';
+
+export { ALREADY_PAID, FIGURES_TOO_LARGE, LATER_PAYMENTS_AFTER_REPAID };
 
 /** A payment as a form or a backup gives it. */
 export interface PaymentEntryInput {

@@ -14,8 +14,9 @@ import type { Credit, EarlyMode, Payment, PaymentOutcome, PaymentType } from './
 import { getCredit } from './reads.ts';
 import { refreshReminders } from './reminders.ts';
 
-export { ALREADY_PAID };
-export const PAYMENT_NOT_FOUND = 'Платёж не найден';
+import { PAYMENT_NOT_FOUND } from './messages.ts';
+
+export { ALREADY_PAID, PAYMENT_NOT_FOUND };
 
 async function loanWithPayments(creditId: string): Promise<{ credit: Credit; stored: Payment[] }> {
   const [credit, stored] = await Promise.all([

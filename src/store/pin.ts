@@ -1,15 +1,11 @@
-import { promptBiometric, type BiometricResult } from '../platform/biometric.ts';
 import { setPrivacyScreen } from '../platform/privacy-screen.ts';
 import { derivePinKey, isPinText, newSalt, sameText } from './pin-derive.ts';
 import { recordFailure, resetAttempts } from './pin-attempts.ts';
 import { guardFirstPaint } from './kept-screen.ts';
-import type { Settings } from './records.ts';
+import { hasPin } from './pin-unlock.ts';
 import { getSettings, updateSettings } from './settings.ts';
 
-/** A PIN counts as set only with both its derived key and its salt. */
-export function hasPin(settings: Pick<Settings, 'pinHash' | 'pinSalt'>): boolean {
-  return Boolean(settings.pinHash) && Boolean(settings.pinSalt);
-}
+export { authenticateBiometric, hasPin } from './pin-unlock.ts';
 
 /**
  * Derives and stores a new code of four digits; the wrong-code count starts afresh and the
@@ -19,9 +15,10 @@ export async function setPin(pin: string): Promise<void> {
   if (!isPinText(pin)) throw new Error('Код должен состоять из 4 цифр');
   const pinSalt = newSalt();
   const pinHash = await derivePinKey(pin, pinSalt);
-  await updateSettings({ pinHash, pinSalt });
-  // the next start draws the lock's frame, and no kept home screen, first
+  // Before the code is stored: from now on no start lays the kept home screen, even should
+  // this page end between the write and anything after it.
   guardFirstPaint(true);
+  await updateSettings({ pinHash, pinSalt });
   await resetAttempts();
   // Not awaited: the phone's answer never holds the code's setting up.
   void setPrivacyScreen(true);
@@ -49,11 +46,4 @@ export async function verifyPin(pin: string): Promise<boolean> {
   }
   await recordFailure();
   return false;
-}
-
-/** The system biometric prompt once; a recognised user is forgiven the wrong codes. */
-export async function authenticateBiometric(): Promise<BiometricResult> {
-  const result = await promptBiometric();
-  if (result === 'ok') await resetAttempts();
-  return result;
 }

@@ -5,7 +5,7 @@ import { combineYearRows, loanYearRows } from '../arithmetic/index.ts';
 import { getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
 import { loanInput, noon, resetStore } from './test-support.ts';
-import { creditsByState } from './views.ts';
+import { creditsByState } from './reads.ts';
 
 beforeEach(resetStore);
 

@@ -1,38 +1,51 @@
 import {
   countDuePayments,
-  getCreditPaymentInfo,
   regularCount,
   scheduledPaymentDate,
   toDateOnly,
 } from '../arithmetic/index.ts';
 import { db } from './db.ts';
-import type { CreditDetail, CreditListEntry, CreditView } from './records.ts';
-import { creditsByState, sortPayments, toCreditView } from './views.ts';
+import type { CreditDetail, CreditListEntry, CreditView, Payment } from './records.ts';
+import { listEntries, sortPayments, toCreditView, viewsOf, type PaymentOrder } from './views.ts';
+
+export { listEntries };
+
+export type CreditState = 'active' | 'archived' | 'all';
+
+/** All payments of one loan, newest first unless asked otherwise. */
+export async function paymentsOf(
+  creditId: string,
+  order: PaymentOrder = 'newest',
+): Promise<Payment[]> {
+  const list = await db.payments.where('creditId').equals(creditId).toArray();
+  return sortPayments(list, order);
+}
+
+/**
+ * Loans of one state as views with their payments newest first, in the store's order
+ * (ascending id). Both tables are read whole in one read transaction rather than one query
+ * per loan: it is several times faster with hundreds of loans, and the loans and payments
+ * come from the same moment.
+ */
+export async function creditsByState(state: CreditState): Promise<CreditView[]> {
+  return db.transaction('r', db.credits, db.payments, async () => {
+    // Both reads are sent at once: a start-up waits for each round trip to the database.
+    const [credits, payments] = await Promise.all([
+      state === 'all'
+        ? db.credits.toArray()
+        : db.credits
+            .where('isArchived')
+            .equals(state === 'active' ? 0 : 1)
+            .toArray(),
+      db.payments.toArray(),
+    ]);
+    return viewsOf(credits, payments);
+  });
+}
 
 /** Current loans (the example loan included) with their timing, earliest next payment first. */
 export async function listCredits(now: Date = new Date()): Promise<CreditListEntry[]> {
   return listEntries(await creditsByState('active'), now);
-}
-
-/** The current loans' views as `listCredits` hands them out. */
-export function listEntries(credits: CreditView[], now: Date): CreditListEntry[] {
-  const keyed = credits.map((credit) => {
-    const info = getCreditPaymentInfo(credit, now);
-    const entry: CreditListEntry = {
-      ...credit,
-      nextPaymentDate: info.displayPaymentDate.toISOString(),
-      lastPaymentDate: credit.payments[0]?.date ?? null,
-      isOverdue: info.isOverdue,
-      overduePaymentsCount: info.overduePaymentsCount,
-      isAttention: info.isAttention,
-      isSuccess: info.isSuccess,
-      daysUntilNext: info.daysUntilNext,
-    };
-    return { entry, at: info.displayPaymentDate.getTime() };
-  });
-  // Array sort is stable, so equal dates keep the store's order.
-  keyed.sort((a, b) => a.at - b.at);
-  return keyed.map((k) => k.entry);
 }
 
 /** Repaid loans, latest start first. */

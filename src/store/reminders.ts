@@ -6,15 +6,13 @@ import { isNative } from '../platform/native.ts';
 import { notificationService, type LocalNotification } from '../platform/notifications.ts';
 import { db } from './db.ts';
 import { SETTINGS_DEFAULTS, type CreditView } from './records.ts';
+import { REMINDER_HORIZON_DAYS, REMINDER_HOUR } from './reminder-times.ts';
 import { toCreditView } from './views.ts';
 
 /** One scheduled reminder as handed to the phone's local-notifications service. */
 export type ReminderNotification = LocalNotification;
 
-/** Payments further than this many days after the start of today get no reminder yet. */
-export const REMINDER_HORIZON_DAYS = 90;
-/** The local hour at which both reminders of a payment fire. */
-export const REMINDER_HOUR = 10;
+export { REMINDER_HORIZON_DAYS, REMINDER_HOUR };
 
 // Ids: (p + 1) × 1000 + 2k for the advance reminder of loan position p and schedule index k,
 // plus 1 for the one on the day. That block of 1000 only fits indexes below 500, so longer

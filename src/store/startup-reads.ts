@@ -1,14 +1,13 @@
-import type { FirstRead } from './kept-screen.ts';
-import { listEntries } from './reads.ts';
+import type { FirstPaintHandle, FirstRead } from './kept-screen.ts';
 import { SETTINGS_DEFAULTS, type Credit, type Payment, type Settings } from './records.ts';
-import { getSettings } from './settings.ts';
-import { withStoreErrors } from './store-errors.ts';
-import { listCreditsVersioned, type VersionedList } from './versioned-list.ts';
-import { viewsOf } from './views.ts';
+import { loadServices } from './services-loader.ts';
+import type { VersionedList } from './versioned-list.ts';
+import { listEntries, viewsOf } from './views.ts';
 
 // The reads a launch needs first (the current loans with their payments, and the settings).
 // The first-paint script in index.html has usually made them already, with the raw database,
-// before the app's code was fetched; otherwise they start through the store as soon as the
+// before the app's code was fetched: then they are known at once, and the first render draws
+// from them without the database code. Otherwise they start through the store as soon as the
 // entry module runs. Each result is handed out once, to the screen that asks first during
 // start-up; whatever nobody took is dropped when start-up ends, so no later screen can be given
 // figures from before a change.
@@ -32,6 +31,12 @@ function pending<T>(promise: Promise<T>, mark?: string): Pending<T> {
   return entry;
 }
 
+/** A value known now: there to peek at in the very first render. */
+function known<T>(value: T, mark?: string): Pending<T> {
+  if (mark) performance.mark(mark);
+  return { promise: Promise.resolve(value), value };
+}
+
 function settingsOf(read: FirstRead): Settings {
   return { ...SETTINGS_DEFAULTS, ...read.settings, key: 'app' };
 }
@@ -41,20 +46,28 @@ function listOf(read: FirstRead): VersionedList {
   return { list: listEntries(views, new Date()), version: read.version };
 }
 
+const storeCredits = () => loadServices().then((s) => s.listCreditsVersioned());
+const storeSettings = () => loadServices().then((s) => s.getSettings());
+
 /**
  * Starts the first reads of a launch; call once, as early as possible. `first` is the
- * first-paint script's read, when it ran; its null (no usable database) means the store reads.
+ * first-paint script's hand-over, when it ran: once its read has answered, both results are
+ * known at once; its null (no usable database) means the store reads.
  */
-export function startStartupReads(first?: Promise<FirstRead | null>): void {
-  const raw = first ? first.catch(() => null) : Promise.resolve(null);
+export function startStartupReads(first?: FirstPaintHandle): void {
+  settingsTakers = new Set();
+  if (first?.done) {
+    const read = first.result;
+    credits = read ? known(listOf(read), 'home:data') : pending(storeCredits(), 'home:data');
+    settings = read ? known(settingsOf(read)) : pending(storeSettings());
+    return;
+  }
+  const raw = first ? first.read.catch(() => null) : Promise.resolve(null);
   credits = pending(
-    raw.then((read) => (read ? listOf(read) : withStoreErrors(listCreditsVersioned)())),
+    raw.then((read) => (read ? listOf(read) : storeCredits())),
     'home:data',
   );
-  settings = pending(
-    raw.then((read) => (read ? settingsOf(read) : withStoreErrors(getSettings)())),
-  );
-  settingsTakers = new Set();
+  settings = pending(raw.then((read) => (read ? settingsOf(read) : storeSettings())));
 }
 
 /** The loans read at start-up, once; undefined when none were started or they were taken. */

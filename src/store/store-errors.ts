@@ -1,12 +1,11 @@
 import Dexie from 'dexie';
-import { APP_UPDATED, isStoreReplaced } from './db-lifecycle.ts';
+import { APP_UPDATED, STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './messages.ts';
+import { isStoreReplaced } from './store-replaced.ts';
 
 // IndexedDB and Dexie fail with English texts ("MissingAPIError IndexedDB API missing…",
 // "QuotaExceededError…") that screens would show in their error toasts as they are. The
-// services hand out these Russian sentences instead and keep the original as `cause` for the log.
-export const STORE_OPEN_FAILED = 'Не удалось открыть хранилище данных на устройстве';
-export const STORE_FULL = 'На устройстве не хватает места, чтобы сохранить данные';
-export const STORE_FAILED = 'Не удалось обратиться к хранилищу данных на устройстве';
+// services hand out Russian sentences instead and keep the original as `cause` for the log.
+export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED };
 
 const OPEN_FAILURES = new Set([
   'OpenFailedError',

@@ -1,7 +1,6 @@
 import { db, DATA_VERSION_KEY } from './db.ts';
 import type { CreditListEntry } from './records.ts';
-import { listEntries } from './reads.ts';
-import { viewsOf } from './views.ts';
+import { listEntries, viewsOf } from './views.ts';
 
 /** The current loans together with the data version they were read at (null: none yet). */
 export type VersionedList = { list: CreditListEntry[]; version: string | null };

@@ -1,9 +1,9 @@
-import { ledgerOrder } from '../arithmetic/index.ts';
-import { db } from './db.ts';
-import type { Credit, CreditView, Payment } from './records.ts';
+import { getCreditPaymentInfo, ledgerOrder } from '../arithmetic/index.ts';
+import type { Credit, CreditListEntry, CreditView, Payment } from './records.ts';
+
+// Loans as the screens see them, made from stored records: pure, without the database.
 
 export type PaymentOrder = 'newest' | 'oldest';
-export type CreditState = 'active' | 'archived' | 'all';
 
 /**
  * A loan's payments in ledger order (by date, then `createdAt`, then id: ids grow in the order
@@ -25,15 +25,6 @@ export function toCreditView(credit: Credit, payments: Payment[]): CreditView {
   };
 }
 
-/** All payments of one loan, newest first unless asked otherwise. */
-export async function paymentsOf(
-  creditId: string,
-  order: PaymentOrder = 'newest',
-): Promise<Payment[]> {
-  const list = await db.payments.where('creditId').equals(creditId).toArray();
-  return sortPayments(list, order);
-}
-
 /** Groups payments by loan id, keeping the order given. */
 export function groupByCredit(payments: readonly Payment[]): Map<string, Payment[]> {
   const groups = new Map<string, Payment[]>();
@@ -45,31 +36,30 @@ export function groupByCredit(payments: readonly Payment[]): Map<string, Payment
   return groups;
 }
 
-/**
- * Loans of one state as views with their payments newest first, in the store's order
- * (ascending id). Both tables are read whole in one read transaction rather than one query
- * per loan: it is several times faster with hundreds of loans, and the loans and payments
- * come from the same moment.
- */
-export async function creditsByState(state: CreditState): Promise<CreditView[]> {
-  return db.transaction('r', db.credits, db.payments, async () => {
-    // Both reads are sent at once: a start-up waits for each round trip to the database.
-    const [credits, payments] = await Promise.all([
-      state === 'all'
-        ? db.credits.toArray()
-        : db.credits
-            .where('isArchived')
-            .equals(state === 'active' ? 0 : 1)
-            .toArray(),
-      db.payments.toArray(),
-    ]);
-    return viewsOf(credits, payments);
-  });
-}
-
 /** Loans as views, each with its payments from `payments`, newest first. */
 export function viewsOf(credits: readonly Credit[], payments: readonly Payment[]): CreditView[] {
   if (credits.length === 0) return [];
   const groups = groupByCredit(payments);
   return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
+}
+
+/** The current loans' views as `listCredits` hands them out. */
+export function listEntries(credits: CreditView[], now: Date): CreditListEntry[] {
+  const keyed = credits.map((credit) => {
+    const info = getCreditPaymentInfo(credit, now);
+    const entry: CreditListEntry = {
+      ...credit,
+      nextPaymentDate: info.displayPaymentDate.toISOString(),
+      lastPaymentDate: credit.payments[0]?.date ?? null,
+      isOverdue: info.isOverdue,
+      overduePaymentsCount: info.overduePaymentsCount,
+      isAttention: info.isAttention,
+      isSuccess: info.isSuccess,
+      daysUntilNext: info.daysUntilNext,
+    };
+    return { entry, at: info.displayPaymentDate.getTime() };
+  });
+  // Array sort is stable, so equal dates keep the store's order.
+  keyed.sort((a, b) => a.at - b.at);
+  return keyed.map((k) => k.entry);
 }

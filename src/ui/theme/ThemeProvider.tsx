@@ -9,7 +9,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { getSettings, takeStartupSettings, updateSettings, type Theme } from '../../store';
+import {
+  getSettings,
+  peekStartupSettings,
+  takeStartupSettings,
+  updateSettings,
+  type Settings,
+  type Theme,
+} from '../../store';
 import { useOtherTabChanges } from '../use-other-tab-changes';
 import { readThemeMirror, writeThemeMirror } from './theme-mirror';
 
@@ -43,9 +50,16 @@ export function revealInterface(): void {
  */
 export const THEME_READ_PATIENCE_MS = 2500;
 
+const storedTheme = (settings: Settings): Theme => (settings.theme === 'dark' ? 'dark' : 'light');
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  // The copy applied by index.html, when there is one, is what the first frame shows.
-  const [mirrored] = useState(readThemeMirror);
+  // The settings read before the app's code, when it was, give the theme in the first render;
+  // else the copy applied by index.html, when there is one, is what the first frame shows.
+  const [known] = useState(() => {
+    const settings = peekStartupSettings();
+    return settings ? storedTheme(settings) : null;
+  });
+  const [mirrored] = useState(() => known ?? readThemeMirror());
   const [theme, setTheme] = useState<Theme>(mirrored ?? 'light');
   // The page is revealed only after the theme has reached the tree as well as the palette
   // attribute, so no control shows the wrong theme for a frame.
@@ -53,7 +67,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // A switch made while the read was still out wins over the stored value that comes late.
   const switched = useRef(false);
 
+  // The known theme reaches the palette before the first paint.
+  useLayoutEffect(() => {
+    if (!known) return;
+    applyTheme(known);
+    writeThemeMirror(known);
+  }, [known]);
+
   useEffect(() => {
+    if (known) return;
     let alive = true;
     if (mirrored) applyTheme(mirrored);
     const patience = setTimeout(() => {
@@ -65,7 +87,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         clearTimeout(patience);
         if (!alive) return;
         if (switched.current) return setReady(true);
-        const stored: Theme = settings.theme === 'dark' ? 'dark' : 'light';
+        const stored = storedTheme(settings);
         writeThemeMirror(stored);
         applyTheme(stored);
         setTheme(stored);
@@ -82,7 +104,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       alive = false;
       clearTimeout(patience);
     };
-  }, [mirrored]);
+  }, [known, mirrored]);
 
   // A theme switched in another tab is taken here too, unless this tab switched meanwhile.
   const switches = useRef(0);
@@ -91,7 +113,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     getSettings().then(
       (settings) => {
         if (switches.current !== before) return;
-        const stored: Theme = settings.theme === 'dark' ? 'dark' : 'light';
+        const stored = storedTheme(settings);
         writeThemeMirror(stored);
         applyTheme(stored);
         setTheme(stored);
