@@ -27,27 +27,35 @@ const LOANS: SeedLoan[] = [
 ];
 
 type Seen = {
-  /** the class of the layer the first-paint script drew, or null */
+  /** the class of the last layer the first-paint script drew, or null */
   layer: string | null;
-  /** whether that layer ever held a loan card */
+  /** the class of every layer it drew, in order */
+  layers: string[];
+  /** whether any layer it drew ever held a loan card */
   cards: boolean;
-  /** the first loan name's box in the layer, and in the app's own render */
+  /** the first loan name's box in the home layer, as first drawn */
   keptBox: { x: number; y: number; width: number; height: number } | null;
+  /** the captions that count days, as the home layer shows them */
+  captions: string[];
 };
 
-// Watches, from before the page's first script, what the first-paint layer holds.
+// Watches, from before the page's first script, what the first-paint layer holds. The box is
+// measured in the first frame, once the page's style sheet has been applied.
 const WATCH = `
-  window.__seen = { layer: null, cards: false, keptBox: null };
+  window.__seen = { layer: null, layers: [], cards: false, keptBox: null, captions: [] };
   new MutationObserver((records) => {
     for (const r of records) for (const node of r.addedNodes) {
       if (node.id !== 'first-paint') continue;
       window.__seen.layer = node.className;
-      window.__seen.cards = !!node.querySelector('.home-credit');
+      window.__seen.layers.push(node.className);
+      if (node.querySelector('.home-credit')) window.__seen.cards = true;
+      const counted = node.querySelectorAll('[data-caption-day]');
+      if (counted.length) window.__seen.captions = Array.from(counted, (c) => c.textContent);
       const name = node.querySelector('[elementtiming="loan-name"]');
-      if (name) {
+      if (name) requestAnimationFrame(() => {
         const b = name.getBoundingClientRect();
         window.__seen.keptBox = { x: b.x, y: b.y, width: b.width, height: b.height };
-      }
+      });
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -107,9 +115,9 @@ async function withKeptScreen(page: Page) {
 }
 
 /** A fresh load; its first-paint layer (if any) is gone once the app's cards are there. */
-async function reloadHome(page: Page) {
+async function reloadHome(page: Page, name = 'Ипотека') {
   await page.reload();
-  await expect(card(page, 'Ипотека').first()).toBeVisible();
+  await expect(card(page, name).first()).toBeVisible();
   await expect(page.locator('#first-paint')).toHaveCount(0);
   return seen(page);
 }
@@ -152,12 +160,29 @@ test('a PIN set in the app keeps the loans off the first frame: the lock frame i
   expect(await kept(page)).toBeNull();
 });
 
+test('a PIN set in another tab keeps the loans off every frame of the next start', async ({
+  page,
+  context,
+}) => {
+  await withKeptScreen(page);
+  const other = await context.newPage();
+  await openProfile(other);
+  await setPinInProfile(other, '2580');
+  await other.close();
+  await page.reload();
+  await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
+  const first = await seen(page);
+  expect(first.layers).toEqual(['first-paint first-paint--lock']);
+  expect(first.cards).toBe(false);
+  expect(await kept(page)).toBeNull();
+});
+
 test('a PIN written straight into the database, past the store, still shows the lock frame', async ({
   page,
 }) => {
   await withKeptScreen(page);
   const before = (await kept(page)).version;
-  // no data version change: as an older build or a tool would write it
+  // no data version change: as a tool would write it
   await writeStore(page, {
     patch: [
       {
@@ -172,9 +197,13 @@ test('a PIN written straight into the database, past the store, still shows the 
   await page.reload();
   await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
   const first = await seen(page);
+  // Nothing in localStorage tells of such a write, so the kept screen may come first; the
+  // database's read replaces it with the lock's frame before the app runs, and forgets it.
   expect(first.layer).toContain('first-paint--lock');
-  expect(first.cards).toBe(false);
   expect(await kept(page)).toBeNull();
+  await page.reload();
+  await expect(lockScreen(page).getByText('Введите код')).toBeVisible();
+  expect((await seen(page)).layers).toEqual(['first-paint first-paint--lock']);
 });
 
 test('a change made in another tab makes the kept screen stale', async ({ page, context }) => {
@@ -236,19 +265,70 @@ test('a wipe removes the kept screen', async ({ page }) => {
   expect((await seen(page)).cards).toBe(false);
 });
 
-test('the next calendar day draws from the data, not from yesterday’s screen', async ({ page }) => {
-  await page.clock.install({ time: new Date() });
-  await withKeptScreen(page);
-  expect((await reloadHome(page)).layer).toContain('first-paint--home');
-  // Tomorrow in the page's time zone, which is a day ahead of this process's in its evening.
-  const tomorrow = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 1);
-    day.setHours(9, 0, 0, 0);
-    return day.getTime();
-  });
-  await page.clock.setSystemTime(tomorrow);
-  expect((await reloadHome(page)).layer).toBeNull();
+// Days in the page's own zone (the suite runs in Asia/Yekaterinburg, UTC+5), at 10:00.
+const MAY = (day: number) => new Date(`2025-05-${String(day).padStart(2, '0')}T10:00:00+05:00`);
+
+/** A loan first due on `day` of this month, nothing paid yet. */
+const dueOn = (name: string, day: number): SeedLoan => ({
+  ...CAR_LOAN,
+  name,
+  bank: 'ВТБ',
+  firstMonthOffset: 0,
+  firstDay: day,
+  paidCount: 0,
+});
+
+/** The app kept with `loans` on `from`, then started again on `on`: what was laid, and shown. */
+async function startedOn(page: Page, loans: SeedLoan[], from: Date, on: Date) {
+  await page.clock.install({ time: from });
+  await page.addInitScript(WATCH);
+  await page.goto('/');
+  await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
+  await seedLoans(page, loans);
+  await page.reload();
+  await expect(card(page, loans[0].name)).toBeVisible();
+  const version = await storedVersion(page);
+  await expect.poll(() => kept(page).then((k) => k?.version ?? null)).toBe(version);
+  await page.clock.setSystemTime(on);
+  const first = await reloadHome(page, loans[0].name);
+  const captions = await page
+    .locator('#root .home-credit__when .home-credit__caption')
+    .allTextContents();
+  return { first, captions };
+}
+
+test.describe('the kept screen over the following days', () => {
+  const holds: [string, Date, string][] = [
+    // kept on 3 May, due on the 20th: no word but the count changes until the 13th
+    ['the next day', MAY(4), 'через 16 дней'],
+    ['a week later', MAY(10), 'через 10 дней'],
+    ['the last day before the window opens', MAY(12), 'через 8 дней'],
+  ];
+  for (const [when, on, caption] of holds)
+    test(`${when} it is laid, its day count written for that day`, async ({ page }) => {
+      const { first, captions } = await startedOn(page, [dueOn('Автокредит', 20)], MAY(3), on);
+      expect(first.layer).toContain('first-paint--home');
+      expect(first.captions).toEqual([caption]);
+      // the app's own render says the same
+      expect(captions).toEqual([caption]);
+    });
+
+  const changes: [string, SeedLoan[], Date, Date][] = [
+    ['"Скоро" opens', [dueOn('Автокредит', 20)], MAY(12), MAY(13)],
+    ['a payment is missed', [dueOn('Автокредит', 12)], MAY(12), MAY(13)],
+    ['a month begins', [dueOn('Автокредит', 31)], MAY(31), new Date('2025-06-01T10:00:00+05:00')],
+    [
+      'a second loan falls due soon',
+      [dueOn('Автокредит', 28), dueOn('Рассрочка', 15)],
+      MAY(7),
+      MAY(8),
+    ],
+  ];
+  for (const [what, loans, from, on] of changes)
+    test(`when ${what} the next day, it is not laid`, async ({ page }) => {
+      const { first } = await startedOn(page, loans, from, on);
+      expect(first.layers).toEqual([]);
+    });
 });
 
 test('a first start reads nothing and creates no database before the app does', async ({

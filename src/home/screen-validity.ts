@@ -5,8 +5,7 @@ import {
   toDateOnly,
   type LoanProjection,
 } from '../arithmetic/index.ts';
-import type { CreditListEntry } from '../store/index.ts';
-import { cardStatus } from './card-status.ts';
+import { cardStatus, type StatusLoan } from './card-status.ts';
 import { captionCountsDays, cardTone, daysCaption, statusCaption } from './CreditSummaryCard.tsx';
 import { homeTotals } from './home-totals.ts';
 import { shortDay } from './month-words.ts';
@@ -14,8 +13,11 @@ import { shortDay } from './month-words.ts';
 // How long the "Текущие" tab, as drawn at one moment, reads the same: the home screen kept for
 // the next starts is laid up to the day before its words would change.
 
+/** A loan as the home list holds it, with what its card and its share of the totals read. */
+export type ShownLoan = StatusLoan & { id: string };
+
 /** What a loan's card and its share of the totals say at `at`, all but the count of days. */
-function loanWords(credit: CreditListEntry, at: Date, projection: LoanProjection): string {
+function loanWords(credit: ShownLoan, at: Date, projection: LoanProjection): string {
   const status = cardStatus(credit, at, projection);
   const { daysUntil: _counted, ...fixed } = status;
   return JSON.stringify({
@@ -35,7 +37,7 @@ function loanWords(credit: CreditListEntry, at: Date, projection: LoanProjection
  * may change (`nextStatusChange`); on each such day the card and its share of the totals are
  * read again with the screen's own functions, up to the first day that differs.
  */
-export function wordsChangeDay(list: readonly CreditListEntry[], now: Date): Date {
+export function wordsChangeDay(list: readonly ShownLoan[], now: Date): Date {
   // the month's name and its totals change on the 1st, whatever the loans
   let until = startOfMonth(addMonths(startOfDay(now), 1));
   for (const credit of list) {
