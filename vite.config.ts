@@ -4,10 +4,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildDefines } from './build-settings.ts';
 import { startPageSize } from './build-report.ts';
 import { firstPaintScript } from './build-first-paint.ts';
+import { routerProductionBuild, russianDateFallback } from './build-libraries.ts';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  resolve: { alias: command === 'build' ? [routerProductionBuild] : [] },
   plugins: [
     react(),
+    russianDateFallback(),
     startPageSize(),
     firstPaintScript(),
     // The worker precaches every built file, so after one visit the app starts and every screen
@@ -39,4 +42,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   preview: { port: 4173, strictPort: true },
-});
+}));

@@ -3,10 +3,16 @@ import './app/start-reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The shared looks come before every screen's own rules, which may override them.
-import './ui/theme/patterns.css';
+import './ui/looks';
 import { App } from './app/App';
+import { preloadFirstScreen } from './home/home-lazy';
 import { registerServiceWorker } from './platform/service-worker';
-import { firstPaintHandle, requestPersistentStorage, startStartupReads } from './store';
+import {
+  firstPaintHandle,
+  peekStartupCredits,
+  requestPersistentStorage,
+  startStartupReads,
+} from './store';
 import { whenIdle } from './ui/when-idle';
 import './ui/theme/theme.css';
 import './ui/theme/base.css';
@@ -33,11 +39,20 @@ function render() {
 
 // The first render draws from the first-paint script's read: the lock's decision, the theme and
 // the home screen's loans are then all known in it. A read still under way is waited for (it
-// never fails: without a usable database it answers null and the store reads instead).
+// never fails: without a usable database it answers null and the store reads instead). Without
+// loans, or with the example, the home screen's first frame also holds a card whose script
+// comes on its own, fetched meanwhile.
+function start() {
+  const list = peekStartupCredits()?.list;
+  const parts = list && window.location.pathname === '/' ? preloadFirstScreen(list) : null;
+  if (parts) void parts.then(render);
+  else render();
+}
+
 const first = firstPaintHandle();
-if (!first || first.done) render();
+if (!first || first.done) start();
 else
   void first.read.then(() => {
     startStartupReads(first);
-    render();
+    start();
   });

@@ -65,8 +65,8 @@ async function enter(code: string) {
 }
 
 async function start() {
-  // the lock screen's code loads when a code is set: here it is in memory before the start
-  await import('./LockScreen');
+  // the lock screen's code (and the failure's) loads when needed: here it is in memory first
+  await Promise.all([import('./LockScreen'), import('./LockFailure')]);
   const view = render(
     <LockGate>
       <Counter />

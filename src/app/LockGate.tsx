@@ -23,17 +23,18 @@ import {
 } from '../store';
 import { useInertOutside } from './inert-outside';
 import { decideLock, UNLOCK_GRACE_MS, type LockReason } from './lock-decision';
-import { LockFailure } from './LockFailure';
 import { errorMessage } from '../ui/error-message.ts';
 import { useAlive } from '../ui/hooks/use-alive.ts';
 import { takeOverFirstPaint } from '../ui/first-paint.ts';
-// The lock's frame, drawn before the app's code, needs the keypad's looks from the first paint.
-import '../ui/controls/PinPad.css';
+// The lock's frame, drawn before the app's code, takes these and the keypad's looks
+// (ui/looks.ts) from the first style sheet.
 import './lock.css';
 
 // The lock screen's code (the keypad, the code check, biometrics, the reset question) loads
 // only when a code guards the app; its frame covers the screen until it is drawn.
 const LockScreen = lazy(() => import('./LockScreen').then((m) => ({ default: m.LockScreen })));
+// So does the message for settings that cannot be read; the screens stay hidden meanwhile.
+const LockFailure = lazy(() => import('./LockFailure').then((m) => ({ default: m.LockFailure })));
 
 type Shown =
   | { kind: 'open' }
@@ -189,7 +190,9 @@ export function LockGate({ children }: { children: ReactNode }) {
         <TakeOverFirstPaint />
       </Suspense>
     ) : shown?.kind === 'failed' ? (
-      <LockFailure message={shown.message} retrying={shown.retrying} onRetry={retry} />
+      <Suspense fallback={null}>
+        <LockFailure message={shown.message} retrying={shown.retrying} onRetry={retry} />
+      </Suspense>
     ) : null;
 
   return (

@@ -1,7 +1,13 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { APP_UPDATED, onStoreReplaced } from '../store/index.ts';
-import { OverlayFrame } from '../ui/overlays/OverlayFrame.tsx';
+import { useEffect, useState } from 'react';
+import { onStoreReplaced } from '../store/index.ts';
+import { preloadable } from '../ui/preloadable.tsx';
+// in the first style sheet, after the screens' own, as before its code was split off
 import './store-replaced.css';
+
+// The notice's own code (an overlay) is fetched only when it is needed.
+const dialog = preloadable(() =>
+  import('./StoreReplacedDialog.tsx').then((m) => m.StoreReplacedDialog),
+);
 
 /**
  * Covers the app once a newer version of it, opened in another tab, has taken the database:
@@ -9,28 +15,6 @@ import './store-replaced.css';
  */
 export function StoreReplacedNotice() {
   const [replaced, setReplaced] = useState(false);
-  const titleId = useId();
-  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => onStoreReplaced(() => setReplaced(true)), []);
-  useEffect(() => {
-    if (replaced) button.current?.focus();
-  }, [replaced]);
-  if (!replaced) return null;
-  return (
-    <OverlayFrame kind="dialog" className="store-replaced">
-      <div className="ui-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className="ui-dialog__title">
-          {APP_UPDATED}
-        </h2>
-        <button
-          ref={button}
-          type="button"
-          className="ui-dialog__button ui-dialog__button--primary store-replaced__reload"
-          onClick={() => window.location.reload()}
-        >
-          Перезагрузить
-        </button>
-      </div>
-    </OverlayFrame>
-  );
+  return replaced ? <dialog.Component /> : null;
 }

@@ -1,10 +1,8 @@
 import type { BackupReminderKind, CreditListEntry } from '../store/index.ts';
 import { SectionTitle } from '../ui/index.ts';
-import { BackupReminderCard } from './BackupReminderCard.tsx';
 import { CreditSummaryCard } from './CreditSummaryCard.tsx';
-import { DemoBanner } from './DemoBanner.tsx';
+import { BackupReminderCard, DemoBanner, OnboardingCard } from './home-lazy.ts';
 import type { HomeView } from './home-view.ts';
-import { OnboardingCard } from './OnboardingCard.tsx';
 import { TotalsCard } from './TotalsCard.tsx';
 import { takeInOrder } from './useStagedList.ts';
 

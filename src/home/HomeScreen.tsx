@@ -11,9 +11,14 @@ import {
   useCachedLoad,
   usePaymentFeedback,
 } from '../ui/index.ts';
-import { ArchiveList } from './ArchiveList.tsx';
 import { HomeCurrentTab } from './HomeCurrentTab.tsx';
-import { AddCreditSheet, PaymentSheet, PaymentsCalendar, useWarmUpWhenDrawn } from './home-lazy.ts';
+import {
+  AddCreditSheet,
+  ArchiveList,
+  PaymentSheet,
+  PaymentsCalendar,
+  useWarmUpWhenDrawn,
+} from './home-lazy.ts';
 import type { HomeTab } from './home-query.ts';
 import { homeView } from './home-view.ts';
 import { keepFirstScreenWhenIdle } from './keep-first-screen.ts';

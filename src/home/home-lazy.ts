@@ -11,6 +11,36 @@ const paymentSheet = preloadable(() =>
 const calendar = preloadable(() =>
   import('./PaymentsCalendar.tsx').then((m) => m.PaymentsCalendar),
 );
+// Shown only on some screens or later: the archive, the backup reminder, the first-run card and
+// the example's banner.
+const archive = preloadable(() => import('./ArchiveList.tsx').then((m) => m.ArchiveList));
+const backupCard = preloadable(() =>
+  import('./BackupReminderCard.tsx').then((m) => m.BackupReminderCard),
+);
+const onboarding = preloadable(() => import('./OnboardingCard.tsx').then((m) => m.OnboardingCard));
+const demoBanner = preloadable(() => import('./DemoBanner.tsx').then((m) => m.DemoBanner));
+export const ArchiveList = archive.Component;
+export const BackupReminderCard = backupCard.Component;
+export const OnboardingCard = onboarding.Component;
+export const DemoBanner = demoBanner.Component;
+
+/**
+ * The parts that the first screen of `list` shows from scripts of their own (the first-run card
+ * without loans, the banner with the example), fetched so that the first render draws them in
+ * its first frame; null when it shows none.
+ */
+export function preloadFirstScreen(list: readonly { isDemo?: boolean }[]): Promise<void> | null {
+  const parts: Promise<unknown>[] = [];
+  if (list.length === 0) parts.push(onboarding.preload());
+  if (list.some((credit) => credit.isDemo)) parts.push(demoBanner.preload());
+  if (parts.length === 0) return null;
+  // a failure shows at the first real use
+  return Promise.all(parts).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export const AddCreditSheet = addSheet.Component;
 export const PaymentSheet = paymentSheet.Component;
 export const PaymentsCalendar = calendar.Component;

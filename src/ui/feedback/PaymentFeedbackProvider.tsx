@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { getPaymentOutcome, type PaymentOutcome } from '../../store';
 import { haptic } from '../../platform/haptics';
-import { LoanClosedDialog } from './LoanClosedDialog';
+import { preloadable } from '../preloadable';
 import { decidePaymentFeedback } from './payment-feedback';
 import { useToast } from './ToastProvider';
 
@@ -13,6 +13,9 @@ export type PaymentFeedbackApi = {
    */
   afterPayment: (creditId: string, debtBefore: number) => Promise<void>;
 };
+
+// The celebration (its dialog, confetti and overlay code) is fetched when a loan is closed.
+const loanClosed = preloadable(() => import('./LoanClosedDialog').then((m) => m.LoanClosedDialog));
 
 const PaymentFeedbackContext = createContext<PaymentFeedbackApi>({
   afterPayment: async () => {},
@@ -26,14 +29,23 @@ export function usePaymentFeedback(): PaymentFeedbackApi {
 export function PaymentFeedbackProvider({ children }: { children?: ReactNode }) {
   const { show } = useToast();
   const [celebrated, setCelebrated] = useState<PaymentOutcome | null>(null);
+  // Once shown, the dialog stays mounted, to play its closing.
+  const [celebrating, setCelebrating] = useState(false);
 
   const afterPayment = useCallback(
     async (creditId: string, debtBefore: number) => {
       const outcome = await getPaymentOutcome(creditId);
       haptic('success');
       const feedback = decidePaymentFeedback(outcome, debtBefore);
-      if (feedback.kind === 'closed') setCelebrated(feedback.outcome);
-      else show(feedback.message, 'success');
+      if (feedback.kind !== 'closed') {
+        show(feedback.message, 'success');
+        return;
+      }
+      // in memory before it opens, so it opens in one frame; a failure to fetch it shows
+      // through the error boundary as before
+      await loanClosed.preload().catch(() => undefined);
+      setCelebrating(true);
+      setCelebrated(feedback.outcome);
     },
     [show],
   );
@@ -44,7 +56,7 @@ export function PaymentFeedbackProvider({ children }: { children?: ReactNode }) 
   return (
     <PaymentFeedbackContext.Provider value={api}>
       {children}
-      <LoanClosedDialog outcome={celebrated} onClose={close} />
+      {celebrating && <loanClosed.Component outcome={celebrated} onClose={close} />}
     </PaymentFeedbackContext.Provider>
   );
 }
