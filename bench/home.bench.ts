@@ -1,15 +1,19 @@
 // Home screen speed on a slow phone: a cold load to the first loan name painted with 10, 50 and
-// 200 loans (a fresh context each time, with where the time went), with the home screen kept
-// from the last visit, without one (a first start) and with a stale one (a change since); the
-// lock screen's first frame with a PIN set; a tap on "Внести платёж" right after a cold start
-// until the sheet shows; and the JavaScript that "/" loads. Chromium runs headless with the CPU
-// slowed down four times and the HTTP cache off.
+// 200 loans (a fresh context each time, with where the time went): with the home screen kept
+// by a visit the same day, by one the day before and by one a week before (the page's clock,
+// Playwright's, moved on after that visit; no status on the screen changes in between), without
+// a kept screen (after an update, an import, another tab's write) and with a stale one (a
+// change since); the lock screen's first frame with a PIN set; a tap on "Внести платёж" right
+// after a cold start until the sheet shows; and the JavaScript that "/" loads. Every load is
+// judged at the same moment, a weekday morning in the middle of a month. Chromium runs
+// headless with the CPU slowed down four times and the HTTP cache off.
 //
 // BENCH_BASE_OUT names another build (an older commit built beforehand) measured in the same
 // run, load for load in turn with this one, so that a busy machine slows both alike: every
 // figure is then also given as a ratio to it. BENCH_HINTS=1 adds this build without V8's
-// compile hints (COMPILE_HINTS=0) as a third one. BENCH_CASES=kept,missing,stale,pin,tap picks
-// cases; BENCH_TAP_SETTLE=<ms> waits that long after the start before the tap.
+// compile hints (COMPILE_HINTS=0) as a third one. BENCH_CASES=same-day,next-day,week,missing,
+// stale,pin,tap picks cases; BENCH_TAP_SETTLE=<ms> waits that long after the start before the
+// tap.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,18 +32,32 @@ const FIRST_CARD_TARGETS: [number, number][] = [
   [50, 550],
   [200, 800],
 ];
-const JS_TARGET_KB = 160;
+const JS_TARGET_KB = 150;
 const SHEET_TARGET_MS = 150;
-/** Ratios to the unchanged build that this one should reach. */
-const KEPT_RATIO = 0.45;
-const FALLBACK_RATIO = 0.8;
+/**
+ * Ratios this build should reach: to the unchanged build's start of the same kind (same day,
+ * no kept screen), and the starts a day and a week later to the unchanged build's next-day start.
+ */
+const SAME_DAY_RATIO = 0.8;
+const LATER_RATIO = 0.45;
+const MISSING_RATIO = 0.7;
 const KEPT_KEY = 'zorvinta-home-screen';
 
-/** Loans spread over every section: some overdue, some due soon, some paid, some later. */
+/** The moment every load is judged at: 10:00 on Tuesday 10 March 2026, in the machine's zone. */
+const MOMENT = new Date(2026, 2, 10, 10, 0);
+const DAY_MS = 86_400_000;
+
+/**
+ * Loans over every section (paid this month, due later this month, overdue, first due next
+ * month) whose words stay the same from a week before `MOMENT` to it: their payment days are
+ * the 1st or 2nd (paid) or the 18th to the 28th, so no payment falls due soon or is missed in
+ * that week and the month does not change.
+ */
 function benchLoans(count: number): SeedLoan[] {
   return Array.from({ length: count }, (_, i) => {
     const monthsAgo = 2 + (i % 10);
-    const behind = i % 4 === 0 ? 1 : 0;
+    const kind = i % 4; // 0 paid, 1 due later this month, 2 overdue, 3 first due next month
+    const day = kind === 0 ? 1 + (i % 2) : 18 + ((i * 3) % 11);
     return {
       name: `Кредит ${i + 1}`,
       bank: ['Сбер', 'ВТБ', 'Т-Банк', 'Альфа-Банк'][i % 4],
@@ -47,16 +65,26 @@ function benchLoans(count: number): SeedLoan[] {
       rate: 9 + (i % 13),
       term: 24 + (i % 5) * 12,
       amount: 100000 + i * 25000,
-      firstMonthOffset: i % 7 === 6 ? 1 : -monthsAgo,
-      firstDay: 1 + ((i * 5) % 28),
-      paidCount: i % 7 === 6 ? 0 : Math.max(0, monthsAgo - behind),
+      firstMonthOffset: kind === 3 ? 1 : -monthsAgo,
+      firstDay: day,
+      paidCount:
+        kind === 3 ? 0 : kind === 0 ? monthsAgo + 1 : kind === 1 ? monthsAgo : monthsAgo - 1,
     };
   });
 }
 
 // In page time: the paint of the first loan name (Element Timing), the first contentful paint,
 // the app's own start-up marks, the payment sheet's first frame and the last tap.
+// Playwright's clock stands in for performance too, with marks that record nothing: the
+// browser's own is kept before the clock comes in, and given back after it.
+const KEEP_PERFORMANCE = `window.__ownPerformance = window.performance;`;
 const MARKERS = `
+  if (window.__ownPerformance && window.__ownPerformance !== window.performance)
+    Object.defineProperty(window, 'performance', {
+      value: window.__ownPerformance,
+      configurable: true,
+      writable: true,
+    });
   window.__bench = {};
   globalThis.__name = globalThis.__name || ((f) => f);
   new PerformanceObserver((list) => {
@@ -116,32 +144,45 @@ type State = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 type Build = { label: string; dir: string; url: string; close: () => void };
 
-const newContext = (browser: Browser, state?: State): Promise<BrowserContext> =>
-  browser.newContext({
+/** A fresh context whose pages live at `at`, by Playwright's clock (fixed: timers still run). */
+async function newContext(browser: Browser, at: Date, state?: State): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
     // The offline worker would serve the measured load from its cache: that start is not cold.
     serviceWorkers: 'block',
     ...(state ? { storageState: state } : {}),
   });
+  await context.addInitScript(KEEP_PERFORMANCE);
+  if (process.env.BENCH_CLOCK !== 'none') await context.clock.setFixedTime(at);
+  return context;
+}
 
 /** A stored state with `count` loans, to be loaded into fresh contexts. */
 async function seededState(browser: Browser, baseUrl: string, count: number): Promise<State> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, MOMENT);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Посмотреть на примере' }).waitFor();
   await seedLoans(page, benchLoans(count));
-  // One ordinary start after seeding, so whatever the app keeps between runs is in place.
-  await page.reload();
-  await page.locator('#root .home-credit').first().waitFor();
-  // the home screen is kept once the page is idle; an older build keeps none
-  await page
-    .waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY, { timeout: 5000 })
-    .catch(() => undefined);
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
+}
+
+/** `state` after an ordinary visit at `at`, which keeps the home screen as the build does. */
+async function visitedState(browser: Browser, baseUrl: string, state: State, at: Date) {
+  const context = await newContext(browser, at, state);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.locator('#root .home-credit').first().waitFor();
+  // the home screen is kept once the page is idle
+  await page
+    .waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY, { timeout: 5000 })
+    .catch(() => undefined);
+  const visited = await context.storageState({ indexedDB: true });
+  await context.close();
+  return visited;
 }
 
 /** The state with the kept screen changed by `edit` (null removes it). */
@@ -183,7 +224,7 @@ function withPin(state: State): State {
 }
 
 async function slowPage(browser: Browser, state: State) {
-  const context = await newContext(browser, state);
+  const context = await newContext(browser, MOMENT, state);
   const page = await context.newPage();
   await slowDown(context, page, CPU_SLOWDOWN);
   await page.addInitScript(MARKERS);
@@ -281,7 +322,7 @@ async function tapAfterStart(browser: Browser, url: string, state: State): Promi
 /** The scripts that a cold load of "/" fetches until the network is idle: the start, and what
  * it fetches ahead once the first frame is painted. */
 async function scriptsForHome(browser: Browser, baseUrl: string): Promise<string[]> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const context = await newContext(browser, MOMENT);
   const page = await context.newPage();
   const scripts = new Set<string>();
   page.on('request', (request) => {
@@ -301,14 +342,46 @@ const gzipKb = (dir: string, paths: readonly string[]) =>
 
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)}` : '–');
 
-type Case = 'kept' | 'missing' | 'stale' | 'pin' | 'tap';
+type Case = 'same-day' | 'next-day' | 'week' | 'missing' | 'stale' | 'pin' | 'tap';
 const CASE_NAMES: Record<Case, string> = {
-  kept: 'first loan name painted, home screen kept from the last visit',
-  missing: 'first loan name painted, no kept screen (first start)',
+  'same-day': 'first loan name painted, home screen kept by a visit the same day',
+  'next-day': 'first loan name painted, home screen kept by a visit the day before',
+  week: 'first loan name painted, home screen kept by a visit a week before',
+  missing: 'first loan name painted, no kept screen (after an update, an import, another tab)',
   stale: 'first loan name painted, kept screen stale (a change since)',
   pin: 'lock screen’s first frame painted, PIN set',
   tap: 'tap on "Внести платёж" right after a cold start → sheet shown',
 };
+/** How long before `MOMENT` the visit that kept the screen was. */
+const VISITED_BEFORE: Partial<Record<Case, number>> = { 'next-day': DAY_MS, week: 7 * DAY_MS };
+/** The unchanged build's case each one is compared with. */
+const COMPARED_WITH: Record<Case, Case> = {
+  'same-day': 'same-day',
+  'next-day': 'next-day',
+  week: 'next-day',
+  missing: 'missing',
+  stale: 'stale',
+  pin: 'pin',
+  tap: 'tap',
+};
+
+function goal(kind: Case, own: number, ratio: number | null, target: number): string {
+  const within = (limit: number) =>
+    ratio === null ? '' : `≤ ${limit}×: ${ratio <= limit ? 'met' : 'missed'}`;
+  switch (kind) {
+    case 'tap':
+      return `target ≤ ${SHEET_TARGET_MS} ms: ${own <= SHEET_TARGET_MS ? 'met' : 'missed'}`;
+    case 'same-day':
+      return `target ≤ ${target} ms: ${own <= target ? 'met' : 'missed'}${ratio === null ? '' : `; ${within(SAME_DAY_RATIO)}`}`;
+    case 'next-day':
+    case 'week':
+      return ratio === null ? '' : `target ${within(LATER_RATIO)} the unchanged next-day start`;
+    case 'missing':
+      return ratio === null ? '' : `target ${within(MISSING_RATIO)}`;
+    default:
+      return '';
+  }
+}
 
 export default async function run(): Promise<void> {
   if (!process.env.BENCH_NO_BUILD) buildApp(OUT_DIR);
@@ -340,38 +413,52 @@ export default async function run(): Promise<void> {
     }
     const only = process.env.BENCH_LOANS ? Number(process.env.BENCH_LOANS) : null;
     for (const [loans, target] of FIRST_CARD_TARGETS.filter(([n]) => only === null || n === only)) {
-      const states = new Map<Build, State>();
-      for (const build of builds) states.set(build, await seededState(browser, build.url, loans));
       const wanted = process.env.BENCH_CASES?.split(',');
       const allCases: Case[] =
-        loans === 50
-          ? ['kept']
-          : loans === 10
-            ? ['kept', 'missing', 'stale', 'pin', 'tap']
-            : ['kept', 'missing', 'stale'];
+        loans === 10
+          ? ['same-day', 'next-day', 'week', 'missing', 'stale', 'pin', 'tap']
+          : loans === 50
+            ? ['same-day', 'next-day', 'missing']
+            : ['same-day', 'missing', 'stale'];
       const cases = allCases.filter((c) => !wanted || wanted.includes(c));
+      // every build gets the same loans, and its own visits to keep its screen
+      const states = new Map<string, State>();
+      for (const build of builds) {
+        const seeded = await seededState(browser, build.url, loans);
+        const visits = new Map<number, State>();
+        for (const kind of cases) {
+          const before = VISITED_BEFORE[kind] ?? 0;
+          if (!visits.has(before))
+            visits.set(
+              before,
+              await visitedState(browser, build.url, seeded, new Date(MOMENT.getTime() - before)),
+            );
+          const visited = visits.get(before)!;
+          states.set(
+            `${build.label}|${kind}`,
+            kind === 'missing'
+              ? withKept(visited, () => null)
+              : kind === 'stale'
+                ? withKept(visited, (kept) => ({ ...kept, version: 'a-change-since' }))
+                : kind === 'pin'
+                  ? withPin(visited)
+                  : visited,
+          );
+        }
+      }
       const results = new Map<string, number[]>();
       const loadsOf = new Map<string, Load[]>();
       const put = (key: string, value: number) =>
         results.set(key, [...(results.get(key) ?? []), value]);
       for (let run = 0; run < RUNS; run++) {
-        for (const build of builds) {
-          const state = states.get(build)!;
-          const oldBuild = build === base;
-          for (const kind of cases) {
-            // the unchanged build keeps no screen: its one figure per kind is its plain load
-            if (oldBuild && (kind === 'missing' || kind === 'stale')) continue;
+        for (const kind of cases) {
+          for (const build of builds) {
             const key = `${build.label}|${kind}`;
-            if (kind === 'pin') put(key, await lockLoad(browser, build.url, withPin(state)));
+            const state = states.get(key)!;
+            if (kind === 'pin') put(key, await lockLoad(browser, build.url, state));
             else if (kind === 'tap') put(key, await tapAfterStart(browser, build.url, state));
             else {
-              const used =
-                kind === 'missing'
-                  ? withKept(state, () => null)
-                  : kind === 'stale'
-                    ? withKept(state, (kept) => ({ ...kept, version: 'a-change-since' }))
-                    : state;
-              const load = await coldLoad(browser, build.url, used);
+              const load = await coldLoad(browser, build.url, state);
               put(key, load.card);
               loadsOf.set(key, [...(loadsOf.get(key) ?? []), load]);
             }
@@ -379,25 +466,23 @@ export default async function run(): Promise<void> {
         }
       }
 
-      console.log(`\n${loans} loans, CPU ×${CPU_SLOWDOWN}, cache off, fresh context per load:`);
+      console.log(
+        `\n${loans} loans, CPU ×${CPU_SLOWDOWN}, cache off, fresh context per load, judged at ${MOMENT.toString()}:`,
+      );
       for (const kind of cases) {
         console.log(`  ${CASE_NAMES[kind]}:`);
         for (const build of builds) {
           const own = results.get(`${build.label}|${kind}`);
-          const baseKind = kind === 'missing' || kind === 'stale' ? 'kept' : kind;
-          const ref = base ? results.get(`${base.label}|${baseKind}`) : undefined;
+          const ref = base ? results.get(`${base.label}|${COMPARED_WITH[kind]}`) : undefined;
           if (!own) continue;
           const ratio = ref && build !== base ? median(own) / median(ref) : null;
-          const goal =
-            kind === 'tap'
-              ? `target ≤ ${SHEET_TARGET_MS} ms: ${median(own) <= SHEET_TARGET_MS ? 'met' : 'missed'}`
-              : kind === 'kept'
-                ? `target ≤ ${target} ms${ratio !== null ? ` and ≤ ${KEPT_RATIO}×` : ''}: ${median(own) <= target && (ratio === null || ratio <= KEPT_RATIO) ? 'met' : 'missed'}`
-                : ratio !== null
-                  ? `target ≤ ${FALLBACK_RATIO}×: ${ratio <= FALLBACK_RATIO ? 'met' : 'missed'}`
-                  : '';
+          const versus =
+            ratio === null
+              ? ''
+              : ` · ${ratio.toFixed(2)}× the unchanged build's ${COMPARED_WITH[kind]} start`;
+          const aim = build === base ? '' : goal(kind, median(own), ratio, target);
           console.log(
-            `    ${build.label.padEnd(17)} ${summary(own)}${ratio !== null ? ` · ${ratio.toFixed(2)}× the unchanged build` : ''}${build === base ? '' : ` (${goal})`}`,
+            `    ${build.label.padEnd(17)} ${summary(own)}${versus}${aim ? ` (${aim})` : ''}`,
           );
           for (const l of loadsOf.get(`${build.label}|${kind}`) ?? []) {
             const raw = Number.isFinite(l.open) ? ` · raw read ${ms(l.open)}→${ms(l.read)}` : '';
@@ -412,8 +497,10 @@ export default async function run(): Promise<void> {
       }
       if (loans === 10) {
         for (const build of builds) {
-          const loads = loadsOf.get(`${build.label}|kept`) ?? [];
-          const first = [...new Set(loads.flatMap((l) => l.scriptsBefore))];
+          // the scripts of a start that draws its own first card
+          const own = loadsOf.get(`${build.label}|missing`) ?? [];
+          const first = [...new Set(own.flatMap((l) => l.scriptsBefore))];
+          const loads = loadsOf.get(`${build.label}|same-day`) ?? [];
           const fetched = (build as Build & { fetched?: string[] }).fetched ?? [];
           const later = fetched.filter((path) => !first.includes(path));
           const firstKb = gzipKb(build.dir, first);

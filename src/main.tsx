@@ -13,9 +13,12 @@ import {
   requestPersistentStorage,
   startStartupReads,
 } from './store';
-import { whenIdle } from './ui/when-idle';
+import { awaitFirstFrame, whenIdle } from './ui/when-idle';
 import './ui/theme/theme.css';
 import './ui/theme/base.css';
+
+// Nothing that waits for idle time runs before the frame of the first render.
+awaitFirstFrame();
 
 // Neither is needed for the first screen: both wait until the page is idle.
 whenIdle(() => {

@@ -16,6 +16,7 @@ import {
   useAlive,
   useCachedLoad,
   useOtherTabChangeCount,
+  whenIdle,
 } from '../ui/index.ts';
 
 const CREDITS_KEY = 'home:credits';
@@ -67,7 +68,8 @@ export function useHomeData() {
 
   const load = useCallback(async () => {
     const read = await (takeStartupCredits() ?? listCreditsVersioned());
-    void refreshBackup();
+    // The reminder is read from the database: once the page is idle, after the first frame.
+    whenIdle(() => void refreshBackup());
     return read;
   }, [refreshBackup]);
   // The start-up list the first render already drew comes back as the same object, and so
