@@ -10,6 +10,7 @@ import {
   TabBar,
   useCachedLoad,
   usePaymentFeedback,
+  WIDE_LAYOUT_MIN_WIDTH,
 } from '../ui/index.ts';
 import { HomeCurrentTab } from './HomeCurrentTab.tsx';
 import {
@@ -30,8 +31,16 @@ import './home.css';
 
 const ARCHIVE_KEY = 'home:archive';
 
-/** Cards drawn in the first frame of a long list: a 844-px screen shows about four. */
-const FIRST_FRAME_CARDS = 8;
+/**
+ * Cards drawn in the first frame of a long list: as many as can show on the first screen (the
+ * header, the tabs and the totals take some 280 px; a card about 180 px, two side by side on the
+ * wide layout), and one more; the rest come a frame later.
+ */
+function firstFrameCards(): number {
+  if (typeof window === 'undefined') return 8;
+  const rows = Math.max(1, Math.ceil((window.innerHeight - 280) / 180)) + 1;
+  return rows * (window.innerWidth >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1);
+}
 
 const TAB_OPTIONS = (count: number) => [
   { value: 'current' as const, label: 'Текущие', badge: count > 0 ? count : undefined },
@@ -64,7 +73,8 @@ export function HomeScreen() {
 
   const view = useMemo(() => homeView(list, now), [list, now]);
 
-  const cardBudget = useStagedCount(FIRST_FRAME_CARDS, !firstLoad);
+  const [firstCards] = useState(firstFrameCards);
+  const cardBudget = useStagedCount(firstCards, !firstLoad);
   useWarmUpWhenDrawn(cardBudget === Infinity);
   // The first screenful, once drawn whole from a fresh list, is kept for the next start.
   const keepVersion =

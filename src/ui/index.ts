@@ -10,6 +10,7 @@ export {
   type ButtonVariant,
 } from './controls/Button';
 export { Card, type CardProps, type CardTone } from './controls/Card';
+export { Glyph, type GlyphName, type GlyphProps } from './controls/Glyph';
 export { ActionMenu, type ActionMenuItem, type ActionMenuProps } from './overlays/ActionMenu';
 export { ConfirmDialog, type ConfirmDialogProps } from './overlays/ConfirmDialog';
 export { WipeDialog, type WipeDialogProps } from './overlays/WipeDialog';
@@ -96,3 +97,4 @@ export { useTheme } from './theme/ThemeProvider';
 export { whenIdle } from './when-idle';
 export { preloadable, type Preloadable } from './preloadable';
 export { warmDateInput } from './warm-date-input';
+export { WIDE_LAYOUT_MIN_WIDTH, useWideLayout } from './layout/wide-layout';

@@ -21,3 +21,4 @@ import './feedback/toast.css';
 import './controls/Toggle.css';
 import './controls/SwitchField.css';
 import './feedback/loan-closed.css';
+import './controls/Glyph.css';

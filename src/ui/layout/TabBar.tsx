@@ -1,27 +1,32 @@
-import { BarChart3, Calculator, Plus, User, Wallet, type LucideIcon } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
+import { Glyph, type GlyphName } from '../controls/Glyph';
 import { useKeyboardOpen } from '../overlays/keyboard-tracker';
 
-type Slot = { label: string; to: string; Icon: LucideIcon; current: (pathname: string) => boolean };
+type Slot = { label: string; to: string; icon: GlyphName; current: (pathname: string) => boolean };
 
 const LEFT: Slot[] = [
   {
     label: 'Кредиты',
     to: '/',
-    Icon: Wallet,
+    icon: 'wallet',
     current: (p) => p === '/' || p.startsWith('/credit'),
   },
   {
     label: 'Аналитика',
     to: '/analytics',
-    Icon: BarChart3,
+    icon: 'chart-column',
     current: (p) => p.startsWith('/analytics'),
   },
 ];
 
 const RIGHT: Slot[] = [
-  { label: 'Инструменты', to: '/tools', Icon: Calculator, current: (p) => p.startsWith('/tools') },
-  { label: 'Профиль', to: '/profile', Icon: User, current: (p) => p.startsWith('/profile') },
+  {
+    label: 'Инструменты',
+    to: '/tools',
+    icon: 'calculator',
+    current: (p) => p.startsWith('/tools'),
+  },
+  { label: 'Профиль', to: '/profile', icon: 'user', current: (p) => p.startsWith('/profile') },
 ];
 
 /** The five slots along the bottom; the add button opens the form in place on home (`onAdd`). */
@@ -32,7 +37,7 @@ export function TabBar({ onAdd }: { onAdd?: () => void }) {
   const keyboardOpen = useKeyboardOpen();
   if (keyboardOpen) return null;
 
-  const tab = ({ label, to, Icon, current }: Slot) => {
+  const tab = ({ label, to, icon, current }: Slot) => {
     const active = current(pathname);
     return (
       <button
@@ -42,7 +47,7 @@ export function TabBar({ onAdd }: { onAdd?: () => void }) {
         aria-current={active ? 'page' : undefined}
         onClick={() => navigate(to)}
       >
-        <Icon size={24} strokeWidth={active ? 2.3 : 1.9} aria-hidden="true" />
+        <Glyph name={icon} />
         <span className="tabbar__label">{label}</span>
       </button>
     );
@@ -59,7 +64,7 @@ export function TabBar({ onAdd }: { onAdd?: () => void }) {
             aria-label="Добавить кредит"
             onClick={() => (onAdd ? onAdd() : navigate('/?add=1'))}
           >
-            <Plus size={28} strokeWidth={2.4} aria-hidden="true" />
+            <Glyph name="plus" size={28} />
           </button>
         </div>
         {RIGHT.map(tab)}
