@@ -91,6 +91,7 @@ const MARKERS = `
     for (const e of list.getEntries()) {
       if (e.identifier === 'loan-name' && !window.__bench.card) {
         window.__bench.card = e.renderTime || e.loadTime;
+        console.log('bench:card');
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -99,6 +100,7 @@ const MARKERS = `
       if (e.name === 'first-contentful-paint' && !window.__bench.fcp) {
         window.__bench.fcp = e.startTime;
         window.__bench.lockAtFcp = !!document.querySelector('.lock-screen');
+        console.log('bench:fcp');
       }
     }
   }).observe({ type: 'paint', buffered: true });
@@ -243,15 +245,23 @@ function summary(values: number[]): string {
 
 const median = (values: number[]) => stats(values).median;
 
+/**
+ * Loads `url` until the page logs `signal`. Nothing is asked of the page meanwhile: Playwright's
+ * waits evaluate a script of their own in it, which would take its turn in the measured start.
+ */
+async function loadUntil(page: Page, url: string, signal: string): Promise<void> {
+  const logged = page.waitForEvent('console', {
+    predicate: (message) => message.text() === signal,
+    timeout: 30_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await logged;
+}
+
 async function coldLoad(browser: Browser, url: string, state: State): Promise<Load> {
   const { context, page } = await slowPage(browser, state);
   try {
-    await page.goto(url);
-    await page.waitForFunction(
-      () => ((window as unknown as { __bench: Marks }).__bench.card ?? 0) > 0,
-      null,
-      { timeout: 30_000 },
-    );
+    await loadUntil(page, url, 'bench:card');
     const card = (await marks(page)).card!;
     // the app's own render, when a kept screen came first
     await page.locator('#root .home-credit').first().waitFor();
@@ -282,12 +292,7 @@ async function coldLoad(browser: Browser, url: string, state: State): Promise<Lo
 async function lockLoad(browser: Browser, url: string, state: State): Promise<number> {
   const { context, page } = await slowPage(browser, state);
   try {
-    await page.goto(url);
-    await page.waitForFunction(
-      () => ((window as unknown as { __bench: Marks }).__bench.fcp ?? 0) > 0,
-      null,
-      { timeout: 30_000 },
-    );
+    await loadUntil(page, url, 'bench:fcp');
     const m = await marks(page);
     if (!m.lockAtFcp) throw new Error('the first frame with a PIN was not the lock screen');
     return m.fcp!;

@@ -1,6 +1,6 @@
 const NO_BREAK_SPACE = '\u00a0';
 
-const wholeRubles = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
+const wholeRubles = { format: groupedByThrees };
 
 const MINUS = '\u2212';
 
@@ -39,4 +39,25 @@ export function joinMeta(...parts: (string | null | undefined)[]): string {
   return parts
     .filter((p): p is string => typeof p === 'string' && p.trim() !== '' && p.trim() !== '—')
     .join(' · ');
+}
+
+/**
+ * A whole number as the Russian locale writes it, digits in groups of three from the right
+ * (1234567 → "1 234 567", the group space left to the caller's pinning). Done by hand: setting
+ * up the locale's number formatter costs a start tens of milliseconds on a slow phone, before
+ * the first sum can be drawn. Only infinities and NaN, which no sum on screen should be, go to it.
+ */
+function groupedByThrees(whole: number): string {
+  if (!Number.isFinite(whole)) return new Intl.NumberFormat('ru-RU').format(whole);
+  const sign = whole < 0 || Object.is(whole, -0) ? '-' : '';
+  // The shortest digits that read back as the number, as the locale takes them; from 1e21 on
+  // they come as "1.5e+21" and are written out in full.
+  const text = String(Math.abs(whole));
+  const [mantissa, exponent] = text.split('e');
+  const [units, fraction = ''] = mantissa.split('.');
+  const digits =
+    exponent === undefined
+      ? text
+      : units + fraction + '0'.repeat(Number(exponent) - fraction.length);
+  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, NO_BREAK_SPACE);
 }

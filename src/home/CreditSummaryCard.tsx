@@ -1,5 +1,6 @@
 import { memo, useId } from 'react';
 import { useNavigate } from 'react-router';
+import { CircleAlert, CircleCheck, CirclePlus, TriangleAlert } from 'lucide-react';
 import {
   declOfDays,
   declOfPayments,
@@ -12,7 +13,7 @@ import {
   toDateOnly,
 } from '../arithmetic/index.ts';
 import { CAPTION_DAY_ATTRIBUTE, type CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, Glyph, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -64,13 +65,15 @@ export function cardTone(status: CardStatus): StatusTone {
 
 function Badge({ status, id }: { status: CardStatus; id: string }) {
   if (status.kind === 'overdue') {
-    return <StatusBadge id={id} tone="danger" text="Просрочка" glyph="triangle-alert" />;
+    return (
+      <StatusBadge id={id} tone="danger" text="Просрочка" icon={<TriangleAlert size={12} />} />
+    );
   }
   if (isSoon(status)) {
-    return <StatusBadge id={id} tone="warning" text="Скоро" glyph="circle-alert" />;
+    return <StatusBadge id={id} tone="warning" text="Скоро" icon={<CircleAlert size={12} />} />;
   }
   if (status.kind === 'paid') {
-    return <StatusBadge id={id} tone="success" text="Оплачен" glyph="circle-check" />;
+    return <StatusBadge id={id} tone="success" text="Оплачен" icon={<CircleCheck size={12} />} />;
   }
   if (status.kind === 'done') return <StatusBadge id={id} tone="success" text="Оплачен" />;
   return null;
@@ -146,7 +149,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
             variant={status.kind === 'overdue' ? 'danger-soft' : 'soft'}
             size="md"
             full
-            icon={<Glyph name="circle-plus" />}
+            icon={<CirclePlus size={18} />}
             onClick={() => onPay(credit)}
           >
             Внести платёж

@@ -33,12 +33,12 @@ const ARCHIVE_KEY = 'home:archive';
 
 /**
  * Cards drawn in the first frame of a long list: as many as can show on the first screen (the
- * header, the tabs and the totals take some 280 px; a card about 180 px, two side by side on the
- * wide layout), and one more; the rest come a frame later.
+ * header, the tabs, the totals and a section's title take some 400 px; a card at least 170 px,
+ * two side by side on the wide layout), and one more; the rest come a frame later.
  */
 function firstFrameCards(): number {
   if (typeof window === 'undefined') return 8;
-  const rows = Math.max(1, Math.ceil((window.innerHeight - 280) / 180)) + 1;
+  const rows = Math.max(1, Math.ceil((window.innerHeight - 400) / 170)) + 1;
   return rows * (window.innerWidth >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1);
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Glyph, type GlyphName } from '../ui/index.ts';
 import './home.css';
 
 export type StatusTone = 'success' | 'warning' | 'danger' | 'accent' | 'muted';
@@ -9,26 +8,19 @@ export function StatusBadge({
   tone,
   text,
   icon,
-  glyph,
   id,
 }: {
   tone: StatusTone;
   text: string;
   icon?: ReactNode;
-  /** In place of `icon`: the picture as one element, for the badges of the first screen. */
-  glyph?: GlyphName;
   id?: string;
 }) {
   return (
     <span id={id} className={`home-badge tone-${tone}`}>
-      {glyph ? (
-        <Glyph name={glyph} size={12} className="home-badge__icon" />
-      ) : (
-        icon && (
-          <span className="home-badge__icon" aria-hidden="true">
-            {icon}
-          </span>
-        )
+      {icon && (
+        <span className="home-badge__icon" aria-hidden="true">
+          {icon}
+        </span>
       )}
       {text}
     </span>

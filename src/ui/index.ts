@@ -10,7 +10,6 @@ export {
   type ButtonVariant,
 } from './controls/Button';
 export { Card, type CardProps, type CardTone } from './controls/Card';
-export { Glyph, type GlyphName, type GlyphProps } from './controls/Glyph';
 export { ActionMenu, type ActionMenuItem, type ActionMenuProps } from './overlays/ActionMenu';
 export { ConfirmDialog, type ConfirmDialogProps } from './overlays/ConfirmDialog';
 export { WipeDialog, type WipeDialogProps } from './overlays/WipeDialog';

@@ -21,4 +21,3 @@ import './feedback/toast.css';
 import './controls/Toggle.css';
 import './controls/SwitchField.css';
 import './feedback/loan-closed.css';
-import './controls/Glyph.css';

@@ -1,32 +1,27 @@
+import { BarChart3, Calculator, Plus, User, Wallet, type LucideIcon } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
-import { Glyph, type GlyphName } from '../controls/Glyph';
 import { useKeyboardOpen } from '../overlays/keyboard-tracker';
 
-type Slot = { label: string; to: string; icon: GlyphName; current: (pathname: string) => boolean };
+type Slot = { label: string; to: string; Icon: LucideIcon; current: (pathname: string) => boolean };
 
 const LEFT: Slot[] = [
   {
     label: 'Кредиты',
     to: '/',
-    icon: 'wallet',
+    Icon: Wallet,
     current: (p) => p === '/' || p.startsWith('/credit'),
   },
   {
     label: 'Аналитика',
     to: '/analytics',
-    icon: 'chart-column',
+    Icon: BarChart3,
     current: (p) => p.startsWith('/analytics'),
   },
 ];
 
 const RIGHT: Slot[] = [
-  {
-    label: 'Инструменты',
-    to: '/tools',
-    icon: 'calculator',
-    current: (p) => p.startsWith('/tools'),
-  },
-  { label: 'Профиль', to: '/profile', icon: 'user', current: (p) => p.startsWith('/profile') },
+  { label: 'Инструменты', to: '/tools', Icon: Calculator, current: (p) => p.startsWith('/tools') },
+  { label: 'Профиль', to: '/profile', Icon: User, current: (p) => p.startsWith('/profile') },
 ];
 
 /** The five slots along the bottom; the add button opens the form in place on home (`onAdd`). */
@@ -37,7 +32,7 @@ export function TabBar({ onAdd }: { onAdd?: () => void }) {
   const keyboardOpen = useKeyboardOpen();
   if (keyboardOpen) return null;
 
-  const tab = ({ label, to, icon, current }: Slot) => {
+  const tab = ({ label, to, Icon, current }: Slot) => {
     const active = current(pathname);
     return (
       <button
@@ -47,7 +42,7 @@ export function TabBar({ onAdd }: { onAdd?: () => void }) {
         aria-current={active ? 'page' : undefined}
         onClick={() => navigate(to)}
       >
-        <Glyph name={icon} />
+        <Icon size={24} strokeWidth={active ? 2.3 : 1.9} aria-hidden="true" />
         <span className="tabbar__label">{label}</span>
       </button>
     );
@@ -64,7 +59,7 @@ export function TabBar({ onAdd }: { onAdd?: () => void }) {
             aria-label="Добавить кредит"
             onClick={() => (onAdd ? onAdd() : navigate('/?add=1'))}
           >
-            <Glyph name="plus" size={28} />
+            <Plus size={28} strokeWidth={2.4} aria-hidden="true" />
           </button>
         </div>
         {RIGHT.map(tab)}
