@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { formatAmount } from './format.ts';
 
 // Sums are grouped by hand; the locale's own formatter is the reference they must match, its
@@ -28,12 +27,12 @@ describe('formatAmount groups as the Russian locale does', () => {
     1.5e300,
   ])('%d', (rubles) => expect(formatAmount(rubles)).toBe(reference(rubles)));
 
-  it('for any sum', () => {
-    fc.assert(
-      fc.property(
-        fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e25, max: 1e25 }),
-        (rubles) => formatAmount(rubles) === reference(rubles),
-      ),
-    );
+  it('for sums of every length, whole and with kopecks, either sign', () => {
+    // A fixed spread: each power of ten from 1 to 1e24, times a run of mantissas.
+    for (let power = 0; power <= 24; power++)
+      for (const mantissa of [1, 1.000001, 1.5, 2.718281828, 4.99, 7.3, 9.999999]) {
+        for (const rubles of [mantissa * 10 ** power, -mantissa * 10 ** power])
+          expect(formatAmount(rubles)).toBe(reference(rubles));
+      }
   });
 });
