@@ -8,7 +8,15 @@ import { createFakeKeyValue } from '../platform/key-value-fake';
 import { setKeyValueStoreForTests } from '../platform/key-value';
 import { setNativeForTests } from '../platform/native';
 import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
-import { setPin, updateSettings, wipeAll } from '../store';
+import {
+  endStartupReads,
+  setPin,
+  startStartupReads,
+  updateSettings,
+  wipeAll,
+  type FirstPaintHandle,
+  type FirstRead,
+} from '../store';
 import type { CallTrouble } from '../store/test-support';
 import { LockGate } from './LockGate';
 
@@ -271,6 +279,51 @@ describe('LockGate', () => {
     await enter('2580');
     await waitFor(() => expect(lockShown()).toBe(false));
     expect(portalled.closest('[inert]')).toBeNull();
+  });
+
+  describe('with the settings read before the app', () => {
+    /** As the first-paint script hands them over, its read answered. */
+    const readBefore = (settings: Record<string, unknown>) => {
+      const result: FirstRead = { settings, version: 'v', credits: [], payments: [] };
+      const handle: FirstPaintHandle = {
+        build: 'b',
+        read: Promise.resolve(result),
+        done: true,
+        result,
+        painted: null,
+        started: true,
+      };
+      startStartupReads(handle);
+    };
+    afterEach(endStartupReads);
+
+    // The store cannot answer here: whatever shows comes from the read alone.
+    beforeEach(() => {
+      trouble.error = new Error('Хранилище не отвечает');
+    });
+
+    it('draws the screens in the first render without a code', () => {
+      readBefore({ key: 'app' });
+      render(
+        <LockGate>
+          <Counter />
+        </LockGate>,
+      );
+      expect(screen.getByRole('button', { name: 'Нажато 0' })).toBeTruthy();
+      expect(screens()?.hasAttribute('inert')).toBe(false);
+    });
+
+    it('with a code, covers the screens from the first render and shows the lock screen', async () => {
+      readBefore({ key: 'app', pinHash: 'ab'.repeat(32), pinSalt: 'cd'.repeat(16) });
+      render(
+        <LockGate>
+          <Counter />
+        </LockGate>,
+      );
+      expect(screens()?.hasAttribute('inert')).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Нажато 0' })).toBeNull();
+      await waitFor(() => expect(lockShown()).toBe(true));
+    });
   });
 
   it('removes its listener when it goes', async () => {

@@ -1,5 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { getSettings, updateSettings, wipeAll } from '../../store';
+import {
+  endStartupReads,
+  getSettings,
+  startStartupReads,
+  updateSettings,
+  wipeAll,
+  type FirstRead,
+} from '../../store';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 import { THEME_MIRROR_KEY, clearThemeMirror } from './theme-mirror';
 
@@ -42,6 +49,32 @@ describe('ThemeProvider', () => {
     observer.disconnect();
     expect(seen).toEqual(['dark']);
     expect(screen.getByRole('button').textContent).toBe('dark');
+  });
+
+  it('with the settings read before the app, shows their theme from the first render', () => {
+    const result: FirstRead = {
+      settings: { theme: 'dark' },
+      version: null,
+      credits: [],
+      payments: [],
+    };
+    startStartupReads({
+      build: 'b',
+      read: Promise.resolve(result),
+      done: true,
+      result,
+      painted: null,
+      started: true,
+    });
+    try {
+      showProbe();
+      expect(html.hasAttribute('data-booting')).toBe(false);
+      expect(html.dataset.theme).toBe('dark');
+      expect(screen.getByRole('button').textContent).toBe('dark');
+      expect(localStorage.getItem(THEME_MIRROR_KEY)).toBe('dark');
+    } finally {
+      endStartupReads();
+    }
   });
 
   it('starts light without stored settings', async () => {
