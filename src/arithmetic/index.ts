@@ -33,6 +33,37 @@ export {
 } from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
 export {
+  accrualDays,
+  calendarDay,
+  interestByDays,
+  type AccrualDays,
+  type YearBasis,
+  type YearDays,
+} from './day-count.ts';
+export {
+  splitEarlyByDays,
+  splitRegularByDays,
+  type EarlyByDays,
+  type EarlyByDaysInput,
+  type EarlyByDaysOutcome,
+  type RegularByDays,
+  type RegularByDaysInput,
+} from './days-split.ts';
+export {
+  rateForPeriod,
+  scheduleByDays,
+  startOfDaysLoan,
+  walkByDays,
+  type DaysEarlyRepayment,
+  type DaysEarlyRow,
+  type DaysRegularRow,
+  type DaysRow,
+  type DaysSchedule,
+  type DaysState,
+  type DaysTerms,
+  type PeriodRate,
+} from './days-schedule.ts';
+export {
   effectiveMonthlyPayment,
   isEarly,
   regularCount,

@@ -1,0 +1,311 @@
+// The schedule of a loan whose interest is counted by days, with early repayments between
+// payment dates, as a bank prints it.
+//
+//   scheduleByDays(terms: DaysTerms, early?: readonly E[]): DaysSchedule<E>
+//   walkByDays(terms, start: DaysState, early?, options?: { untilPeriod?: number }): DaysSchedule<E>
+//   startOfDaysLoan(terms): DaysState
+//   rateForPeriod(rate: PeriodRate, period: number): number
+//
+// Payment k (k = 0 for the first) falls on `scheduledPaymentDate(firstPaymentDate, k)`; its
+// period runs from the day after the previous payment (the issue date for the first) up to its
+// date, and that period's rate applies (a single rate, or one per period for a rate history).
+// Each regular payment pays the interest by days on the balance (`splitRegularByDays`) and the
+// rest off the principal; the last by count pays the balance and its interest.
+//
+// An early repayment falls in the period of the next regular payment and is split by
+// `splitEarlyByDays`: the interest accrued since the last payment first, then the principal; the
+// next payment accrues only from its day, and two in one period accrue from each other. One dated
+// on a payment date comes after that day's regular payment and so accrues nothing. Mode "term"
+// keeps the payment, so the course ends sooner; mode "payment" sets the annuity of the new
+// balance over the regular payments the course still had ahead of it, rounded to the kopeck.
+//
+// A row that would leave at most a kopeck, or a tail below 1 % of the payment, pays the tail
+// with it, so kopecks never add a row; the contract's last row always pays whatever is left.
+import { calendarDay, type YearBasis } from './day-count.ts';
+import { splitEarlyByDays, splitRegularByDays, type EarlyByDaysOutcome } from './days-split.ts';
+import { loweredPayment } from './early-repayment.ts';
+import { ARCHIVE_THRESHOLD, isRepaid } from './money.ts';
+import type { EarlyMode } from './payment-split.ts';
+import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
+
+/**
+ * The annual rate, percent, of each payment period: one rate for all, a list by period (periods
+ * past its end keep its last rate), or a function of the period (0 for the first payment's).
+ */
+export type PeriodRate = number | readonly number[] | ((period: number) => number);
+
+/** The rate in force for period `period` (the period that ends with payment `period`). */
+export function rateForPeriod(rate: PeriodRate, period: number): number {
+  if (typeof rate === 'number') return rate;
+  if (typeof rate === 'function') return rate(period);
+  if (rate.length === 0) return 0;
+  return rate[Math.max(0, Math.min(period, rate.length - 1))];
+}
+
+/** A loan counted by days, with the stored loan's names. Money in rubles. */
+export interface DaysTerms {
+  /** principal borrowed */
+  totalAmount: number;
+  /** percent a year: one rate, or one per payment period */
+  interestRate: PeriodRate;
+  /** scheduled payments of the contract */
+  termMonths: number;
+  /** the contract's monthly payment */
+  monthlyPayment: number;
+  /** the issue date: the first period accrues from the day after it */
+  startDate: InstantInput;
+  /** the date of payment 0 */
+  firstPaymentDate: InstantInput;
+  /** 365/366 as the calendar has it (the default), or 365 always */
+  yearBasis?: YearBasis;
+}
+
+/** An early repayment to place in the schedule. */
+export interface DaysEarlyRepayment {
+  date: InstantInput;
+  /** rubles offered */
+  amount: number;
+  /** "term" keeps the payment and shortens the course, "payment" lowers the payment */
+  mode: EarlyMode;
+}
+
+/** Where a loan counted by days stands between two rows. */
+export interface DaysState {
+  /** principal owed, rubles */
+  balance: number;
+  /** local midnight of the day interest is paid up to: the last payment of any kind, or the issue */
+  paidUpTo: Date;
+  /** the next regular payment's position in the schedule (0 for the first) */
+  period: number;
+  /** the monthly payment in force, rubles */
+  payment: number;
+  /** interest accrued and not yet paid (an early sum that covered only part of it), rubles */
+  carriedInterest: number;
+}
+
+interface RowFigures {
+  /** the period the row falls in: payment k's own, or for an early one the next payment's */
+  period: number;
+  /** local midnight of the row's day */
+  date: Date;
+  /** local midnight of the day interest was paid up to before this row */
+  from: Date;
+  /** days of interest the row pays for: after `from` up to `date` */
+  days: number;
+  /** percent a year applied */
+  rate: number;
+  /** rubles paid */
+  amount: number;
+  interest: number;
+  /** may be negative for a regular payment below its interest */
+  principal: number;
+  /** principal owed after the row */
+  balance: number;
+}
+
+/** A regular payment of the schedule. */
+export interface DaysRegularRow extends RowFigures {
+  kind: 'regular';
+}
+
+/** An early repayment placed between payment dates. */
+export interface DaysEarlyRow<
+  E extends DaysEarlyRepayment = DaysEarlyRepayment,
+> extends RowFigures {
+  kind: 'early';
+  repayment: E;
+  /** "partial", "interest_only" (no principal) or "closes" (cut to balance + interest) */
+  outcome: Exclude<EarlyByDaysOutcome, 'nothing'>;
+  /** accrued interest the sum left unpaid, carried to the next payment, rubles */
+  carriedInterest: number;
+  /** mode "payment": the payment from the next row on, kopeck-rounded; otherwise null */
+  newPayment: number | null;
+}
+
+export type DaysRow<E extends DaysEarlyRepayment = DaysEarlyRepayment> =
+  DaysRegularRow | DaysEarlyRow<E>;
+
+/** A walk of the schedule. Money in rubles. */
+export interface DaysSchedule<E extends DaysEarlyRepayment = DaysEarlyRepayment> {
+  /** every row in date order; an early row dated on a payment date follows that payment */
+  rows: DaysRow<E>[];
+  /** regular rows */
+  regularCount: number;
+  /** interest of every row, early ones included */
+  totalInterest: number;
+  /** everything the rows pay */
+  totalPaid: number;
+  /** at most a kopeck owed at the end */
+  repaid: boolean;
+  /** where the walk ended */
+  end: DaysState;
+  /**
+   * early repayments left out: of no sum, dated after the loan was repaid, or in the period of
+   * `untilPeriod` or later
+   */
+  unused: E[];
+}
+
+/** Where a loan stands on its issue date: nothing paid, the contract's payment in force. */
+export function startOfDaysLoan(terms: DaysTerms): DaysState {
+  return {
+    balance: terms.totalAmount,
+    paidUpTo: calendarDay(terms.startDate),
+    period: 0,
+    payment: terms.monthlyPayment,
+    carriedInterest: 0,
+  };
+}
+
+/** A tail smaller than this share of the payment is paid with the row before. */
+const TAIL_SHARE = 0.01;
+
+/** The schedule of a loan from its issue, with the given early repayments. */
+export function scheduleByDays<E extends DaysEarlyRepayment>(
+  terms: DaysTerms,
+  early: readonly E[] = [],
+): DaysSchedule<E> {
+  return walkByDays(terms, startOfDaysLoan(terms), early);
+}
+
+/**
+ * Walks the schedule from `start` to the loan's end (or up to, not including, the regular
+ * payment `untilPeriod` and any early repayment in its period), placing the early repayments
+ * by their dates; those of one day keep the order given. Early repayments dated before
+ * `start.paidUpTo` accrue nothing.
+ */
+export function walkByDays<E extends DaysEarlyRepayment>(
+  terms: DaysTerms,
+  start: DaysState,
+  early: readonly E[] = [],
+  options: { untilPeriod?: number } = {},
+): DaysSchedule<E> {
+  const term = Math.max(0, Math.floor(terms.termMonths) || 0);
+  const basis = terms.yearBasis ?? 'actual';
+  const until = options.untilPeriod ?? Infinity;
+  const queue = early
+    .map((repayment, order) => ({ repayment, order, day: calendarDay(repayment.date) }))
+    .sort((a, b) => a.day.getTime() - b.day.getTime() || a.order - b.order);
+  const rows: DaysRow<E>[] = [];
+  const unused: E[] = [];
+  let state: DaysState = { ...start };
+  let regularCount = 0;
+  let totalInterest = 0;
+  let totalPaid = 0;
+  let next = 0;
+
+  while (term > 0 && !isRepaid(state.balance) && state.period < until) {
+    const k = state.period;
+    // Past the contract's end, a loan still owing pays it all on the contract's last date.
+    const last = k >= term - 1;
+    const due = calendarDay(scheduledPaymentDate(terms.firstPaymentDate, Math.min(k, term - 1)));
+    const rate = rateForPeriod(terms.interestRate, k);
+    while (next < queue.length && queue[next].day < due && !isRepaid(state.balance)) {
+      placeEarly(queue[next].repayment, queue[next].day, rate);
+      next += 1;
+    }
+    if (isRepaid(state.balance)) break;
+    const row = regularRow(state, due, rate, last);
+    rows.push(row);
+    regularCount += 1;
+    totalInterest += row.interest;
+    totalPaid += row.amount;
+    state = {
+      ...state,
+      balance: row.balance,
+      paidUpTo: due > state.paidUpTo ? due : state.paidUpTo,
+      period: k + 1,
+      carriedInterest: 0,
+    };
+  }
+  for (; next < queue.length; next += 1) unused.push(queue[next].repayment);
+  return {
+    rows,
+    regularCount,
+    totalInterest,
+    totalPaid,
+    repaid: isRepaid(state.balance),
+    end: state,
+    unused,
+  };
+
+  function regularRow(at: DaysState, due: Date, rate: number, last: boolean): DaysRegularRow {
+    const input = {
+      balance: at.balance,
+      annualRate: rate,
+      from: at.paidUpTo,
+      to: due,
+      payment: at.payment,
+      carriedInterest: at.carriedInterest,
+      basis,
+    };
+    let split = splitRegularByDays({ ...input, last });
+    const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, at.payment) * TAIL_SHARE);
+    if (!('error' in split) && !split.closes && split.balanceAfter <= tail) {
+      split = splitRegularByDays({ ...input, last: true });
+    }
+    // The walk only splits while something is owed.
+    if ('error' in split) throw new Error('unreachable: nothing owed');
+    return {
+      kind: 'regular',
+      period: at.period,
+      date: due,
+      from: at.paidUpTo,
+      days: split.days,
+      rate,
+      amount: split.amount,
+      interest: split.interest,
+      principal: split.principal,
+      balance: split.balanceAfter,
+    };
+  }
+
+  function placeEarly(repayment: E, day: Date, rate: number): void {
+    const before = state;
+    const split = splitEarlyByDays({
+      balance: before.balance,
+      annualRate: rate,
+      from: before.paidUpTo,
+      date: day,
+      amount: repayment.amount,
+      carriedInterest: before.carriedInterest,
+      basis,
+    });
+    // A sum of nothing leaves the loan as it was.
+    if ('error' in split || split.outcome === 'nothing') {
+      unused.push(repayment);
+      return;
+    }
+    let newPayment: number | null = null;
+    if (repayment.mode === 'payment' && split.outcome === 'partial') {
+      // The regular payments the course still had ahead, at the payment in force before it.
+      const ahead = walkByDays(terms, before).regularCount;
+      newPayment = loweredPayment(split.balanceAfter, rate, ahead);
+    }
+    rows.push({
+      kind: 'early',
+      repayment,
+      period: before.period,
+      date: day,
+      from: before.paidUpTo,
+      days: split.days,
+      rate,
+      amount: split.amount,
+      interest: split.interest,
+      principal: split.principal,
+      balance: split.balanceAfter,
+      outcome: split.outcome,
+      carriedInterest: split.carriedInterest,
+      newPayment,
+    });
+    totalInterest += split.interest;
+    totalPaid += split.amount;
+    state = {
+      ...before,
+      balance: split.balanceAfter,
+      paidUpTo: day > before.paidUpTo ? day : before.paidUpTo,
+      payment: newPayment ?? before.payment,
+      carriedInterest: split.carriedInterest,
+    };
+  }
+}
