@@ -237,6 +237,20 @@ describe('the walk', () => {
     expect(s.rows.map((r) => kopecks(r.amount))).toEqual([49_999.99, 50_000.01]);
   });
 
+  it('lets the last of the payments a lowered payment is spread over pay what rounding left', () => {
+    // 10 000 ₽ without interest at 50 ₽ a month runs 200 of its 300 months; after 1.20 ₽ the
+    // rest, 9 998.80 ₽, over those 200 is 49.994 ₽, stored as 49.99 ₽: 80 kopecks stay over.
+    const s = scheduleByDays(
+      { ...loan, interestRate: 0, totalAmount: 10_000, termMonths: 300, monthlyPayment: 50 },
+      [{ date: day('2023-11-20'), amount: 1.2, mode: 'payment' }],
+    );
+    expect(s.rows[0]).toMatchObject({ kind: 'early', newPayment: 49.99 });
+    expect(s.regularCount).toBe(200);
+    expect(kopecks(s.rows[199].amount)).toBe(49.99);
+    expect(kopecks(s.rows[200].amount)).toBe(50.79);
+    expect(s.end.lastPeriod).toBe(199);
+  });
+
   it('takes a rate for each period, and the early repayment that of its period', () => {
     const rates = [18, 18, 18, 21];
     const s = scheduleByDays({ ...loan, interestRate: rates }, [repayment('payment')]);

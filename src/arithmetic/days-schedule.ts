@@ -17,7 +17,8 @@
 // next payment accrues only from its day, and two in one period accrue from each other. One dated
 // on a payment date comes after that day's regular payment and so accrues nothing. Mode "term"
 // keeps the payment, so the course ends sooner; mode "payment" sets the annuity of the new
-// balance over the regular payments the course still had ahead of it, rounded to the kopeck.
+// balance over the regular payments the course still had ahead of it, rounded to the kopeck, and
+// the last of them pays what the rounding left.
 //
 // A row that would leave at most a kopeck, or a tail below 1 % of the payment, pays the tail
 // with it, so kopecks never add a row; the contract's last row always pays whatever is left.
@@ -81,6 +82,11 @@ export interface DaysState {
   payment: number;
   /** interest accrued and not yet paid (an early sum that covered only part of it), rubles */
   carriedInterest: number;
+  /**
+   * the position of the payment that pays whatever is left: the contract's last, or the last of
+   * the payments a lowered payment was spread over
+   */
+  lastPeriod: number;
 }
 
 interface RowFigures {
@@ -154,6 +160,7 @@ export function startOfDaysLoan(terms: DaysTerms): DaysState {
     period: 0,
     payment: terms.monthlyPayment,
     carriedInterest: 0,
+    lastPeriod: Math.max(0, Math.floor(terms.termMonths) || 0) - 1,
   };
 }
 
@@ -197,7 +204,7 @@ export function walkByDays<E extends DaysEarlyRepayment>(
   while (term > 0 && !isRepaid(state.balance) && state.period < until) {
     const k = state.period;
     // Past the contract's end, a loan still owing pays it all on the contract's last date.
-    const last = k >= term - 1;
+    const last = k >= Math.min(state.lastPeriod, term - 1);
     const due = calendarDay(scheduledPaymentDate(terms.firstPaymentDate, Math.min(k, term - 1)));
     const rate = rateForPeriod(terms.interestRate, k);
     while (next < queue.length && queue[next].day < due && !isRepaid(state.balance)) {
@@ -277,10 +284,13 @@ export function walkByDays<E extends DaysEarlyRepayment>(
       return;
     }
     let newPayment: number | null = null;
+    let lastPeriod = before.lastPeriod;
     if (repayment.mode === 'payment' && split.outcome === 'partial') {
-      // The regular payments the course still had ahead, at the payment in force before it.
-      const ahead = walkByDays(terms, before).regularCount;
+      // The regular payments the course still had ahead, at the payment in force before it:
+      // the new payment is spread over them, and the last of them pays what rounding left.
+      const ahead = Math.max(1, walkByDays(terms, before).regularCount);
       newPayment = loweredPayment(split.balanceAfter, rate, ahead);
+      lastPeriod = before.period + ahead - 1;
     }
     rows.push({
       kind: 'early',
@@ -306,6 +316,7 @@ export function walkByDays<E extends DaysEarlyRepayment>(
       paidUpTo: day > before.paidUpTo ? day : before.paidUpTo,
       payment: newPayment ?? before.payment,
       carriedInterest: split.carriedInterest,
+      lastPeriod,
     };
   }
 }
