@@ -57,6 +57,17 @@ export function accrualDays(
 ): AccrualDays {
   const start = calendarDay(from);
   const end = calendarDay(to);
+  if (!(start < end)) return { days: 0, years: [], fraction: 0 };
+  // Most periods lie within one year: one difference of days tells them.
+  if (start.getFullYear() === end.getFullYear()) {
+    const count = differenceInCalendarDays(end, start);
+    const yearDays = basis === 'fixed365' ? 365 : getDaysInYear(end);
+    return {
+      days: count,
+      years: [{ year: end.getFullYear(), days: count, yearDays }],
+      fraction: count / yearDays,
+    };
+  }
   const years: YearDays[] = [];
   let days = 0;
   let fraction = 0;
@@ -88,7 +99,14 @@ export function interestByDays(
   to: InstantInput,
   basis: YearBasis = 'actual',
 ): number {
-  const { fraction } = accrualDays(from, to, basis);
+  return interestForYears(balance, annualRate, accrualDays(from, to, basis).fraction);
+}
+
+/**
+ * The interest on `balance` for a share of a year (`AccrualDays.fraction`), rounded to the
+ * kopeck: what `interestByDays` gives for the days that make that share.
+ */
+export function interestForYears(balance: number, annualRate: number, fraction: number): number {
   if (fraction === 0) return 0;
   return toKopeck(((balance * annualRate) / 100) * fraction);
 }

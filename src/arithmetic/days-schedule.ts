@@ -22,8 +22,8 @@
 //
 // A row that would leave at most a kopeck, or a tail below 1 % of the payment, pays the tail
 // with it, so kopecks never add a row; the contract's last row always pays whatever is left.
-import { calendarDay, type YearBasis } from './day-count.ts';
-import { splitEarlyByDays, splitRegularByDays, type EarlyByDaysOutcome } from './days-split.ts';
+import { accrualDays, calendarDay, type AccrualDays, type YearBasis } from './day-count.ts';
+import { splitEarlyByDays, splitRegularOver, type EarlyByDaysOutcome } from './days-split.ts';
 import { loweredPayment } from './early-repayment.ts';
 import { ARCHIVE_THRESHOLD, isRepaid } from './money.ts';
 import type { EarlyMode } from './payment-split.ts';
@@ -187,9 +187,40 @@ export function walkByDays<E extends DaysEarlyRepayment>(
   early: readonly E[] = [],
   options: { untilPeriod?: number } = {},
 ): DaysSchedule<E> {
+  return walk(terms, slotCalendar(terms), start, early, options.untilPeriod ?? Infinity);
+}
+
+/** The days of a loan's payment dates, each counted once however often a walk needs them. */
+interface SlotCalendar {
+  /** local midnight of payment k's date (k below the term) */
+  day(k: number): Date;
+  /** local midnight of the day payment k's period starts after: the previous date, or the issue */
+  periodStart(k: number): Date;
+  /** the days of payment k's whole period */
+  period(k: number): AccrualDays;
+}
+
+function slotCalendar(terms: DaysTerms): SlotCalendar {
+  const basis = terms.yearBasis ?? 'actual';
+  const issue = calendarDay(terms.startDate);
+  const days: Date[] = [];
+  const periods: AccrualDays[] = [];
+  const day = (k: number) =>
+    (days[k] ??= calendarDay(scheduledPaymentDate(terms.firstPaymentDate, k)));
+  const periodStart = (k: number) => (k === 0 ? issue : day(k - 1));
+  const period = (k: number) => (periods[k] ??= accrualDays(periodStart(k), day(k), basis));
+  return { day, periodStart, period };
+}
+
+function walk<E extends DaysEarlyRepayment>(
+  terms: DaysTerms,
+  calendar: SlotCalendar,
+  start: DaysState,
+  early: readonly E[],
+  until: number,
+): DaysSchedule<E> {
   const term = Math.max(0, Math.floor(terms.termMonths) || 0);
   const basis = terms.yearBasis ?? 'actual';
-  const until = options.untilPeriod ?? Infinity;
   const queue = early
     .map((repayment, order) => ({ repayment, order, day: calendarDay(repayment.date) }))
     .sort((a, b) => a.day.getTime() - b.day.getTime() || a.order - b.order);
@@ -205,7 +236,7 @@ export function walkByDays<E extends DaysEarlyRepayment>(
     const k = state.period;
     // Past the contract's end, a loan still owing pays it all on the contract's last date.
     const last = k >= Math.min(state.lastPeriod, term - 1);
-    const due = calendarDay(scheduledPaymentDate(terms.firstPaymentDate, Math.min(k, term - 1)));
+    const due = calendar.day(Math.min(k, term - 1));
     const rate = rateForPeriod(terms.interestRate, k);
     while (next < queue.length && queue[next].day < due && !isRepaid(state.balance)) {
       placeEarly(queue[next].repayment, queue[next].day, rate);
@@ -237,33 +268,26 @@ export function walkByDays<E extends DaysEarlyRepayment>(
   };
 
   function regularRow(at: DaysState, due: Date, rate: number, last: boolean): DaysRegularRow {
-    const input = {
-      balance: at.balance,
-      annualRate: rate,
-      from: at.paidUpTo,
-      to: due,
-      payment: at.payment,
-      carriedInterest: at.carriedInterest,
-      basis,
-    };
-    let split = splitRegularByDays({ ...input, last });
+    const k = at.period;
+    // A whole period, from the previous payment date, is counted once for every walk.
+    const whole = k < term && at.paidUpTo.getTime() === calendar.periodStart(k).getTime();
+    const accrual = whole ? calendar.period(k) : accrualDays(at.paidUpTo, due, basis);
+    const split = (closing: boolean) =>
+      splitRegularOver(accrual, at.balance, rate, at.payment, closing, at.carriedInterest);
+    let figures = split(last);
     const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, at.payment) * TAIL_SHARE);
-    if (!('error' in split) && !split.closes && split.balanceAfter <= tail) {
-      split = splitRegularByDays({ ...input, last: true });
-    }
-    // The walk only splits while something is owed.
-    if ('error' in split) throw new Error('unreachable: nothing owed');
+    if (!figures.closes && figures.balanceAfter <= tail) figures = split(true);
     return {
       kind: 'regular',
-      period: at.period,
+      period: k,
       date: due,
       from: at.paidUpTo,
-      days: split.days,
+      days: figures.days,
       rate,
-      amount: split.amount,
-      interest: split.interest,
-      principal: split.principal,
-      balance: split.balanceAfter,
+      amount: figures.amount,
+      interest: figures.interest,
+      principal: figures.principal,
+      balance: figures.balanceAfter,
     };
   }
 
@@ -288,7 +312,7 @@ export function walkByDays<E extends DaysEarlyRepayment>(
     if (repayment.mode === 'payment' && split.outcome === 'partial') {
       // The regular payments the course still had ahead, at the payment in force before it:
       // the new payment is spread over them, and the last of them pays what rounding left.
-      const ahead = Math.max(1, walkByDays(terms, before).regularCount);
+      const ahead = Math.max(1, walk(terms, calendar, before, [], Infinity).regularCount);
       newPayment = loweredPayment(split.balanceAfter, rate, ahead);
       lastPeriod = before.period + ahead - 1;
     }

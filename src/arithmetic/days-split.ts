@@ -8,7 +8,7 @@
 // between payment dates pays the interest accrued on the whole balance up to its day first,
 // then the principal; the next payment then accrues from that day. Money in rubles, interest
 // rounded to the kopeck as `interestByDays` gives it, every other figure left as it comes.
-import { accrualDays, interestByDays, type YearBasis } from './day-count.ts';
+import { accrualDays, interestForYears, type AccrualDays, type YearBasis } from './day-count.ts';
 import { isRepaid } from './money.ts';
 import type { AlreadyPaid } from './payment-split.ts';
 import type { InstantInput } from './schedule.ts';
@@ -55,9 +55,24 @@ export interface RegularByDays {
 export function splitRegularByDays(input: RegularByDaysInput): RegularByDays | AlreadyPaid {
   const { balance, annualRate, from, to, payment, last = false, basis = 'actual' } = input;
   if (isRepaid(balance)) return { error: 'already_paid' };
-  const { days } = accrualDays(from, to, basis);
-  const interest =
-    (input.carriedInterest ?? 0) + interestByDays(balance, annualRate, from, to, basis);
+  const accrual = accrualDays(from, to, basis);
+  return splitRegularOver(accrual, balance, annualRate, payment, last, input.carriedInterest ?? 0);
+}
+
+/**
+ * `splitRegularByDays` over days already counted, for a walk that counts each period once.
+ * The balance is owed.
+ */
+export function splitRegularOver(
+  accrual: AccrualDays,
+  balance: number,
+  annualRate: number,
+  payment: number,
+  last: boolean,
+  carriedInterest: number,
+): RegularByDays {
+  const { days, fraction } = accrual;
+  const interest = carriedInterest + interestForYears(balance, annualRate, fraction);
   if (last || payment - interest >= balance) {
     return {
       days,
@@ -130,9 +145,8 @@ export interface EarlyByDays {
 export function splitEarlyByDays(input: EarlyByDaysInput): EarlyByDays | AlreadyPaid {
   const { balance, annualRate, from, date, basis = 'actual' } = input;
   if (isRepaid(balance)) return { error: 'already_paid' };
-  const { days } = accrualDays(from, date, basis);
-  const accrued =
-    (input.carriedInterest ?? 0) + interestByDays(balance, annualRate, from, date, basis);
+  const { days, fraction } = accrualDays(from, date, basis);
+  const accrued = (input.carriedInterest ?? 0) + interestForYears(balance, annualRate, fraction);
   const sum = Number.isFinite(input.amount) && input.amount > 0 ? input.amount : 0;
   const base = { days, accrued };
   if (sum === 0) {
