@@ -94,6 +94,9 @@ export function splitRegularOver(
   };
 }
 
+/** Far below a kopeck: the noise of adding two kopeck figures as doubles. */
+const CLOSING_NOISE = 1e-6;
+
 /** What an early repayment by days is split against. */
 export interface EarlyByDaysInput {
   /** principal owed before it, rubles */
@@ -171,7 +174,8 @@ export function splitEarlyByDays(input: EarlyByDaysInput): EarlyByDays | Already
       carriedInterest: accrued - sum,
     };
   }
-  if (sum >= balance + accrued) {
+  // Sums typed to the kopeck meet the closing sum despite the noise of adding doubles.
+  if (sum >= balance + accrued - CLOSING_NOISE) {
     return {
       ...base,
       outcome: 'closes',

@@ -36,6 +36,7 @@ export {
   accrualDays,
   calendarDay,
   interestByDays,
+  interestForYears,
   type AccrualDays,
   type YearBasis,
   type YearDays,
