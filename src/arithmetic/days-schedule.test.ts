@@ -10,6 +10,7 @@ import {
   type DaysRow,
   type DaysTerms,
 } from './days-schedule.ts';
+import { calcAnnuityPayment } from './annuity.ts';
 import { toKopeck } from './money.ts';
 
 const day = (text: string) => readDateOnly(text)!;
@@ -138,6 +139,12 @@ describe('early repayments between payment dates', () => {
       // 29 days on 283 366.33 ₽
       ['regular', '20.03.2024', 29, 45_840, 4041.45, 41_798.55, 241_567.78],
     ]);
+    // Lowering the payment instead spreads the rest over the nine payments after that day's.
+    const lowered = scheduleByDays(loan, [early('2024-02-20', 100_000, 'payment')]);
+    expect(lowered.rows[3]).toMatchObject({
+      newPayment: toKopeck(calcAnnuityPayment(283_366.33, 18, 9)),
+    });
+    expect(lowered.regularCount).toBe(12);
   });
 
   it('two in one period accrue from each other, and the next row from the second', () => {
@@ -170,8 +177,11 @@ describe('early repayments between payment dates', () => {
   });
 
   it('a sum that covers only the interest leaves the principal and the rest of the interest to the next row', () => {
-    const s = scheduleByDays(loan, [early('2024-03-05', 1000)]);
+    const s = scheduleByDays(loan, [early('2024-03-05', 1000, 'payment')]);
     const [row, next] = s.rows.slice(3, 5);
+    // nothing left the principal, so the payment stays
+    expect(row).toMatchObject({ newPayment: null });
+    expect(next.amount).toBe(45_840);
     expect(row).toMatchObject({
       kind: 'early',
       outcome: 'interest_only',

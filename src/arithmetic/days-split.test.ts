@@ -77,6 +77,18 @@ describe('splitEarlyByDays', () => {
     expect(split.amount).toBeCloseTo(386_005.9, 8);
   });
 
+  it('divides the days by 365 on the fixed basis, in a leap year too', () => {
+    const split = splitEarlyByDays({
+      ...owed,
+      date: day('2024-03-05'),
+      amount: 150_000,
+      basis: 'fixed365',
+    });
+    if ('error' in split) throw new Error('unexpected');
+    expect(split.accrued).toBe(toKopeck(((383_366.33 * 18) / 100) * (14 / 365)));
+    expect(split.accrued).toBe(2646.8);
+  });
+
   it('pays interest an earlier sum left unpaid before the principal', () => {
     const split = early('2024-03-12', 10_000, { from: day('2024-03-05') });
     // 7 days on the balance, plus 1 639.57 ₽ carried from the day before
