@@ -24,7 +24,8 @@
 // with it, so kopecks never add a row; the contract's last row always pays whatever is left.
 import { accrualDays, calendarDay, type AccrualDays, type YearBasis } from './day-count.ts';
 import { splitEarlyByDays, splitRegularOver, type EarlyByDaysOutcome } from './days-split.ts';
-import { loweredPayment } from './early-repayment.ts';
+import { loweredPayment } from './annuity.ts';
+import { TAIL_SHARE } from './debt-walk.ts';
 import { ARCHIVE_THRESHOLD, isRepaid } from './money.ts';
 import type { EarlyMode } from './payment-split.ts';
 import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
@@ -163,9 +164,6 @@ export function startOfDaysLoan(terms: DaysTerms): DaysState {
     lastPeriod: Math.max(0, Math.floor(terms.termMonths) || 0) - 1,
   };
 }
-
-/** A tail smaller than this share of the payment is paid with the row before. */
-const TAIL_SHARE = 0.01;
 
 /** The schedule of a loan from its issue, with the given early repayments. */
 export function scheduleByDays<E extends DaysEarlyRepayment>(
