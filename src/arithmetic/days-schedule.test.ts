@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { readDateOnly } from './date-text.ts';
 import { interestByDays } from './day-count.ts';
 import {
-  rateForPeriod,
+  readPeriodRate,
   scheduleByDays,
   startOfDaysLoan,
   walkByDays,
@@ -272,7 +272,26 @@ describe('the walk', () => {
       interestByDays(row.balance, 21, day('2024-03-05'), day('2024-03-20')),
     );
     // the new payment is the annuity at the rate then in force
-    expect(s.rows[3]).not.toMatchObject({ newPayment: 28_228.62 });
+    expect(s.rows[3]).toMatchObject({
+      newPayment: toKopeck(calcAnnuityPayment(row.balance, 21, 9)),
+    });
+  });
+
+  it('asks a rate function for each period with the day its period starts after', () => {
+    const asked: [number, string][] = [];
+    // a change dated 21.02.2024 holds from the period that begins that day
+    const rate = (k: number, previous: Date) => {
+      asked.push([k, format(previous, 'dd.MM.yyyy')]);
+      return previous >= day('2024-02-20') ? 21 : 18;
+    };
+    const s = scheduleByDays({ ...loan, interestRate: rate });
+    expect(asked.slice(0, 4)).toEqual([
+      [0, '20.11.2023'],
+      [1, '20.12.2023'],
+      [2, '20.01.2024'],
+      [3, '20.02.2024'],
+    ]);
+    expect(s.rows.map((r) => r.rate)).toEqual([18, 18, 18, 21, 21, 21, 21, 21, 21, 21, 21, 21]);
   });
 
   it.each([
@@ -280,11 +299,13 @@ describe('the walk', () => {
     ['a list', [15]],
     ['a function', () => 15],
   ])('reads the same rate from %s', (_name, rate) => {
-    expect(rateForPeriod(rate, 7)).toBe(15);
+    expect(readPeriodRate(rate, 7, day('2024-07-20'))).toBe(15);
   });
 
   it('ends a list of rates with its last one', () => {
-    expect([0, 1, 2, 5].map((k) => rateForPeriod([10, 12, 14], k))).toEqual([10, 12, 14, 14]);
+    expect([0, 1, 2, 5].map((k) => readPeriodRate([10, 12, 14], k, day('2024-01-20')))).toEqual([
+      10, 12, 14, 14,
+    ]);
   });
 
   it('stops before a period and goes on from where it stopped as one walk', () => {

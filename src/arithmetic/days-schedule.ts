@@ -4,7 +4,7 @@
 //   scheduleByDays(terms: DaysTerms, early?: readonly E[]): DaysSchedule<E>
 //   walkByDays(terms, start: DaysState, early?, options?: { untilPeriod?: number }): DaysSchedule<E>
 //   startOfDaysLoan(terms): DaysState
-//   rateForPeriod(rate: PeriodRate, period: number): number
+//   readPeriodRate(rate: PeriodRate, period: number, previous: Date): number
 //
 // Payment k (k = 0 for the first) falls on `scheduledPaymentDate(firstPaymentDate, k)`; its
 // period runs from the day after the previous payment (the issue date for the first) up to its
@@ -32,14 +32,16 @@ import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
 
 /**
  * The annual rate, percent, of each payment period: one rate for all, a list by period (periods
- * past its end keep its last rate), or a function of the period (0 for the first payment's).
+ * past its end keep its last rate), or a function of the period (0 for the first payment's) and
+ * of the local midnight of the day its period starts after (the previous payment date, or the
+ * issue for the first), for a rate history whose changes apply from dates.
  */
-export type PeriodRate = number | readonly number[] | ((period: number) => number);
+export type PeriodRate = number | readonly number[] | ((period: number, previous: Date) => number);
 
-/** The rate in force for period `period` (the period that ends with payment `period`). */
-export function rateForPeriod(rate: PeriodRate, period: number): number {
+/** The rate in force for payment `period`'s period, which starts after the day `previous`. */
+export function readPeriodRate(rate: PeriodRate, period: number, previous: Date): number {
   if (typeof rate === 'number') return rate;
-  if (typeof rate === 'function') return rate(period);
+  if (typeof rate === 'function') return rate(period, previous);
   if (rate.length === 0) return 0;
   return rate[Math.max(0, Math.min(period, rate.length - 1))];
 }
@@ -235,7 +237,8 @@ function walk<E extends DaysEarlyRepayment>(
     // Past the contract's end, a loan still owing pays it all on the contract's last date.
     const last = k >= Math.min(state.lastPeriod, term - 1);
     const due = calendar.day(Math.min(k, term - 1));
-    const rate = rateForPeriod(terms.interestRate, k);
+    // Past the contract's end the last period's rate holds.
+    const rate = readPeriodRate(terms.interestRate, k, calendar.periodStart(Math.min(k, term - 1)));
     while (next < queue.length && queue[next].day < due && !isRepaid(state.balance)) {
       placeEarly(queue[next].repayment, queue[next].day, rate);
       next += 1;

@@ -57,7 +57,7 @@ export {
   type RegularByDaysInput,
 } from './days-split.ts';
 export {
-  rateForPeriod,
+  readPeriodRate,
   scheduleByDays,
   startOfDaysLoan,
   walkByDays,
