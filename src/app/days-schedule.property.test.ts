@@ -7,6 +7,8 @@ import {
   scheduleByDays,
   scheduledPaymentDate,
   startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
   toKopeck,
   walkByDays,
   type DaysEarlyRepayment,
@@ -135,6 +137,28 @@ describe.each([1, 2, 3, 4, 5, 6])('any loan by days (seed %i)', (seed) => {
           }
         },
       ),
+      { seed, numRuns: 40 },
+    );
+  });
+
+  it('replays to its own rows when each is taken as a recorded payment, one step at a time', () => {
+    fc.assert(
+      fc.property(loanArb, fc.array(earlyArb, { maxLength: 4 }), (spec, earlySpecs) => {
+        const terms = termsOf(spec);
+        const s = scheduleByDays(terms, repaymentsOf(terms, earlySpecs));
+        let state = startOfDaysLoan(terms);
+        const replayed = s.rows.map((row) => {
+          const step =
+            row.kind === 'regular'
+              ? stepRegularByDays(terms, state, row.amount)
+              : stepEarlyByDays(terms, state, row.repayment);
+          if (step === null) throw new Error(`row ${row.period} found nothing to pay`);
+          state = step.state;
+          return step.row;
+        });
+        expect(replayed).toEqual(s.rows);
+        expect(state).toEqual(s.end);
+      }),
       { seed, numRuns: 40 },
     );
   });

@@ -5,6 +5,8 @@ import {
   readPeriodRate,
   scheduleByDays,
   startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
   walkByDays,
   type DaysEarlyRepayment,
   type DaysRow,
@@ -215,6 +217,47 @@ describe('early repayments between payment dates', () => {
     const s = scheduleByDays(loan, [none]);
     expect(lines(s.rows)).toEqual(lines(scheduleByDays(loan).rows));
     expect(s.unused).toEqual([none]);
+  });
+});
+
+describe('one step at a time, as payments are recorded', () => {
+  function afterThree() {
+    let state = startOfDaysLoan(loan);
+    for (let k = 0; k < 3; k++) state = stepRegularByDays(loan, state, 45_840)!.state;
+    return state;
+  }
+
+  it('splits recorded payments as the schedule does, whatever their sums', () => {
+    const three = afterThree();
+    expect(three).toMatchObject({ period: 3, paidUpTo: day('2024-02-20'), carriedInterest: 0 });
+    expect(kopecks(three.balance)).toBe(383_366.33);
+    const early = stepEarlyByDays(loan, three, repayment('term'))!;
+    expect(lines([early.row])).toEqual([earlyLine]);
+    // a payment above the one in force goes to the principal beyond its interest
+    const more = stepRegularByDays(loan, early.state, 50_000)!;
+    expect(lines([more.row])).toEqual([
+      ['regular', '20.03.2024', 15, 50_000, 1741.03, 48_258.97, 187_746.93],
+    ]);
+  });
+
+  it('closes the loan with a recorded payment only when it covers the balance and its interest', () => {
+    let state = startOfDaysLoan(loan);
+    for (let k = 0; k < 11; k++) state = stepRegularByDays(loan, state, 45_840)!.state;
+    const short = stepRegularByDays(loan, state, 40_000)!;
+    expect(short.row).toMatchObject({ period: 11, interest: 687.04, amount: 40_000 });
+    expect(kopecks(short.row.balance)).toBe(5751.02);
+    const full = stepRegularByDays(loan, state, 50_000)!;
+    expect(kopecks(full.row.amount)).toBe(45_751.02);
+    expect(full.row.balance).toBe(0);
+    // without a sum, the last payment by count pays what is left
+    expect(kopecks(stepRegularByDays(loan, state)!.row.amount)).toBe(45_751.02);
+  });
+
+  it('has no step when nothing is owed or the sum is nothing', () => {
+    const repaid = { ...startOfDaysLoan(loan), balance: 0 };
+    expect(stepRegularByDays(loan, repaid, 100)).toBeNull();
+    expect(stepEarlyByDays(loan, repaid, repayment('term'))).toBeNull();
+    expect(stepEarlyByDays(loan, afterThree(), { ...repayment('term'), amount: 0 })).toBeNull();
   });
 });
 

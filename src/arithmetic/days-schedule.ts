@@ -4,6 +4,8 @@
 //   scheduleByDays(terms: DaysTerms, early?: readonly E[]): DaysSchedule<E>
 //   walkByDays(terms, start: DaysState, early?, options?: { untilPeriod?: number }): DaysSchedule<E>
 //   startOfDaysLoan(terms): DaysState
+//   stepRegularByDays(terms, state, paid?): DaysStep<DaysRegularRow> | null
+//   stepEarlyByDays(terms, state, repayment): DaysStep<DaysEarlyRow> | null
 //   readPeriodRate(rate: PeriodRate, period: number, previous: Date): number
 //
 // Payment k (k = 0 for the first) falls on `scheduledPaymentDate(firstPaymentDate, k)`; its
@@ -212,6 +214,160 @@ function slotCalendar(terms: DaysTerms): SlotCalendar {
   return { day, periodStart, period };
 }
 
+/** A row of the schedule and where the loan stands after it. */
+export interface DaysStep<R> {
+  row: R;
+  state: DaysState;
+}
+
+/**
+ * The regular payment due next at `state` (payment `state.period`): the interest by days since
+ * `state.paidUpTo` up to its date, then the principal. Without `paid` it is the payment in force
+ * as the walk makes it: the last by count, or one that would leave a tail below 1 % of the
+ * payment, pays whatever is left. With `paid` it is a payment of that sum as recorded: it closes
+ * the loan only when it covers the balance and its interest, and is then cut to exactly that.
+ * Null when nothing is owed or the loan has no payments.
+ */
+export function stepRegularByDays(
+  terms: DaysTerms,
+  state: DaysState,
+  paid?: number,
+): DaysStep<DaysRegularRow> | null {
+  return regularStep(terms, slotCalendar(terms), state, paid);
+}
+
+/**
+ * An early repayment at `state`, in the period of payment `state.period`: the interest accrued
+ * since `state.paidUpTo` first, then the principal (`splitEarlyByDays`). In mode "payment" one
+ * that lowers the principal sets the annuity of the rest over the regular payments the course
+ * had ahead at `state`. Null when nothing is owed, the sum is nothing or the loan has no payments.
+ */
+export function stepEarlyByDays<E extends DaysEarlyRepayment>(
+  terms: DaysTerms,
+  state: DaysState,
+  repayment: E,
+): DaysStep<DaysEarlyRow<E>> | null {
+  return earlyStep(terms, slotCalendar(terms), state, repayment);
+}
+
+function termOf(terms: DaysTerms): number {
+  return Math.max(0, Math.floor(terms.termMonths) || 0);
+}
+
+/** The rate of payment k's period; past the contract's end the last period's rate holds. */
+function rateOf(terms: DaysTerms, calendar: SlotCalendar, k: number, term: number): number {
+  const period = Math.min(k, term - 1);
+  return readPeriodRate(terms.interestRate, k, calendar.periodStart(period));
+}
+
+function regularStep(
+  terms: DaysTerms,
+  calendar: SlotCalendar,
+  state: DaysState,
+  paid: number | undefined,
+): DaysStep<DaysRegularRow> | null {
+  const term = termOf(terms);
+  if (term === 0 || isRepaid(state.balance)) return null;
+  const k = state.period;
+  // Past the contract's end, a loan still owing pays on the contract's last date.
+  const due = calendar.day(Math.min(k, term - 1));
+  const rate = rateOf(terms, calendar, k, term);
+  // A whole period, from the previous payment date, is counted once for every walk.
+  const whole = k < term && state.paidUpTo.getTime() === calendar.periodStart(k).getTime();
+  const accrual = whole ? calendar.period(k) : accrualDays(state.paidUpTo, due, terms.yearBasis);
+  const split = (payment: number, closing: boolean) =>
+    splitRegularOver(accrual, state.balance, rate, payment, closing, state.carriedInterest);
+  let figures;
+  if (paid === undefined) {
+    figures = split(state.payment, k >= Math.min(state.lastPeriod, term - 1));
+    const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, state.payment) * TAIL_SHARE);
+    if (!figures.closes && figures.balanceAfter <= tail) figures = split(state.payment, true);
+  } else {
+    figures = split(paid, false);
+  }
+  const row: DaysRegularRow = {
+    kind: 'regular',
+    period: k,
+    date: due,
+    from: state.paidUpTo,
+    days: figures.days,
+    rate,
+    amount: figures.amount,
+    interest: figures.interest,
+    principal: figures.principal,
+    balance: figures.balanceAfter,
+  };
+  return {
+    row,
+    state: {
+      ...state,
+      balance: row.balance,
+      paidUpTo: due > state.paidUpTo ? due : state.paidUpTo,
+      period: k + 1,
+      carriedInterest: 0,
+    },
+  };
+}
+
+function earlyStep<E extends DaysEarlyRepayment>(
+  terms: DaysTerms,
+  calendar: SlotCalendar,
+  state: DaysState,
+  repayment: E,
+): DaysStep<DaysEarlyRow<E>> | null {
+  const term = termOf(terms);
+  if (term === 0) return null;
+  const day = calendarDay(repayment.date);
+  const rate = rateOf(terms, calendar, state.period, term);
+  const split = splitEarlyByDays({
+    balance: state.balance,
+    annualRate: rate,
+    from: state.paidUpTo,
+    date: day,
+    amount: repayment.amount,
+    carriedInterest: state.carriedInterest,
+    basis: terms.yearBasis,
+  });
+  // A sum of nothing leaves the loan as it was.
+  if ('error' in split || split.outcome === 'nothing') return null;
+  let newPayment: number | null = null;
+  let lastPeriod = state.lastPeriod;
+  if (repayment.mode === 'payment' && split.outcome === 'partial') {
+    // The regular payments the course still had ahead, at the payment in force before it:
+    // the new payment is spread over them, and the last of them pays what rounding left.
+    const ahead = Math.max(1, walk(terms, calendar, state, [], Infinity).regularCount);
+    newPayment = loweredPayment(split.balanceAfter, rate, ahead);
+    lastPeriod = state.period + ahead - 1;
+  }
+  const row: DaysEarlyRow<E> = {
+    kind: 'early',
+    repayment,
+    period: state.period,
+    date: day,
+    from: state.paidUpTo,
+    days: split.days,
+    rate,
+    amount: split.amount,
+    interest: split.interest,
+    principal: split.principal,
+    balance: split.balanceAfter,
+    outcome: split.outcome,
+    carriedInterest: split.carriedInterest,
+    newPayment,
+  };
+  return {
+    row,
+    state: {
+      ...state,
+      balance: split.balanceAfter,
+      paidUpTo: day > state.paidUpTo ? day : state.paidUpTo,
+      payment: newPayment ?? state.payment,
+      carriedInterest: split.carriedInterest,
+      lastPeriod,
+    },
+  };
+}
+
 function walk<E extends DaysEarlyRepayment>(
   terms: DaysTerms,
   calendar: SlotCalendar,
@@ -219,8 +375,7 @@ function walk<E extends DaysEarlyRepayment>(
   early: readonly E[],
   until: number,
 ): DaysSchedule<E> {
-  const term = Math.max(0, Math.floor(terms.termMonths) || 0);
-  const basis = terms.yearBasis ?? 'actual';
+  const term = termOf(terms);
   const queue = early
     .map((repayment, order) => ({ repayment, order, day: calendarDay(repayment.date) }))
     .sort((a, b) => a.day.getTime() - b.day.getTime() || a.order - b.order);
@@ -231,31 +386,25 @@ function walk<E extends DaysEarlyRepayment>(
   let totalInterest = 0;
   let totalPaid = 0;
   let next = 0;
+  const take = (step: DaysStep<DaysRow<E>>) => {
+    rows.push(step.row);
+    totalInterest += step.row.interest;
+    totalPaid += step.row.amount;
+    state = step.state;
+  };
 
   while (term > 0 && !isRepaid(state.balance) && state.period < until) {
-    const k = state.period;
-    // Past the contract's end, a loan still owing pays it all on the contract's last date.
-    const last = k >= Math.min(state.lastPeriod, term - 1);
-    const due = calendar.day(Math.min(k, term - 1));
-    // Past the contract's end the last period's rate holds.
-    const rate = readPeriodRate(terms.interestRate, k, calendar.periodStart(Math.min(k, term - 1)));
+    const due = calendar.day(Math.min(state.period, term - 1));
     while (next < queue.length && queue[next].day < due && !isRepaid(state.balance)) {
-      placeEarly(queue[next].repayment, queue[next].day, rate);
+      const step = earlyStep(terms, calendar, state, queue[next].repayment);
+      if (step) take(step);
+      else unused.push(queue[next].repayment);
       next += 1;
     }
-    if (isRepaid(state.balance)) break;
-    const row = regularRow(state, due, rate, last);
-    rows.push(row);
+    const step = regularStep(terms, calendar, state, undefined);
+    if (!step) break;
+    take(step);
     regularCount += 1;
-    totalInterest += row.interest;
-    totalPaid += row.amount;
-    state = {
-      ...state,
-      balance: row.balance,
-      paidUpTo: due > state.paidUpTo ? due : state.paidUpTo,
-      period: k + 1,
-      carriedInterest: 0,
-    };
   }
   for (; next < queue.length; next += 1) unused.push(queue[next].repayment);
   return {
@@ -267,81 +416,4 @@ function walk<E extends DaysEarlyRepayment>(
     end: state,
     unused,
   };
-
-  function regularRow(at: DaysState, due: Date, rate: number, last: boolean): DaysRegularRow {
-    const k = at.period;
-    // A whole period, from the previous payment date, is counted once for every walk.
-    const whole = k < term && at.paidUpTo.getTime() === calendar.periodStart(k).getTime();
-    const accrual = whole ? calendar.period(k) : accrualDays(at.paidUpTo, due, basis);
-    const split = (closing: boolean) =>
-      splitRegularOver(accrual, at.balance, rate, at.payment, closing, at.carriedInterest);
-    let figures = split(last);
-    const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, at.payment) * TAIL_SHARE);
-    if (!figures.closes && figures.balanceAfter <= tail) figures = split(true);
-    return {
-      kind: 'regular',
-      period: k,
-      date: due,
-      from: at.paidUpTo,
-      days: figures.days,
-      rate,
-      amount: figures.amount,
-      interest: figures.interest,
-      principal: figures.principal,
-      balance: figures.balanceAfter,
-    };
-  }
-
-  function placeEarly(repayment: E, day: Date, rate: number): void {
-    const before = state;
-    const split = splitEarlyByDays({
-      balance: before.balance,
-      annualRate: rate,
-      from: before.paidUpTo,
-      date: day,
-      amount: repayment.amount,
-      carriedInterest: before.carriedInterest,
-      basis,
-    });
-    // A sum of nothing leaves the loan as it was.
-    if ('error' in split || split.outcome === 'nothing') {
-      unused.push(repayment);
-      return;
-    }
-    let newPayment: number | null = null;
-    let lastPeriod = before.lastPeriod;
-    if (repayment.mode === 'payment' && split.outcome === 'partial') {
-      // The regular payments the course still had ahead, at the payment in force before it:
-      // the new payment is spread over them, and the last of them pays what rounding left.
-      const ahead = Math.max(1, walk(terms, calendar, before, [], Infinity).regularCount);
-      newPayment = loweredPayment(split.balanceAfter, rate, ahead);
-      lastPeriod = before.period + ahead - 1;
-    }
-    rows.push({
-      kind: 'early',
-      repayment,
-      period: before.period,
-      date: day,
-      from: before.paidUpTo,
-      days: split.days,
-      rate,
-      amount: split.amount,
-      interest: split.interest,
-      principal: split.principal,
-      balance: split.balanceAfter,
-      outcome: split.outcome,
-      carriedInterest: split.carriedInterest,
-      newPayment,
-    });
-    totalInterest += split.interest;
-    totalPaid += split.amount;
-    state = {
-      ...before,
-      balance: split.balanceAfter,
-      paidUpTo: day > before.paidUpTo ? day : before.paidUpTo,
-      payment: newPayment ?? before.payment,
-      carriedInterest: split.carriedInterest,
-      lastPeriod,
-    };
-  }
 }

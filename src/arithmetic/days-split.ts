@@ -13,6 +13,9 @@ import { isRepaid } from './money.ts';
 import type { AlreadyPaid } from './payment-split.ts';
 import type { InstantInput } from './schedule.ts';
 
+/** Far below a kopeck: the noise of adding two kopeck figures as doubles. */
+const CLOSING_NOISE = 1e-6;
+
 /** What a regular payment by days is split against. */
 export interface RegularByDaysInput {
   /** principal owed before the payment, rubles */
@@ -73,7 +76,8 @@ export function splitRegularOver(
 ): RegularByDays {
   const { days, fraction } = accrual;
   const interest = carriedInterest + interestForYears(balance, annualRate, fraction);
-  if (last || payment - interest >= balance) {
+  // A payment recorded as the closing sum closes the loan despite the noise of the doubles.
+  if (last || payment - interest >= balance - CLOSING_NOISE) {
     return {
       days,
       interest,
@@ -93,9 +97,6 @@ export function splitRegularOver(
     closes: false,
   };
 }
-
-/** Far below a kopeck: the noise of adding two kopeck figures as doubles. */
-const CLOSING_NOISE = 1e-6;
 
 /** What an early repayment by days is split against. */
 export interface EarlyByDaysInput {
@@ -174,7 +175,7 @@ export function splitEarlyByDays(input: EarlyByDaysInput): EarlyByDays | Already
       carriedInterest: accrued - sum,
     };
   }
-  // Sums typed to the kopeck meet the closing sum despite the noise of adding doubles.
+  // A sum typed to the kopeck of the closing sum closes the loan despite the noise of the doubles.
   if (sum >= balance + accrued - CLOSING_NOISE) {
     return {
       ...base,

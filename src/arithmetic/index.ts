@@ -60,6 +60,8 @@ export {
   readPeriodRate,
   scheduleByDays,
   startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
   walkByDays,
   type DaysEarlyRepayment,
   type DaysEarlyRow,
@@ -67,6 +69,7 @@ export {
   type DaysRow,
   type DaysSchedule,
   type DaysState,
+  type DaysStep,
   type DaysTerms,
   type PeriodRate,
 } from './days-schedule.ts';
