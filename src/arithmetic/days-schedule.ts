@@ -24,6 +24,10 @@
 //
 // A row that would leave at most a kopeck, or a tail below 1 % of the payment, pays the tail
 // with it, so kopecks never add a row; the contract's last row always pays whatever is left.
+//
+// The walk is a run of steps from a `DaysState`; a replay of recorded payments takes the same
+// steps (`stepRegularByDays` with the sum paid, `stepEarlyByDays`), so the past replayed and the
+// future walked from where it ends split every payment alike.
 import { accrualDays, calendarDay, type AccrualDays, type YearBasis } from './day-count.ts';
 import { splitEarlyByDays, splitRegularOver, type EarlyByDaysOutcome } from './days-split.ts';
 import { loweredPayment } from './annuity.ts';
@@ -54,7 +58,7 @@ export interface DaysTerms {
   totalAmount: number;
   /** percent a year: one rate, or one per payment period */
   interestRate: PeriodRate;
-  /** scheduled payments of the contract */
+  /** scheduled payments: the contract's, or as many as a change that kept the payment made them */
   termMonths: number;
   /** the contract's monthly payment */
   monthlyPayment: number;
