@@ -20,6 +20,10 @@ export type HolidayKind = 'mortgage' | 'consumer';
 /** The longest holiday, months. */
 export const HOLIDAY_MAX_MONTHS = 6;
 
+/** Who may take a consumer holiday: a hint beside the choice, never a refusal. */
+export const CONSUMER_HOLIDAY_HINT =
+  'Каникулы по закону — один раз по кредиту, до 6 месяцев, если доход упал больше чем на 30 % или вы пострадали от ЧС; кредит не больше 450 000 ₽ (автокредит — 1,6 млн ₽, карта — 150 000 ₽)';
+
 /** One holiday of a loan, as it would be kept with the loan. */
 export interface CreditHoliday {
   kind: HolidayKind;
@@ -191,8 +195,8 @@ export function holidayProblem(holiday: CreditHoliday, course: HolidayCourse): s
   if (!Number.isInteger(months) || months < 1 || months > HOLIDAY_MAX_MONTHS) {
     return 'Каникулы длятся от 1 до 6 месяцев';
   }
-  const last = course.firstNumber + course.months.length - 1;
   if (course.months.length === 0) return 'Кредит уже погашен: каникулы не нужны';
+  const last = course.firstNumber + course.months.length - 1;
   if (!Number.isInteger(startNumber) || startNumber < course.firstNumber) {
     return 'Каникулы начинаются с платежа, который ещё не внесён';
   }

@@ -177,6 +177,7 @@ export {
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
 export {
+  CONSUMER_HOLIDAY_HINT,
   HOLIDAY_MAX_MONTHS,
   debtBefore,
   exitHolidayEarly,

@@ -97,8 +97,16 @@ export function planMortgageHoliday(
     }
     if (!month) {
       // The holiday outlasts the schedule: nothing falls due in this month.
-      const debt = held;
-      rows.push({ ...emptyMonth(debt), number, kind: 'holiday', originalNumber: null, accrued: 0 });
+      rows.push({
+        amount: 0,
+        principal: 0,
+        interest: 0,
+        debtAfter: held,
+        number,
+        kind: 'holiday',
+        originalNumber: null,
+        accrued: 0,
+      });
       continue;
     }
     moved += 1;
@@ -176,8 +184,4 @@ export function planMortgageHoliday(
     deferredPrincipal,
     deferredRows,
   };
-}
-
-function emptyMonth(debt: number) {
-  return { amount: 0, principal: 0, interest: 0, debtAfter: debt };
 }
