@@ -104,8 +104,6 @@ export {
   declOfDays,
   declOfMonths,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
-  declOfUpcoming,
   declOfYears,
   declOfWillBe,
   declOfWillBeSaved,
