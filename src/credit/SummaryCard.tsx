@@ -16,9 +16,8 @@ export function SummaryCard({ credit, figures }: Props) {
   const lineEms = textEms(paid) + textEms(total) + 1;
   return (
     <Card className="credit-summary">
-      {/* The bank already stands under the title in the header. */}
       <div className="detail-line credit-summary__caption">
-        {joinMeta(credit.purpose) || 'Кредит'}
+        {joinMeta(credit.bank, credit.purpose) || 'Кредит'}
       </div>
       {fullyPaid ? (
         <div className="credit-summary__paid">
