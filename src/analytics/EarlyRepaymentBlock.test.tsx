@@ -56,8 +56,7 @@ describe('EarlyRepaymentBlock', () => {
       }),
     ).toBeTruthy();
     expect(screen.getByText('Нагрузка снизится на')).toBeTruthy();
-    // "снизится на" carries the sign: the figure itself has none.
-    expect(screen.getByText('12 000 ₽/мес', { normalizer: flat })).toBeTruthy();
+    expect(screen.getByText('−12 000 ₽/мес', { normalizer: flat })).toBeTruthy();
   });
 
   it('with one loan the monthly mode explains why there is nothing to compare', () => {
@@ -87,6 +86,20 @@ describe('EarlyRepaymentBlock', () => {
     expect(screen.getByRole('region', { name: 'Снежный ком' }).textContent).not.toContain(
       'выгоднее',
     );
+  });
+
+  it('names the roll-over saving "без доплат", with its explanation in a line of its own', () => {
+    show([loan('c', 'Карта', 300_000, 12_000, 29.9), loan('t', 'Телевизор', 30_000, 3_000, 10)]);
+    monthly();
+    expect(screen.getByText(/^экономия \d[\d ]* ₽ без доплат$/, { selector: 'span' })).toBeTruthy();
+    expect(
+      screen.getByText('Платежи закрытых кредитов автоматически идут в следующий — даже при нуле'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Без доплат — при той же сумме в месяц: платёж закрытого кредита вы вносите в следующий.',
+      ),
+    ).toBeTruthy();
   });
 
   it('switching the mode forgets the amount typed in the other', () => {

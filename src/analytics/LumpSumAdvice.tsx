@@ -77,7 +77,7 @@ export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] })
           </ul>
           <div className="analytics-box analytics-box--success analytics-total">
             <span>Нагрузка снизится на</span>
-            <strong>{formatMoney(Math.max(0, roundHalfUp(allocation.totalSaved)))}/мес</strong>
+            <strong>−{formatMoney(Math.max(0, roundHalfUp(allocation.totalSaved)))}/мес</strong>
             {allocation.interestSaved >= 1 && (
               <span className="analytics-total__interest">
                 Проценты меньше на {formatMoney(allocation.interestSaved)}

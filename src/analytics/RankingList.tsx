@@ -44,7 +44,7 @@ export const RankingList = memo(function RankingList({
               </span>
               {q !== null && (
                 <span className="analytics-ranking__hint">
-                  {formatMoney(-1000)}/мес за {formatMoney(q)} досрочно
+                  −{formatMoney(1000)}/мес за {formatMoney(q)} досрочно
                 </span>
               )}
               {saved !== undefined && (

@@ -32,8 +32,16 @@ function MilestoneRow({
   now: Date;
 }) {
   const { before, after } = milestone;
+  // "ПДН" keeps to its percent at a line break.
   const load =
-    income !== null && income > 0 ? ` · ПДН\u00a0${roundHalfUp((after / income) * 100)}%` : '';
+    income !== null && income > 0 ? (
+      <>
+        {' · '}
+        <span className="analytics-milestone__load">
+          ПДН {roundHalfUp((after / income) * 100)}%
+        </span>
+      </>
+    ) : null;
   return (
     <li className="analytics-milestone">
       <div className="analytics-milestone__main">
