@@ -775,6 +775,20 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'lock screen after a lockout, warning of the next',
+    show: async (v) => {
+      await lockedStart(v);
+      // Five wrong codes counted, their lockout over: the next wrong one locks for 60 s.
+      await v.page.evaluate(() =>
+        localStorage.setItem('pin-lock', JSON.stringify({ failed: 5, lockUntil: 1 })),
+      );
+      await v.page.reload();
+      await expect(lockScreen(v.page).locator('.lock-screen__warning')).toHaveText(
+        'Ещё одна ошибка — блокировка на 60 с',
+      );
+    },
+  },
+  {
     name: 'error fallback',
     show: async (v) => {
       await start(v, { loans: [lastPaymentDue] });
