@@ -137,7 +137,7 @@ export {
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { interestByYearCsv } from './interest-csv.ts';
-export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
+export { BROKEN_JSON, FILE_EMPTY, isBrokenJson, parseBackup } from './backup-parse.ts';
 export { FILE_NOT_TEXT, FILE_TOO_LARGE, MAX_BACKUP_BYTES } from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
