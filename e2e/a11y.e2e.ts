@@ -566,7 +566,7 @@ const AUDITED: AuditedState[] = [
       const card = v.page.getByTestId('tax-card');
       await card.getByLabel('Доход за год до вычета налога').fill('600000');
       await expect(card.locator('tbody tr').first().locator('td').nth(2)).toHaveText(
-        '78\u00a0000\u00a0₽',
+        '78\u00a0000 ₽',
       );
       await scrollTo(v.page, '[data-testid="tax-card"] table');
     },

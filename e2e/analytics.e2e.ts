@@ -171,7 +171,7 @@ test('on a 360 px phone every tile shows its whole figure, millions and trillion
       .getByRole('list', { name: 'Сводка по кредитам' })
       .locator('li > div:last-child');
     await expect(values).toHaveCount(6);
-    await expect(values.first()).toHaveText(/^[\d\u00a0]+\u00a0₽$/);
+    await expect(values.first()).toHaveText(/^[\d\u00a0]+ ₽$/);
     const clipped = await values.evaluateAll((cells) =>
       cells
         .filter(

@@ -222,7 +222,7 @@ test('"pay=1" opens the payment sheet once; the payment reaches the schedule and
   await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
   const before = await summary(page).locator('.credit-summary__amount').textContent();
   await sheet.getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 51 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 51 платёж$/);
   await expect(sheet).toBeHidden();
   await expect(count(page)).toHaveText('9 из 60');
   await expect(summary(page)).toContainText('ещё 51 месяц');

@@ -126,7 +126,7 @@ test('the sheet says what the file holds; adding keeps the income unless asked',
 
   await pickFile(page, renamed);
   await expect(importSheet(page)).toContainText(
-    /^.*Файл «other-phone\.json»\. В файле 2 кредита и 4 платежа, доход 150\u00a0000\u00a0₽, сохранён \d{1,2} [а-я]+ \d{4}\. Как поступить с текущими кредитами\?/,
+    /^.*Файл «other-phone\.json»\. В файле 2 кредита и 4 платежа, доход 150\u00a0000 ₽, сохранён \d{1,2} [а-я]+ \d{4}\. Как поступить с текущими кредитами\?/,
   );
   const income = importSheet(page).getByRole('checkbox', { name: 'Взять доход из файла' });
   await expect(income).not.toBeChecked();

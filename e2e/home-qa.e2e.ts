@@ -39,7 +39,7 @@ test('Enter pressed again and again in the payment sheet records one payment', a
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Сумма').focus();
   for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 11 платежей$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 11 платежей$/);
   await expect(sheet).toBeHidden();
   expect(await storedPayments(page)).toBe(1);
   await expect(card).toContainText('пропущено 2 платежа');

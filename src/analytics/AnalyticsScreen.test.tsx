@@ -5,7 +5,7 @@ import { declOfMonths, formatMoney, simulateStrategy } from '../arithmetic/index
 import { createCredit, getPortfolio, updateSettings, type CreditInput } from '../store/index.ts';
 import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../store/test-support.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { runEachTestAt, wholeText } from '../ui/screen-test-kit.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 import { toStrategyCredits } from './strategy-choice.ts';
 
@@ -103,7 +103,7 @@ describe('AnalyticsScreen', () => {
     fireEvent.click(await screen.findByRole('tab', { name: 'Каждый месяц' }));
     expect(
       screen.getByText(
-        flat(
+        wholeText(
           `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`,
         ),
       ),

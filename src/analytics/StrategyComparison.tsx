@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { addMonths, startOfMonth } from 'date-fns';
 import { Layers, TrendingDown, type LucideIcon } from 'lucide-react';
 import { declOfMonths, formatMoney, type StrategyCredit } from '../arithmetic/index.ts';
-import { Field, readSum } from '../ui/index.ts';
+import { Field, Money, readSum, withSums } from '../ui/index.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import {
   betterStrategy,
@@ -62,13 +62,17 @@ export function StrategyComparison({
       <p className="analytics-advice__text">
         {base.capped
           ? 'По графику без досрочных: долг не гасится — платёж не покрывает проценты'
-          : `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`}
+          : withSums(
+              `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`,
+            )}
       </p>
       {!base.capped && !rolled.capped && saving >= 1 && (
         <p className="analytics-advice__text">
           С переносом платежей закрытых кредитов: {rolled.months} {declOfMonths(rolled.months)},
-          процентов {formatMoney(rolled.totalInterest)} —{' '}
-          <span className="analytics-text--success">экономия {formatMoney(saving)} без доплат</span>
+          процентов <Money rubles={rolled.totalInterest} /> —{' '}
+          <span className="analytics-text--success">
+            экономия <Money rubles={saving} /> без доплат
+          </span>
         </p>
       )}
       <Field

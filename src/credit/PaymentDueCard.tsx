@@ -1,6 +1,6 @@
 import { CirclePlus } from 'lucide-react';
-import { declOfDays, declOfPayments, formatMoney } from '../arithmetic/index.ts';
-import { Button, Card, type CardTone } from '../ui/index.ts';
+import { declOfDays, declOfPayments } from '../arithmetic/index.ts';
+import { Button, Card, type CardTone, Money } from '../ui/index.ts';
 import type { ScheduleSlot } from './build-schedule.ts';
 import { dayAndMonth } from './credit-dates.ts';
 
@@ -46,10 +46,12 @@ export function PaymentDueCard({ slot, overdueCount, overdueAmount, days, onPay 
       <div className="credit-due__top">
         <div className="credit-due__left">
           <h2 className={`credit-due__heading tone-${tone}`}>{dueHeading(slot, overdueCount)}</h2>
-          <div className="credit-due__amount">{formatMoney(slot.displayAmount)}</div>
+          <div className="credit-due__amount">
+            <Money rubles={slot.displayAmount} />
+          </div>
           {slot.status === 'overdue' && overdueCount > 1 && (
             <div className="detail-line detail-line--secondary credit-due__total">
-              всего к оплате {formatMoney(overdueAmount)}
+              всего к оплате <Money rubles={overdueAmount} />
             </div>
           )}
         </div>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { AlertCircle, CheckCircle2, Info } from 'lucide-react';
 import { haptic } from '../../platform/haptics';
+import { withSums } from '../controls/Money';
 import './toast.css';
 
 export type ToastKind = 'success' | 'error' | 'info';
@@ -60,8 +61,8 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
           <div key={toast.id} className={`ui-toast ui-toast--${toast.kind}`} data-kind={toast.kind}>
             <Icon size={18} strokeWidth={2.4} aria-hidden="true" />
             <span className="ui-toast__text">
-              <span>{toast.message}</span>
-              {toast.detail && <span className="ui-toast__detail">{toast.detail}</span>}
+              <span>{withSums(toast.message)}</span>
+              {toast.detail && <span className="ui-toast__detail">{withSums(toast.detail)}</span>}
             </span>
           </div>
         )}
