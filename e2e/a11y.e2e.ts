@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { threeLoans } from './analytics-seed';
 import { expectAccessible } from './axe';
@@ -422,7 +423,7 @@ const AUDITED: AuditedState[] = [
     name: 'loan screen, whole schedule',
     show: async (v) => {
       await startLoan(v);
-      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
       await expect(v.page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(v.page, '.credit-column--schedule');
     },
@@ -668,6 +669,21 @@ const AUDITED: AuditedState[] = [
     show: async (v) => {
       await openImport(v);
       await importSheet(v.page).getByRole('checkbox', { name: 'Взять доход из файла' }).check();
+    },
+  },
+  {
+    name: 'import sheet of a broken file, with its toast',
+    show: async (v) => {
+      await start(v, { loans: everySection() });
+      await openProfile(v.page);
+      await holdToasts(v.page);
+      const broken = v.info.outputPath('credits-broken.json');
+      writeFileSync(broken, '{\n  "version": 1,\n  "credits": [\n    {\n      "name": "Ипо');
+      await pickFile(v.page, broken);
+      await expect(importSheet(v.page).locator('.data-import__failure')).toHaveText(
+        /^Файл повреждён, JSON не читается/,
+      );
+      await expect(toast(v.page)).toHaveText(/JSON/);
     },
   },
   {

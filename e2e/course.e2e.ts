@@ -147,7 +147,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Больше' }).click();
   await sheet(page).getByRole('button', { name: 'Внести 2 платежа' }).click();
-  await expect(toast(page)).toHaveText(/ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/ · осталось 1 платеж$/);
   await expect(sheet(page)).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();
@@ -155,7 +155,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await expect(sheet(page).getByLabel('Сумма')).not.toHaveValue('10 200');
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платеж$/);
   await expect(sheet(page)).toBeHidden();
 
   // Still owed: never shown as paid, the rest is overdue since the contract's last date.

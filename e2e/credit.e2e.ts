@@ -29,7 +29,7 @@ test('at 360 px every schedule row keeps its three columns on one line, its stat
   // A large loan, so the remaining debt runs to seven digits.
   await patchCredit(page, OPEN, { totalAmount: 4_200_000, monthlyPayment: 102_000 });
   await openCredit(page, OPEN);
-  await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+  await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
   const rows = await page.locator('.sched-row').evaluateAll((items) =>
     items.map((row) => {
       const tops = Array.from(row.querySelectorAll('.sched-row__cell')).map((cell) =>
@@ -112,7 +112,7 @@ const LOOKED: LookedState[] = [
     name: 'schedule-expanded',
     show: async (page) => {
       await openCredit(page, OPEN);
-      await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+      await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
       await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(page, '.credit-column--schedule');
     },
@@ -222,7 +222,7 @@ test('"pay=1" opens the payment sheet once; the payment reaches the schedule and
   await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
   const before = await summary(page).locator('.credit-summary__amount').textContent();
   await sheet.getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 51 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 51 платеж$/);
   await expect(sheet).toBeHidden();
   await expect(count(page)).toHaveText('9 из 60');
   await expect(summary(page)).toContainText('ещё 51 месяц');

@@ -96,7 +96,7 @@ test('months entered past the closing one end in the celebration with one paymen
   await expect(card).toHaveCount(0);
   await page.getByRole('tab', { name: 'Архив' }).click();
   await expect(page.getByRole('article', { name: 'Маленький', exact: true })).toContainText(
-    '1 платёж',
+    '1 платеж',
   );
 });
 

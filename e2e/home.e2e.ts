@@ -109,7 +109,7 @@ test('payments from a card: one, several at once, then the closing one', async (
   await more.click();
   await expect(more).toBeDisabled();
   await sheet.getByRole('button', { name: 'Внести 4 платежа' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платеж$/);
   await expect(sheet).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();
