@@ -265,6 +265,28 @@ describe('CreditScreen deletion', () => {
     expect(await listCredits()).toEqual([]);
   });
 
+  it('a failed deletion says "Не удалось удалить кредит", whatever the store said, and keeps the dialog', async () => {
+    const credit = await createCredit(loanInput());
+    await opened(credit.id);
+    fireEvent.click(screen.getByRole('button', { name: 'Действия' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Удалить кредит' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Удалить кредит?' });
+    // The storage refuses the write: the store has its own sentence for that, the toast not.
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Удалить' }));
+      await waitFor(() => expect(toastText()).toBe('Не удалось удалить кредит'));
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(screen.getByRole('alertdialog', { name: 'Удалить кредит?' })).toBeTruthy();
+    expect(where()).toBe(`/credit/?id=${credit.id}`);
+    expect(await getCredit(credit.id)).not.toBeNull();
+  });
+
   it('cancelling keeps the loan', async () => {
     const credit = await createCredit(loanInput());
     await opened(credit.id);
