@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Money, withSums } from './Money';
+import { Money, withSumTails, withSums } from './Money';
 
 const sums = (container: HTMLElement) =>
   Array.from(container.querySelectorAll('.money')).map((el) => el.textContent);
@@ -26,5 +26,16 @@ describe('the shared money output', () => {
     const { container } = render(<p>{withSums(text)}</p>);
     expect(container.textContent).toBe(text);
     expect(sums(container).map((s) => s?.replace(/\u00a0/g, ' '))).toEqual(expected);
+  });
+});
+
+describe('a figure that may wrap as a last resort', () => {
+  it('keeps the "₽" with the last group of digits in a no-wrap element', () => {
+    const text = '1\u00a0000\u00a0000\u00a0000\u00a0000 ₽';
+    const { container } = render(<div>{withSumTails(text)}</div>);
+    expect(container.textContent).toBe(text);
+    expect(sums(container)).toEqual(['000 ₽']);
+    const plain = render(<div>{withSumTails('12,5 %')}</div>).container;
+    expect(plain.innerHTML).toBe('<div>12,5 %</div>');
   });
 });

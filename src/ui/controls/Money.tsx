@@ -40,6 +40,30 @@ export function withSums(text: string): ReactNode {
   return parts;
 }
 
+// The last group of digits of a sum with its "₽": "000 ₽" of "1 000 000 ₽".
+const SUM_TAIL = /\d+ ₽/g;
+
+/**
+ * A figure that may, past its smallest size, wrap as a last resort (`overflow-wrap: anywhere`):
+ * the "₽" is kept with the sum's last digits in a no-wrap element, the rest may break.
+ */
+export function withSumTails(text: string): ReactNode {
+  const parts: ReactNode[] = [];
+  let from = 0;
+  for (const match of text.matchAll(SUM_TAIL)) {
+    if (match.index > from) parts.push(text.slice(from, match.index));
+    parts.push(
+      <span key={match.index} className="money">
+        {match[0]}
+      </span>,
+    );
+    from = match.index + match[0].length;
+  }
+  if (parts.length === 0) return text;
+  if (from < text.length) parts.push(text.slice(from));
+  return parts;
+}
+
 /** `withSums` as a component, for a text given as children. */
 export function SumsText({ children }: { children: string }) {
   return <>{withSums(children)}</>;
