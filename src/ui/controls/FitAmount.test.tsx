@@ -47,9 +47,7 @@ describe('FitAmount', () => {
         12 345 678 ₽
       </FitAmount>,
     );
-    expect(figure().className).toBe(
-      'fit-amount pay-sheet__cell-value pay-sheet__cell-value--long',
-    );
+    expect(figure().className).toBe('fit-amount pay-sheet__cell-value pay-sheet__cell-value--long');
   });
 
   it('gives its box the length for a smoothly shrinking size, and its colour', () => {
