@@ -141,8 +141,6 @@ export {
   declOfDays,
   declOfMonths,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
-  declOfUpcoming,
   declOfYears,
   declOfWillBe,
   declOfWillBeSaved,
