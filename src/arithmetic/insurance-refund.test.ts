@@ -31,7 +31,7 @@ describe('the refund of the unused premium', () => {
     const refund = insuranceRefund(policy, '2025-11-25', 'full');
     if (refund.kind !== 'refund') throw new Error('no refund');
     expect(insuranceRefundText(refund)).toBe(
-      'По кредиту была страховка. После полного досрочного погашения часть премии можно вернуть — около 33\u00a0600\u00a0₽ (45\u00a0600\u00a0₽ × 807 из 1\u00a0095 дней)',
+      'По кредиту была страховка. После полного досрочного погашения часть премии можно вернуть — около 33\u00a0600 ₽ (45\u00a0600 ₽ × 807 из 1\u00a0095 дней)',
     );
     const shortPolicy = { premium: 2_100, paidOn: '2025-01-01', validUntil: '2025-01-21' };
     const short = insuranceRefund(shortPolicy, '2025-01-11', 'full');
