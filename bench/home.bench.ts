@@ -156,8 +156,21 @@ async function newContext(browser: Browser, at: Date, state?: State): Promise<Br
     ...(state ? { storageState: state } : {}),
   });
   await context.addInitScript(KEEP_PERFORMANCE);
-  if (process.env.BENCH_CLOCK !== 'none') await context.clock.setFixedTime(at);
+  if (process.env.BENCH_CLOCK === 'date') await context.addInitScript(shiftedDate(at));
+  else if (process.env.BENCH_CLOCK !== 'none') await context.clock.setFixedTime(at);
   return context;
+}
+
+/** Only the page's Date, moved to `at` and running on from there. */
+function shiftedDate(at: Date): string {
+  return `{
+    const RealDate = Date;
+    const offset = ${at.getTime()} - RealDate.now();
+    globalThis.Date = class extends RealDate {
+      constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
+      static now() { return RealDate.now() + offset; }
+    };
+  }`;
 }
 
 /** A stored state with `count` loans, to be loaded into fresh contexts. */

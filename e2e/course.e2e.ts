@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, monthDate, test } from './moment';
 import { expectAccessible } from './axe';
-import { browserDate } from './fixtures/page-store';
 
 // One loan, one course: the summary, the what-if, the schedule, the toast and the home card tell
 // the same months and sums. Both loans are typed in and paid through the screens.
@@ -55,6 +55,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a mortgage shortened by an early repayment: every card tells the same months', async ({
   page,
+  moment,
 }) => {
   // A loan typed in and paid through the screens, with pictures and audits in both themes.
   test.setTimeout(90_000);
@@ -65,7 +66,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
     term: '300',
     // Three monthly payments from two months back: the last of them is this month's, and the
     // early repayment dated today comes after all three.
-    first: await browserDate(page, -2, 1),
+    first: monthDate(moment, -2, 1),
   });
   await page.getByRole('button', { name: 'Ипотека' }).click();
   await expect(summary(page)).toContainText('ещё 300 месяцев');
@@ -92,7 +93,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await sheet(page).getByRole('button', { name: 'Внести досрочный взнос' }).click();
   const left = 297 - saved;
   await expect(toast(page)).toHaveText(
-    new RegExp(`^Долг −500\u00a0000\u00a0₽ · осталось ${left} платеж`),
+    new RegExp(`^Долг −500\u00a0000 ₽ · осталось ${left} платеж`),
   );
   await expect(sheet(page)).toBeHidden();
 
@@ -114,7 +115,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
   const tile = (label: string) => whatIf.locator('.figure-tile').filter({ hasText: label });
   await expect(tile('Срок')).toContainText(`${left} `);
-  await expect(tile('Экономия на процентах')).not.toContainText(/^Экономия на процентах0\u00a0₽$/);
+  await expect(tile('Экономия на процентах')).not.toContainText(/^Экономия на процентах0 ₽$/);
   const saving = (await tile('Экономия на процентах')
     .locator('.figure-tile__value')
     .textContent())!;
@@ -132,6 +133,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
 
 test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and paid from its card', async ({
   page,
+  moment,
 }) => {
   // A loan typed in and paid through the screens, with pictures and audits in both themes.
   test.setTimeout(90_000);
@@ -140,14 +142,14 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
     amount: '30 000',
     payment: '10 200',
     term: '3',
-    first: await browserDate(page, -4, 10),
+    first: monthDate(moment, -4, 10),
   });
   const card = page.getByRole('article', { name: 'Рассрочка', exact: true });
   await card.getByRole('button', { name: 'Внести платёж' }).click();
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Больше' }).click();
   await sheet(page).getByRole('button', { name: 'Внести 2 платежа' }).click();
-  await expect(toast(page)).toHaveText(/ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/ · осталось 1 платеж$/);
   await expect(sheet(page)).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();
@@ -155,7 +157,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await expect(sheet(page).getByLabel('Сумма')).not.toHaveValue('10 200');
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платеж$/);
   await expect(sheet(page)).toBeHidden();
 
   // Still owed: never shown as paid, the rest is overdue since the contract's last date.

@@ -1,6 +1,7 @@
 // The first frame of a start, drawn from the last visit before the app's code runs: when it is
 // used, when it is not, and that a PIN keeps every loan figure off the screen.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, readMoment, test } from './moment';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import type { SeedLoan } from './fixtures/loans';
 import { readStore, seedLoans, writeStore } from './fixtures/page-store';
@@ -265,8 +266,9 @@ test('a wipe removes the kept screen', async ({ page }) => {
   expect((await seen(page)).cards).toBe(false);
 });
 
-// Days in the page's own zone (the suite runs in Asia/Yekaterinburg, UTC+5), at 10:00.
-const MAY = (day: number) => new Date(`2025-05-${String(day).padStart(2, '0')}T10:00:00+05:00`);
+// These tests move the page's clock to days of their own, whatever the suite's moment: 10:00 on
+// a day of May 2025 in the page's zone.
+const MAY = (day: number) => `2025-05-${String(day).padStart(2, '0')}T10:00`;
 
 /** A loan first due on `day` of this month, nothing paid yet. */
 const dueOn = (name: string, day: number): SeedLoan => ({
@@ -279,8 +281,8 @@ const dueOn = (name: string, day: number): SeedLoan => ({
 });
 
 /** The app kept with `loans` on `from`, then started again on `on`: what was laid, and shown. */
-async function startedOn(page: Page, loans: SeedLoan[], from: Date, on: Date) {
-  await page.clock.install({ time: from });
+async function startedOn(page: Page, zone: string, loans: SeedLoan[], from: string, on: string) {
+  await page.clock.setSystemTime(readMoment(from, zone));
   await page.addInitScript(WATCH);
   await page.goto('/');
   await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
@@ -289,7 +291,7 @@ async function startedOn(page: Page, loans: SeedLoan[], from: Date, on: Date) {
   await expect(card(page, loans[0].name)).toBeVisible();
   const version = await storedVersion(page);
   await expect.poll(() => kept(page).then((k) => k?.version ?? null)).toBe(version);
-  await page.clock.setSystemTime(on);
+  await page.clock.setSystemTime(readMoment(on, zone));
   const first = await reloadHome(page, loans[0].name);
   const captions = await page
     .locator('#root .home-credit__when .home-credit__caption')
@@ -298,25 +300,26 @@ async function startedOn(page: Page, loans: SeedLoan[], from: Date, on: Date) {
 }
 
 test.describe('the kept screen over the following days', () => {
-  const holds: [string, Date, string][] = [
+  const holds: [string, string, string][] = [
     // kept on 3 May, due on the 20th: no word but the count changes until the 13th
     ['the next day', MAY(4), 'через 16 дней'],
     ['a week later', MAY(10), 'через 10 дней'],
     ['the last day before the window opens', MAY(12), 'через 8 дней'],
   ];
   for (const [when, on, caption] of holds)
-    test(`${when} it is laid, its day count written for that day`, async ({ page }) => {
-      const { first, captions } = await startedOn(page, [dueOn('Автокредит', 20)], MAY(3), on);
+    test(`${when} it is laid, its day count written for that day`, async ({ page, moment }) => {
+      const loans = [dueOn('Автокредит', 20)];
+      const { first, captions } = await startedOn(page, moment.zone, loans, MAY(3), on);
       expect(first.layer).toContain('first-paint--home');
       expect(first.captions).toEqual([caption]);
       // the app's own render says the same
       expect(captions).toEqual([caption]);
     });
 
-  const changes: [string, SeedLoan[], Date, Date][] = [
+  const changes: [string, SeedLoan[], string, string][] = [
     ['"Скоро" opens', [dueOn('Автокредит', 20)], MAY(12), MAY(13)],
     ['a payment is missed', [dueOn('Автокредит', 12)], MAY(12), MAY(13)],
-    ['a month begins', [dueOn('Автокредит', 31)], MAY(31), new Date('2025-06-01T10:00:00+05:00')],
+    ['a month begins', [dueOn('Автокредит', 31)], MAY(31), '2025-06-01T10:00'],
     [
       'a second loan falls due soon',
       [dueOn('Автокредит', 28), dueOn('Рассрочка', 15)],
@@ -325,8 +328,8 @@ test.describe('the kept screen over the following days', () => {
     ],
   ];
   for (const [what, loans, from, on] of changes)
-    test(`when ${what} the next day, it is not laid`, async ({ page }) => {
-      const { first } = await startedOn(page, loans, from, on);
+    test(`when ${what} the next day, it is not laid`, async ({ page, moment }) => {
+      const { first } = await startedOn(page, moment.zone, loans, from, on);
       expect(first.layers).toEqual([]);
     });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 
 // The add-loan form, the payment sheet and the calendar, driven through the built app against
 // the browser's real IndexedDB, with a picture of each in both themes for a look by eye.
@@ -65,7 +66,7 @@ test('the payment sheet records several months and previews an early repayment',
 
   await sheet.getByRole('tab', { name: 'Плановый' }).click();
   await sheet.getByRole('button', { name: 'Внести 2 платежа' }).click();
-  await expect(page.getByRole('status')).toContainText('осталось 51 платёж');
+  await expect(page.getByRole('status')).toContainText('осталось 51 платеж');
   await expect(sheet).toBeHidden();
 });
 

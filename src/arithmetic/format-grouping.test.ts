@@ -7,7 +7,7 @@ const reference = (rubles: number) =>
   locale
     .format(Math.ceil(rubles) + 0)
     .replace(/[\s\u202f]/g, '\u00a0')
-    .replace(/^[-\u2212]/, '\u2212');
+    .replace(/\u2212/g, '-');
 
 describe('formatAmount groups as the Russian locale does', () => {
   it.each([

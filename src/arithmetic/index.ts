@@ -1,6 +1,14 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, paidPercent, toKopeck } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
+export { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, paidPercent, toKopeck } from './money.ts';
+export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  closingMonth,
+  coversInterest,
+  debtMonth,
+  monthInterest,
+  projectDebt,
+  type DebtMonth,
+} from './debt-walk.ts';
 export {
   calculatePayment,
   calculateEarlyPayment,
@@ -11,11 +19,8 @@ export {
   type PaymentCalculation,
 } from './payment-split.ts';
 export {
-  compareLedgerOrder,
-  ledgerOrder,
   replayLedger,
   type LedgerLine,
-  type LedgerOrderKey,
   type LedgerPayment,
   type LedgerRefusal,
   type LedgerReplay,
@@ -28,10 +33,46 @@ export {
   entryOrderRun,
   instantTextMs,
   isStoredInstantText,
+  ledgerOrder,
   type EntryOrderKey,
   type EntryOrderRun,
 } from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
+export {
+  accrualDays,
+  calendarDay,
+  interestByDays,
+  interestForYears,
+  type AccrualDays,
+  type YearBasis,
+  type YearDays,
+} from './day-count.ts';
+export {
+  splitEarlyByDays,
+  splitRegularByDays,
+  type EarlyByDays,
+  type EarlyByDaysInput,
+  type EarlyByDaysOutcome,
+  type RegularByDays,
+  type RegularByDaysInput,
+} from './days-split.ts';
+export {
+  readPeriodRate,
+  scheduleByDays,
+  startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
+  walkByDays,
+  type DaysEarlyRepayment,
+  type DaysEarlyRow,
+  type DaysRegularRow,
+  type DaysRow,
+  type DaysSchedule,
+  type DaysState,
+  type DaysStep,
+  type DaysTerms,
+  type PeriodRate,
+} from './days-schedule.ts';
 export {
   effectiveMonthlyPayment,
   isEarly,
@@ -59,9 +100,7 @@ export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 export { isCalm, isDueSoon, openStatus } from './payment-windows.ts';
 export { nextStatusChange } from './status-change.ts';
 export {
-  projectDebt,
   projectLoan,
-  type DebtMonth,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -72,14 +111,13 @@ export {
 } from './projection.ts';
 export {
   earlyRepaymentEffect,
-  loweredPayment,
   projectionBasis,
   type CourseTotals,
   type EarlyBasis,
   type EarlyEffect,
-  type EarlyRepaymentMode,
 } from './early-repayment.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -90,7 +128,6 @@ export {
   isDateOnlyInRange,
   isInstantInRange,
 } from './input-limits.ts';
-export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   simulateStrategy,
   type RepaymentStrategy,
@@ -105,8 +142,6 @@ export {
   declOfDays,
   declOfMonths,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
-  declOfUpcoming,
   declOfYears,
   declOfWillBe,
   declOfWillBeSaved,
@@ -140,3 +175,37 @@ export {
   loanTermsProblem,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
+export {
+  CONSUMER_HOLIDAY_HINT,
+  HOLIDAY_MAX_MONTHS,
+  debtBefore,
+  exitHolidayEarly,
+  holidayCourse,
+  holidayMonthInterest,
+  holidayPayment,
+  holidayPaymentDate,
+  holidayProblem,
+  withinCourse,
+  type CreditHoliday,
+  type HolidayCourse,
+  type HolidayKind,
+  type HolidayPlanBase,
+  type HolidayRow,
+  type HolidayRowKind,
+} from './credit-holiday.ts';
+export { planMortgageHoliday, type MortgageHolidayPlan } from './mortgage-holiday.ts';
+export { planConsumerHoliday, type ConsumerHolidayPlan } from './consumer-holiday.ts';
+export { planCreditHoliday, type HolidayPlan } from './holiday-plan.ts';
+export {
+  INSURANCE_REFUND_HOW,
+  INSURANCE_REFUND_SINCE,
+  insuranceRefund,
+  insuranceRefundText,
+  policyDays,
+  type InsurancePolicy,
+  type InsuranceRefund,
+  type InsuranceRefundDue,
+  type NoInsuranceRefundReason,
+  type RepaymentExtent,
+} from './insurance-refund.ts';
+export { formatKopecks } from './kopeck-format.ts';

@@ -4,6 +4,7 @@ import {
   projectLoan,
   readSum,
   toDateOnly,
+  type EarlyMode,
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
@@ -12,7 +13,6 @@ import {
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
   formatMoney,
   isDateOnlyInRange,
   readDateOnly,
@@ -32,7 +32,6 @@ export const EARLY_MODE_OPTIONS = [
   { value: 'term', label: 'Срок' },
   { value: 'payment', label: 'Платёж' },
 ] as const;
-export type EarlyMode = 'term' | 'payment';
 
 /** One record the sheet hands to its caller's record operation. */
 export interface PaymentEntry {
@@ -222,5 +221,5 @@ export function submitLabel(
 export function counterHint(count: number, max: number): string {
   return count > 1
     ? `${count} ${declOfPayments(count)} с шагом в месяц, начиная с указанной даты`
-    : `Можно внести до ${max} ${declOfPaymentsAfterUpTo(max)} подряд. Последний платёж вносится отдельно`;
+    : `Можно внести до ${max} подряд. Последний платёж вносится отдельно`;
 }

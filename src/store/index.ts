@@ -88,6 +88,7 @@ export const rescheduleNotifications = onFirstCall('rescheduleNotifications');
 export const getPortfolio = onFirstCall('getPortfolio');
 export const getProfileStats = onFirstCall('getProfileStats');
 export const getReliefPlan = onFirstCall('getReliefPlan');
+export const getClosureProjection = onFirstCall('getClosureProjection');
 export const setPin = onFirstCall('setPin');
 export const clearPin = onFirstCall('clearPin');
 export const verifyPin = onFirstCall('verifyPin');
@@ -105,7 +106,7 @@ export {
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { interestByYearCsv } from './interest-csv.ts';
-export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
+export { BROKEN_JSON, FILE_EMPTY, isBrokenJson, parseBackup } from './backup-parse.ts';
 export { FILE_NOT_TEXT, FILE_TOO_LARGE, MAX_BACKUP_BYTES } from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder-rule.ts';
@@ -121,7 +122,7 @@ export {
   STORE_OPEN_FAILED,
 } from './messages.ts';
 export type { PaymentEntryInput } from './ledger.ts';
-export { CREDIT_GONE } from './credit-gone.ts';
+export { CREDIT_GONE, CREDIT_NOT_FOUND } from './credit-gone.ts';
 export { onStoreReplaced } from './store-replaced.ts';
 export { onOtherTabChange } from './tab-channel.ts';
 export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';

@@ -67,6 +67,7 @@ export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotif
 export const getPortfolio = onFirstUse(loadPortfolio, (m) => m.getPortfolio);
 export const getProfileStats = onFirstUse(loadPortfolio, (m) => m.getProfileStats);
 export const getReliefPlan = onFirstUse(loadPortfolio, (m) => m.getReliefPlan);
+export const getClosureProjection = onFirstUse(loadPortfolio, (m) => m.getClosureProjection);
 export const setPin = withStoreErrors(pin.setPin);
 export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);
