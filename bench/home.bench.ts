@@ -1,11 +1,11 @@
 // Home screen speed on a slow phone: a cold load to the first loan name painted with 10, 50 and
 // 200 loans (a fresh context each time, with where the time went): with the home screen kept
-// by a visit the same day, by one the day before and by one a week before (the page's clock,
-// Playwright's, moved on after that visit; no status on the screen changes in between), without
-// a kept screen (after an update, an import, another tab's write) and with a stale one (a
-// change since); the lock screen's first frame with a PIN set; a tap on "Внести платёж" right
-// after a cold start until the sheet shows; and the JavaScript that "/" loads. Every load is
-// judged at the same moment, a weekday morning in the middle of a month. Chromium runs
+// by a visit the same day, by one the day before and by one a week before (that visit runs
+// under Playwright's clock set back by as much; no status on the screen changes in between),
+// without a kept screen (after an update, an import, another tab's write) and with a stale one
+// (a change since); the lock screen's first frame with a PIN set; a tap on "Внести платёж"
+// right after a cold start until the sheet shows; and the JavaScript that "/" loads. Every
+// load is judged at the same moment, a weekday morning in the middle of a month. Chromium runs
 // headless with the CPU slowed down four times and the HTTP cache off.
 //
 // BENCH_BASE_OUT names another build (an older commit built beforehand) measured in the same
@@ -146,8 +146,20 @@ type State = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 type Build = { label: string; dir: string; url: string; close: () => void };
 
-/** A fresh context whose pages live at `at`, by Playwright's clock (fixed: timers still run). */
-async function newContext(browser: Browser, at: Date, state?: State): Promise<BrowserContext> {
+/**
+ * A fresh context whose pages live at `at`: by Playwright's clock (its time fixed, its timers
+ * running), or, for a measured load, by a page Date moved to `at` and nothing else. Playwright's
+ * clock also takes over the page's timers and animation frames, and the first-paint script
+ * starts the app's code on the frame after the one that shows the kept screen: a fake frame
+ * would start it early and weigh on the very paint measured. BENCH_CLOCK=playwright measures
+ * under Playwright's clock all the same.
+ */
+async function newContext(
+  browser: Browser,
+  at: Date,
+  state?: State,
+  measured = false,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
@@ -156,8 +168,9 @@ async function newContext(browser: Browser, at: Date, state?: State): Promise<Br
     ...(state ? { storageState: state } : {}),
   });
   await context.addInitScript(KEEP_PERFORMANCE);
-  if (process.env.BENCH_CLOCK === 'date') await context.addInitScript(shiftedDate(at));
-  else if (process.env.BENCH_CLOCK !== 'none') await context.clock.setFixedTime(at);
+  if (measured && process.env.BENCH_CLOCK !== 'playwright')
+    await context.addInitScript(shiftedDate(at));
+  else await context.clock.setFixedTime(at);
   return context;
 }
 
@@ -239,7 +252,7 @@ function withPin(state: State): State {
 }
 
 async function slowPage(browser: Browser, state: State) {
-  const context = await newContext(browser, MOMENT, state);
+  const context = await newContext(browser, MOMENT, state, true);
   const page = await context.newPage();
   await slowDown(context, page, CPU_SLOWDOWN);
   await page.addInitScript(MARKERS);
