@@ -4,7 +4,9 @@ import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
+  MAX_LOAN_RATE,
   MIN_DATE,
+  RATE_TOO_HIGH,
   isDateOnlyInRange,
 } from './input-limits.ts';
 import {
@@ -97,6 +99,7 @@ export function loanTermsProblem(values: LoanTermsTexts, rateError = false): str
   if (isBelowFlatPayment(payment, amount, term)) return PAYMENT_BELOW_FLAT_MESSAGE;
   const rate = readRateText(values.interestRate);
   if (rateError || rate === null) return RATE_MISMATCH_MESSAGE;
+  if (rate > MAX_LOAN_RATE) return RATE_TOO_HIGH;
   return unrepayableTermsProblem(amount, rate, term, payment);
 }
 

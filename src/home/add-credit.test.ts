@@ -117,6 +117,11 @@ describe('addCreditProblem', () => {
       { totalAmount: '1000000', monthlyPayment: '19000', termMonths: '600', interestRate: '24' },
       'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
     ],
+    [
+      'a rate above 1000 % that the payment would cover',
+      { totalAmount: '10000', monthlyPayment: '9000', termMonths: '12', interestRate: '1000.01' },
+      'Ставка не может быть больше 1000%',
+    ],
   ])('refuses %s', (_, figures, message) => {
     expect(addCreditProblem({ ...complete, ...figures }, false)).toBe(message);
   });
@@ -129,6 +134,10 @@ describe('addCreditProblem', () => {
     [
       'a payment below the annuity',
       { totalAmount: '100000', monthlyPayment: '3000', termMonths: '36', interestRate: '12' },
+    ],
+    [
+      'a rate of 1000 %',
+      { totalAmount: '10000', monthlyPayment: '9000', termMonths: '12', interestRate: '1000' },
     ],
   ])('accepts %s: the last payment takes the difference', (_, figures) => {
     expect(addCreditProblem({ ...complete, ...figures }, false)).toBeNull();
