@@ -60,7 +60,7 @@ export function plainText(text: string): string {
 // empty-looking card, or one whose letters read backwards after a right-to-left override.
 // The zero-width joiner stays: emoji sequences need it.
 const NAME_INVISIBLES =
-  /[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b\u200c\u200e\u200f\u202a-\u202e\u2060-\u206f\u3164\ufeff\uffa0]/g;
+  /\u034f|\u115f|\u1160|\u17b4|\u17b5|[\u180b-\u180f]|[\u00ad\u061c\u200b\u200c\u200e\u200f\u202a-\u202e\u2060-\u206f\u3164\ufeff\uffa0]/g;
 
 /**
  * A loan's name, bank or purpose as it is stored: control, invisible and direction-changing
