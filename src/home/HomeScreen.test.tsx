@@ -75,6 +75,23 @@ describe('HomeScreen', () => {
     expect(totals.textContent).toContain(`осталось ${formatMoney(20000)}`);
   });
 
+  it('left open into the next day, judges the cards and the month again when shown', async () => {
+    // Due today, 12 March: "Скоро" under "К оплате"; a day later it is missed.
+    await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-12' }));
+    show();
+    expect((await screen.findByRole('article', { name: 'Карта' })).textContent).toContain(
+      'сегодня',
+    );
+    expect(screen.getByText('К оплате')).toBeTruthy();
+    vi.setSystemTime(new Date(2025, 2, 13, 0, 2));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await screen.findByText('Просрочено')).toBeTruthy();
+    expect(card('Карта').textContent).toContain('пропущен');
+    expect(screen.queryByText('К оплате')).toBeNull();
+  });
+
   it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
     show();

@@ -80,6 +80,7 @@ export {
 } from './hooks/use-save-once';
 export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
+export { useToday } from './hooks/use-today';
 export { useCardAction, type CardAction } from './hooks/use-card-action';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChangeCount, useOtherTabChanges } from './use-other-tab-changes';
