@@ -1,5 +1,13 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, paidPercent, toKopeck } from './money.ts';
+export {
+  ARCHIVE_THRESHOLD,
+  addKopecks,
+  isRepaid,
+  kopeckSum,
+  paidPercent,
+  toKopeck,
+  wholeRublesUp,
+} from './money.ts';
 export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 export {
   calculatePayment,

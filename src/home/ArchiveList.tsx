@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { Archive, Check } from 'lucide-react';
-import { declOfPayments, formatMoney, joinMeta } from '../arithmetic/index.ts';
+import { declOfPayments, formatMoney, joinMeta, kopeckSum } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
 import { EmptyState, ProgressBar } from '../ui/index.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
@@ -58,7 +58,7 @@ export function ArchiveList({ archive, loading }: { archive: CreditView[]; loadi
     );
   }
   // The amounts borrowed, not the sums paid: interest would blur what was closed.
-  const total = archive.reduce((sum, credit) => sum + credit.totalAmount, 0);
+  const total = kopeckSum(archive.map((credit) => credit.totalAmount));
   return (
     <>
       <div className="home-tiles">

@@ -12,6 +12,7 @@
  */
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
+  addKopecks,
   combineYearRows,
   isRepaid,
   loanYearRows,
@@ -263,9 +264,9 @@ export function portfolioFigures(
     if (credit.isMortgage)
       years.push(loanYearRows({ ...credit, payments: credit.payments ?? [] }, now, p));
     const course = courseOf(credit, p, current);
-    monthlyPayments += p.monthlyPayment;
+    monthlyPayments = addKopecks(monthlyPayments, p.monthlyPayment);
     const debt = credit.totalAmount - credit.paidAmount;
-    totalDebt += debt;
+    totalDebt = addKopecks(totalDebt, debt);
     monthlyInterest += (debt * credit.interestRate) / 100 / 12;
     weighted += debt * credit.interestRate;
     if (course) courses.push(course);
