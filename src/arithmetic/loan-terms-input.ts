@@ -1,4 +1,4 @@
-import { format, subMonths } from 'date-fns';
+import { format, startOfDay, subMonths } from 'date-fns';
 import { readDateOnly } from './date-text.ts';
 import {
   DATE_RANGE_TEXT,
@@ -36,13 +36,17 @@ export const RATE_MISMATCH_MESSAGE =
 
 /**
  * The start date used when none is typed: one calendar month before the first payment,
- * same day number, clamped to the end of a shorter month (31 March → 28/29 February).
+ * same day number, clamped to the end of a shorter month (31 March → 28/29 February), but
+ * never after today: a loan whose first payment is months away was taken already.
  * Computed on the local calendar date so no time zone can shift the day.
+ * @param today any moment of the local day
  */
-export function defaultStartDate(firstPaymentDate: string): string {
+export function defaultStartDate(firstPaymentDate: string, today: Date = new Date()): string {
   const first = readDateOnly(firstPaymentDate);
   if (!first) return '';
-  return format(subMonths(first, 1), 'yyyy-MM-dd');
+  const monthBefore = subMonths(first, 1);
+  const day = startOfDay(today);
+  return format(monthBefore > day ? day : monthBefore, 'yyyy-MM-dd');
 }
 
 /** A typed rate: a number of 0 or more; an empty or unreadable text is none. */

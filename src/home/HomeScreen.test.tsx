@@ -76,8 +76,11 @@ describe('HomeScreen', () => {
   });
 
   it('left open into the next day, judges the cards and the month again when shown', async () => {
-    // Due today, 12 March: "Скоро" under "К оплате"; a day later it is missed.
-    await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-03-12' }));
+    // Due today, 12 March: "Скоро" under "К оплате"; a day later it is missed. Local noon
+    // keeps the day in every zone.
+    await createCredit(
+      loan({ name: 'Карта', firstPaymentDate: new Date(2025, 2, 12, 12).toISOString() }),
+    );
     show();
     expect((await screen.findByRole('article', { name: 'Карта' })).textContent).toContain(
       'сегодня',
