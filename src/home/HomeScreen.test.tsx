@@ -75,6 +75,21 @@ describe('HomeScreen', () => {
     expect(totals.textContent).toContain(`осталось ${formatMoney(20000)}`);
   });
 
+  it.each([
+    ['next month', new Date(2025, 3, 10, 12), 'В марте платежей нет · первый 10 апреля'],
+    ['next year', new Date(2026, 0, 20, 12), 'В марте платежей нет · первый 20 января 2026'],
+  ])(
+    'with the only loan starting %s, says when instead of a month block of nothing',
+    async (_when, first, line) => {
+      await createCredit(loan({ name: 'Рассрочка', firstPaymentDate: first.toISOString() }));
+      show();
+      const totals = await screen.findByTestId('home-totals');
+      expect(totals.textContent).toContain(line);
+      expect(totals.textContent).not.toContain('внесено 0 из 0');
+      expect(totals.textContent).not.toContain('осталось');
+    },
+  );
+
   it('left open into the next day, judges the cards and the month again when shown', async () => {
     // Due today, 12 March: "Скоро" under "К оплате"; a day later it is missed. Local noon
     // keeps the day in every zone.

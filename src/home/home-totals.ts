@@ -63,6 +63,11 @@ export function homeTotals(
   };
 }
 
+/** Nothing is due or paid this month: the month block would only read "0 из 0". */
+export function monthIsEmpty(totals: HomeTotals): boolean {
+  return totals.dueCountThisMonth === 0 && totals.paidThisMonth === 0;
+}
+
 /** Share of this month's payments already made, percent, of what was paid and is still due. */
 export function monthProgress(totals: HomeTotals): number {
   const whole = totals.paidThisMonth + totals.remainingThisMonth;
