@@ -147,5 +147,7 @@ export {
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
+  solveRateTexts,
+  type FormRate,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';

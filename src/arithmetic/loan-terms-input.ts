@@ -11,9 +11,11 @@ import {
 } from './input-limits.ts';
 import {
   isBelowFlatPayment,
+  isFlatPayment,
   unrepayableTermsProblem,
   PAYMENT_BELOW_FLAT_MESSAGE,
 } from './loan-feasibility.ts';
+import { solveInterestRate } from './rate-solver.ts';
 import { calcAnnuityPayment } from './annuity.ts';
 import { toKopeck } from './money.ts';
 import { readNumber, readWholeNumber } from './number-text.ts';
@@ -120,4 +122,38 @@ export function annuityPaymentText(rate: string, amount: string, term: string): 
   if (!(payment > 0) || payment > MAX_AMOUNT) return null;
   // Plain decimals as the money field keeps them: "5000", "3333.33", never an exponent.
   return payment.toFixed(2).replace(/\.?0+$/, '');
+}
+
+/** What the automatic rate makes of the amount, payment and term texts. */
+export type FormRate =
+  /** some figure is missing or not above zero: leave the rate as it is */
+  | { kind: 'incomplete' }
+  /** the annual rate in percent, and the text the field shows (two decimals) */
+  | { kind: 'solved'; rate: number; text: string }
+  /**
+   * the figures fit no rate: "below_flat" when the payments do not even add up to the amount,
+   * "no_rate" when the solver found none (a payment far above any annuity)
+   */
+  | { kind: 'failed'; reason: 'below_flat' | 'no_rate' };
+
+/**
+ * The annual rate the amount, payment and term texts give, as the loan forms work it out: 0 for
+ * an instalment, none below it, else the solver's, written with two decimals.
+ */
+export function solveRateTexts(payment: string, amount: string, term: string): FormRate {
+  const m = readNumber(payment);
+  const p = readNumber(amount);
+  const n = readWholeNumber(term);
+  if (!(m > 0) || !(p > 0) || !(n > 0)) return { kind: 'incomplete' };
+  // An instalment: the payments add up to the amount, so nothing is charged on top.
+  if (isFlatPayment(m, p, n)) return { kind: 'solved', rate: 0, text: (0).toFixed(2) };
+  if (isBelowFlatPayment(m, p, n)) return { kind: 'failed', reason: 'below_flat' };
+  let rate: number;
+  try {
+    rate = solveInterestRate(m, p, n);
+  } catch {
+    return { kind: 'failed', reason: 'no_rate' };
+  }
+  if (!Number.isFinite(rate) || rate < 0) return { kind: 'failed', reason: 'no_rate' };
+  return { kind: 'solved', rate, text: rate.toFixed(2) };
 }
