@@ -81,7 +81,7 @@ export function TaxYearsTable({
                         onClick={() => onClaimedChange(y.year, !y.claimed)}
                       >
                         <span className="tax-card__box" aria-hidden="true">
-                          {y.claimed && <Check size={13} strokeWidth={3} />}
+                          {y.claimed && <Check size={11} strokeWidth={3.5} />}
                         </span>
                         <span>{year}</span>
                       </button>

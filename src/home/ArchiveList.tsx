@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import { Archive, Check } from 'lucide-react';
 import { declOfPayments, formatMoney, joinMeta, kopeckSum } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
-import { EmptyState, ProgressBar } from '../ui/index.ts';
+import { EmptyState, ProgressBar, metaLine } from '../ui/index.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortMonthYear } from './month-words.ts';
 import { StatTile } from './StatTile.tsx';
@@ -12,7 +12,7 @@ import './home.css';
 function startLine(credit: Pick<CreditView, 'bank' | 'startDate'>): string {
   const start = credit.startDate ? new Date(credit.startDate) : null;
   const since = start && !Number.isNaN(start.getTime()) ? `с ${shortMonthYear(start)}` : null;
-  return joinMeta(credit.bank, since);
+  return metaLine(joinMeta(credit.bank, since));
 }
 
 function ArchiveRow({ credit }: { credit: CreditView }) {

@@ -76,8 +76,12 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['next month', new Date(2025, 3, 10, 12), 'В марте платежей нет · первый 10 апреля'],
-    ['next year', new Date(2026, 0, 20, 12), 'В марте платежей нет · первый 20 января 2026'],
+    ['next month', new Date(2025, 3, 10, 12), 'В марте платежей нет\u00a0· первый 10\u00a0апреля'],
+    [
+      'next year',
+      new Date(2026, 0, 20, 12),
+      'В марте платежей нет\u00a0· первый 20\u00a0января\u00a02026',
+    ],
   ])(
     'with the only loan starting %s, says when instead of a month block of nothing',
     async (_when, first, line) => {

@@ -29,7 +29,8 @@ export function emptyMonthLine(now: Date, firstPaymentDate: Date | null): string
       locale: ru,
     },
   );
-  return `${none} · первый ${day}`;
+  // The date stays whole on a narrow card, the dot with the words before it.
+  return `${none}\u00a0· первый ${day.replaceAll(' ', '\u00a0')}`;
 }
 
 /** The portfolio at a glance: debt, monthly payments, debt load and this month's progress. */

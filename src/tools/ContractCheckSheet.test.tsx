@@ -142,7 +142,8 @@ describe('ContractCheckSheet', () => {
         // the payment matches its rate, but the loan costs more: no "no hidden fees"
         expect(heading()).toBe('Платёж сходится, но есть комиссии');
         expect(verdict().textContent).not.toContain('Скрытых комиссий не видно');
-        expect(row('Переплата за весь срок')).toBe(`${fees}в том числе комиссии ${fees}`);
+        expect(row('Переплата за весь срок')).toBe(fees);
+        expect(row('в том числе комиссии')).toBe(fees);
         expect(toggle().textContent).toContain('учтены в ПСК');
       },
     );
@@ -155,9 +156,8 @@ describe('ContractCheckSheet', () => {
       openFees();
       type('Разовая комиссия', '30000');
       expect(heading()).toBe('Похоже на скрытые комиссии');
-      expect(row('Переплата за весь срок')).toBe(
-        '53\u00a0530\u00a0₽в том числе комиссии 30\u00a0000\u00a0₽',
-      );
+      expect(row('Переплата за весь срок')).toBe('53\u00a0530\u00a0₽');
+      expect(row('в том числе комиссии')).toBe('30\u00a0000\u00a0₽');
     });
 
     it('still finds a fair contract fair when the fees are zero', () => {
@@ -165,6 +165,7 @@ describe('ContractCheckSheet', () => {
       type('Разовая комиссия', '0');
       expect(heading()).toBe('Всё сходится');
       expect(row('Переплата за весь срок')).toBeUndefined();
+      expect(row('в том числе комиссии')).toBeUndefined();
     });
 
     it('prices an interest-free instalment at nothing until a fee is added', () => {

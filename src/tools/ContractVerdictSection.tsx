@@ -94,11 +94,13 @@ export function ContractVerdictSection({
           </ToolRow>
         )}
         {(verdict.status === 'hidden_fees' || fees > 0) && (
-          <ToolRow label="Переплата за весь срок" tone="danger">
+          <ToolRow label="Переплата за весь срок" tone="danger" joined={fees > 0}>
             {formatMoney(verdict.totalHidden + fees)}
-            {fees > 0 && (
-              <span className="tool-row__part">в том числе комиссии {formatMoney(fees)}</span>
-            )}
+          </ToolRow>
+        )}
+        {fees > 0 && (
+          <ToolRow label="в том числе комиссии" part>
+            {formatMoney(fees)}
           </ToolRow>
         )}
         {psk && <ToolRow label="ПСК">{psk.psk === null ? '—' : pskText(psk.psk)}</ToolRow>}

@@ -66,6 +66,7 @@ export { LoanClosedDialog, type LoanClosedDialogProps } from './feedback/LoanClo
 export { PaymentFeedbackProvider, usePaymentFeedback } from './feedback/PaymentFeedbackProvider';
 export { RUSTORE_URL } from './rustore-url';
 export { textEms } from './text-ems';
+export { metaLine } from './meta-line';
 export { haptic, type HapticKind } from '../platform/haptics';
 export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
