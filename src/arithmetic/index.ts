@@ -4,11 +4,20 @@ export {
   addKopecks,
   isRepaid,
   kopeckSum,
+  monthlyRate,
   paidPercent,
   toKopeck,
   wholeRublesUp,
 } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
+export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  closingMonth,
+  coversInterest,
+  debtMonth,
+  monthInterest,
+  projectDebt,
+  type DebtMonth,
+} from './debt-walk.ts';
 export {
   calculatePayment,
   calculateEarlyPayment,
@@ -19,11 +28,8 @@ export {
   type PaymentCalculation,
 } from './payment-split.ts';
 export {
-  compareLedgerOrder,
-  ledgerOrder,
   replayLedger,
   type LedgerLine,
-  type LedgerOrderKey,
   type LedgerPayment,
   type LedgerRefusal,
   type LedgerReplay,
@@ -36,10 +42,46 @@ export {
   entryOrderRun,
   instantTextMs,
   isStoredInstantText,
+  ledgerOrder,
   type EntryOrderKey,
   type EntryOrderRun,
 } from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
+export {
+  accrualDays,
+  calendarDay,
+  interestByDays,
+  interestForYears,
+  type AccrualDays,
+  type YearBasis,
+  type YearDays,
+} from './day-count.ts';
+export {
+  splitEarlyByDays,
+  splitRegularByDays,
+  type EarlyByDays,
+  type EarlyByDaysInput,
+  type EarlyByDaysOutcome,
+  type RegularByDays,
+  type RegularByDaysInput,
+} from './days-split.ts';
+export {
+  readPeriodRate,
+  scheduleByDays,
+  startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
+  walkByDays,
+  type DaysEarlyRepayment,
+  type DaysEarlyRow,
+  type DaysRegularRow,
+  type DaysRow,
+  type DaysSchedule,
+  type DaysState,
+  type DaysStep,
+  type DaysTerms,
+  type PeriodRate,
+} from './days-schedule.ts';
 export {
   effectiveMonthlyPayment,
   isEarly,
@@ -66,9 +108,7 @@ export {
 export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 export { isCalm, isDueSoon } from './payment-windows.ts';
 export {
-  projectDebt,
   projectLoan,
-  type DebtMonth,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -79,14 +119,13 @@ export {
 } from './projection.ts';
 export {
   earlyRepaymentEffect,
-  loweredPayment,
   projectionBasis,
   type CourseTotals,
   type EarlyBasis,
   type EarlyEffect,
-  type EarlyRepaymentMode,
 } from './early-repayment.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -99,7 +138,6 @@ export {
   isDateOnlyInRange,
   isInstantInRange,
 } from './input-limits.ts';
-export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   simulateStrategy,
   type RepaymentStrategy,
