@@ -65,7 +65,7 @@ export function TaxRefundCard({
     income: amountText(stored.income),
   }));
   const [rate, setRate] = useState<TaxRate>(stored.rate);
-  const [claimedYears, setClaimedYears] = useState<number[]>(stored.claimedYears);
+  const [claimedYears, setClaimedYears] = useState<number[]>(stored.claimedYears ?? []);
 
   const claimed = readTypedAmount(texts.claimed) ?? 0;
   const income = readTypedAmount(texts.income);

@@ -9,8 +9,8 @@ import type { MortgageYear, TaxSettings } from '../store/index.ts';
 /** The refund's inputs as the card reads them; rubles. */
 export interface TaxInputs {
   claimed: number;
-  /** years whose refund was received */
-  claimedYears: number[];
+  /** years whose refund was received; none when absent */
+  claimedYears?: number[];
   income: number | null;
   rate: TaxRate;
 }
