@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Check } from 'lucide-react';
 import {
-  formatMoney,
   INTEREST_DEDUCTION_CAP,
   type TaxRefundPlan,
   type TaxRefundYear,
 } from '../arithmetic/index.ts';
+import { Money } from '../ui/index.ts';
 
 const SHOWN_YEARS = 6;
 
@@ -89,15 +89,21 @@ export function TaxYearsTable({
                       year
                     )}
                   </th>
-                  <td>{formatMoney(y.interest)}</td>
+                  <td>
+                    <Money rubles={y.interest} />
+                  </td>
                   {y.claimed ? (
                     <td colSpan={2} className="tax-card__received">
                       вычет получен
                     </td>
                   ) : (
                     <>
-                      <td>{formatMoney(y.deduction)}</td>
-                      <td className="tax-card__refund">{formatMoney(y.refund)}</td>
+                      <td>
+                        <Money rubles={y.deduction} />
+                      </td>
+                      <td className="tax-card__refund">
+                        <Money rubles={y.refund} />
+                      </td>
                     </>
                   )}
                 </tr>
@@ -107,7 +113,7 @@ export function TaxYearsTable({
         </table>
       ) : (
         <p className="tax-card__line">
-          Лимит {formatMoney(INTEREST_DEDUCTION_CAP)} уже заявлен — вернуть больше нельзя.
+          Лимит <Money rubles={INTEREST_DEDUCTION_CAP} /> уже заявлен — вернуть больше нельзя.
         </p>
       )}
       {listed.length > SHOWN_YEARS && (
@@ -122,7 +128,7 @@ export function TaxYearsTable({
       )}
       {capEndsBefore !== undefined && (all || listed.length <= SHOWN_YEARS) && (
         <p className="tax-card__line">
-          С {capEndsBefore} года лимит {formatMoney(INTEREST_DEDUCTION_CAP)} исчерпан.
+          С {capEndsBefore} года лимит <Money rubles={INTEREST_DEDUCTION_CAP} /> исчерпан.
         </p>
       )}
     </>

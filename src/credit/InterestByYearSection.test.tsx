@@ -40,7 +40,7 @@ describe('InterestByYearSection', () => {
     expect(within(table).getAllByRole('rowheader')).toHaveLength(1);
     const total = within(year).getAllByRole('cell')[2].textContent;
     // 20 000 ₽ paid; the rest of the row's total still to come
-    expect(detail.textContent).toMatch(/^внесено 20\u00a0000\u00a0₽ · ещё \d[\d\u00a0]*\u00a0₽$/);
+    expect(detail.textContent).toMatch(/^внесено 20\u00a0000 ₽ · ещё \d[\d\u00a0]* ₽$/);
     expect(total).toMatch(/₽$/);
 
     // 2 000 ₽ of recorded interest and the projection's for March to December.

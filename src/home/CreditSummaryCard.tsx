@@ -12,7 +12,7 @@ import {
   paidPercent,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, ProgressBar, metaLine } from '../ui/index.ts';
+import { Button, FitAmount, Money, ProgressBar, metaLine } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -131,7 +131,9 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       <ProgressBar value={share} label="Выплачено по кредиту" color={`var(--${tone})`} height={6} />
       <div className="home-credit__progress">
         <span>выплачено {Math.round(share)}%</span>
-        <span>осталось {formatMoney(credit.totalAmount - credit.paidAmount)}</span>
+        <span>
+          осталось <Money rubles={credit.totalAmount - credit.paidAmount} />
+        </span>
       </div>
       {onPay && !settled && (
         <div className="home-credit__action">

@@ -1,7 +1,7 @@
 import { format, isSameYear } from 'date-fns';
 import { ru } from 'date-fns/locale';
 import { formatMoney } from '../arithmetic/index.ts';
-import { Card, FitAmount, ProgressBar } from '../ui/index.ts';
+import { Card, FitAmount, Money, ProgressBar } from '../ui/index.ts';
 import {
   debtLoadPill,
   monthIsEmpty,
@@ -57,7 +57,9 @@ export function TotalsCard({
           </FitAmount>
           <div className="home-totals__row">
             <span className="home-totals__label">Платежи в месяц</span>
-            <span className="home-totals__value">{formatMoney(totals.totalMonthlyPayments)}</span>
+            <span className="home-totals__value">
+              <Money rubles={totals.totalMonthlyPayments} />
+            </span>
           </div>
           {pill && (
             <div className="home-totals__row">
@@ -81,8 +83,12 @@ export function TotalsCard({
               label="Внесено в этом месяце"
             />
             <div className="home-totals__row home-totals__small">
-              <span>внесено {formatMoney(totals.paidThisMonth)}</span>
-              <span>осталось {formatMoney(totals.remainingThisMonth)}</span>
+              <span>
+                внесено <Money rubles={totals.paidThisMonth} />
+              </span>
+              <span>
+                осталось <Money rubles={totals.remainingThisMonth} />
+              </span>
             </div>
           </div>
         )}

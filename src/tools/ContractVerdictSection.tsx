@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CircleCheck, Info, TriangleAlert } from 'lucide-react';
-import { formatMoney, formatRate } from '../arithmetic';
+import { formatRate } from '../arithmetic';
+import { Money, withSums } from '../ui/index.ts';
 import { diffText, type ContractVerdict, type VerdictStatus } from './contract-verdict.ts';
 import type { PskCheck } from './contract-psk.ts';
 import { pskText } from './loan-terms.ts';
@@ -83,10 +84,14 @@ export function ContractVerdictSection({
         </div>
       </div>
       <dl className="tool-rows tool-rows--inset">
-        <ToolRow label="Честный платёж">{formatMoney(verdict.calculatedPayment)}</ToolRow>
-        <ToolRow label="По договору">{formatMoney(verdict.userPayment)}</ToolRow>
+        <ToolRow label="Честный платёж">
+          <Money rubles={verdict.calculatedPayment} />
+        </ToolRow>
+        <ToolRow label="По договору">
+          <Money rubles={verdict.userPayment} />
+        </ToolRow>
         <ToolRow label="Расхождение" tone={rowTone}>
-          {diffText(verdict)}
+          {withSums(diffText(verdict))}
         </ToolRow>
         {realRate !== null && (
           <ToolRow label="Ставка по платежу" tone={rowTone}>
@@ -95,12 +100,12 @@ export function ContractVerdictSection({
         )}
         {(verdict.status === 'hidden_fees' || fees > 0) && (
           <ToolRow label="Переплата за весь срок" tone="danger" joined={fees > 0}>
-            {formatMoney(verdict.totalHidden + fees)}
+            <Money rubles={verdict.totalHidden + fees} />
           </ToolRow>
         )}
         {fees > 0 && (
           <ToolRow label="в том числе комиссии" part>
-            {formatMoney(fees)}
+            <Money rubles={fees} />
           </ToolRow>
         )}
         {psk && <ToolRow label="ПСК">{psk.psk === null ? '—' : pskText(psk.psk)}</ToolRow>}
