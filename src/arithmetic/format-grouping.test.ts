@@ -1,11 +1,12 @@
 import { formatAmount } from './format.ts';
+import { wholeRublesUp } from './money.ts';
 
 // Sums are grouped by hand; the locale's own formatter is the reference they must match, its
 // group space and minus sign pinned as formatAmount pins them.
 const locale = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
 const reference = (rubles: number) =>
   locale
-    .format(Math.ceil(rubles) + 0)
+    .format(wholeRublesUp(rubles) + 0)
     .replace(/[\s\u202f]/g, '\u00a0')
     .replace(/\u2212/g, '-');
 

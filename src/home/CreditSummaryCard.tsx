@@ -13,7 +13,7 @@ import {
   toDateOnly,
 } from '../arithmetic/index.ts';
 import { CAPTION_DAY_ATTRIBUTE, type CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, Money, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, Money, ProgressBar, metaLine } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -119,7 +119,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
     >
       <div className="detail-line home-credit__meta">
-        {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
+        {metaLine(joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate)))}
       </div>
       <div className="home-credit__figures">
         <div className="home-credit__amount">

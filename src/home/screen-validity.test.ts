@@ -2,9 +2,10 @@ import { differenceInCalendarDays, format } from 'date-fns';
 import { formatMoney } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
 import { captionCountsDays, cardTone, statusCaption } from './CreditSummaryCard.tsx';
-import { monthPaidLine } from './home-totals.ts';
+import { monthIsEmpty, monthPaidLine } from './home-totals.ts';
 import { homeView } from './home-view.ts';
 import { capitalMonthName, shortDay } from './month-words.ts';
+import { emptyMonthLine } from './TotalsCard.tsx';
 import { dayCaptions, wordsChangeDay, type ShownLoan } from './screen-validity.ts';
 
 // The kept screen is laid on the days from the one it was judged on up to `wordsChangeDay`.
@@ -46,7 +47,9 @@ function screenWords(list: ShownLoan[], at: Date) {
       formatMoney(view.totals.totalDebt),
       formatMoney(view.totals.paidThisMonth),
       formatMoney(view.totals.remainingThisMonth),
-      monthPaidLine(view.totals),
+      monthIsEmpty(view.totals)
+        ? emptyMonthLine(at, view.firstPaymentDate)
+        : monthPaidLine(view.totals),
     ],
     sections: sections.map((section) =>
       section.map((credit) => {

@@ -53,6 +53,7 @@ export {
   type PortfolioFigures,
 } from './portfolio-figures.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
+export { MAX_LABEL_LENGTH, MAX_NAME_LENGTH } from './input-checks.ts';
 
 // Every service that reaches the database is loaded at its first call (services-loader.ts):
 // the first screen is drawn from the first-paint script's raw read, without the database code.
