@@ -134,6 +134,8 @@ type Load = {
   data: number;
   /** the kept screen drawn, and replaced by the app's own render */
   kept: number;
+  /** the first-paint script starts the entry module */
+  entry: number;
   replaced: number;
   /** the first-paint script opens the database, and has read it */
   open: number;
@@ -302,6 +304,7 @@ async function coldLoad(browser: Browser, url: string, state: State): Promise<Lo
         evaluated: mark('boot:evaluated'),
         data: mark('home:data'),
         kept: mark('first-paint:home'),
+        entry: mark('first-paint:entry'),
         open: mark('first-paint:open'),
         read: mark('first-paint:read'),
         replaced: mark('first-paint:replaced'),
@@ -518,7 +521,7 @@ export default async function run(): Promise<void> {
           for (const l of loadsOf.get(`${build.label}|${kind}`) ?? []) {
             const raw = Number.isFinite(l.open) ? ` · raw read ${ms(l.open)}→${ms(l.read)}` : '';
             const handover = Number.isFinite(l.kept)
-              ? `${raw} · kept screen at ${ms(l.kept)}, replaced at ${ms(l.replaced)} (hand-over ${ms(l.replaced - l.kept)} ms)`
+              ? `${raw} · kept screen at ${ms(l.kept)}, code asked for at ${ms(l.entry)}, replaced at ${ms(l.replaced)} (hand-over ${ms(l.replaced - l.kept)} ms)`
               : raw;
             console.log(
               `      paint ${ms(l.card)} ms · code starts ${ms(l.start)} · evaluation ${ms(l.evaluated - l.start)} ms · data in memory ${ms(l.data)}${handover} · scripts before paint ${l.scriptsBefore.length}`,

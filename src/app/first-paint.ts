@@ -74,12 +74,16 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     script.src = config.entry;
     document.head.appendChild(script);
   };
-  // After the frame that shows what was laid: the next frame's callback, then a task.
+  // After the frame that shows what was laid: the next frame's callback, then a task. That
+  // frame may wait for the style sheet, which a slow phone takes its time to fetch and read.
   const startAfterFrame = () => {
-    const later = () => setTimeout(() => startApp(), 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
     // a hidden page draws no frames
-    setTimeout(() => startApp(), 100);
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+      return startApp();
+    requestAnimationFrame(() => setTimeout(() => startApp(), 0));
+    document.addEventListener('visibilitychange', () => startApp(), { once: true });
+    // frames held back for good must not hold the app back too
+    setTimeout(() => startApp(), 1500);
   };
 
   const two = (n: number) => (n < 10 ? '0' : '') + n;
