@@ -74,7 +74,8 @@ function benchLoans(count: number): SeedLoan[] {
 }
 
 // In page time: the paint of the first loan name (Element Timing), the first contentful paint,
-// the app's own start-up marks, the payment sheet's first frame and the last tap.
+// when the kept screen came and went, the app's own start-up marks, the payment sheet's first
+// frame and the last tap.
 // Playwright's clock stands in for performance too, with marks that record nothing: the
 // browser's own is kept before the clock comes in, and given back after it.
 const KEEP_PERFORMANCE = `window.__ownPerformance = window.performance;`;
@@ -104,7 +105,15 @@ const MARKERS = `
       }
     }
   }).observe({ type: 'paint', buffered: true });
-  const seen = () => {
+  const seen = (records) => {
+    for (const r of records) {
+      for (const node of r.addedNodes)
+        if (node.id === 'first-paint' && node.querySelector('.home-credit'))
+          window.__bench.keptIn ??= performance.now();
+      for (const node of r.removedNodes)
+        if (node.id === 'first-paint' && window.__bench.keptIn !== undefined)
+          window.__bench.keptOut ??= performance.now();
+    }
     if (!window.__bench.sheet && document.querySelector('[role="dialog"]')) {
       window.__bench.sheet = -1;
       requestAnimationFrame(() => (window.__bench.sheet = performance.now()));
@@ -117,6 +126,9 @@ const MARKERS = `
 type Marks = {
   card?: number;
   fcp?: number;
+  /** the kept screen with its cards laid, and taken away */
+  keptIn?: number;
+  keptOut?: number;
   lockAtFcp?: boolean;
   sheet?: number;
   tap?: number;
@@ -290,7 +302,16 @@ async function coldLoad(browser: Browser, url: string, state: State): Promise<Lo
   const { context, page } = await slowPage(browser, state);
   try {
     await loadUntil(page, url, 'bench:card');
-    const card = (await marks(page)).card!;
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.fcp);
+    const m = await marks(page);
+    // The kept screen's loan names are painted in the first contentful frame, but Chromium
+    // drops their Element Timing entries when the layer is gone before it reports them (the
+    // app's code runs right after that frame): that frame's paint counts then.
+    const keptPainted =
+      m.keptIn !== undefined &&
+      m.fcp! >= m.keptIn &&
+      (m.keptOut === undefined || m.fcp! < m.keptOut);
+    const card = keptPainted ? Math.min(m.card!, m.fcp!) : m.card!;
     // the app's own render, when a kept screen came first
     await page.locator('#root .home-credit').first().waitFor();
     const timing = await page.evaluate((card) => {
