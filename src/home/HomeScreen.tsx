@@ -32,13 +32,14 @@ import './home.css';
 const ARCHIVE_KEY = 'home:archive';
 
 /**
- * Cards drawn in the first frame of a long list: as many as can show on the first screen (the
- * header, the tabs, the totals and a section's title take some 400 px; a card at least 170 px,
- * two side by side on the wide layout), and one more; the rest come a frame later.
+ * Cards drawn in the first frame of a long list: as many as can show on the first screen, the
+ * rest a frame later. The header, the tabs, the totals and a section's title take at least
+ * 440 px above the first card, and a card with the gap after it at least 160 px (two side by
+ * side on the wide layout).
  */
 function firstFrameCards(): number {
   if (typeof window === 'undefined') return 8;
-  const rows = Math.max(1, Math.ceil((window.innerHeight - 400) / 170)) + 1;
+  const rows = Math.max(1, Math.ceil((window.innerHeight - 440) / 160));
   return rows * (window.innerWidth >= WIDE_LAYOUT_MIN_WIDTH ? 2 : 1);
 }
 
