@@ -124,24 +124,23 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
   const today = localDay(new Date());
   const layerOf = () => document.getElementById('first-paint');
 
-  // The kept screen's markup with its day-count captions written for today, or null when one of
-  // them has no text for today's count.
-  const homeFor = (screen: KeptScreen): HTMLElement | null => {
-    const holder = document.createElement('div');
-    holder.innerHTML = screen.html;
-    const counted = holder.querySelectorAll('[' + config.captionDayAttribute + ']');
+  // Fills `into` with the kept screen's markup, its day-count captions written for today; false
+  // when one of them has no text for today's count.
+  const fillHome = (screen: KeptScreen, into: HTMLElement): boolean => {
+    into.innerHTML = screen.html;
+    const counted = into.querySelectorAll('[' + config.captionDayAttribute + ']');
     for (let i = 0; i < counted.length; i++) {
       const date = counted[i].getAttribute(config.captionDayAttribute) || '';
       const text = screen.captions[String(dayNumber(date) - dayNumber(today))];
-      if (typeof text !== 'string') return null;
+      if (typeof text !== 'string') return false;
       counted[i].textContent = text;
     }
-    return holder;
+    return true;
   };
 
-  // What the frame is to show; drawn as soon as #root has been read.
-  let wanted: { content: HTMLElement | string; kind: 'home' | 'lock'; theme: unknown } | null =
-    null;
+  // What the frame is to show (the lock's frame, or the kept screen read only when it is drawn,
+  // so that the page is not held up reading it); drawn as soon as #root has been read.
+  let wanted: { content: KeptScreen | string; kind: 'home' | 'lock'; theme: unknown } | null = null;
   let waiting = false;
   const draw = () => {
     const root = document.getElementById('root');
@@ -169,7 +168,12 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     // out of the flow, so the app's own render beneath it moves nothing; taps go through
     layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:1';
     if (typeof content === 'string') layer.innerHTML = content;
-    else while (content.firstChild) layer.appendChild(content.firstChild);
+    else if (!fillHome(content, layer)) {
+      // not a screen for today after all: the app draws its own
+      kept = null;
+      if (!hinted) startApp();
+      return;
+    }
     root.parentNode.insertBefore(layer, root.nextSibling);
     html_.removeAttribute('data-booting');
     handle.painted = kind;
@@ -177,7 +181,7 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     // the app's code runs once this frame is on the screen
     if (kind === 'home' && !settled) startAfterFrame();
   };
-  const lay = (content: HTMLElement | string, kind: 'home' | 'lock', theme: unknown) => {
+  const lay = (content: KeptScreen | string, kind: 'home' | 'lock', theme: unknown) => {
     wanted = { content, kind, theme };
     draw();
   };
@@ -192,60 +196,8 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
     mark('first-paint:unlaid');
   };
 
-  // What localStorage alone tells: a kept screen good for today, and whether a PIN is hinted.
-  let kept: KeptScreen | null = null;
-  let home: HTMLElement | null = null;
-  const hinted = storage.get(config.lockHintKey) === '1';
-  try {
-    const stored = JSON.parse(storage.get(config.snapshotKey) || 'null') as KeptScreen | null;
-    if (
-      stored &&
-      stored.build === config.build &&
-      typeof stored.html === 'string' &&
-      typeof stored.day === 'string' &&
-      typeof stored.until === 'string' &&
-      stored.captions &&
-      typeof stored.captions === 'object' &&
-      stored.day <= today &&
-      today < stored.until &&
-      location.pathname === '/' &&
-      location.search === ''
-    ) {
-      kept = stored;
-      home = homeFor(stored);
-    }
-  } catch {
-    kept = null;
-    home = null;
-  }
-  if (!home) kept = null;
-  const mirrored = storage.get(config.versionKey);
-
-  // Laid now when everything that localStorage holds agrees; the read still decides.
-  const laidEarly = !!(kept && home && !hinted && mirrored === kept.version);
+  // The read starts first, and the kept screen is looked at while the database opens.
   let settled = false;
-  if (kept && home && laidEarly) lay(home, 'home', kept.theme);
-  else if (!kept && !hinted) startApp(true);
-
-  const paint = (found: FirstRead) => {
-    const s = found.settings;
-    // the store's own test of a PIN: both fields present and not empty
-    const locked = !!(s && s.pinHash && s.pinSalt);
-    if (locked) {
-      storage.set(config.snapshotKey, null);
-      storage.set(config.lockHintKey, '1');
-    } else storage.set(config.lockHintKey, null);
-    // the copy follows the database, for the next start
-    if (found.version !== mirrored) storage.set(config.versionKey, found.version);
-    if (locked) {
-      unlayHome();
-      lay(config.lockFrame, 'lock', s.theme);
-      return;
-    }
-    if (!kept || !home || kept.version !== found.version) return unlayHome();
-    if (!laidEarly) lay(home, 'home', s ? s.theme : kept.theme);
-  };
-
   const read = new Promise<FirstRead | null>((done) => {
     let db: IDBDatabase | undefined;
     const resolve = (found: FirstRead | null) => {
@@ -339,6 +291,54 @@ export function firstPaint(config: FirstPaintConfig): FirstPaintHandle {
       tx.onerror = tx.onabort = fail;
     }
   });
+  // What localStorage alone tells: a kept screen good for today, and whether a PIN is hinted.
+  let kept: KeptScreen | null = null;
+  const hinted = storage.get(config.lockHintKey) === '1';
+  try {
+    const stored = JSON.parse(storage.get(config.snapshotKey) || 'null') as KeptScreen | null;
+    if (
+      stored &&
+      stored.build === config.build &&
+      typeof stored.html === 'string' &&
+      typeof stored.day === 'string' &&
+      typeof stored.until === 'string' &&
+      stored.captions &&
+      typeof stored.captions === 'object' &&
+      stored.day <= today &&
+      today < stored.until &&
+      location.pathname === '/' &&
+      location.search === ''
+    )
+      kept = stored;
+  } catch {
+    kept = null;
+  }
+  const mirrored = storage.get(config.versionKey);
+
+  // Laid now when everything that localStorage holds agrees; the read still decides.
+  const laidEarly = !!(kept && !hinted && mirrored === kept.version);
+  if (kept && laidEarly && !settled) lay(kept, 'home', kept.theme);
+  else if (!kept && !hinted) startApp(true);
+
+  const paint = (found: FirstRead) => {
+    const s = found.settings;
+    // the store's own test of a PIN: both fields present and not empty
+    const locked = !!(s && s.pinHash && s.pinSalt);
+    if (locked) {
+      storage.set(config.snapshotKey, null);
+      storage.set(config.lockHintKey, '1');
+    } else storage.set(config.lockHintKey, null);
+    // the copy follows the database, for the next start
+    if (found.version !== mirrored) storage.set(config.versionKey, found.version);
+    if (locked) {
+      unlayHome();
+      lay(config.lockFrame, 'lock', s.theme);
+      return;
+    }
+    if (!kept || kept.version !== found.version) return unlayHome();
+    if (!laidEarly) lay(kept, 'home', s ? s.theme : kept.theme);
+  };
+
   handle.read = read;
   return handle;
 }
