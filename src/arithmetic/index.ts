@@ -70,6 +70,32 @@ export {
   type SlotTotal,
 } from './projection.ts';
 export {
+  RATE_MODES,
+  RATE_REASONS,
+  appliesFromPeriod,
+  keepPaymentCount,
+  keepTermPayment,
+  localDayNumber,
+  rateChangesInOrder,
+  rateForPeriod,
+  type RateChange,
+  type RateMode,
+  type RateReason,
+} from './rate-history.ts';
+export {
+  courseAhead,
+  courseEarly,
+  courseRegular,
+  courseStart,
+  rateSteps,
+  settleCourse,
+  withPayment,
+  type CourseMonth,
+  type CourseState,
+  type RateCourseTerms,
+  type RateStep,
+} from './rate-course.ts';
+export {
   earlyRepaymentEffect,
   loweredPayment,
   projectionBasis,

@@ -20,6 +20,17 @@ import {
 import { compareEntryOrder, entryOrderRun, instantTextMs } from './instant-order.ts';
 import { isRepaid } from './money.ts';
 import { projectDebt } from './projection.ts';
+import {
+  courseAhead,
+  courseEarly,
+  courseRegular,
+  courseStart,
+  rateSteps,
+  withPayment,
+  type CourseState,
+} from './rate-course.ts';
+import { localDayNumber, type RateChange } from './rate-history.ts';
+import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
 
 /** What the replay needs of a loan. Money in rubles, `interestRate` in percent a year. */
 export interface LedgerTerms {
@@ -32,6 +43,12 @@ export interface LedgerTerms {
    * over the term less the regular payments before it.
    */
   monthlyPayment?: number;
+  /** instant of issue: the first payment's period begins the day after it */
+  startDate?: InstantInput;
+  /** instant of scheduled payment 0: dates the payments still to come */
+  firstPaymentDate?: InstantInput;
+  /** the lender's changes of the rate; each payment is charged at the rate of its period */
+  rateChanges?: readonly RateChange[] | null;
 }
 
 /** What the replay needs of a payment. */
@@ -147,6 +164,15 @@ export function replayLedger<P extends LedgerPayment>(
   // The monthly payment in force: the contract's, then that of the latest early repayment
   // that lowered it (ledger order is the order `effectiveMonthlyPayment` judges by).
   let inForce = terms.monthlyPayment;
+  // With a rate history the course decides each payment's rate and the payment in force.
+  const steps = rateSteps(terms.rateChanges);
+  let course: CourseState | null =
+    steps.length > 0 ? courseStart({ ...terms, monthlyPayment: terms.monthlyPayment ?? 0 }) : null;
+  const first = terms.firstPaymentDate;
+  const slotDay = (k: number) =>
+    first === undefined
+      ? Number.POSITIVE_INFINITY
+      : localDayNumber(scheduledPaymentDate(first, k));
   for (let i = 0; i < ordered.length; i += 1) {
     const payment = ordered[i];
     // A loan repaid to within a kopeck takes no more payments: one would record a fraction
@@ -171,23 +197,24 @@ export function replayLedger<P extends LedgerPayment>(
     if (payment.type === 'early') {
       const mode: EarlyMode = payment.earlyMode === 'payment' ? 'payment' : 'term';
       const scheduled = termMonths - made;
+      if (course !== null) {
+        course = courseEarly(course, steps, totalAmount - paid);
+        inForce = course.payment;
+      }
+      const rate = course === null ? interestRate : course.rate;
       // The months the course has left, as the what-if and the payment sheet count them, so
       // that the payment they preview is the payment recorded.
       const left =
-        mode === 'payment' && terms.monthlyPayment !== undefined && inForce! > 0
-          ? projectDebt(totalAmount - paid, interestRate, inForce!, Math.max(1, scheduled)).length
-          : scheduled;
-      const calc = calculateEarlyPayment(
-        totalAmount,
-        paid,
-        interestRate,
-        payment.amount,
-        mode,
-        left,
-      );
+        mode !== 'payment' || terms.monthlyPayment === undefined || !(inForce! > 0)
+          ? scheduled
+          : course !== null
+            ? courseAhead(course, steps, totalAmount - paid, slotDay).months.length
+            : projectDebt(totalAmount - paid, rate, inForce!, Math.max(1, scheduled)).length;
+      const calc = calculateEarlyPayment(totalAmount, paid, rate, payment.amount, mode, left);
       if ('error' in calc) return null;
       if (calc.newMonthlyPayment !== null && calc.newMonthlyPayment > 0) {
         inForce = calc.newMonthlyPayment;
+        if (course !== null) course = withPayment(course, inForce);
       }
       return {
         newPaid: calc.newPaidAmount,
@@ -205,7 +232,13 @@ export function replayLedger<P extends LedgerPayment>(
     }
     // The restored split, so that a final payment recorded as its closing sum replays to
     // itself even when the closing interest was rounded down.
-    const calc = calculateRestoredPayment(totalAmount, paid, interestRate, payment.amount);
+    let rate = interestRate;
+    if (course !== null) {
+      const step = courseRegular(course, steps, totalAmount - paid, localDayNumber(payment.date));
+      rate = step.rate;
+      course = step.state;
+    }
+    const calc = calculateRestoredPayment(totalAmount, paid, rate, payment.amount);
     if ('error' in calc) return null;
     made += 1;
     return {

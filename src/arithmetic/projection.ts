@@ -58,6 +58,17 @@ import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kin
 import { daysInMonth, entryOrderRun, instantTextMs } from './instant-order.ts';
 import { isDueSoon } from './payment-windows.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
+import {
+  courseAhead,
+  courseEarly,
+  courseRegular,
+  courseStart,
+  rateSteps,
+  withPayment,
+  type CourseState,
+  type RateStep,
+} from './rate-course.ts';
+import { localDayNumber, type RateChange } from './rate-history.ts';
 
 /** The stored loan fields the course depends on. */
 export interface ProjectionTerms {
@@ -73,6 +84,10 @@ export interface ProjectionTerms {
   monthlyPayment: number;
   /** instant of scheduled payment 0 */
   firstPaymentDate: InstantInput;
+  /** instant of issue: the first payment's period begins the day after it */
+  startDate?: InstantInput;
+  /** the lender's changes of the rate (rate-course.ts); absent or empty: the contract rate */
+  rateChanges?: readonly RateChange[] | null;
 }
 
 /** The fields of a recorded payment the course reads; a stored `Payment` fits. */
@@ -145,6 +160,10 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   repaid: boolean;
   /** the monthly payment in force, rubles */
   monthlyPayment: number;
+  /** the rate the next payment is charged at, percent a year (the contract's without changes) */
+  interestRate: number;
+  /** regular payments the course has in all: the term, unless a rate change kept the payment */
+  paymentsInAll: number;
   /** recorded regular payments = covered slots */
   paymentsMade: number;
   /** covered slots in schedule order, each with its payment (regular payments by date) */
@@ -331,6 +350,40 @@ function daysBetween(from: Date, to: Date): number {
 }
 
 /**
+ * The months still to come of a loan with a rate history: its payments stepped through in
+ * replay order from their recorded figures, then the course walked ahead (rate-course.ts).
+ */
+function rateCourseAhead(
+  terms: ProjectionTerms,
+  payments: readonly ProjectionPayment[],
+  steps: readonly RateStep[],
+  remainingDebt: number,
+  none: boolean,
+): { months: DebtMonth[]; state: CourseState; end: CourseState } {
+  let state = courseStart(terms);
+  let balance = terms.totalAmount;
+  for (const p of inReplayOrder(payments)) {
+    const principal = finite(p.principalAmount) ? p.principalAmount : paidAmountOf(p);
+    if (isEarly(p)) {
+      state = courseEarly(state, steps, balance);
+      if (p.earlyMode === 'payment' && finite(p.newMonthlyPayment) && p.newMonthlyPayment > 0) {
+        state = withPayment(state, p.newMonthlyPayment);
+      }
+    } else {
+      state = courseRegular(state, steps, balance, localDayNumber(p.date)).state;
+    }
+    balance -= principal;
+  }
+  if (none) {
+    const settled = courseEarly(state, steps, remainingDebt);
+    return { months: [], state: settled, end: settled };
+  }
+  // Unclamped: a course that a change lengthened goes on month by month past the term.
+  const day = slotDays(terms.firstPaymentDate, Number.POSITIVE_INFINITY);
+  return courseAhead(state, steps, remainingDebt, (k) => localDayNumber(day(k)));
+}
+
+/**
  * The course of one loan at `now`: covered slots, the dated payments still to come, and the
  * figures every screen reads. See the file's head for the rules.
  * @param attentionDays the due-soon window; the build setting unless a test passes one
@@ -345,8 +398,9 @@ export function projectLoan<P extends ProjectionPayment>(
   const term = Math.max(0, Math.floor(terms.termMonths) || 0);
   const today = startOfDay(now);
   const thisMonth = monthKey(today);
-  const slotDay = slotDays(terms.firstPaymentDate, term);
-  const monthlyPayment = effectiveMonthlyPayment({
+  const contractDay = slotDays(terms.firstPaymentDate, term);
+  const steps = rateSteps(terms.rateChanges);
+  let monthlyPayment = effectiveMonthlyPayment({
     monthlyPayment: terms.monthlyPayment,
     payments: list,
   });
@@ -404,10 +458,20 @@ export function projectLoan<P extends ProjectionPayment>(
   const remainingDebt = repaid ? 0 : owed;
   const start = regular.length;
   // A loan without a term (damaged data) has no schedule to date its payments by.
-  const months =
-    repaid || term === 0
-      ? []
-      : projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
+  let months: DebtMonth[] = [];
+  let interestRate = terms.interestRate;
+  let paymentsInAll = term;
+  if (steps.length > 0) {
+    const course = rateCourseAhead(terms, list, steps, remainingDebt, repaid || term === 0);
+    months = course.months;
+    monthlyPayment = course.state.payment;
+    interestRate = course.state.rate;
+    paymentsInAll = Math.max(1, course.end.count);
+  } else if (!repaid && term > 0) {
+    months = projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
+  }
+  // Past the contract's last date only a course that a rate change lengthened has dates.
+  const slotDay = slotDays(terms.firstPaymentDate, Math.max(term, paymentsInAll));
 
   const overdue: SlotTotal = { count: 0, amount: 0 };
   const dueThisMonth: SlotTotal = { count: 0, amount: 0 };
@@ -448,6 +512,8 @@ export function projectLoan<P extends ProjectionPayment>(
     remainingDebt,
     repaid,
     monthlyPayment,
+    interestRate,
+    paymentsInAll,
     paymentsMade: regular.length,
     get made() {
       return madeSlots();
@@ -467,6 +533,6 @@ export function projectLoan<P extends ProjectionPayment>(
     earlyTotal,
     totalPaid,
     interestPaid,
-    contractEndDate: slotDay(term - 1),
+    contractEndDate: contractDay(term - 1),
   };
 }

@@ -12,10 +12,11 @@
 //   courseAhead(state, steps, balance, slotDay) the months still to come, to the last
 //
 // A change applies from the first payment whose period begins on or after its day. Its effect
-// on the monthly payment is settled from the balance at the last recorded payment before the
-// next event (an early repayment, the next change, or the first payment still to come), so that
-// payments recorded before a change was entered keep their amounts and the new payment starts
-// after the last of them, leaving no lump for the last payment:
+// on the monthly payment is settled from the balance before the first payment recorded after
+// the change was entered (`recordedBefore`), or at the next event if that comes first (an early
+// repayment, the next change, the first payment still to come). So payments recorded before a
+// change was entered keep their amounts, and the new payment starts after the last of them,
+// leaving no lump for the last payment; payments recorded later do not move it:
 // - mode "term": payment = the annuity of that balance over the payments still ahead, rounded
 //   to the kopeck; the last payment by count pays the rest;
 // - mode "payment": the count becomes the payments made plus n' (`keepPaymentCount`); when the
@@ -52,6 +53,8 @@ export interface RateStep {
   day: number;
   rate: number;
   mode: RateMode;
+  /** regular payments recorded when the change was entered */
+  recordedBefore: number;
 }
 
 export interface CourseState {
@@ -67,6 +70,8 @@ export interface CourseState {
   previousDay: number;
   /** the mode of an applied change whose effect on the payment is not settled yet */
   pending: RateMode | null;
+  /** the regular payment before which `pending` is settled at the latest */
+  pendingAt: number;
   /** how many steps (in date order) are applied */
   applied: number;
 }
@@ -83,6 +88,10 @@ export function rateSteps(changes: readonly RateChange[] | null | undefined): Ra
     day: localDayNumber(c.from),
     rate: c.rate,
     mode: c.mode === 'payment' ? 'payment' : 'term',
+    recordedBefore:
+      typeof c.recordedBefore === 'number' && c.recordedBefore > 0
+        ? Math.floor(c.recordedBefore)
+        : 0,
   }));
 }
 
@@ -96,6 +105,7 @@ export function courseStart(terms: RateCourseTerms): CourseState {
     // Without a start no change can apply to the first payment.
     previousDay: Number.isFinite(start) ? start : Number.NEGATIVE_INFINITY,
     pending: null,
+    pendingAt: 0,
     applied: 0,
   };
 }
@@ -120,6 +130,7 @@ function applyDue(state: CourseState, steps: readonly RateStep[], balance: numbe
       ...settleCourse(s, balance),
       rate: step.rate,
       pending: step.mode,
+      pendingAt: Math.max(s.made, step.recordedBefore),
       applied: s.applied + 1,
     };
   }
@@ -136,7 +147,8 @@ export function courseRegular(
   balance: number,
   day: number,
 ): { rate: number; state: CourseState } {
-  const s = applyDue(state, steps, balance);
+  let s = applyDue(state, steps, balance);
+  if (s.pending !== null && s.made >= s.pendingAt) s = settleCourse(s, balance);
   return { rate: s.rate, state: { ...s, made: s.made + 1, previousDay: day } };
 }
 
@@ -164,7 +176,7 @@ export function courseAhead(
   steps: readonly RateStep[],
   balance: number,
   slotDay: (k: number) => number,
-): { months: CourseMonth[]; state: CourseState } {
+): { months: CourseMonth[]; state: CourseState; end: CourseState } {
   const settled = courseEarly(state, steps, balance);
   const months: CourseMonth[] = [];
   let s = settled;
@@ -190,5 +202,5 @@ export function courseAhead(
     s = { ...s, made: s.made + take, previousDay: slotDay(nextAt - 1) };
     s = courseEarly(s, steps, debt);
   }
-  return { months, state: settled };
+  return { months, state: settled, end: s };
 }

@@ -27,6 +27,12 @@ export interface RateChange {
   rate: number;
   reason: RateReason;
   mode: RateMode;
+  /**
+   * The regular payments the loan had recorded when the change was entered (absent: 0). Those
+   * the change reaches keep their amounts and are split at its rate; its new payment or count
+   * is worked out from the balance after the last of them.
+   */
+  recordedBefore?: number;
 }
 
 const DAY_MS = 86_400_000;
