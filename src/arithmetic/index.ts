@@ -83,6 +83,19 @@ export {
   type RateReason,
 } from './rate-history.ts';
 export {
+  MAX_RATE_CHANGE,
+  addRateChange,
+  formatChangeDate,
+  formatMoneyKopecks,
+  formatRateSpaced,
+  rateChangeEffect,
+  rateChangeProblem,
+  type CourseSum,
+  type RateChangeDraft,
+  type RateChangeEffect,
+  type RateLoan,
+} from './rate-change.ts';
+export {
   courseAhead,
   courseEarly,
   courseRegular,

@@ -170,9 +170,7 @@ export function replayLedger<P extends LedgerPayment>(
     steps.length > 0 ? courseStart({ ...terms, monthlyPayment: terms.monthlyPayment ?? 0 }) : null;
   const first = terms.firstPaymentDate;
   const slotDay = (k: number) =>
-    first === undefined
-      ? Number.POSITIVE_INFINITY
-      : localDayNumber(scheduledPaymentDate(first, k));
+    first === undefined ? Number.POSITIVE_INFINITY : localDayNumber(scheduledPaymentDate(first, k));
   for (let i = 0; i < ordered.length; i += 1) {
     const payment = ordered[i];
     // A loan repaid to within a kopeck takes no more payments: one would record a fraction

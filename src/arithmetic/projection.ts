@@ -164,6 +164,11 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   interestRate: number;
   /** regular payments the course has in all: the term, unless a rate change kept the payment */
   paymentsInAll: number;
+  /**
+   * Places (in date order) of rate changes meant to keep the payment whose payment no longer
+   * covered the interest: the course kept its term for them instead.
+   */
+  rateChangesUncovered: readonly number[];
   /** recorded regular payments = covered slots */
   paymentsMade: number;
   /** covered slots in schedule order, each with its payment (regular payments by date) */
@@ -461,14 +466,21 @@ export function projectLoan<P extends ProjectionPayment>(
   let months: DebtMonth[] = [];
   let interestRate = terms.interestRate;
   let paymentsInAll = term;
+  let rateChangesUncovered: readonly number[] = [];
   if (steps.length > 0) {
     const course = rateCourseAhead(terms, list, steps, remainingDebt, repaid || term === 0);
     months = course.months;
     monthlyPayment = course.state.payment;
     interestRate = course.state.rate;
     paymentsInAll = Math.max(1, course.end.count);
+    rateChangesUncovered = course.end.uncovered;
   } else if (!repaid && term > 0) {
-    months = projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
+    months = projectDebt(
+      remainingDebt,
+      terms.interestRate,
+      monthlyPayment,
+      Math.max(1, term - start),
+    );
   }
   // Past the contract's last date only a course that a rate change lengthened has dates.
   const slotDay = slotDays(terms.firstPaymentDate, Math.max(term, paymentsInAll));
@@ -514,6 +526,7 @@ export function projectLoan<P extends ProjectionPayment>(
     monthlyPayment,
     interestRate,
     paymentsInAll,
+    rateChangesUncovered,
     paymentsMade: regular.length,
     get made() {
       return madeSlots();

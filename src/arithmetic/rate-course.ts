@@ -74,6 +74,8 @@ export interface CourseState {
   pendingAt: number;
   /** how many steps (in date order) are applied */
   applied: number;
+  /** steps (by place in date order) in mode "payment" whose payment no longer covered the interest */
+  uncovered: readonly number[];
 }
 
 /** One month still to come, with the rate it is charged at. */
@@ -107,16 +109,18 @@ export function courseStart(terms: RateCourseTerms): CourseState {
     pending: null,
     pendingAt: 0,
     applied: 0,
+    uncovered: [],
   };
 }
 
 /** Settles the effect of the last change applied on the payment or the count. */
 export function settleCourse(state: CourseState, balance: number): CourseState {
   if (state.pending === null) return state;
-  const settled = { ...state, pending: null };
+  const settled: CourseState = { ...state, pending: null };
   if (state.pending === 'payment') {
     const n = keepPaymentCount(balance, state.rate, state.payment);
     if (n !== null) return { ...settled, count: state.made + n };
+    settled.uncovered = [...state.uncovered, state.applied - 1];
   }
   return { ...settled, payment: keepTermPayment(balance, state.rate, state.count - state.made) };
 }
