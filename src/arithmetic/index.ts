@@ -1,6 +1,14 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, paidPercent, toKopeck } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
+export { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, paidPercent, toKopeck } from './money.ts';
+export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  closingMonth,
+  coversInterest,
+  debtMonth,
+  monthInterest,
+  projectDebt,
+  type DebtMonth,
+} from './debt-walk.ts';
 export {
   calculatePayment,
   calculateEarlyPayment,
@@ -11,11 +19,8 @@ export {
   type PaymentCalculation,
 } from './payment-split.ts';
 export {
-  compareLedgerOrder,
-  ledgerOrder,
   replayLedger,
   type LedgerLine,
-  type LedgerOrderKey,
   type LedgerPayment,
   type LedgerRefusal,
   type LedgerReplay,
@@ -28,6 +33,7 @@ export {
   entryOrderRun,
   instantTextMs,
   isStoredInstantText,
+  ledgerOrder,
   type EntryOrderKey,
   type EntryOrderRun,
 } from './instant-order.ts';
@@ -58,9 +64,7 @@ export {
 export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 export { isCalm, isDueSoon } from './payment-windows.ts';
 export {
-  projectDebt,
   projectLoan,
-  type DebtMonth,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -110,12 +114,10 @@ export {
 } from './rate-course.ts';
 export {
   earlyRepaymentEffect,
-  loweredPayment,
   projectionBasis,
   type CourseTotals,
   type EarlyBasis,
   type EarlyEffect,
-  type EarlyRepaymentMode,
 } from './early-repayment.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 export {
@@ -128,7 +130,6 @@ export {
   isDateOnlyInRange,
   isInstantInRange,
 } from './input-limits.ts';
-export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   simulateStrategy,
   type RepaymentStrategy,

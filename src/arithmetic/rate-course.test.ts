@@ -1,6 +1,6 @@
 import { calcAnnuityPayment } from './annuity.ts';
 import { toKopeck } from './money.ts';
-import { projectDebt } from './projection.ts';
+import { projectDebt } from './debt-walk.ts';
 import { courseAhead, courseStart, rateSteps, type RateCourseTerms } from './rate-course.ts';
 import {
   keepPaymentCount,

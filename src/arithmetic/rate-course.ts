@@ -23,7 +23,7 @@
 //   payment no longer covers the interest (refused on entry, but possible after later edits),
 //   the course keeps its term instead.
 import { isRepaid } from './money.ts';
-import { projectDebt, type DebtMonth } from './projection.ts';
+import { projectDebt, type DebtMonth } from './debt-walk.ts';
 import {
   appliesFromPeriod,
   keepPaymentCount,

@@ -4,6 +4,7 @@ import {
   projectLoan,
   readSum,
   toDateOnly,
+  type EarlyMode,
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
@@ -32,7 +33,6 @@ export const EARLY_MODE_OPTIONS = [
   { value: 'term', label: 'Срок' },
   { value: 'payment', label: 'Платёж' },
 ] as const;
-export type EarlyMode = 'term' | 'payment';
 
 /** One record the sheet hands to its caller's record operation. */
 export interface PaymentEntry {

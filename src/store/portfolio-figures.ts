@@ -13,7 +13,9 @@
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
   combineYearRows,
+  coversInterest,
   isRepaid,
+  monthInterest,
   loanYearRows,
   toKopeck,
   projectLoan,
@@ -97,7 +99,7 @@ function courseOf(credit: PortfolioCredit, p: LoanProjection, current: number): 
   }
   // Only the payments of a loan whose payment outgrows its interest bring it to an end; a
   // smaller one would be cleared by one balloon at the contract's end, which is no plan.
-  const covers = p.monthlyPayment > p.remainingDebt * (rate / 100 / 12);
+  const covers = coversInterest(p.remainingDebt, rate, p.monthlyPayment);
   const closes = covers && p.open.length > 0 && endOffset < LIMIT;
   if (!closes) {
     pays.clear();
@@ -266,7 +268,7 @@ export function portfolioFigures(
     monthlyPayments += p.monthlyPayment;
     const debt = credit.totalAmount - credit.paidAmount;
     totalDebt += debt;
-    monthlyInterest += (debt * credit.interestRate) / 100 / 12;
+    monthlyInterest += monthInterest(debt, credit.interestRate);
     weighted += debt * credit.interestRate;
     if (course) courses.push(course);
   }
