@@ -32,7 +32,7 @@ export function CreditMainColumn({ credit, figures, today, onPay }: Props) {
         <EarlyWhatIfCard
           remainingDebt={remaining}
           monthlyPayment={figures.currentMonthly}
-          interestRate={credit.interestRate}
+          interestRate={figures.projection.interestRate}
           monthsLeft={figures.paymentsLeft}
         />
       )}

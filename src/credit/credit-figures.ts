@@ -70,7 +70,7 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
-    closingPayment: calcClosingPayment(remaining, credit.interestRate),
+    closingPayment: calcClosingPayment(remaining, projection.interestRate),
     lastPaymentDate: last ? last.date : (lastMadeDate(projection) ?? projection.contractEndDate),
     contractLastDate: projection.contractEndDate,
     schedule,

@@ -81,11 +81,11 @@ export function paymentSheetLoan(
   return {
     id: credit.id,
     name: credit.name,
-    interestRate: credit.interestRate,
+    interestRate: projection.interestRate,
     remainingDebt,
     monthlyPayment: projection.monthlyPayment,
     remainingPayments: projection.monthsLeft,
-    lastPaymentExactAmount: calcClosingPayment(remainingDebt, credit.interestRate),
+    lastPaymentExactAmount: calcClosingPayment(remainingDebt, projection.interestRate),
     // The oldest missed date is offered first, so catching up starts where the gap began.
     defaultPaymentDate: next && overdue.count > 0 ? toDateOnly(next.date) : null,
   };

@@ -13,6 +13,8 @@ const status = (over: Partial<CardStatus>): CardStatus => ({
   missedCount: 0,
   amountDue: 0,
   nextDate: null,
+  payment: 43066,
+  rate: 10.9,
   ...over,
 });
 

@@ -4,7 +4,6 @@ import { CircleAlert, CircleCheck, CirclePlus, TriangleAlert } from 'lucide-reac
 import {
   declOfDays,
   declOfPayments,
-  effectiveMonthlyPayment,
   formatMoney,
   formatRate,
   isDueSoon,
@@ -110,12 +109,12 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
     >
       <div className="detail-line home-credit__meta">
-        {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
+        {joinMeta(credit.bank, credit.purpose, formatRate(status.rate))}
       </div>
       <div className="home-credit__figures">
         <div className="home-credit__amount">
           <FitAmount className="home-credit__payment" longFrom={LONG_PAYMENT}>
-            {formatMoney(effectiveMonthlyPayment(credit))}
+            {formatMoney(status.payment)}
           </FitAmount>
           <div className="home-credit__caption">платёж в месяц</div>
         </div>

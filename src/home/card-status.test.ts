@@ -179,7 +179,7 @@ describe('cardStatus', () => {
       expected: { kind: 'due', date: '2025-03-20', daysUntil: 8, missedCount: 0, nextDate: null },
     },
   ])('$name', ({ loan: l, now, expected }) => {
-    const { amountDue: _amountDue, ...status } = cardStatus(l, now);
+    const { amountDue: _amountDue, payment: _payment, rate: _rate, ...status } = cardStatus(l, now);
     expect({ ...status, date: ymd(status.date), nextDate: ymd(status.nextDate) }).toEqual(expected);
   });
 

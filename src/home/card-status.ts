@@ -22,6 +22,10 @@ export interface CardStatus {
   amountDue: number;
   /** for "paid": the next payment's date, or null when nothing is left to pay */
   nextDate: Date | null;
+  /** rubles: the monthly payment in force */
+  payment: number;
+  /** percent a year: the rate the next payment is charged at */
+  rate: number;
 }
 
 /** The fields of a loan that its status depends on. */
@@ -51,6 +55,8 @@ export function cardStatus(
     missedCount: extra.missedCount ?? 0,
     amountDue: extra.amountDue ?? 0,
     nextDate: extra.nextDate ?? null,
+    payment: projection.monthlyPayment,
+    rate: projection.interestRate,
   });
 
   const { next, overdue } = projection;

@@ -82,7 +82,7 @@ interface LoanCourse {
 function courseOf(credit: PortfolioCredit, p: LoanProjection, current: number): LoanCourse | null {
   const owed = credit.totalAmount - credit.paidAmount;
   if (!Number.isFinite(owed) || isRepaid(owed)) return null;
-  const rate = finiteOr0(credit.interestRate);
+  const rate = finiteOr0(p.interestRate);
   const pays = new Map<number, number>();
   const debtAfter = new Map<number, number>();
   const add = (offset: number, amount: number) =>
@@ -268,8 +268,8 @@ export function portfolioFigures(
     monthlyPayments += p.monthlyPayment;
     const debt = credit.totalAmount - credit.paidAmount;
     totalDebt += debt;
-    monthlyInterest += monthInterest(debt, credit.interestRate);
-    weighted += debt * credit.interestRate;
+    monthlyInterest += monthInterest(debt, p.interestRate);
+    weighted += debt * p.interestRate;
     if (course) courses.push(course);
   }
   const totals = new Float64Array(LIMIT);

@@ -13,7 +13,7 @@ export function currentLoanFigures(
   const projection = projectLoan(credit, credit.payments, now);
   return {
     debt: projection.remainingDebt,
-    rate: credit.interestRate,
+    rate: projection.interestRate,
     monthsLeft: projection.monthsLeft,
     payment: projection.monthlyPayment,
   };
