@@ -6,7 +6,9 @@ import {
   calcAnnuityPayment,
   calcClosingPayment,
   effectiveMonthlyPayment,
+  rateChangeProblem,
   toKopeck,
+  type RateChangeDraft,
 } from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
@@ -16,6 +18,7 @@ import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
 import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
+import { changeCreditRate } from './rate-changes.ts';
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
 import { resetStore, snapshot } from './test-support.ts';
@@ -118,7 +121,31 @@ interface LoanPlan {
   /** entered as a loan imported from a file marked closed */
   importedClosed: boolean;
   payments: PaymentStep[];
+  /** the lender's rate changes, each entered after `after` of the payments */
+  rates: RateStep[];
 }
+
+interface RateStep {
+  after: number;
+  /** days after the loan's start */
+  days: number;
+  rate: number;
+  reason: RateChangeDraft['reason'];
+  mode: RateChangeDraft['mode'];
+}
+
+const rateStep: fc.Arbitrary<RateStep> = fc.record({
+  after: fc.integer({ min: 0, max: 8 }),
+  days: fc.integer({ min: 1, max: 400 }),
+  rate,
+  reason: fc.constantFrom(
+    'insurance' as const,
+    'key_rate' as const,
+    'bank' as const,
+    'other' as const,
+  ),
+  mode: fc.constantFrom('term' as const, 'payment' as const),
+});
 
 const loanPlan: fc.Arbitrary<LoanPlan> = fc.record({
   name: filled,
@@ -141,6 +168,10 @@ const loanPlan: fc.Arbitrary<LoanPlan> = fc.record({
   gap: fc.integer({ min: 0, max: 40 }),
   importedClosed: fc.oneof({ weight: 4, arbitrary: fc.constant(false) }, fc.constant(true)),
   payments: fc.array(paymentStep, { maxLength: 8 }),
+  rates: fc.oneof(
+    { weight: 2, arbitrary: fc.constant<RateStep[]>([]) },
+    { weight: 1, arbitrary: fc.array(rateStep, { minLength: 1, maxLength: 3 }) },
+  ),
 });
 
 const statePlan = fc.record({
@@ -222,7 +253,26 @@ async function enterLoan(loan: LoanPlan, history?: (id: string) => Promise<void>
       at: Math.min(first + step.days * DAY, LAST_MS) + step.hours * 3_600_000,
     }))
     .sort((a, b) => a.at - b.at);
-  for (const { step, at } of steps) {
+  // A rate change as the sheet enters it: only when the sheet would let it through.
+  const changeRates = async (made: number) => {
+    for (const r of loan.rates) {
+      if (made < steps.length ? r.after !== made : r.after < made) continue;
+      const credit = await db.credits.get(id);
+      if (!credit) throw new Error('the loan is gone');
+      const payments = await db.payments.where('creditId').equals(id).toArray();
+      const draft = {
+        from: dateOnly(Math.min(loan.start + r.days * DAY, LAST_MS)),
+        rate: r.rate,
+        reason: r.reason,
+        mode: r.mode,
+      };
+      if (rateChangeProblem({ ...credit, payments }, draft, NOW) === null) {
+        await changeCreditRate(id, draft, NOW);
+      }
+    }
+  };
+  for (const [made, { step, at }] of steps.entries()) {
+    await changeRates(made);
     const credit = await db.credits.get(id);
     if (!credit) throw new Error('the loan is gone');
     const remaining = credit.totalAmount - credit.paidAmount;
@@ -235,6 +285,7 @@ async function enterLoan(loan: LoanPlan, history?: (id: string) => Promise<void>
       if ((error as Error).message !== 'Кредит уже полностью погашен') throw error;
     }
   }
+  await changeRates(steps.length);
 }
 
 /** The file with each loan's id replaced by its place, the only thing an import renews. */

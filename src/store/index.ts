@@ -25,6 +25,7 @@ export {
   type BackupCredit,
   type BackupDocument,
   type BackupPayment,
+  type BackupRateChange,
   type BackupReminderInput,
   type BackupReminderKind,
   type ExportFile,
@@ -59,6 +60,7 @@ import * as creditOps from './credit-ops.ts';
 import * as paymentOps from './payment-ops.ts';
 import * as demo from './demo.ts';
 import * as creditTerms from './credit-terms.ts';
+import * as rateChanges from './rate-changes.ts';
 import * as backupReminders from './backup-reminder.ts';
 import * as backupCopy from './backup-copy.ts';
 import * as reminders from './reminders.ts';
@@ -83,6 +85,8 @@ export const addCredit = withStoreErrors(creditOps.addCredit);
 export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
 export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
+export const changeCreditRate = withStoreErrors(rateChanges.changeCreditRate);
+export const deleteRateChange = withStoreErrors(rateChanges.deleteRateChange);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
 export const addPayments = withStoreErrors(paymentOps.addPayments);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
@@ -145,6 +149,7 @@ export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
 export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
 export { CREDIT_GONE } from './credit-gone.ts';
+export { RATE_CHANGE_GONE } from './rate-changes.ts';
 export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
 export { onOtherTabChange } from './change-notice.ts';
 export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';
