@@ -120,6 +120,7 @@ export {
   type EarlyEffect,
 } from './early-repayment.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
