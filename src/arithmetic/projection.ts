@@ -158,6 +158,8 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
    * covered the interest: the course kept its term for them instead.
    */
   rateChangesUncovered: readonly number[];
+  /** the monthly payment each rate change (by place in date order) set, rubles */
+  rateChangePayments: readonly { place: number; payment: number }[];
   /** recorded regular payments = covered slots */
   paymentsMade: number;
   /** covered slots in schedule order, each with its payment (regular payments by date) */
@@ -372,6 +374,7 @@ export function projectLoan<P extends ProjectionPayment>(
   let interestRate = terms.interestRate;
   let paymentsInAll = term;
   let rateChangesUncovered: readonly number[] = [];
+  let rateChangePayments: LoanProjection['rateChangePayments'] = [];
   if (steps.length > 0) {
     const course = rateCourseAhead(terms, list, steps, remainingDebt, repaid || term === 0);
     months = course.months;
@@ -379,6 +382,7 @@ export function projectLoan<P extends ProjectionPayment>(
     interestRate = course.state.rate;
     paymentsInAll = Math.max(1, course.end.count);
     rateChangesUncovered = course.end.uncovered;
+    rateChangePayments = course.end.settled;
   } else if (!repaid && term > 0) {
     months = projectDebt(
       remainingDebt,
@@ -432,6 +436,7 @@ export function projectLoan<P extends ProjectionPayment>(
     interestRate,
     paymentsInAll,
     rateChangesUncovered,
+    rateChangePayments,
     paymentsMade: regular.length,
     get made() {
       return madeSlots();

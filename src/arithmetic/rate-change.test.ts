@@ -61,6 +61,20 @@ describe('the preview of a rate change', () => {
     expect(rateChangeEffect(loan(2), change, NOW)?.text).toBe(text);
   });
 
+  it('a second change ahead is judged against the payment the first one sets', () => {
+    const first = addRateChange(loan(0), draft());
+    const effect = rateChangeEffect(
+      loan(0, { rateChanges: first }),
+      draft({ from: day(12), rate: 19, mode: 'payment' }),
+      new Date(2025, 0, 20),
+    )!;
+    expect(effect.before.payment).toBe(22_513.03);
+    expect(effect.after.payment).toBe(22_513.03);
+    expect(effect.text).toBe(
+      'Платёж и срок прежние. Переплата уменьшится на 12\u00a0380,44\u00a0₽',
+    );
+  });
+
   it('a cut lowers the payment, or keeps it and ends the loan sooner, and lowers the interest', () => {
     const lower = rateChangeEffect(loan(2), draft({ rate: 9 }), NOW)!;
     expect(lower.text).toMatch(

@@ -114,6 +114,12 @@ export function addRateChange(loan: RateLoan, draft: RateChangeDraft): RateChang
   return rateChangesInOrder([...(loan.rateChanges ?? []), change]);
 }
 
+/** Where a draft stands among the history's changes, in date order. */
+function placeOf(history: readonly RateChange[], draft: RateChangeDraft): number {
+  const day = localDayNumber(storedDay(draft.from));
+  return history.findIndex((c) => localDayNumber(c.from) === day);
+}
+
 /** The loan's course under a history: its payments split again, then projected. */
 function courseUnder(loan: RateLoan, rateChanges: readonly RateChange[], now: Date) {
   const replay = replayLedger({ ...loan, rateChanges }, loan.payments);
@@ -177,7 +183,7 @@ export function rateChangeProblem(
   if (after === null) {
     return 'С этой ставкой кредит погашается раньше уже внесённых платежей — выберите другую дату';
   }
-  const place = history.findIndex((c) => localDayNumber(c.from) === day);
+  const place = placeOf(history, draft);
   if (after.projection.rateChangesUncovered.includes(place)) {
     const before = courseUnder(loan, loan.rateChanges ?? [], now);
     const payment = formatMoneyKopecks(before?.sum.payment ?? loan.monthlyPayment);
@@ -218,8 +224,19 @@ export function rateChangeEffect(
 ): RateChangeEffect | null {
   if (rateChangeProblem(loan, draft, now) !== null) return null;
   const before = courseUnder(loan, loan.rateChanges ?? [], now);
-  const after = courseUnder(loan, addRateChange(loan, draft), now);
+  const history = addRateChange(loan, draft);
+  const after = courseUnder(loan, history, now);
   if (before === null || after === null) return null;
+  // The payment the change sets, also when it lies ahead of the payments still to come.
+  const place = placeOf(history, draft);
+  const set = after.projection.rateChangePayments.find((s) => s.place === place);
+  if (set) after.sum.payment = set.payment;
+  // Against the payment in force just before it: that of an earlier change still ahead, if any.
+  const today = localDayNumber(now);
+  const ahead = after.projection.rateChangePayments.filter(
+    (s) => s.place < place && localDayNumber(history[s.place].from) > today,
+  );
+  if (ahead.length > 0) before.sum.payment = ahead[ahead.length - 1].payment;
   const text = `${paymentWords(before.sum, after.sum, draft.mode)}. ${interestWords(
     after.sum.interest - before.sum.interest,
   )}`;

@@ -76,6 +76,8 @@ export interface CourseState {
   applied: number;
   /** steps (by place in date order) in mode "payment" whose payment no longer covered the interest */
   uncovered: readonly number[];
+  /** the monthly payment each settled step (by place in date order) left in force, rubles */
+  settled: readonly { place: number; payment: number }[];
 }
 
 /** One month still to come, with the rate it is charged at. */
@@ -110,19 +112,25 @@ export function courseStart(terms: RateCourseTerms): CourseState {
     pendingAt: 0,
     applied: 0,
     uncovered: [],
+    settled: [],
   };
 }
 
 /** Settles the effect of the last change applied on the payment or the count. */
 export function settleCourse(state: CourseState, balance: number): CourseState {
   if (state.pending === null) return state;
+  const place = state.applied - 1;
   const settled: CourseState = { ...state, pending: null };
   if (state.pending === 'payment') {
     const n = keepPaymentCount(balance, state.rate, state.payment);
-    if (n !== null) return { ...settled, count: state.made + n };
-    settled.uncovered = [...state.uncovered, state.applied - 1];
+    if (n !== null) {
+      const kept = [...state.settled, { place, payment: state.payment }];
+      return { ...settled, count: state.made + n, settled: kept };
+    }
+    settled.uncovered = [...state.uncovered, place];
   }
-  return { ...settled, payment: keepTermPayment(balance, state.rate, state.count - state.made) };
+  const payment = keepTermPayment(balance, state.rate, state.count - state.made);
+  return { ...settled, payment, settled: [...state.settled, { place, payment }] };
 }
 
 /** Applies, in date order, every change that reaches the next regular payment. */

@@ -169,7 +169,7 @@ describe('CreditScreen figures', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((b) => b.textContent),
-    ).toEqual(['Редактировать', 'Исправить условия', 'Удалить кредит']);
+    ).toEqual(['Редактировать', 'Исправить условия', 'Изменить ставку', 'Удалить кредит']);
   });
 
   it('every slot covered but money still owed: the rest is the next payment, on the card and in the menu', async () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { CirclePlus, Pencil, SlidersHorizontal, Trash2 } from 'lucide-react';
+import { CirclePlus, Pencil, Percent, SlidersHorizontal, Trash2 } from 'lucide-react';
 import {
   deletePayment,
   updateCreditTerms,
@@ -13,6 +13,8 @@ import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { EditTermsSheet, type CreditTerms } from './EditTermsSheet.tsx';
 import { PaymentSheet } from './PaymentSheet.tsx';
+import { RateChangeSheet } from './RateChangeSheet.tsx';
+import { RateHistorySheet } from './RateHistorySheet.tsx';
 import type { CreditPage } from './use-credit-page.ts';
 
 function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
@@ -55,6 +57,7 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
       : [{ label: 'Внести платёж', icon: <CirclePlus />, action: () => show('pay') }]),
     { label: 'Редактировать', icon: <Pencil />, action: () => show('edit') },
     { label: 'Исправить условия', icon: <SlidersHorizontal />, action: () => show('terms') },
+    { label: 'Изменить ставку', icon: <Percent />, action: () => show('rate') },
     { label: 'Удалить кредит', icon: <Trash2 />, tone: 'danger', action: () => show('delete') },
   ];
   return (
@@ -86,6 +89,19 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
         initial={terms}
         initialMortgage={credit.isMortgage}
         submit={updateCreditTerms}
+      />
+      <RateChangeSheet
+        credit={credit}
+        now={today}
+        isOpen={open.rate}
+        onClose={close.rate}
+        onSuccess={reload}
+      />
+      <RateHistorySheet
+        credit={credit}
+        isOpen={open.rates}
+        onClose={close.rates}
+        onSuccess={reload}
       />
       {chosen && (
         <EditPaymentSheet
