@@ -469,6 +469,36 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'rate-change sheet with its preview',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+      await v.page.getByRole('menuitem', { name: 'Изменить ставку' }).click();
+      const sheet = v.page.getByRole('dialog', { name: 'Изменить ставку' });
+      await sheet.getByLabel(/^Новая ставка/).fill('21');
+      await expect(sheet.locator('.rate-sheet__preview')).toContainText('Переплата вырастет');
+    },
+  },
+  {
+    name: 'rate history sheet',
+    show: async (v) => {
+      const change = {
+        from: `${monthDate(v.moment, -2, 1)}T00:00:00.000Z`,
+        rate: 18.9,
+        reason: 'insurance',
+        mode: 'term',
+        recordedBefore: 6,
+      };
+      await start(v, {
+        loans: creditShowcase(v.moment),
+        path: `/credit/?id=${OPEN}`,
+        prepare: (page) => patchCredit(page, OPEN, { rateChanges: [change] }),
+      });
+      await v.page.getByRole('button', { name: 'История ставки' }).click();
+      await expect(v.page.getByRole('dialog', { name: 'История ставки' })).toBeVisible();
+    },
+  },
+  {
     name: 'edit-payment sheet',
     show: async (v) => {
       await startLoan(v);
