@@ -7,7 +7,9 @@ import { setNotificationServiceForTests } from '../src/platform/notifications.ts
 import { db } from '../src/store/db.ts';
 import {
   addPayment,
+  changeCreditRate,
   deletePayment,
+  deleteRateChange,
   exportText,
   getCredit,
   getReliefPlan,
@@ -219,21 +221,31 @@ window.ledgerBench = async (count, runs) => {
       record(`edit, dated ${place}`, edit);
       record(`delete, dated ${place}`, remove);
     }
+    // A rate change from the day after the start reaches every payment: all are split again.
+    const from = isoDay(new Date(Date.parse(credit.startDate) + 86_400_000));
+    const change = await timed(() =>
+      changeCreditRate(id, { from, rate: 13, reason: 'bank', mode: 'term' }),
+    );
+    const undo = await timed(() => deleteRateChange(id, from));
+    if (!keep) return;
+    record('rate change, dated first', change);
+    record('rate change deleted', undo);
   };
   await once(false); // warm-up
   for (let i = 0; i < runs; i++) await once(true);
   if ((await db.payments.count()) !== count) throw new Error('the loan did not come back');
   const rows: LedgerRow[] = [];
-  for (const { place } of places) {
-    for (const op of ['add', 'edit', 'delete'].map((o) => `${o}, dated ${place}`)) {
-      const values = samples.get(op) ?? [];
-      rows.push({
-        name: op,
-        medianMs: median(values),
-        minMs: Math.min(...values),
-        maxMs: Math.max(...values),
-      });
-    }
+  const ops = places.flatMap(({ place }) =>
+    ['add', 'edit', 'delete'].map((o) => `${o}, dated ${place}`),
+  );
+  for (const op of [...ops, 'rate change, dated first', 'rate change deleted']) {
+    const values = samples.get(op) ?? [];
+    rows.push({
+      name: op,
+      medianMs: median(values),
+      minMs: Math.min(...values),
+      maxMs: Math.max(...values),
+    });
   }
   return rows;
 };
