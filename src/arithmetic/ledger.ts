@@ -172,9 +172,19 @@ export function replayLedger<P extends LedgerPayment>(
       const left =
         mode !== 'payment' || terms.monthlyPayment === undefined || !(inForce! > 0)
           ? scheduled
-          : course !== null
-            ? courseAhead(course, steps, totalAmount - paid, slotDay).months.length
-            : projectDebt(totalAmount - paid, rate, inForce!, Math.max(1, scheduled)).length;
+          : projectDebt(
+              totalAmount - paid,
+              rate,
+              inForce!,
+              // With a rate history: as many months as its course has left, as the preview
+              // counts them from the loan's projection.
+              Math.max(
+                1,
+                course !== null
+                  ? courseAhead(course, steps, totalAmount - paid, slotDay).months.length
+                  : scheduled,
+              ),
+            ).length;
       const calc = calculateEarlyPayment(totalAmount, paid, rate, payment.amount, mode, left);
       if ('error' in calc) return null;
       if (calc.newMonthlyPayment !== null && calc.newMonthlyPayment > 0) {

@@ -4,6 +4,7 @@ import { startOfDay } from 'date-fns';
 import { calcAnnuityPayment } from './annuity.ts';
 import { replayLedger, type LedgerPayment } from './ledger.ts';
 import { toKopeck } from './money.ts';
+import { earlyRepaymentEffect, projectionBasis } from './early-repayment.ts';
 import { projectLoan, type ProjectionPayment } from './projection.ts';
 import { keepTermPayment, type RateChange, type RateMode } from './rate-history.ts';
 import { scheduledPaymentDate } from './schedule.ts';
@@ -156,4 +157,32 @@ describe('recorded payments under a rate history', () => {
     expect(projection.monthlyPayment).toBe(line.newMonthlyPayment);
     expect(projection.monthsLeft).toBe(32);
   });
+
+  it.each(['payment', 'term'] as const)(
+    'the payment sheet previews the lowered payment the ledger records, a change in mode "%s" still ahead',
+    (mode) => {
+      const changes = [onPayment(6, 21, mode)];
+      const before = stored(
+        paid(2, () => 20_799.2),
+        changes,
+      );
+      const effect = earlyRepaymentEffect(
+        projectionBasis(before.projection, before.projection.interestRate),
+        100_000,
+        'payment',
+      );
+      const early: LedgerPayment = {
+        id: 'e1',
+        amount: 100_000,
+        date: payDate(2),
+        createdAt: new Date(Date.parse(payDate(2)) + 1).toISOString(),
+        type: 'early',
+        earlyMode: 'payment',
+      };
+      const after = stored([...paid(2, () => 20_799.2), early], changes);
+      const line = after.records.find((p) => p.type === 'early')!;
+      expect(effect.kind).toBe('partial');
+      expect(line.newMonthlyPayment).toBe(effect.kind === 'partial' ? effect.newPayment : NaN);
+    },
+  );
 });
