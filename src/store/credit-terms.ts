@@ -1,3 +1,4 @@
+import { formatChangeDate, localDayNumber } from '../arithmetic/index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkLoanFigures } from './input-checks.ts';
@@ -29,6 +30,15 @@ export async function updateCreditTerms(id: string, terms: CreditTermsInput): Pr
         ...(terms.isMortgage === undefined ? {} : { isMortgage: terms.isMortgage ? 1 : 0 }),
       };
       checkLoanFigures({ ...next, note: next.note, isMortgage: next.isMortgage === 1 });
+      // The contract's rate holds from the start until the first change.
+      const first = (next.rateChanges ?? []).find(
+        (c) => localDayNumber(c.from) <= localDayNumber(startDate),
+      );
+      if (first) {
+        throw new Error(
+          `Ставка меняется ${formatChangeDate(first.from)} — кредит не может быть взят в этот день или позже. Сначала удалите изменение в «Истории ставки»`,
+        );
+      }
       const payments = await db.payments.where('creditId').equals(id).toArray();
       // Every payment keeps its amount, date and kind; the ledger splits each one again under
       // the new terms, or refuses the change when one would come after the loan is repaid.

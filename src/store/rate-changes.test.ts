@@ -4,6 +4,7 @@ import { importBackup } from './backup-import.ts';
 import { parseBackup } from './backup-parse.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { createCredit } from './credit-ops.ts';
+import { updateCreditTerms } from './credit-terms.ts';
 import { addPayment } from './payment-ops.ts';
 import { changeCreditRate, deleteRateChange, RATE_CHANGE_GONE } from './rate-changes.ts';
 import { getCredit, listCredits } from './reads.ts';
@@ -121,6 +122,32 @@ describe('changeCreditRate', () => {
           changeCreditRate(id, { from: day(1), rate: 21, reason: 'other', mode: 'term' }, NOW),
         ).rejects.toThrow('disk full'),
       { at: 2 },
+    );
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe("the contract's terms beside a rate history", () => {
+  it('corrected terms keep the history; a start on or after a change is refused', async () => {
+    const id = await workedLoan(3);
+    await changeCreditRate(id, { from: day(2), rate: 21, reason: 'other', mode: 'term' }, NOW);
+    const terms = {
+      totalAmount: 600_000,
+      interestRate: 14,
+      termMonths: 36,
+      monthlyPayment: M,
+      startDate: '2025-01-10',
+      firstPaymentDate: '2025-02-10',
+    };
+    await updateCreditTerms(id, terms);
+    const credit = (await getCredit(id))!;
+    expect(credit.rateChanges).toHaveLength(1);
+    const [first, second] = await oldestFirst(id);
+    expect(first.interestAmount).toBeCloseTo(600_000 * (0.14 / 12), 6);
+    expect(second.interestAmount).toBeCloseTo(first.remainingDebtAfter * (0.14 / 12), 6);
+    const before = await snapshot();
+    await expect(updateCreditTerms(id, { ...terms, startDate: day(2) })).rejects.toThrow(
+      'Ставка меняется 10 марта 2025 — кредит не может быть взят в этот день или позже. Сначала удалите изменение в «Истории ставки»',
     );
     expect(await snapshot()).toEqual(before);
   });
