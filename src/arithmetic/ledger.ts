@@ -28,8 +28,8 @@ import {
   withPayment,
   type CourseState,
 } from './rate-course.ts';
-import { localDayNumber, type RateChange } from './rate-history.ts';
-import { scheduledPaymentDate, type InstantInput } from './schedule.ts';
+import { calendarDayNumber, scheduledDayNumber, type RateChange } from './rate-history.ts';
+import type { InstantInput } from './schedule.ts';
 
 /** What the replay needs of a loan. Money in rubles, `interestRate` in percent a year. */
 export interface LedgerTerms {
@@ -137,7 +137,7 @@ export function replayLedger<P extends LedgerPayment>(
     steps.length > 0 ? courseStart({ ...terms, monthlyPayment: terms.monthlyPayment ?? 0 }) : null;
   const first = terms.firstPaymentDate;
   const slotDay = (k: number) =>
-    first === undefined ? Number.POSITIVE_INFINITY : localDayNumber(scheduledPaymentDate(first, k));
+    first === undefined ? Number.POSITIVE_INFINITY : scheduledDayNumber(first, k);
   for (let i = 0; i < ordered.length; i += 1) {
     const payment = ordered[i];
     // A loan repaid to within a kopeck takes no more payments: one would record a fraction
@@ -209,7 +209,12 @@ export function replayLedger<P extends LedgerPayment>(
     // itself even when the closing interest was rounded down.
     let rate = interestRate;
     if (course !== null) {
-      const step = courseRegular(course, steps, totalAmount - paid, localDayNumber(payment.date));
+      const step = courseRegular(
+        course,
+        steps,
+        totalAmount - paid,
+        calendarDayNumber(payment.date),
+      );
       rate = step.rate;
       course = step.state;
     }

@@ -68,7 +68,7 @@ import {
   type CourseState,
   type RateStep,
 } from './rate-course.ts';
-import { localDayNumber, type RateChange } from './rate-history.ts';
+import { calendarDayNumber, scheduledDayNumber, type RateChange } from './rate-history.ts';
 
 /** The stored loan fields the course depends on. */
 export interface ProjectionTerms {
@@ -282,7 +282,7 @@ function rateCourseAhead(
         state = withPayment(state, p.newMonthlyPayment);
       }
     } else {
-      state = courseRegular(state, steps, balance, localDayNumber(p.date)).state;
+      state = courseRegular(state, steps, balance, calendarDayNumber(p.date)).state;
     }
     balance -= principal;
   }
@@ -290,9 +290,8 @@ function rateCourseAhead(
     const settled = courseEarly(state, steps, remainingDebt);
     return { months: [], state: settled, end: settled };
   }
-  // Unclamped: a course that a change lengthened goes on month by month past the term.
-  const day = slotDays(terms.firstPaymentDate, Number.POSITIVE_INFINITY);
-  return courseAhead(state, steps, remainingDebt, (k) => localDayNumber(day(k)));
+  const first = terms.firstPaymentDate;
+  return courseAhead(state, steps, remainingDebt, (k) => scheduledDayNumber(first, k));
 }
 
 /**

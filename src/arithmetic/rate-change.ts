@@ -18,7 +18,9 @@ import { regularCount } from './payment-kinds.ts';
 import { declOfMonths } from './plural.ts';
 import { projectLoan, type ProjectionPayment, type ProjectionTerms } from './projection.ts';
 import {
+  calendarDayNumber,
   localDayNumber,
+  scheduledDayNumber,
   rateChangesInOrder,
   type RateChange,
   type RateMode,
@@ -116,8 +118,8 @@ export function addRateChange(loan: RateLoan, draft: RateChangeDraft): RateChang
 
 /** Where a draft stands among the history's changes, in date order. */
 function placeOf(history: readonly RateChange[], draft: RateChangeDraft): number {
-  const day = localDayNumber(storedDay(draft.from));
-  return history.findIndex((c) => localDayNumber(c.from) === day);
+  const day = calendarDayNumber(storedDay(draft.from));
+  return history.findIndex((c) => calendarDayNumber(c.from) === day);
 }
 
 /** The loan's course under a history: its payments split again, then projected. */
@@ -143,10 +145,9 @@ function courseUnder(loan: RateLoan, rateChanges: readonly RateChange[], now: Da
 /** The local day after which no change may be dated: the course's last payment. */
 function lastDay(loan: RateLoan, now: Date): number {
   const course = courseUnder(loan, loan.rateChanges ?? [], now);
-  let day = localDayNumber(course?.projection.contractEndDate ?? loan.firstPaymentDate);
-  const end = course?.projection.endDate;
-  if (end) day = Math.max(day, localDayNumber(end));
-  for (const p of loan.payments) day = Math.max(day, localDayNumber(p.date));
+  const count = Math.max(loan.termMonths, course?.projection.paymentsInAll ?? 0);
+  let day = scheduledDayNumber(loan.firstPaymentDate, Math.max(0, count - 1));
+  for (const p of loan.payments) day = Math.max(day, calendarDayNumber(p.date));
   return day;
 }
 
@@ -164,8 +165,8 @@ export function rateChangeProblem(
   if (draft.rate > MAX_RATE_CHANGE) {
     return `Ставка не может быть больше ${formatRateSpaced(MAX_RATE_CHANGE)}`;
   }
-  const day = localDayNumber(storedDay(draft.from));
-  const start = localDayNumber(loan.startDate);
+  const day = calendarDayNumber(storedDay(draft.from));
+  const start = calendarDayNumber(loan.startDate);
   if (day < start) {
     return `Ставка не может меняться раньше выдачи кредита — ${formatChangeDate(loan.startDate)}`;
   }
@@ -175,7 +176,7 @@ export function rateChangeProblem(
   if (day > lastDay(loan, now)) {
     return 'Ставка не может меняться после последнего платежа по кредиту';
   }
-  if ((loan.rateChanges ?? []).some((c) => localDayNumber(c.from) === day)) {
+  if ((loan.rateChanges ?? []).some((c) => calendarDayNumber(c.from) === day)) {
     return `На ${formatChangeDate(storedDay(draft.from))} ставка уже меняется — удалите ту запись в «Истории ставки» или выберите другую дату`;
   }
   const history = addRateChange(loan, draft);
@@ -234,7 +235,7 @@ export function rateChangeEffect(
   // Against the payment in force just before it: that of an earlier change still ahead, if any.
   const today = localDayNumber(now);
   const ahead = after.projection.rateChangePayments.filter(
-    (s) => s.place < place && localDayNumber(history[s.place].from) > today,
+    (s) => s.place < place && calendarDayNumber(history[s.place].from) > today,
   );
   if (ahead.length > 0) before.sum.payment = ahead[ahead.length - 1].payment;
   const text = `${paymentWords(before.sum, after.sum, draft.mode)}. ${interestWords(

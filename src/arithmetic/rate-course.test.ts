@@ -3,14 +3,15 @@ import { toKopeck } from './money.ts';
 import { projectDebt } from './debt-walk.ts';
 import { courseAhead, courseStart, rateSteps, type RateCourseTerms } from './rate-course.ts';
 import {
+  calendarDayNumber,
   keepPaymentCount,
   keepTermPayment,
   localDayNumber,
   rateForPeriod,
+  scheduledDayNumber,
   type RateChange,
   type RateMode,
 } from './rate-history.ts';
-import { scheduledPaymentDate } from './schedule.ts';
 
 // 600 000 ₽ for 36 months at 15 %, issued 10.01.2025, paid on the 10th from February.
 const FIRST = '2025-02-10T00:00:00.000Z';
@@ -21,10 +22,12 @@ const LOAN: RateCourseTerms = {
   monthlyPayment: toKopeck(calcAnnuityPayment(600_000, 15, 36)),
   startDate: '2025-01-10T00:00:00.000Z',
 };
-const slotDay = (k: number) => localDayNumber(scheduledPaymentDate(FIRST, k));
-/** The change dated on payment n's date (1-based), which applies from payment n + 1. */
+const slotDay = (k: number) => scheduledDayNumber(FIRST, k);
+/** Payment n's day (1-based), stored as a date from a form is. */
+const payDay = (n: number) => new Date(Date.UTC(2025, n, 10)).toISOString();
+/** The change dated on payment n's date, which applies from payment n + 1. */
 const onPayment = (n: number, rate: number, mode: RateMode): RateChange => ({
-  from: scheduledPaymentDate(FIRST, n - 1).toISOString(),
+  from: payDay(n),
   rate,
   reason: 'other',
   mode,
@@ -133,9 +136,7 @@ describe('a rate history walked to the last payment, to the kopeck', () => {
 
   it('a change dated on a payment date applies from the next payment; one the day after, too', () => {
     const day = (n: number, shift: number) =>
-      new Date(
-        Date.parse(scheduledPaymentDate(FIRST, n - 1).toISOString()) + shift * 86_400_000,
-      ).toISOString();
+      new Date(Date.parse(payDay(n)) + shift * 86_400_000).toISOString();
     const at = (from: string) =>
       course([{ from, rate: 21, reason: 'bank', mode: 'term' }]).months.findIndex(
         (m) => m.rate === 21,
@@ -185,5 +186,24 @@ describe('the two modes of a rate change', () => {
   it('without changes the walk is the plain walk of the debt', () => {
     const plain = projectDebt(600_000, 15, LOAN.monthlyPayment, 36);
     expect(course([]).months.map(({ rate, ...m }) => (expect(rate).toBe(15), m))).toEqual(plain);
+  });
+});
+
+describe('the calendar day of a stored date', () => {
+  it('a date from a form is its own day in any zone; another instant its local day', () => {
+    expect(calendarDayNumber('2025-03-10T00:00:00.000Z')).toBe(Date.UTC(2025, 2, 10) / 86_400_000);
+    const noon = new Date(2025, 2, 10, 12);
+    expect(calendarDayNumber(noon)).toBe(localDayNumber(noon));
+    expect(calendarDayNumber(noon)).toBe(Date.UTC(2025, 2, 10) / 86_400_000);
+  });
+
+  it('scheduled days count months from the first day, clamped to a shorter month', () => {
+    const first = '2024-01-31T00:00:00.000Z';
+    expect([0, 1, 2, 13].map((k) => scheduledDayNumber(first, k) * 86_400_000)).toEqual([
+      Date.UTC(2024, 0, 31),
+      Date.UTC(2024, 1, 29),
+      Date.UTC(2024, 2, 31),
+      Date.UTC(2025, 1, 28),
+    ]);
   });
 });

@@ -28,7 +28,7 @@ import {
   appliesFromPeriod,
   keepPaymentCount,
   keepTermPayment,
-  localDayNumber,
+  calendarDayNumber,
   rateChangesInOrder,
   type RateChange,
   type RateMode,
@@ -89,7 +89,7 @@ export interface CourseMonth extends DebtMonth {
 /** The loan's changes in date order, with their local days. */
 export function rateSteps(changes: readonly RateChange[] | null | undefined): RateStep[] {
   return rateChangesInOrder(changes).map((c) => ({
-    day: localDayNumber(c.from),
+    day: calendarDayNumber(c.from),
     rate: c.rate,
     mode: c.mode === 'payment' ? 'payment' : 'term',
     recordedBefore:
@@ -100,7 +100,7 @@ export function rateSteps(changes: readonly RateChange[] | null | undefined): Ra
 }
 
 export function courseStart(terms: RateCourseTerms): CourseState {
-  const start = terms.startDate == null ? Number.NaN : localDayNumber(terms.startDate);
+  const start = terms.startDate == null ? Number.NaN : calendarDayNumber(terms.startDate);
   return {
     rate: terms.interestRate,
     payment: terms.monthlyPayment,

@@ -43,6 +43,39 @@ export function localDayNumber(instant: InstantInput): number {
   return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
 }
 
+/**
+ * The calendar day a stored date stands for, as a whole number: a date entered in a form is
+ * stored as midnight UTC of that day, which gives that UTC day in any time zone; any other
+ * instant gives its local day. It is the day a backup writes, so payments and rate changes
+ * keep their places in the periods through a backup and back, west of UTC too.
+ */
+export function calendarDayNumber(instant: InstantInput): number {
+  const d = toInstant(instant);
+  const midnight =
+    d.getUTCHours() === 0 &&
+    d.getUTCMinutes() === 0 &&
+    d.getUTCSeconds() === 0 &&
+    d.getUTCMilliseconds() === 0;
+  if (!midnight) return localDayNumber(d);
+  return Math.round(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) / DAY_MS);
+}
+
+/**
+ * The calendar day of scheduled payment k: the first payment's calendar day plus k months, the
+ * day clamped to a shorter month's end (31 January, 28 February, 31 March).
+ */
+export function scheduledDayNumber(firstPaymentDate: InstantInput, k: number): number {
+  const first = new Date(calendarDayNumber(firstPaymentDate) * DAY_MS);
+  const total = first.getUTCMonth() + k;
+  const year = first.getUTCFullYear() + Math.floor(total / 12);
+  const month = total - Math.floor(total / 12) * 12;
+  const last = new Date(0);
+  last.setUTCFullYear(year, month + 1, 0);
+  const day = new Date(0);
+  day.setUTCFullYear(year, month, Math.min(first.getUTCDate(), last.getUTCDate()));
+  return Math.round(day.getTime() / DAY_MS);
+}
+
 /** The changes in date order, as a new list; changes of one date keep the given order. */
 export function rateChangesInOrder(
   changes: readonly RateChange[] | null | undefined,
@@ -105,7 +138,7 @@ export function rateForPeriod(
 ): number {
   let rate = contractRate;
   for (const change of rateChangesInOrder(changes)) {
-    if (appliesFromPeriod(localDayNumber(change.from), previousDay)) rate = change.rate;
+    if (appliesFromPeriod(calendarDayNumber(change.from), previousDay)) rate = change.rate;
   }
   return rate;
 }

@@ -7,7 +7,6 @@ import { toKopeck } from './money.ts';
 import { earlyRepaymentEffect, projectionBasis } from './early-repayment.ts';
 import { projectLoan, type ProjectionPayment } from './projection.ts';
 import { keepTermPayment, type RateChange, type RateMode } from './rate-history.ts';
-import { scheduledPaymentDate } from './schedule.ts';
 
 const FIRST = '2025-02-10T00:00:00.000Z';
 const TERMS = {
@@ -19,7 +18,7 @@ const TERMS = {
   firstPaymentDate: FIRST,
 };
 const NOW = new Date(2025, 0, 5);
-const payDate = (n: number) => scheduledPaymentDate(FIRST, n - 1).toISOString();
+const payDate = (n: number) => new Date(Date.UTC(2025, n, 10)).toISOString();
 const onPayment = (n: number, rate: number, mode: RateMode): RateChange => ({
   from: payDate(n),
   rate,

@@ -2,6 +2,7 @@
 import {
   formatChangeDate,
   formatRateSpaced,
+  calendarDayNumber,
   localDayNumber,
   rateChangesInOrder,
   type RateChange,
@@ -72,7 +73,7 @@ export function rateRowText(loan: RateHistoryLoan, today: Date): string {
   if (changes.length === 0) return formatRateSpaced(loan.interestRate);
   const day = localDayNumber(today);
   let at = changes.length - 1;
-  for (let i = 0; i < changes.length; i++) if (localDayNumber(changes[i].from) <= day) at = i;
+  for (let i = 0; i < changes.length; i++) if (calendarDayNumber(changes[i].from) <= day) at = i;
   const change = changes[at];
   const was = at > 0 ? changes[at - 1].rate : loan.interestRate;
   return `${formatRateSpaced(change.rate)} с ${formatChangeDate(change.from)} (${reasonOf(change)}) · было ${formatRateSpaced(was)}`;

@@ -1,4 +1,4 @@
-import { formatChangeDate, localDayNumber } from '../arithmetic/index.ts';
+import { calendarDayNumber, formatChangeDate } from '../arithmetic/index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkLoanFigures } from './input-checks.ts';
@@ -32,7 +32,7 @@ export async function updateCreditTerms(id: string, terms: CreditTermsInput): Pr
       checkLoanFigures({ ...next, note: next.note, isMortgage: next.isMortgage === 1 });
       // The contract's rate holds from the start until the first change.
       const first = (next.rateChanges ?? []).find(
-        (c) => localDayNumber(c.from) <= localDayNumber(startDate),
+        (c) => calendarDayNumber(c.from) <= calendarDayNumber(startDate),
       );
       if (first) {
         throw new Error(

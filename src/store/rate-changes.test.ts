@@ -199,6 +199,22 @@ describe('rate changes in backups', () => {
     },
   );
 
+  it('a payment stored with a time of day keeps its period through the round trip', async () => {
+    // West of UTC such a payment's local day is the one before the day a backup writes for it.
+    const id = await workedLoan(0);
+    await addPayment(id, M, '2025-02-10T03:00:00.000Z');
+    await changeCreditRate(
+      id,
+      { from: '2025-02-11', rate: 21, reason: 'other', mode: 'term' },
+      NOW,
+    );
+    await addPayment(id, M, day(2));
+    const before = (await oldestFirst(id)).map((p) => p.interestAmount);
+    await importBackup((await exportText('json')).text, 'replace');
+    const [copy] = await listCredits();
+    expect([...copy.payments].reverse().map((p) => p.interestAmount)).toEqual(before);
+  });
+
   it('a loan without changes is written as before: no field, no rows', async () => {
     await workedLoan(1);
     const json = await exportText('json');

@@ -3,7 +3,7 @@
 // with the loan: all of it is stored or nothing.
 import {
   addRateChange,
-  localDayNumber,
+  calendarDayNumber,
   rateChangeProblem,
   type RateChangeDraft,
 } from '../arithmetic/index.ts';
@@ -51,10 +51,10 @@ export async function changeCreditRate(
 
 /** Deletes the change dated `from` (its stored instant, or a day YYYY-MM-DD). */
 export async function deleteRateChange(id: string, from: string): Promise<void> {
-  const day = localDayNumber(from.length === 10 ? `${from}T00:00:00.000Z` : from);
+  const day = calendarDayNumber(from.length === 10 ? `${from}T00:00:00.000Z` : from);
   await storeHistory(id, (credit) => {
     const changes = credit.rateChanges ?? [];
-    const kept = changes.filter((c) => localDayNumber(c.from) !== day);
+    const kept = changes.filter((c) => calendarDayNumber(c.from) !== day);
     if (kept.length === changes.length) throw new Error(RATE_CHANGE_GONE);
     const { rateChanges: _old, ...rest } = credit;
     return kept.length > 0 ? { ...rest, rateChanges: kept } : rest;
