@@ -63,11 +63,11 @@ test('a rise of the rate keeping the term: previewed, stored, shown, listed and 
   await openRateSheet(page);
   await fillRise(page, moment);
   await expect(rateSheet(page).locator('.rate-sheet__preview')).toHaveText(
-    'Платёж станет 22\u00a0513,03\u00a0₽ (+1\u00a0713,83\u00a0₽). Переплата вырастет на 58\u00a0270,49\u00a0₽',
+    'Платёж станет 22\u00a0513,03 ₽ (+1\u00a0713,83 ₽). Переплата вырастет на 58\u00a0270,49 ₽',
   );
   await rateSheet(page).getByRole('radio', { name: 'Сохранить платёж (срок изменится)' }).click();
   await expect(rateSheet(page).locator('.rate-sheet__preview')).toHaveText(
-    'Платёж прежний, но кредит продлится на 4 месяца дольше. Переплата вырастет на 82\u00a0158,17\u00a0₽',
+    'Платёж прежний, но кредит продлится на 4 месяца дольше. Переплата вырастет на 82\u00a0158,17 ₽',
   );
   await rateSheet(page).getByRole('radio', { name: 'Сохранить срок (платёж изменится)' }).click();
   await rateSheet(page).getByRole('button', { name: 'Сохранить' }).click();
@@ -78,7 +78,7 @@ test('a rise of the rate keeping the term: previewed, stored, shown, listed and 
   await expect(conditions).toContainText(
     /21\u00a0% с \d+ \S+ \d{4} \(отказ от страховки\) · было 15\u00a0%/,
   );
-  await expect(conditions).toContainText('22\u00a0514\u00a0₽');
+  await expect(conditions).toContainText('22\u00a0514 ₽');
   const stored = await storedCredit(page, LOAN);
   expect(stored?.credit.rateChanges).toEqual([
     {
@@ -114,7 +114,7 @@ test('a change the loan cannot take is refused with a sentence and nothing is st
     .getByLabel(/^Новая ставка/)
     .fill('60');
   await expect(rateSheet(page).locator('.rate-sheet__preview')).toHaveText(
-    'При ставке 60\u00a0% платёж 20\u00a0799,20\u00a0₽ не покроет проценты — выберите «Сохранить срок»',
+    'При ставке 60\u00a0% платёж 20\u00a0799,20 ₽ не покроет проценты — выберите «Сохранить срок»',
   );
   await rateSheet(page).getByRole('button', { name: 'Сохранить' }).click();
   await expect(toast(page)).toContainText('не покроет проценты');

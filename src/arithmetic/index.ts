@@ -127,7 +127,6 @@ export {
   MAX_RATE_CHANGE,
   addRateChange,
   formatChangeDate,
-  formatMoneyKopecks,
   formatRateSpaced,
   rateChangeEffect,
   rateChangeProblem,
@@ -182,8 +181,6 @@ export {
   declOfDays,
   declOfMonths,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
-  declOfUpcoming,
   declOfYears,
   declOfWillBe,
   declOfWillBeSaved,
@@ -217,3 +214,37 @@ export {
   loanTermsProblem,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
+export {
+  CONSUMER_HOLIDAY_HINT,
+  HOLIDAY_MAX_MONTHS,
+  debtBefore,
+  exitHolidayEarly,
+  holidayCourse,
+  holidayMonthInterest,
+  holidayPayment,
+  holidayPaymentDate,
+  holidayProblem,
+  withinCourse,
+  type CreditHoliday,
+  type HolidayCourse,
+  type HolidayKind,
+  type HolidayPlanBase,
+  type HolidayRow,
+  type HolidayRowKind,
+} from './credit-holiday.ts';
+export { planMortgageHoliday, type MortgageHolidayPlan } from './mortgage-holiday.ts';
+export { planConsumerHoliday, type ConsumerHolidayPlan } from './consumer-holiday.ts';
+export { planCreditHoliday, type HolidayPlan } from './holiday-plan.ts';
+export {
+  INSURANCE_REFUND_HOW,
+  INSURANCE_REFUND_SINCE,
+  insuranceRefund,
+  insuranceRefundText,
+  policyDays,
+  type InsurancePolicy,
+  type InsuranceRefund,
+  type InsuranceRefundDue,
+  type NoInsuranceRefundReason,
+  type RepaymentExtent,
+} from './insurance-refund.ts';
+export { formatKopecks } from './kopeck-format.ts';

@@ -2,7 +2,6 @@ import { calcAnnuityPayment } from './annuity.ts';
 import { toKopeck } from './money.ts';
 import {
   addRateChange,
-  formatMoneyKopecks,
   rateChangeEffect,
   rateChangeProblem,
   type RateChangeDraft,
@@ -49,12 +48,12 @@ describe('the preview of a rate change', () => {
     [
       'keep the term',
       draft(),
-      'Платёж станет 22\u00a0513,03\u00a0₽ (+1\u00a0713,83\u00a0₽). Переплата вырастет на 58\u00a0270,49\u00a0₽',
+      'Платёж станет 22\u00a0513,03 ₽ (+1\u00a0713,83 ₽). Переплата вырастет на 58\u00a0270,49 ₽',
     ],
     [
       'keep the payment',
       draft({ mode: 'payment' }),
-      'Платёж прежний, но кредит продлится на 4 месяца дольше. Переплата вырастет на 82\u00a0158,17\u00a0₽',
+      'Платёж прежний, но кредит продлится на 4 месяца дольше. Переплата вырастет на 82\u00a0158,17 ₽',
     ],
   ])('on the worked loan after two payments: %s', (_, change, text) => {
     // The payments are not split yet: the stored loan is replayed under the new history.
@@ -70,15 +69,13 @@ describe('the preview of a rate change', () => {
     )!;
     expect(effect.before.payment).toBe(22_513.03);
     expect(effect.after.payment).toBe(22_513.03);
-    expect(effect.text).toBe(
-      'Платёж и срок прежние. Переплата уменьшится на 12\u00a0380,44\u00a0₽',
-    );
+    expect(effect.text).toBe('Платёж и срок прежние. Переплата уменьшится на 12\u00a0380,44 ₽');
   });
 
   it('a cut lowers the payment, or keeps it and ends the loan sooner, and lowers the interest', () => {
     const lower = rateChangeEffect(loan(2), draft({ rate: 9 }), NOW)!;
     expect(lower.text).toMatch(
-      /^Платёж станет 19\u00a0\d{3},\d\d\u00a0₽ \(−\d\u00a0\d{3},\d\d\u00a0₽\)\. Переплата уменьшится на /,
+      /^Платёж станет 19\u00a0\d{3},\d\d ₽ \(−\d\u00a0\d{3},\d\d ₽\)\. Переплата уменьшится на /,
     );
     const sooner = rateChangeEffect(loan(2), draft({ rate: 9, mode: 'payment' }), NOW)!;
     expect(sooner.text).toMatch(
@@ -102,12 +99,6 @@ describe('the preview of a rate change', () => {
         recordedBefore: 8,
       },
     ]);
-  });
-
-  it('kopecks with a comma and a true minus', () => {
-    expect(formatMoneyKopecks(1713.83)).toBe('1\u00a0713,83\u00a0₽');
-    expect(formatMoneyKopecks(-0.5)).toBe('−0,50\u00a0₽');
-    expect(formatMoneyKopecks(0)).toBe('0,00\u00a0₽');
   });
 });
 
@@ -149,7 +140,7 @@ describe('a rate change that cannot be stored', () => {
       'a payment that no longer covers the interest',
       loan(2),
       draft({ rate: 60, mode: 'payment' }),
-      'При ставке 60\u00a0% платёж 20\u00a0799,20\u00a0₽ не покроет проценты — выберите «Сохранить срок»',
+      'При ставке 60\u00a0% платёж 20\u00a0799,20 ₽ не покроет проценты — выберите «Сохранить срок»',
     ],
   ])('%s', (_, l, change, sentence) => {
     expect(rateChangeProblem(l, change, NOW)).toBe(sentence);

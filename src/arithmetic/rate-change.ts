@@ -11,6 +11,7 @@ import { format } from 'date-fns';
 import { ru } from 'date-fns/locale';
 import { readDateOnly } from './date-text.ts';
 import { formatRate } from './format.ts';
+import { formatKopecks } from './kopeck-format.ts';
 import { isDateOnlyInRange, DATE_RANGE_TEXT } from './input-limits.ts';
 import { replayLedger, type LedgerPayment, type LedgerTerms } from './ledger.ts';
 import { toKopeck } from './money.ts';
@@ -67,21 +68,6 @@ export interface RateChangeEffect {
 
 const NBSP = '\u00a0';
 const MINUS = '\u2212';
-const kopecks = new Intl.NumberFormat('ru-RU', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
-
-/** Rubles with kopecks: 22513.03 → "22 513,03 ₽", no-break spaces throughout. */
-export function formatMoneyKopecks(rubles: number): string {
-  const text = kopecks
-    .format(Math.abs(toKopeck(rubles)))
-    .replace(/[\s\u202f]/g, NBSP)
-    .replace('.', ',');
-  return `${toKopeck(rubles) < 0 ? MINUS : ''}${text}${NBSP}₽`;
-}
-
 /** An annual rate as the rate history writes it: 21 → "21 %", with a no-break space. */
 export function formatRateSpaced(percent: number): string {
   return formatRate(percent).replace('%', `${NBSP}%`);
@@ -187,7 +173,7 @@ export function rateChangeProblem(
   const place = placeOf(history, draft);
   if (after.projection.rateChangesUncovered.includes(place)) {
     const before = courseUnder(loan, loan.rateChanges ?? [], now);
-    const payment = formatMoneyKopecks(before?.sum.payment ?? loan.monthlyPayment);
+    const payment = formatKopecks(before?.sum.payment ?? loan.monthlyPayment);
     return `При ставке ${formatRateSpaced(draft.rate)} платёж ${payment} не покроет проценты — выберите «Сохранить срок»`;
   }
   return null;
@@ -197,7 +183,7 @@ export function rateChangeProblem(
 function interestWords(delta: number): string {
   const d = toKopeck(delta);
   if (d === 0) return 'Переплата не изменится';
-  return `Переплата ${d > 0 ? 'вырастет' : 'уменьшится'} на ${formatMoneyKopecks(Math.abs(d))}`;
+  return `Переплата ${d > 0 ? 'вырастет' : 'уменьшится'} на ${formatKopecks(Math.abs(d))}`;
 }
 
 function paymentWords(before: CourseSum, after: CourseSum, mode: RateMode): string {
@@ -213,8 +199,8 @@ function paymentWords(before: CourseSum, after: CourseSum, mode: RateMode): stri
     if (mode === 'payment') return 'Платёж и срок прежние';
   }
   const delta = toKopeck(after.payment - before.payment);
-  const signed = `${delta >= 0 ? '+' : MINUS}${formatMoneyKopecks(Math.abs(delta))}`;
-  return `Платёж станет ${formatMoneyKopecks(after.payment)} (${signed})`;
+  const signed = `${delta >= 0 ? '+' : MINUS}${formatKopecks(Math.abs(delta))}`;
+  return `Платёж станет ${formatKopecks(after.payment)} (${signed})`;
 }
 
 /** The course before and after the change, and the preview's sentence; null when refused. */

@@ -73,14 +73,14 @@ describe('RateChangeSheet', () => {
     type(/^С какой даты/, day(2));
     type(/^Новая ставка/, '21');
     expect(preview()).toBe(
-      'Платёж станет 22\u00a0513,03\u00a0₽ (+1\u00a0713,83\u00a0₽). Переплата вырастет на 58\u00a0270,49\u00a0₽',
+      'Платёж станет 22\u00a0513,03 ₽ (+1\u00a0713,83 ₽). Переплата вырастет на 58\u00a0270,49 ₽',
     );
     const modes = screen.getByRole('radiogroup', { name: 'Что сохранить' });
     fireEvent.click(
       within(modes).getByRole('radio', { name: 'Сохранить платёж (срок изменится)' }),
     );
     expect(preview()).toBe(
-      'Платёж прежний, но кредит продлится на 4 месяца дольше. Переплата вырастет на 82\u00a0158,17\u00a0₽',
+      'Платёж прежний, но кредит продлится на 4 месяца дольше. Переплата вырастет на 82\u00a0158,17 ₽',
     );
     const reasons = screen.getByRole('radiogroup', { name: 'Причина' });
     fireEvent.click(within(reasons).getByRole('radio', { name: 'ключевая ставка' }));
@@ -123,7 +123,7 @@ describe('RateChangeSheet', () => {
       within(modes).getByRole('radio', { name: 'Сохранить платёж (срок изменится)' }),
     );
     expect(preview()).toBe(
-      'При ставке 60\u00a0% платёж 20\u00a0799,20\u00a0₽ не покроет проценты — выберите «Сохранить срок»',
+      'При ставке 60\u00a0% платёж 20\u00a0799,20 ₽ не покроет проценты — выберите «Сохранить срок»',
     );
   });
 

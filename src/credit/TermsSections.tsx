@@ -26,8 +26,9 @@ function paymentChange(credit: CreditDetail, figures: CreditFigures): string | u
 }
 
 /**
- * The loan's money terms as agreed, and what early repayments changed in them; the overpayment
- * and the total follow the loan's course: paid so far plus what is still to pay.
+ * The loan's money terms as agreed, and what early repayments changed in them. The overpayment
+ * and the total are the contract's (its payment over its term); after early repayments the
+ * interest the loan now costs stands on a row of its own.
  */
 export function ConditionsSection({ credit, figures, today, onRateHistory }: ConditionsProps) {
   const changed = (credit.rateChanges ?? []).length > 0;
@@ -65,6 +66,13 @@ export function ConditionsSection({ credit, figures, today, onRateHistory }: Con
         valueColor="var(--warning)"
       />
       <SettingsRow label="Всего к выплате" value={formatMoney(figures.totalBySchedule)} />
+      {figures.earlyTotal > 0 && (
+        <SettingsRow
+          label="Переплата с досрочными"
+          sub="проценты, уплаченные и ещё ожидаемые"
+          value={formatMoney(figures.interestExpected)}
+        />
+      )}
     </Section>
   );
 }

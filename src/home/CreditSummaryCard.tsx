@@ -11,7 +11,7 @@ import {
   paidPercent,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, Money, ProgressBar } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -130,7 +130,9 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       <ProgressBar value={share} label="Выплачено по кредиту" color={`var(--${tone})`} height={6} />
       <div className="home-credit__progress">
         <span>выплачено {Math.round(share)}%</span>
-        <span>осталось {formatMoney(credit.totalAmount - credit.paidAmount)}</span>
+        <span>
+          осталось <Money rubles={credit.totalAmount - credit.paidAmount} />
+        </span>
       </div>
       {onPay && !settled && (
         <div className="home-credit__action">

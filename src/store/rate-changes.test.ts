@@ -2,7 +2,7 @@ import { calcAnnuityPayment, projectLoan, toKopeck } from '../arithmetic/index.t
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
 import { parseBackup } from './backup-parse.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { createCredit } from './credit-ops.ts';
 import { updateCreditTerms } from './credit-terms.ts';
 import { addPayment } from './payment-ops.ts';
@@ -89,7 +89,7 @@ describe('changeCreditRate', () => {
     [
       'a payment that no longer covers the interest',
       { rate: 60, mode: 'payment' as const },
-      'При ставке 60\u00a0% платёж 20\u00a0799,20\u00a0₽ не покроет проценты — выберите «Сохранить срок»',
+      'При ставке 60\u00a0% платёж 20\u00a0799,20 ₽ не покроет проценты — выберите «Сохранить срок»',
     ],
   ])('refuses %s with a sentence and stores nothing', async (_, over, sentence) => {
     const id = await workedLoan(2);
@@ -107,7 +107,7 @@ describe('changeCreditRate', () => {
     await expect(changeCreditRate(id, { ...change, rate: 19 }, NOW)).rejects.toThrow(
       'ставка уже меняется',
     );
-    await expect(changeCreditRate('nope', change, NOW)).rejects.toThrow(CREDIT_GONE);
+    await expect(changeCreditRate('nope', change, NOW)).rejects.toThrow(CREDIT_NOT_FOUND);
   });
 
   it('a failed write leaves the loan as it was', async () => {

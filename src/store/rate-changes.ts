@@ -7,7 +7,7 @@ import {
   rateChangeProblem,
   type RateChangeDraft,
 } from '../arithmetic/index.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { storeLedger } from './ledger.ts';
 import type { Credit } from './records.ts';
@@ -23,7 +23,7 @@ async function storeHistory(
   try {
     await db.transaction('rw', db.credits, db.payments, async () => {
       const credit = await db.credits.get(id);
-      if (!credit) throw new Error(CREDIT_GONE);
+      if (!credit) throw new Error(CREDIT_NOT_FOUND);
       const payments = await db.payments.where('creditId').equals(id).toArray();
       await storeLedger(history(credit, payments), payments, { stored: payments });
     });
