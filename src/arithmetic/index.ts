@@ -1,5 +1,14 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, paidPercent, toKopeck } from './money.ts';
+export {
+  ARCHIVE_THRESHOLD,
+  addKopecks,
+  isRepaid,
+  kopeckSum,
+  monthlyRate,
+  paidPercent,
+  toKopeck,
+  wholeRublesUp,
+} from './money.ts';
 export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
 export {
   closingMonth,
@@ -124,7 +133,6 @@ export {
   type RateReason,
 } from './rate-history.ts';
 export {
-  MAX_RATE_CHANGE,
   addRateChange,
   formatChangeDate,
   formatRateSpaced,
@@ -162,7 +170,9 @@ export {
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
   MAX_DATE,
+  MAX_LOAN_RATE,
   MIN_DATE,
+  RATE_TOO_HIGH,
   clampDateOnly,
   isDateOnlyInRange,
   isInstantInRange,
@@ -212,6 +222,8 @@ export {
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
+  solveRateTexts,
+  type FormRate,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
 export {

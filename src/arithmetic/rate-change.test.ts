@@ -111,7 +111,7 @@ describe('a rate change that cannot be stored', () => {
     ['no day', loan(0), draft({ from: '2025-02-30' }), 'Проверьте дату изменения ставки'],
     ['no rate', loan(0), draft({ rate: Number.NaN }), 'Укажите новую ставку'],
     ['below 0', loan(0), draft({ rate: -1 }), 'Ставка не может быть меньше 0 %'],
-    ['above the limit', loan(0), draft({ rate: 300.01 }), 'Ставка не может быть больше 300\u00a0%'],
+    ['above the limit', loan(0), draft({ rate: 1000.01 }), 'Ставка не может быть больше 1000%'],
     [
       'before the start',
       loan(0),
@@ -150,6 +150,6 @@ describe('a rate change that cannot be stored', () => {
   it('the last payment day itself and 0 % are accepted', () => {
     expect(rateChangeProblem(loan(0), draft({ from: day(36) }), NOW)).toBeNull();
     expect(rateChangeProblem(loan(0), draft({ rate: 0 }), NOW)).toBeNull();
-    expect(rateChangeProblem(loan(0), draft({ rate: 300 }), NOW)).toBeNull();
+    expect(rateChangeProblem(loan(0), draft({ rate: 1000 }), NOW)).toBeNull();
   });
 });

@@ -12,7 +12,12 @@ import { ru } from 'date-fns/locale';
 import { readDateOnly } from './date-text.ts';
 import { formatRate } from './format.ts';
 import { formatKopecks } from './kopeck-format.ts';
-import { isDateOnlyInRange, DATE_RANGE_TEXT } from './input-limits.ts';
+import {
+  DATE_RANGE_TEXT,
+  MAX_LOAN_RATE,
+  RATE_TOO_HIGH,
+  isDateOnlyInRange,
+} from './input-limits.ts';
 import { replayLedger, type LedgerPayment, type LedgerTerms } from './ledger.ts';
 import { toKopeck } from './money.ts';
 import { regularCount } from './payment-kinds.ts';
@@ -28,9 +33,6 @@ import {
   type RateReason,
 } from './rate-history.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
-
-/** The highest annual rate, percent, that a rate change may set. */
-export const MAX_RATE_CHANGE = 300;
 
 /** A change as the sheet gives it: the date as YYYY-MM-DD, the rate in percent a year. */
 export interface RateChangeDraft {
@@ -148,9 +150,7 @@ export function rateChangeProblem(
   if (!isDateOnlyInRange(draft.from)) return `Дата изменения ставки должна быть ${DATE_RANGE_TEXT}`;
   if (!Number.isFinite(draft.rate)) return 'Укажите новую ставку';
   if (draft.rate < 0) return 'Ставка не может быть меньше 0 %';
-  if (draft.rate > MAX_RATE_CHANGE) {
-    return `Ставка не может быть больше ${formatRateSpaced(MAX_RATE_CHANGE)}`;
-  }
+  if (draft.rate > MAX_LOAN_RATE) return RATE_TOO_HIGH;
   const day = calendarDayNumber(storedDay(draft.from));
   const start = calendarDayNumber(loan.startDate);
   if (day < start) {

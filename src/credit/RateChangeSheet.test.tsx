@@ -104,7 +104,7 @@ describe('RateChangeSheet', () => {
       '2024-12-01',
       'Ставка не может меняться раньше выдачи кредита — 10 января 2025',
     ],
-    ['a rate above the limit', '400', day(2), 'Ставка не может быть больше 300\u00a0%'],
+    ['a rate above the limit', '1001', day(2), 'Ставка не может быть больше 1000%'],
   ])('refuses %s with a sentence and hands nothing over', async (_, rate, from, sentence) => {
     const { submit } = setup();
     type(/^С какой даты/, from);

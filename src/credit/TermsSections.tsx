@@ -66,12 +66,20 @@ export function ConditionsSection({ credit, figures, today, onRateHistory }: Con
         valueColor="var(--warning)"
       />
       <SettingsRow label="Всего к выплате" value={formatMoney(figures.totalBySchedule)} />
-      {figures.earlyTotal > 0 && (
+      {changed ? (
         <SettingsRow
-          label="Переплата с досрочными"
+          label="Переплата с новой ставкой"
           sub="проценты, уплаченные и ещё ожидаемые"
           value={formatMoney(figures.interestExpected)}
         />
+      ) : (
+        figures.earlyTotal > 0 && (
+          <SettingsRow
+            label="Переплата с досрочными"
+            sub="проценты, уплаченные и ещё ожидаемые"
+            value={formatMoney(figures.interestExpected)}
+          />
+        )
       )}
     </Section>
   );

@@ -1,5 +1,56 @@
 import { creditFigures } from './credit-figures.ts';
+import { ANNUITY_PAYMENT } from '../store/test-support.ts';
 import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+
+describe('creditFigures: why the months left differ from the contract', () => {
+  const onSchedule = { monthlyPayment: ANNUITY_PAYMENT };
+  it.each([
+    ['a loan paid as agreed', onSchedule, 0, null],
+    [
+      'an early repayment that shortened the term',
+      onSchedule,
+      30000,
+      'срок сократился после досрочных взносов',
+    ],
+    [
+      'a payment raised when the terms were corrected',
+      { monthlyPayment: 15000 },
+      0,
+      'срок сократился после изменения платежа',
+    ],
+  ])('%s', (_case, terms, early, line) => {
+    const { payments, paid, repayEarly } = regularRun(2, { amount: terms.monthlyPayment });
+    const all = early > 0 ? [repayEarly(early, { earlyMode: 'term' }), ...payments] : payments;
+    const figures = creditFigures(
+      loan({ ...terms, payments: all, paidAmount: paid + early }),
+      TODAY,
+    );
+    expect(figures.termChange).toBe(line);
+  });
+});
+
+describe('creditFigures of a loan whose rate changed', () => {
+  // 100 000 ₽ at 12 % for 12 months at its annuity, 21 % from the day after its start: kept,
+  // the payment needs more months; the term kept, it grows.
+  const change = (mode: 'term' | 'payment') => ({
+    from: localDay(2025, 1, 16),
+    rate: 21,
+    reason: 'bank' as const,
+    mode,
+  });
+  it.each([
+    ['term', null],
+    ['payment', 'срок увеличился после изменения ставки'],
+  ] as const)('keeping the %s', (mode, line) => {
+    const figures = creditFigures(
+      loan({ monthlyPayment: ANNUITY_PAYMENT, rateChanges: [change(mode)] }),
+      TODAY,
+    );
+    expect(figures.termChange).toBe(line);
+    expect(figures.projection.interestRate).toBe(21);
+    expect(figures.interestExpected).toBeGreaterThan(figures.overpaymentBySchedule);
+  });
+});
 
 describe('creditFigures', () => {
   it('sums what is paid and what the schedule costs', () => {

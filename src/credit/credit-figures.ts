@@ -29,6 +29,11 @@ export interface CreditFigures {
   regularMade: number;
   /** payments still to make; never 0 while money is owed */
   paymentsLeft: number;
+  /**
+   * why the payments left are not the contract's term less the payments made, for the line
+   * under them; null when they are
+   */
+  termChange: string | null;
   /** the debt with one month's interest: what closes the loan in one regular payment */
   closingPayment: number;
   /** the last payment still to make, or the last one made once the loan is repaid */
@@ -47,6 +52,25 @@ export interface CreditFigures {
 function lastMadeDate(projection: LoanProjection<Payment>): Date | null {
   const slot = projection.made.at(-1);
   return slot ? new Date(slot.payment.date) : null;
+}
+
+/** Why the months left differ from the contract's, or null: early repayments, or the payment. */
+function termChange(credit: CreditDetail, projection: LoanProjection<Payment>): string | null {
+  if (projection.repaid) return null;
+  const byContract = Math.max(0, credit.termMonths - projection.paymentsMade);
+  if (projection.monthsLeft === byContract) return null;
+  const way = projection.monthsLeft < byContract ? 'срок сократился' : 'срок увеличился';
+  const early = projection.earlyTotal > 0;
+  const rate = (credit.rateChanges ?? []).length > 0;
+  const why =
+    early && rate
+      ? 'после досрочных взносов и изменения ставки'
+      : early
+        ? 'после досрочных взносов'
+        : rate
+          ? 'после изменения ставки'
+          : 'после изменения платежа';
+  return `${way} ${why}`;
 }
 
 /** @param today local start of the current day */
@@ -73,6 +97,7 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
+    termChange: termChange(credit, projection),
     closingPayment: calcClosingPayment(remaining, projection.interestRate),
     lastPaymentDate: last ? last.date : (lastMadeDate(projection) ?? projection.contractEndDate),
     contractLastDate: projection.contractEndDate,

@@ -53,6 +53,7 @@ export {
   type PortfolioFigures,
 } from './portfolio-figures.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
+export { MAX_LABEL_LENGTH, MAX_NAME_LENGTH } from './input-checks.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';

@@ -12,6 +12,7 @@
  */
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
+  addKopecks,
   combineYearRows,
   coversInterest,
   isRepaid,
@@ -234,6 +235,7 @@ function mortgageYearsOf(lists: YearRow[][], marked: number): MortgageYear[] | n
     year: y.year,
     interest: y.interest,
     forecast: y.forecast,
+    partial: !y.forecast && y.planned.total !== 0,
   }));
 }
 
@@ -265,9 +267,9 @@ export function portfolioFigures(
     if (credit.isMortgage)
       years.push(loanYearRows({ ...credit, payments: credit.payments ?? [] }, now, p));
     const course = courseOf(credit, p, current);
-    monthlyPayments += p.monthlyPayment;
+    monthlyPayments = addKopecks(monthlyPayments, p.monthlyPayment);
     const debt = credit.totalAmount - credit.paidAmount;
-    totalDebt += debt;
+    totalDebt = addKopecks(totalDebt, debt);
     monthlyInterest += monthInterest(debt, p.interestRate);
     weighted += debt * p.interestRate;
     if (course) courses.push(course);

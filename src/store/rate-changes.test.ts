@@ -85,7 +85,7 @@ describe('changeCreditRate', () => {
       { from: '2024-12-31' },
       'Ставка не может меняться раньше выдачи кредита — 10 января 2025',
     ],
-    ['a rate above the limit', { rate: 301 }, 'Ставка не может быть больше 300\u00a0%'],
+    ['a rate above the limit', { rate: 1001 }, 'Ставка не может быть больше 1000%'],
     [
       'a payment that no longer covers the interest',
       { rate: 60, mode: 'payment' as const },
@@ -241,8 +241,8 @@ describe('rate changes in backups', () => {
     ],
     [
       'a rate above the limit',
-      { rate: 400 },
-      'изменение ставки #1: ставка должна быть от 0 до 300\u00a0%',
+      { rate: 1500 },
+      'изменение ставки #1: ставка должна быть от 0 до 1000%',
     ],
     ['a damaged date', { from: '2025-02-30' }, 'изменение ставки #1 с некорректной датой'],
   ])('refuses a file whose change has %s', async (_, over, fault) => {
