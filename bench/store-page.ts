@@ -1,6 +1,6 @@
 // Runs inside headless Chromium (served by Vite for bench/store.bench.ts): times each store
 // service against the least raw Dexie work on the same records, on real IndexedDB.
-import { calcAnnuityPayment } from '../src/arithmetic/index.ts';
+import { SIMULATION_MAX_MONTHS, calcAnnuityPayment } from '../src/arithmetic/index.ts';
 import { setNativeForTests } from '../src/platform/native.ts';
 import { createFakeNotifications } from '../src/platform/notifications-fake.ts';
 import { setNotificationServiceForTests } from '../src/platform/notifications.ts';
@@ -51,14 +51,17 @@ function fixture(loans: number, perLoan: number): string {
   const first = new Date();
   first.setUTCMonth(first.getUTCMonth() - perLoan);
   first.setUTCDate(Math.min(first.getUTCDate(), 28));
-  const term = perLoan + 120;
+  // At most the longest term a backup may carry; a loan whose payments fill it is paid a little
+  // under its annuity, so that it still owes after every one of them.
+  const term = Math.min(SIMULATION_MAX_MONTHS, perLoan + 120);
+  const short = term < perLoan + 120 ? 100 : 0;
   const doc: BackupDocument = {
     version: 1,
     exportedAt: new Date().toISOString(),
     settings: { monthlyIncome: 200000 },
     credits: Array.from({ length: loans }, (_, i) => {
       const total = 5_000_000 + i * 1000;
-      const payment = Math.ceil(calcAnnuityPayment(total, 12, term));
+      const payment = Math.ceil(calcAnnuityPayment(total, 12, term)) - short;
       return {
         key: `k${i}`,
         name: `Кредит ${i}; «тест»`,
