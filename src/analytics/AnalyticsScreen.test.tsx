@@ -114,6 +114,7 @@ describe('AnalyticsScreen', () => {
         monthlyInterest: 2_000,
         averageInterestRate: 14.256,
         monthlyIncome: 50_000,
+        debtLoad: 40,
       },
       projection: [],
       loans: [],

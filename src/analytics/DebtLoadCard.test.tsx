@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { calcDebtLoad } from '../arithmetic/index.ts';
 import { DebtLoadCard } from './DebtLoadCard.tsx';
 
 function show(monthlyPayments: number, monthlyIncome: number | null) {
@@ -8,7 +9,15 @@ function show(monthlyPayments: number, monthlyIncome: number | null) {
       <Routes>
         <Route
           path="/analytics"
-          element={<DebtLoadCard stats={{ monthlyPayments, monthlyIncome }} />}
+          element={
+            <DebtLoadCard
+              stats={{
+                monthlyPayments,
+                monthlyIncome,
+                debtLoad: calcDebtLoad(monthlyPayments, monthlyIncome),
+              }}
+            />
+          }
         />
         <Route path="/profile" element={<p>Профиль</p>} />
       </Routes>

@@ -31,7 +31,7 @@ function MilestoneRow({
   income: number | null;
   now: Date;
 }) {
-  const { before, after } = milestone;
+  const { after } = milestone;
   const load =
     income !== null && income > 0 ? ` · ПДН\u00a0${roundHalfUp((after / income) * 100)}%` : '';
   return (
@@ -50,7 +50,7 @@ function MilestoneRow({
       ) : (
         <div className="analytics-milestone__side">
           <div className="analytics-milestone__drop analytics-text--success">
-            {formatChange(before, after)}
+            {formatChange(milestone.drop, 0)}
           </div>
           <div className="detail-line detail-line--secondary analytics-milestone__after">
             {formatMoney(after)}/мес{load}

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { addMonths, startOfMonth } from 'date-fns';
 import { Layers, TrendingDown, type LucideIcon } from 'lucide-react';
 import {
   declOfMonths,
   formatMoney,
+  strategyEndMonth,
   type StrategyCredit,
   type StrategySimulation,
 } from '../arithmetic/index.ts';
@@ -46,20 +46,20 @@ const STRATEGIES = [
 export function StrategyComparison({
   credits,
   schedule,
-  firstOffset = 1,
+  start,
 }: {
   credits: readonly StrategyCredit[];
   /** the plain schedule of the loans' projections; simulated when not given */
   schedule?: StrategySimulation | null;
-  /** months from this month to the simulations' month 1 */
-  firstOffset?: number;
+  /** UTC text of the start of the simulations' month 1 */
+  start: string;
 }) {
   const [text, setText] = useState('');
   const extra = readSum(text);
   // The runs without an extra depend only on the loans; the two with it on every keystroke.
   const reference = useMemo(() => referenceRuns(credits, schedule), [credits, schedule]);
   const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
-  const [firstMonth] = useState(() => addMonths(startOfMonth(new Date()), firstOffset));
+  const firstMonth = useMemo(() => new Date(start), [start]);
 
   const better = betterStrategy(withExtra);
   const { run: rolled, saving } = rollOver(reference);
@@ -104,7 +104,7 @@ export function StrategyComparison({
             reference={reference[only]}
             extra={extra}
             marked={better === key}
-            firstMonth={firstMonth}
+            endMonth={strategyEndMonth(firstMonth, withExtra[key])}
           />
         ))}
       </div>

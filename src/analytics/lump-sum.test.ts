@@ -7,13 +7,12 @@ import {
   type AdviceCredit,
 } from './lump-sum.ts';
 
-function loan(id: string, debt: number, payment: number, rate = 12, paid = 0): AdviceCredit {
+function loan(id: string, debt: number, payment: number, rate = 12): AdviceCredit {
   return {
     id,
     name: `Кредит ${id}`,
     isArchived: false,
-    totalAmount: debt + paid,
-    paidAmount: paid,
+    remainingDebt: debt,
     monthlyPayment: payment,
     interestRate: rate,
   };
@@ -37,16 +36,11 @@ describe('rankByCoefficient', () => {
     expect(ranked.map((c) => c.id)).toEqual(['2', '1', '3']);
   });
 
-  it('leaves out archived and repaid loans and reads text amounts as numbers', () => {
-    const textual = {
-      ...loan('T', 0, 1000),
-      totalAmount: '30000' as unknown as number,
-      paidAmount: '10000' as unknown as number,
-    };
+  it('leaves out archived and repaid loans', () => {
     const ranked = rankByCoefficient([
       { ...loan('X', 50_000, 5_000), isArchived: true },
-      loan('Z', 0.01, 5_000, 12, 99_999.99),
-      textual,
+      loan('Z', 0.01, 5_000, 12),
+      loan('T', 20_000, 1000),
     ]);
     expect(ranked.map((c) => [c.id, c.remainingDebt])).toEqual([['T', 20_000]]);
   });

@@ -8,13 +8,13 @@ import {
 } from '../arithmetic/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
-/** The loan fields the advice reads; money in rubles, rate in percent a year. */
+/** The loan fields the advice reads, as the loan's projection has them; rubles, percent a year. */
 export interface AdviceCredit {
   id: string;
   name: string;
   isArchived: boolean;
-  totalAmount: number;
-  paidAmount: number;
+  /** principal owed, a kopeck or less counting as nothing */
+  remainingDebt: number;
   /** the payment in force, after early repayments */
   monthlyPayment: number;
   interestRate: number;
@@ -63,13 +63,9 @@ function rateOf(credit: { interestRate: number }): number {
   return Number.isFinite(credit.interestRate) ? credit.interestRate : 0;
 }
 
-export function remainingDebtOf(credit: Pick<AdviceCredit, 'totalAmount' | 'paidAmount'>) {
-  return Number(credit.totalAmount) - Number(credit.paidAmount);
-}
-
 /** Loans still open: not archived and owing more than a kopeck. */
 export function activeAdviceCredits<T extends AdviceCredit>(credits: readonly T[]): T[] {
-  return credits.filter((c) => !c.isArchived && !isRepaid(remainingDebtOf(c)));
+  return credits.filter((c) => !c.isArchived && !isRepaid(c.remainingDebt));
 }
 
 /**
@@ -78,7 +74,7 @@ export function activeAdviceCredits<T extends AdviceCredit>(credits: readonly T[
  */
 export function rankByCoefficient(credits: readonly AdviceCredit[]): RankedCredit[] {
   const ranked = activeAdviceCredits(credits).map((c) => {
-    const remainingDebt = remainingDebtOf(c);
+    const { remainingDebt } = c;
     return {
       id: c.id,
       name: c.name,

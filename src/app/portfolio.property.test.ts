@@ -11,7 +11,6 @@ import {
 } from '../arithmetic/index.ts';
 import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
 import { replayedPayments, type LedgerEntry } from '../store/test-support.ts';
-import { toStrategyCredits } from '../analytics/strategy-choice.ts';
 
 const NOW = new Date(2026, 5, 14, 12);
 
@@ -134,7 +133,7 @@ describe('portfolio figures over random portfolios', () => {
         expect(f.stats.thisMonthPayments).toBe(relief.currentPayment);
 
         // The simulations start from each loan's debt and payment in force.
-        const inputs = toStrategyCredits(loans);
+        const inputs = f.strategyCredits;
         for (const input of inputs) {
           const credit = credits.find((c) => c.id === input.id)!;
           const p = projectLoan(credit, credit.payments, NOW);

@@ -65,6 +65,7 @@ export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 export { isCalm, isDueSoon } from './payment-windows.ts';
 export {
   projectLoan,
+  type DayMark,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -94,6 +95,7 @@ export {
 } from './input-limits.ts';
 export {
   simulateStrategy,
+  strategyEndMonth,
   type RepaymentStrategy,
   type StrategyClosing,
   type StrategyCredit,

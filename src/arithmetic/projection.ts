@@ -53,9 +53,10 @@
  */
 import { startOfDay } from 'date-fns';
 import { projectDebt, type DebtMonth } from './debt-walk.ts';
+import { calcClosingPayment } from './annuity.ts';
 import { isRepaid } from './money.ts';
 import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
-import { daysInMonth, ledgerOrder } from './instant-order.ts';
+import { compareEntryOrder, daysInMonth, ledgerOrder } from './instant-order.ts';
 import { isDueSoon } from './payment-windows.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
 
@@ -110,15 +111,21 @@ export interface MadeSlot<P extends ProjectionPayment = ProjectionPayment> {
   debtAfter: number;
 }
 
-/** A slot still to pay, with its projected figures. */
-export interface OpenSlot extends DebtMonth {
-  /** 0-based position in the schedule; shown as index + 1 */
-  index: number;
-  /** local midnight of the day it falls due */
+/** A day of the loan's course, as seen from today. */
+export interface DayMark {
+  /** local midnight */
   date: Date;
-  status: OpenStatus;
   /** local calendar days from today to `date`, negative once passed */
   daysUntil: number;
+}
+
+/** A slot still to pay, with its projected figures; `date` is the day it falls due. */
+export interface OpenSlot extends DebtMonth, DayMark {
+  /** 0-based position in the schedule; shown as index + 1 */
+  index: number;
+  status: OpenStatus;
+  /** calendar months from the current month to the slot's: 0 this month, negative once passed */
+  monthsAhead: number;
 }
 
 /** Sums of a group of slots: how many and how much, rubles. */
@@ -128,8 +135,15 @@ export interface SlotTotal {
 }
 
 export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment> {
+  /** local midnight of the day the loan was judged on: every status and day count is from it */
+  today: Date;
   /** principal owed now, rubles; 0 when at most a kopeck is left */
   remainingDebt: number;
+  /**
+   * rubles that close the loan in one regular payment: the debt with a month's interest
+   * (`calcClosingPayment`); 0 when repaid
+   */
+  closingPayment: number;
   /** at most a kopeck owed: nothing left to pay */
   repaid: boolean;
   /** the monthly payment in force, rubles */
@@ -144,6 +158,11 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   monthsLeft: number;
   /** local midnight of the last payment still to make, or null when repaid */
   endDate: Date | null;
+  /**
+   * the loan's last payment: the last still to make; once repaid, the day of the latest payment
+   * recorded (of any kind), or the contract's last date when none is
+   */
+  finalPayment: DayMark;
   /** interest of the open slots, rubles */
   interestLeft: number;
   /** everything the open slots pay, rubles */
@@ -160,6 +179,10 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   slotThisMonth: number | null;
   /** the regular payment that covers `slotThisMonth`, or null when it is still open */
   paymentThisMonth: P | null;
+  /** the day `paymentThisMonth` was paid on, or null */
+  paidOn: DayMark | null;
+  /** the latest recorded payment of any kind, in ledger order, or null */
+  latestPayment: P | null;
   /** early repayments, newest first */
   early: P[];
   /** principal of the early repayments, rubles */
@@ -346,11 +369,29 @@ export function projectLoan<P extends ProjectionPayment>(
       date,
       status,
       daysUntil,
+      monthsAhead: key - thisMonth,
     };
   });
 
+  const dayMark = (date: Date): DayMark => ({ date, daysUntil: daysBetween(today, date) });
+  const lastRegular = regular.length > 0 ? regular[regular.length - 1] : null;
+  const lastEarly = early.length > 0 ? early[0] : null;
+  const latestPayment =
+    lastRegular && lastEarly
+      ? compareEntryOrder(lastEarly, lastRegular) >= 0
+        ? lastEarly
+        : lastRegular
+      : (lastRegular ?? lastEarly);
+  const contractEndDate = slotDay(term - 1);
+  const lastOpen = open.length > 0 ? open[open.length - 1] : null;
+  const finalPayment: DayMark = lastOpen
+    ? { date: lastOpen.date, daysUntil: lastOpen.daysUntil }
+    : dayMark(latestPayment ? startOfDay(toInstant(latestPayment.date)) : contractEndDate);
+
   return {
+    today,
     remainingDebt,
+    closingPayment: calcClosingPayment(remainingDebt, terms.interestRate),
     repaid,
     monthlyPayment,
     paymentsMade: regular.length,
@@ -358,9 +399,12 @@ export function projectLoan<P extends ProjectionPayment>(
       return madeSlots();
     },
     paymentThisMonth,
+    paidOn: paymentThisMonth ? dayMark(startOfDay(toInstant(paymentThisMonth.date))) : null,
+    latestPayment,
     open,
     monthsLeft: open.length,
-    endDate: open.length > 0 ? open[open.length - 1].date : null,
+    endDate: lastOpen ? lastOpen.date : null,
+    finalPayment,
     interestLeft,
     totalLeft,
     next: open.length > 0 ? open[0] : null,
@@ -372,6 +416,6 @@ export function projectLoan<P extends ProjectionPayment>(
     earlyTotal,
     totalPaid,
     interestPaid,
-    contractEndDate: slotDay(term - 1),
+    contractEndDate,
   };
 }

@@ -1,16 +1,12 @@
-import {
-  calcClosingPayment,
-  paidPercent,
-  projectLoan,
-  type LoanProjection,
-} from '../arithmetic/index.ts';
-import type { CreditDetail, Payment } from '../store/index.ts';
+import { paidPercent, type LoanProjection } from '../arithmetic/index.ts';
+import { loanCourse, type CreditDetail, type Payment } from '../store/index.ts';
 import { scheduleSlots, type ScheduleSlot } from './build-schedule.ts';
 
 /** Everything the loan screen shows about one loan, in rubles unrounded until shown. */
 export interface CreditFigures {
   /** the loan's course; every figure below that looks ahead comes from it */
   projection: LoanProjection<Payment>;
+  /** principal owed; 0 once at most a kopeck is left */
   remaining: number;
   fullyPaid: boolean;
   archived: boolean;
@@ -42,19 +38,13 @@ export interface CreditFigures {
   daysToFirstOpen: number;
 }
 
-function lastMadeDate(projection: LoanProjection<Payment>): Date | null {
-  const slot = projection.made.at(-1);
-  return slot ? new Date(slot.payment.date) : null;
-}
-
 /** @param today local start of the current day */
 export function creditFigures(credit: CreditDetail, today: Date): CreditFigures {
-  const projection = projectLoan(credit, credit.payments, today);
+  const projection = loanCourse(credit, today);
   const schedule = scheduleSlots(projection);
-  const remaining = credit.totalAmount - credit.paidAmount;
+  const remaining = projection.remainingDebt;
   const currentMonthly = projection.monthlyPayment;
   const firstOpen = schedule.find((slot) => slot.status !== 'paid') ?? null;
-  const last = projection.open.at(-1);
   return {
     projection,
     remaining,
@@ -70,8 +60,8 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
-    closingPayment: calcClosingPayment(remaining, credit.interestRate),
-    lastPaymentDate: last ? last.date : (lastMadeDate(projection) ?? projection.contractEndDate),
+    closingPayment: projection.closingPayment,
+    lastPaymentDate: projection.finalPayment.date,
     contractLastDate: projection.contractEndDate,
     schedule,
     firstOpen,

@@ -1,13 +1,6 @@
 import { addMonths, format } from 'date-fns';
-import {
-  calcClosingPayment,
-  projectLoan,
-  readSum,
-  toDateOnly,
-  type EarlyMode,
-  type LoanProjection,
-} from '../arithmetic/index.ts';
-import type { CreditView } from '../store/index.ts';
+import { readSum, toDateOnly, type EarlyMode, type LoanProjection } from '../arithmetic/index.ts';
+import { loanCourse, type CreditView } from '../store/index.ts';
 import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
@@ -61,7 +54,7 @@ export interface PaymentSheetLoan extends PaymentSheetFigures {
   name: string;
   /** percent a year */
   interestRate: number;
-  /** rubles: total amount − paid amount */
+  /** rubles of principal owed, a kopeck or less counting as nothing */
   remainingDebt: number;
   /** YYYY-MM-DD offered first (the oldest missed date of an overdue loan), or null for today */
   defaultPaymentDate: string | null;
@@ -74,18 +67,17 @@ export interface PaymentSheetLoan extends PaymentSheetFigures {
 export function paymentSheetLoan(
   credit: CreditView,
   now: Date,
-  projection: LoanProjection = projectLoan(credit, credit.payments, now),
+  projection: LoanProjection = loanCourse(credit, now),
 ): PaymentSheetLoan {
-  const remainingDebt = credit.totalAmount - credit.paidAmount;
   const { next, overdue } = projection;
   return {
     id: credit.id,
     name: credit.name,
     interestRate: credit.interestRate,
-    remainingDebt,
+    remainingDebt: projection.remainingDebt,
     monthlyPayment: projection.monthlyPayment,
     remainingPayments: projection.monthsLeft,
-    lastPaymentExactAmount: calcClosingPayment(remainingDebt, credit.interestRate),
+    lastPaymentExactAmount: projection.closingPayment,
     // The oldest missed date is offered first, so catching up starts where the gap began.
     defaultPaymentDate: next && overdue.count > 0 ? toDateOnly(next.date) : null,
   };

@@ -8,16 +8,8 @@ import './home.css';
 const LONG_DEBT = [16];
 
 /** The portfolio at a glance: debt, monthly payments, debt load and this month's progress. */
-export function TotalsCard({
-  totals,
-  income,
-  now,
-}: {
-  totals: HomeTotals;
-  income: number | null;
-  now: Date;
-}) {
-  const pill = debtLoadPill(totals.totalMonthlyPayments, income);
+export function TotalsCard({ totals, now }: { totals: HomeTotals; now: Date }) {
+  const pill = debtLoadPill(totals.debtLoad);
   return (
     <Card>
       <div className="stack home-totals" data-testid="home-totals">

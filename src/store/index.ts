@@ -51,6 +51,8 @@ export {
   type PortfolioCredit,
   type PortfolioFigures,
 } from './portfolio-figures.ts';
+export { portfolioTotals, type PortfolioTotals, type TotalsLoan } from './portfolio-totals.ts';
+export { loanCourse, type CourseLoan } from './loan-course.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 
 import * as reads from './reads.ts';

@@ -42,6 +42,7 @@ describe('with no current loans', () => {
       monthlyInterest: 0,
       averageInterestRate: 0,
       monthlyIncome: 80000,
+      debtLoad: 0,
     });
     expect(await getReliefPlan(NOW)).toEqual({
       points: [],
@@ -88,8 +89,9 @@ describe('getReliefPlan', () => {
       { date: month(9), total: 0 },
     ]);
     expect(plan.milestones).toEqual([
-      { date: month(5), names: ['А', 'Б', 'Г'], before: 6000, after: 1000 },
-      { date: month(8), names: ['В'], before: 1000, after: 0 },
+      // Г's last month pays its 3000 rest, yet the three loans stop asking their 1000 each.
+      { date: month(5), names: ['А', 'Б', 'Г'], before: 6000, after: 1000, drop: 3000 },
+      { date: month(8), names: ['В'], before: 1000, after: 0, drop: 1000 },
     ]);
     expect(plan).toMatchObject({ currentPayment: 3000, interestLeft: 0, closesAt: month(8) });
   });
@@ -102,7 +104,7 @@ describe('getReliefPlan', () => {
       { date: month(4), total: 0 },
     ]);
     expect(plan.milestones).toEqual([
-      { date: month(3), names: ['Старый'], before: 3000, after: 0 },
+      { date: month(3), names: ['Старый'], before: 3000, after: 0, drop: 1000 },
     ]);
   });
 
@@ -121,7 +123,9 @@ describe('getReliefPlan', () => {
     expect(plan.points).toEqual([]);
     expect(plan.closesAt).toBeNull();
     expect(plan.currentPayment).toBe(1500);
-    expect(plan.milestones).toEqual([{ date: month(5), names: ['А'], before: 1500, after: 500 }]);
+    expect(plan.milestones).toEqual([
+      { date: month(5), names: ['А'], before: 1500, after: 500, drop: 1000 },
+    ]);
   });
 });
 

@@ -17,6 +17,11 @@ export interface CurrentLoanFigures {
   monthsLeft: number;
   /** rubles a month */
   payment: number;
+  /**
+   * rubles still to pay, as the loan's projection has them (its last payment the closing sum);
+   * without it, for figures typed by hand, the payment times the months left
+   */
+  totalLeft?: number;
 }
 
 /** A bank's offer to take the debt over. */
@@ -39,7 +44,7 @@ export interface RefinanceComparison {
   newPayment: number;
   /** rubles a month: new payment − current payment */
   paymentChange: number;
-  /** rubles still to pay on the current loan: its payment times the months left */
+  /** rubles still to pay on the current loan (`CurrentLoanFigures.totalLeft`) */
   currentTotal: number;
   /** rubles the offer costs: its payments and the cash fee */
   offerTotal: number;
@@ -148,7 +153,7 @@ export function compareRefinance(
   if (!currentComplete(current) || !offerComplete(offer)) return null;
   const newPrincipal = current.debt + offer.financedFee;
   const newPayment = calcAnnuityPayment(newPrincipal, offer.rate, offer.term);
-  const currentTotal = current.payment * current.monthsLeft;
+  const currentTotal = current.totalLeft ?? current.payment * current.monthsLeft;
   const offerTotal = newPayment * offer.term + offer.cashFee;
   // Amounts typed with hundreds of digits overflow; they are no loans to compare.
   if (!Number.isFinite(currentTotal) || !Number.isFinite(offerTotal)) return null;
