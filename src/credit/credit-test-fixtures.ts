@@ -1,6 +1,6 @@
 // Loans and payments for the schedule's tests, dated in local time so that every time zone
 // sees the same calendar days.
-import type { CreditDetail, Payment } from '../store/index.ts';
+import type { CreditDetail, Payment, PaymentOutcome, PaymentRecorded } from '../store/index.ts';
 import { LOAN_TERMS, replayedPayments } from '../store/test-support.ts';
 
 /** Local midnight of a calendar day as stored UTC text. */
@@ -90,4 +90,26 @@ export function regularRun(
       ...over,
     });
   return { payments: payments.reverse(), paid: paidAmount, repayEarly };
+}
+
+/** A save the store took, as `recordPayment` answers it, for sheets whose store is a stand-in. */
+export function savedPayment(outcome: Partial<PaymentOutcome> = {}): PaymentRecorded {
+  return {
+    status: 'stored',
+    payments: [],
+    credit: loan(),
+    outcome: {
+      name: 'Кредит',
+      closed: false,
+      remaining: 90000,
+      paymentsLeft: 10,
+      totalAmount: 100000,
+      totalPaid: 10000,
+      interestPaid: 1000,
+      earlyTotal: 0,
+      monthsEarly: 0,
+      savedVsSchedule: 0,
+      ...outcome,
+    },
+  };
 }

@@ -15,10 +15,10 @@ import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
-import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
+import { addPayment, deletePayment, updatePayment } from './payment-ops.ts';
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
-import { resetStore, snapshot } from './test-support.ts';
+import { resetStore, snapshot, storeEntries } from './test-support.ts';
 import { paymentsOf, sortPayments } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');
@@ -443,7 +443,7 @@ async function applyOp(id: string, loan: LoanPlan, op: HistoryOp): Promise<void>
           amount,
           date: monthsLater(start, i),
         }));
-        await addPayments(id, entries);
+        await storeEntries(id, entries);
       } else {
         await addPayment(id, amount, stepDate(op.step, first), type, op.step.mode);
       }

@@ -86,7 +86,7 @@ export const updateCredit = withStoreErrors(creditOps.updateCredit);
 export const deleteCredit = withStoreErrors(creditOps.deleteCredit);
 export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
-export const addPayments = withStoreErrors(paymentOps.addPayments);
+export const recordPayment = withStoreErrors(paymentOps.recordPayment);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
 export const deletePayment = withStoreErrors(paymentOps.deletePayment);
 export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);
@@ -145,7 +145,8 @@ export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
-export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
+export { PAYMENT_NOT_FOUND, paymentOutcome, type PaymentRecorded } from './payment-ops.ts';
+export { LOAN_CHANGED_ELSEWHERE, type ShownLoan } from './loan-state.ts';
 export { CREDIT_GONE } from './credit-gone.ts';
 export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
 export { onOtherTabChange } from './change-notice.ts';

@@ -9,9 +9,9 @@ import {
   newPaymentEntry,
   storeLedger,
 } from './ledger.ts';
-import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
+import { addPayment, deletePayment, updatePayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail, storeEntries } from './test-support.ts';
 import { paymentsOf } from './views.ts';
 
 beforeEach(resetStore);
@@ -183,10 +183,10 @@ describe('a loan replayed in date order', () => {
   });
 });
 
-describe('addPayments', () => {
+describe('recordPayment', () => {
   it('stores several months in one go, each split after the one before', async () => {
     const id = await loan();
-    const stored = await addPayments(id, [
+    const stored = await storeEntries(id, [
       { amount: 8884.88, date: '2025-02-10' },
       { amount: 8884.88, date: '2025-03-10' },
       { amount: 8884.88, date: '2025-04-10' },
@@ -202,7 +202,7 @@ describe('addPayments', () => {
 
   it('keeps the order of a regular payment and an early one on the same date', async () => {
     const id = await loan();
-    const [regular, early] = await addPayments(id, [
+    const [regular, early] = await storeEntries(id, [
       { amount: 8884.88, date: '2025-02-10' },
       { amount: 30000, date: '2025-02-10', type: 'early', earlyMode: 'payment' },
     ]);
@@ -213,7 +213,7 @@ describe('addPayments', () => {
 
   it('stops at the entry that repays the loan', async () => {
     const id = await loan({ totalAmount: 10000 });
-    const stored = await addPayments(id, [
+    const stored = await storeEntries(id, [
       { amount: 6000, date: '2025-02-10' },
       { amount: 6000, date: '2025-03-10' },
       { amount: 6000, date: '2025-04-10' },
@@ -226,7 +226,7 @@ describe('addPayments', () => {
 
   it('leaves out the early part of a combined entry when its regular month repays the loan', async () => {
     const id = await loan({ totalAmount: 1000 });
-    const stored = await addPayments(id, [
+    const stored = await storeEntries(id, [
       { amount: 2000, date: '2025-02-10' },
       { amount: 500, date: '2025-02-10', type: 'early', earlyMode: 'term' },
     ]);
@@ -239,7 +239,7 @@ describe('addPayments', () => {
     const id = await loan({ totalAmount: 100 });
     await addPayment(id, 500, '2025-02-10');
     const before = await snapshot();
-    await expect(addPayments(id, [{ amount: 10, date: '2025-03-10' }])).rejects.toThrow(
+    await expect(storeEntries(id, [{ amount: 10, date: '2025-03-10' }])).rejects.toThrow(
       ALREADY_PAID,
     );
     expect(await snapshot()).toEqual(before);
@@ -255,7 +255,7 @@ describe('addPayments', () => {
     await whileWritesFail(
       'payments',
       'creating',
-      () => expect(addPayments(id, entries)).rejects.toThrow('disk full'),
+      () => expect(storeEntries(id, entries)).rejects.toThrow('disk full'),
       { at: 2 },
     );
     expect(await snapshot()).toEqual(before);

@@ -16,8 +16,9 @@
 //     whose record changed, deletes the loan's stored payments missing from the list, and
 //     writes the credit with `paidAmount`, `isArchived` and `updatedAt` = now. When neither
 //     the credit nor any payment changed, writes nothing. Runs in its own 'rw' transaction
-//     over credits and payments, or inside the caller's one. Does not rebuild reminders: the
-//     caller calls refreshReminders once its transaction has ended.
+//     over credits and payments, or inside the caller's one (which may hand in the records it
+//     has just read, `stored` and `storedCredit`). Does not rebuild reminders: the caller
+//     calls refreshReminders once its transaction has ended.
 //     Refusals: ALREADY_PAID when only new or moved payments land on a repaid loan,
 //     LATER_PAYMENTS_AFTER_REPAID when a change makes a payment repay the loan before later
 //     ones, PAYMENT_NOT_POSITIVE for a new or changed amount of 0 or less, FIGURES_TOO_LARGE.
@@ -58,6 +59,11 @@ export interface StoreLedgerOptions {
   dropEntriesAfterRepaid?: boolean;
   /** the loan's stored payments, when the caller has just read them inside the transaction */
   stored?: readonly Payment[];
+  /**
+   * the loan's stored record as the caller has just read it inside the transaction (null: not
+   * stored yet), so that it is not read again
+   */
+  storedCredit?: Credit | null;
   /** instant, ISO text: `updatedAt` of the loan */
   now?: string;
 }
@@ -147,7 +153,9 @@ export async function storeLedger(
 ): Promise<StoredLedger> {
   return db.transaction('rw', db.credits, db.payments, async () => {
     const [storedCredit, stored] = await Promise.all([
-      db.credits.get(credit.id),
+      options.storedCredit !== undefined
+        ? (options.storedCredit ?? undefined)
+        : db.credits.get(credit.id),
       options.stored ?? db.payments.where('creditId').equals(credit.id).toArray(),
     ]);
     const storedById = new Map(stored.map((p) => [p.id, p]));

@@ -15,8 +15,8 @@ import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import type { PaymentEntryInput } from './ledger.ts';
 import { ledgerRecord } from './ledger-record.ts';
-import { addPayments } from './payment-ops.ts';
-import type { CreditInput, CreditView, LoanLabels, LoanTerms, Payment } from './records.ts';
+import { recordPayment } from './payment-ops.ts';
+import type { Credit, CreditInput, CreditView, LoanLabels, LoanTerms, Payment } from './records.ts';
 
 export async function resetStore(): Promise<void> {
   setNativeForTests(false);
@@ -92,12 +92,36 @@ export function loanInput(overrides: Partial<CreditInput> = {}): CreditInput {
  * Stores a loan and then its payments, as a user would enter them; the store replays and
  * splits them. Gives the loan as `createCredit` made it, before its payments.
  */
+/**
+ * Counts the reads of one loan's record from now on: each time the store reads it, by its key
+ * or in a list of loans. `stop` ends the count.
+ */
+export function countLoanReads(creditId: string): { readonly count: number; stop: () => void } {
+  const reads = { count: 0, stop: () => db.credits.hook('reading').unsubscribe(seen) };
+  function seen(credit: Credit): Credit {
+    if (credit.id === creditId) reads.count += 1;
+    return credit;
+  }
+  db.credits.hook('reading', seen);
+  return reads;
+}
+
+/** Records the entries of one save as the payment sheet does; gives the stored entries. */
+export async function storeEntries(
+  creditId: string,
+  entries: readonly PaymentEntryInput[],
+): Promise<Payment[]> {
+  const saved = await recordPayment(creditId, entries);
+  if (saved.status !== 'stored') throw new Error('the loan was not as shown');
+  return saved.payments;
+}
+
 export async function seedLoan(
   overrides: Partial<CreditInput> = {},
   payments: readonly PaymentEntryInput[] = [],
 ): Promise<CreditView> {
   const credit = await createCredit(loanInput(overrides));
-  if (payments.length > 0) await addPayments(credit.id, payments);
+  if (payments.length > 0) await storeEntries(credit.id, payments);
   return credit;
 }
 

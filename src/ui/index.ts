@@ -91,7 +91,6 @@ export { captureFirstScreen, shownTheme } from './first-paint';
 export { PageHeader } from './layout/PageHeader';
 export { PageLayout } from './layout/PageLayout';
 export { TabBar } from './layout/TabBar';
-export { sameLoanState } from './loan-freshness';
 export { useTheme } from './theme/ThemeProvider';
 export { whenIdle } from './when-idle';
 export { preloadable, type Preloadable } from './preloadable';
