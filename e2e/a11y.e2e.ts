@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, monthDate, test, type Moment } from './moment';
 import { threeLoans } from './analytics-seed';
 import { expectAccessible } from './axe';
 import { startControlsFixture, type FixtureServer } from './controls-fixture-server';
@@ -42,6 +43,8 @@ type Visit = {
   fixture: () => Promise<string>;
   /** The running test, for files it writes (a downloaded backup, say). */
   info: TestInfo;
+  /** The moment the test runs at, which the seeds count from. */
+  moment: Moment;
 };
 
 type AuditedState = {
@@ -53,8 +56,8 @@ type AuditedState = {
 const INCOME = 190_000;
 
 /** The showcase loans, old enough for the backup reminder to ask for a copy. */
-const everySection = (): SeedLoan[] =>
-  showcaseLoans().map((loan) => ({ ...loan, createdDaysAgo: 40 }));
+const everySection = (visit: Visit): SeedLoan[] =>
+  showcaseLoans(visit.moment).map((loan) => ({ ...loan, createdDaysAgo: 40 }));
 
 const lastPaymentDue: SeedLoan = {
   name: 'Рассрочка на диван',
@@ -91,7 +94,7 @@ async function start(
   await expect(page.locator('html')).not.toHaveAttribute('data-booting');
 }
 
-async function startHome(visit: Visit, loans: SeedLoan[] = everySection()) {
+async function startHome(visit: Visit, loans: SeedLoan[] = everySection(visit)) {
   await start(visit, { loans });
   await expect(page(visit).getByRole('tab', { name: 'Календарь' })).toBeVisible();
 }
@@ -102,7 +105,7 @@ const OVERDUE = seedId(1);
 const REPAID = seedId(2);
 
 async function startLoan(visit: Visit, id = OPEN, query = '') {
-  await start(visit, { loans: creditShowcase(), path: `/credit/?id=${id}${query}` });
+  await start(visit, { loans: creditShowcase(visit.moment), path: `/credit/?id=${id}${query}` });
   await expect(visit.page.locator('.credit-summary')).toBeVisible();
 }
 
@@ -129,7 +132,7 @@ async function startAnalytics(visit: Visit, income: number | null = INCOME) {
 }
 
 async function startTools(visit: Visit) {
-  await start(visit, { loans: everySection(), path: '/tools' });
+  await start(visit, { loans: everySection(visit), path: '/tools' });
   await expect(tile(visit.page, 'Рассчитать платёж')).toBeVisible();
 }
 
@@ -152,7 +155,7 @@ async function openCalculator(p: Page) {
 
 /** The profile with a backup of its own loans picked for import. */
 async function openImport(visit: Visit) {
-  await start(visit, { loans: everySection() });
+  await start(visit, { loans: everySection(visit) });
   await openProfile(visit.page);
   const file = await exportFile(visit.page, /Экспорт в JSON/, visit.info);
   await pickFile(visit.page, file);
@@ -332,13 +335,7 @@ const AUDITED: AuditedState[] = [
       await form.getByLabel('Сумма кредита').fill('240000');
       await form.getByLabel('Платёж в месяц').fill('11298');
       await form.getByLabel('Срок').fill('24');
-      const yearAgo = await v.page.evaluate(() => {
-        const d = new Date();
-        d.setDate(1);
-        d.setFullYear(d.getFullYear() - 1);
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
-      });
-      await form.getByLabel('Первый платёж').fill(yearAgo);
+      await form.getByLabel('Первый платёж').fill(monthDate(v.moment, -12, 1));
       const toggle = form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' });
       await toggle.scrollIntoViewIfNeeded();
       await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -397,7 +394,7 @@ const AUDITED: AuditedState[] = [
     name: 'loan screen, open loan with a note',
     show: async (v) => {
       await start(v, {
-        loans: creditShowcase(),
+        loans: creditShowcase(v.moment),
         path: `/credit/?id=${OPEN}`,
         prepare: (p) => patchCredit(p, OPEN, { note: 'Договор № 77-1234\nТелефон банка: 900' }),
       });
@@ -539,7 +536,7 @@ const AUDITED: AuditedState[] = [
     // long loan names ("Потребительский") in the ranking, the allocation and the plan's lines
     name: 'analytics of every kind of loan, one-time sum advised',
     show: async (v) => {
-      await start(v, { loans: everySection(), path: '/analytics' });
+      await start(v, { loans: everySection(v), path: '/analytics' });
       await advice(v.page).getByLabel('Сумма разового взноса').fill('100000');
       await expect(advice(v.page).getByText('Нагрузка снизится на')).toBeVisible();
       await advice(v.page).scrollIntoViewIfNeeded();
@@ -654,7 +651,7 @@ const AUDITED: AuditedState[] = [
   {
     name: 'profile with its data section',
     show: async (v) => {
-      await start(v, { loans: everySection() });
+      await start(v, { loans: everySection(v) });
       await openProfile(v.page);
       await expect(v.page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();
     },
@@ -673,7 +670,7 @@ const AUDITED: AuditedState[] = [
   {
     name: 'import sheet checking a long file',
     show: async (v) => {
-      await start(v, { loans: everySection() });
+      await start(v, { loans: everySection(v) });
       await openProfile(v.page);
       const file = await exportFile(v.page, /Экспорт в JSON/, v.info);
       // A worker that never answers holds the check open, as a large file would for a while.
@@ -696,7 +693,7 @@ const AUDITED: AuditedState[] = [
         Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
         Object.defineProperty(navigator.storage, 'persist', { value: async () => false });
       });
-      await start(v, { loans: everySection() });
+      await start(v, { loans: everySection(v) });
       await openProfile(v.page);
       const line = v.page.getByText('Браузер может стереть данные');
       await line.scrollIntoViewIfNeeded();
@@ -840,9 +837,9 @@ test.afterAll(async () => {
 
 for (const theme of ['light', 'dark'] as const) {
   for (const state of AUDITED) {
-    test(`accessible: ${state.name}, ${theme}`, async ({ page }, testInfo) => {
+    test(`accessible: ${state.name}, ${theme}`, async ({ page, moment }, testInfo) => {
       await page.setViewportSize({ width: 390, height: 844 });
-      await state.show({ page, theme, fixture: fixtureOrigin, info: testInfo });
+      await state.show({ page, theme, fixture: fixtureOrigin, info: testInfo, moment });
       // Entrances (sheets rising, toasts, the celebration) finish before anything is measured.
       await page.waitForTimeout(400);
       const file = state.name.replace(/[^a-zа-яё0-9]+/gi, '-').replace(/-$/, '');

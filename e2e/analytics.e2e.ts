@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { expectAccessible } from './axe';
 import { threeLoans } from './analytics-seed';
 import { seedLoans, seedTheme } from './fixtures/page-store';

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { startControlsFixture, type FixtureServer } from './controls-fixture-server';
 
 const shots = fileURLToPath(new URL('./screenshots', import.meta.url));

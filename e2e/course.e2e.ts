@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, monthDate, test } from './moment';
 import { expectAccessible } from './axe';
-import { browserDate } from './fixtures/page-store';
 
 // One loan, one course: the summary, the what-if, the schedule, the toast and the home card tell
 // the same months and sums. Both loans are typed in and paid through the screens.
@@ -55,6 +55,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a mortgage shortened by an early repayment: every card tells the same months', async ({
   page,
+  moment,
 }) => {
   // A loan typed in and paid through the screens, with pictures and audits in both themes.
   test.setTimeout(90_000);
@@ -65,7 +66,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
     term: '300',
     // Three monthly payments from two months back: the last of them is this month's, and the
     // early repayment dated today comes after all three.
-    first: await browserDate(page, -2, 1),
+    first: monthDate(moment, -2, 1),
   });
   await page.getByRole('button', { name: 'Ипотека' }).click();
   await expect(summary(page)).toContainText('ещё 300 месяцев');
@@ -132,6 +133,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
 
 test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and paid from its card', async ({
   page,
+  moment,
 }) => {
   // A loan typed in and paid through the screens, with pictures and audits in both themes.
   test.setTimeout(90_000);
@@ -140,7 +142,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
     amount: '30 000',
     payment: '10 200',
     term: '3',
-    first: await browserDate(page, -4, 10),
+    first: monthDate(moment, -4, 10),
   });
   const card = page.getByRole('article', { name: 'Рассрочка', exact: true });
   await card.getByRole('button', { name: 'Внести платёж' }).click();

@@ -1,7 +1,7 @@
 // Loans for the loan screen's browser tests, and the way those tests bring a part of the long
 // screen into view.
 import type { Page } from '@playwright/test';
-import type { SeedLoan } from './fixtures/loans';
+import type { SeedClock, SeedLoan } from './fixtures/loans';
 import { seedLoans } from './fixtures/page-store';
 import { CAR_LOAN, CREDIT_CARD, PHONE_LOAN } from './fixtures/loan-terms';
 
@@ -12,9 +12,9 @@ export async function openSeeded(page: Page, loans: SeedLoan[]): Promise<void> {
   await seedLoans(page, loans);
 }
 
-/** An open loan, an overdue one and a repaid one, relative to the browser's today. */
-export function creditShowcase(): SeedLoan[] {
-  const day = new Date().getDate();
+/** An open loan, an overdue one and a repaid one, relative to the day of `today`. */
+export function creditShowcase(today: SeedClock): SeedLoan[] {
+  const { day } = today;
   return [
     {
       ...CAR_LOAN,

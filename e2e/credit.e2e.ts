@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { expectAccessible } from './axe';
 
 import { creditShowcase, openSeeded, scrollTo } from './credit-seed';
@@ -191,8 +192,8 @@ const LOOKED: LookedState[] = [
   { name: 'archived', full: true, show: (page) => openCredit(page, REPAID, '&from=archive') },
 ];
 
-test.beforeEach(async ({ page }) => {
-  await openSeeded(page, creditShowcase());
+test.beforeEach(async ({ page, moment }) => {
+  await openSeeded(page, creditShowcase(moment));
 });
 
 test('a home card opens the loan screen, back returns home, a reload keeps the screen', async ({

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { contextOptions, expect, startAtMoment, test } from './moment';
 import { expectAccessible } from './axe';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import { seedId, type SeedLoan } from './fixtures/loans';
@@ -62,6 +63,7 @@ test.describe('a CSV saved back by a spreadsheet program in a Russian locale', (
   test('imports with its Russian dates, decimal commas, either separator and Windows-1251', async ({
     page,
     browser,
+    moment,
   }, info) => {
     test.setTimeout(120_000);
     let copies = committedCopies();
@@ -82,7 +84,8 @@ test.describe('a CSV saved back by a spreadsheet program in a Russian locale', (
     expect(readFileSync(copies.semicolon1251).includes(0xc8)).toBe(true); // «И» in Windows-1251
 
     for (const path of [copies.semicolon1251, copies.commaUtf8]) {
-      const fresh = await browser.newContext();
+      const fresh = await browser.newContext(contextOptions());
+      await startAtMoment(fresh, moment);
       try {
         const other = await fresh.newPage();
         await other.goto('/');

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { contextOptions, expect, startAtMoment, test } from './moment';
 import { expectAccessible } from './axe';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import type { SeedLoan } from './fixtures/loans';
@@ -60,6 +61,7 @@ async function cardTexts(page: Page): Promise<string[]> {
 test('a JSON copy restores the same loans, payments and figures in a fresh browser', async ({
   page,
   browser,
+  moment,
 }, info) => {
   await openWithLoans(page);
   await expect(page.getByText('Полная копия — копию ещё не сохраняли')).toBeVisible();
@@ -69,7 +71,8 @@ test('a JSON copy restores the same loans, payments and figures in a fresh brows
   await expect(page.getByText(/^Последняя копия: \d{1,2} [а-я]+ \d{4}, \d\d:\d\d$/)).toBeVisible();
   const figures = await cardTexts(page);
 
-  const fresh = await browser.newContext();
+  const fresh = await browser.newContext(contextOptions());
+  await startAtMoment(fresh, moment);
   try {
     const other = await fresh.newPage();
     // The example loan stands for whatever the new phone held: "Заменить всё" removes it.

@@ -1,6 +1,7 @@
 // The first frame of a start, drawn from the last visit before the app's code runs: when it is
 // used, when it is not, and that a PIN keeps every loan figure off the screen.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { dayDate, expect, readMoment, test } from './moment';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 import type { SeedLoan } from './fixtures/loans';
 import { readStore, seedLoans, writeStore } from './fixtures/page-store';
@@ -236,18 +237,14 @@ test('a wipe removes the kept screen', async ({ page }) => {
   expect((await seen(page)).cards).toBe(false);
 });
 
-test('the next calendar day draws from the data, not from yesterday’s screen', async ({ page }) => {
-  await page.clock.install({ time: new Date() });
+test('the next calendar day draws from the data, not from yesterday’s screen', async ({
+  page,
+  moment,
+}) => {
   await withKeptScreen(page);
   expect((await reloadHome(page)).layer).toContain('first-paint--home');
-  // Tomorrow in the page's time zone, which is a day ahead of this process's in its evening.
-  const tomorrow = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 1);
-    day.setHours(9, 0, 0, 0);
-    return day.getTime();
-  });
-  await page.clock.setSystemTime(tomorrow);
+  // 09:00 tomorrow on the page's clock
+  await page.clock.setSystemTime(readMoment(`${dayDate(moment, 1)}T09:00`, moment.zone));
   expect((await reloadHome(page)).layer).toBeNull();
 });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { readStore, seedLoans } from './fixtures/page-store';
 
 // Flows a hurried user runs into: keys pressed twice, payments that overshoot the debt and

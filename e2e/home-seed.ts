@@ -1,5 +1,5 @@
 // Loans for the home screen's browser tests and screenshots.
-import type { SeedLoan } from './fixtures/loans';
+import type { SeedClock, SeedLoan } from './fixtures/loans';
 import {
   CAR_LOAN,
   CREDIT_CARD,
@@ -8,9 +8,9 @@ import {
   PHONE_LOAN,
 } from './fixtures/loan-terms';
 
-/** A spread of loans in every state of the home list, for screenshots. */
-export function showcaseLoans(): SeedLoan[] {
-  const day = new Date().getDate();
+/** A spread of loans in every state of the home list on the day of `today`, for screenshots. */
+export function showcaseLoans(today: SeedClock): SeedLoan[] {
+  const { day } = today;
   return [
     {
       ...CREDIT_CARD,

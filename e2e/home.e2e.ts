@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { browserDate, seedLoans, seedTheme } from './fixtures/page-store';
+import type { Page } from '@playwright/test';
+import { expect, monthDate, test } from './moment';
+import { seedLoans, seedTheme } from './fixtures/page-store';
 import { showcaseLoans } from './home-seed';
 
 async function openHome(page: Page) {
@@ -47,9 +48,10 @@ test('a first start shows only the onboarding card; the example comes and goes',
 
 test('a loan typed with the placeholder figures gets its rate and survives a reload', async ({
   page,
+  moment,
 }) => {
   await openHome(page);
-  const first = await browserDate(page, 1, 15);
+  const first = monthDate(moment, 1, 15);
   const form = await addLoan(page, {
     name: 'Ипотека',
     amount: '1 000 000',
@@ -76,7 +78,10 @@ test('a loan typed with the placeholder figures gets its rate and survives a rel
   );
 });
 
-test('payments from a card: one, several at once, then the closing one', async ({ page }) => {
+test('payments from a card: one, several at once, then the closing one', async ({
+  page,
+  moment,
+}) => {
   await openHome(page);
   // Six monthly payments, all of them already behind: the card keeps its pay button throughout.
   const form = await addLoan(page, {
@@ -84,7 +89,7 @@ test('payments from a card: one, several at once, then the closing one', async (
     amount: '60 000',
     payment: '10 500',
     term: '6',
-    first: await browserDate(page, -8, 10),
+    first: monthDate(moment, -8, 10),
   });
   // Entered as though none of the past months were paid yet.
   await form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' }).click();
@@ -134,9 +139,9 @@ test('payments from a card: one, several at once, then the closing one', async (
   await expect(page.getByText('Закрыто кредитов')).toBeVisible();
 });
 
-test("the calendar shows the loan's payments on their days", async ({ page }) => {
+test("the calendar shows the loan's payments on their days", async ({ page, moment }) => {
   await openHome(page);
-  const firstThisMonth = await browserDate(page, 0, 31);
+  const firstThisMonth = monthDate(moment, 0, 31);
   const form = await addLoan(page, {
     name: 'Кредит на ремонт',
     amount: '300 000',
@@ -157,14 +162,14 @@ test("the calendar shows the loan's payments on their days", async ({ page }) =>
 
   // The first payment fell on the month's last day; next month's falls on its last day too.
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
-  const next = await browserDate(page, 1, 31);
+  const next = monthDate(moment, 1, 31);
   await expect(page.locator(`[data-date="${next}"] .pay-calendar__dot`)).toHaveCount(1);
   await page.locator(`[data-date="${next}"]`).click();
   await expect(list).toContainText('по графику');
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`screenshots of the home screen, ${theme} theme`, async ({ page }) => {
+  test(`screenshots of the home screen, ${theme} theme`, async ({ page, moment }) => {
     // Let the tab highlight and the sheets finish their transitions before each picture.
     const shot = async (name: string) => {
       await page.waitForTimeout(350);
@@ -182,7 +187,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Удалить' }).click();
     await expect(page.getByText('Все кредиты в одном месте')).toBeVisible();
 
-    await seedLoans(page, showcaseLoans());
+    await seedLoans(page, showcaseLoans(moment));
     await page.reload();
     await expect(page.getByRole('article', { name: 'Ипотека', exact: true })).toBeVisible();
     await expect(page.getByText(/^ПДН \d+% · /)).toBeVisible();

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, monthDate, test } from './moment';
 import { creditShowcase, openSeeded } from './credit-seed';
 import { seedId } from './fixtures/loans';
-import { browserDate, readStore } from './fixtures/page-store';
+import { readStore } from './fixtures/page-store';
 import { exportFile, importSheet, openProfile, pickFile } from './data-files';
 
 // Loans as people have them: taken a while ago, interest-free, or entered with a typo.
@@ -19,13 +20,14 @@ async function openForm(page: Page) {
 
 test('a year-old loan entered with its past payments shows no overdue and twelve payments', async ({
   page,
+  moment,
 }) => {
   const form = await openForm(page);
   await form.getByLabel('Название').fill('Автокредит');
   await form.getByLabel('Сумма кредита').fill('240000');
   await form.getByLabel('Платёж в месяц').fill('11298');
   await form.getByLabel('Срок').fill('24');
-  await form.getByLabel('Первый платёж').fill(await browserDate(page, -12));
+  await form.getByLabel('Первый платёж').fill(monthDate(moment, -12));
   const toggle = form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByTestId('past-payments-count')).toHaveText(
@@ -44,14 +46,14 @@ test('a year-old loan entered with its past payments shows no overdue and twelve
   await expect(page.getByText(/Просроч/)).toHaveCount(0);
 });
 
-test('a 0 % instalment is entered from amount, payment and term', async ({ page }) => {
+test('a 0 % instalment is entered from amount, payment and term', async ({ page, moment }) => {
   const form = await openForm(page);
   await form.getByLabel('Название').fill('Рассрочка на диван');
   await form.getByLabel('Сумма кредита').fill('50000');
   await form.getByLabel('Платёж в месяц').fill('5000');
   await form.getByLabel('Срок').fill('10');
   await expect(form.getByLabel('Ставка · рассчитана автоматически')).toHaveValue('0.00');
-  await form.getByLabel('Первый платёж').fill(await browserDate(page, 1));
+  await form.getByLabel('Первый платёж').fill(monthDate(moment, 1));
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
   await expect(
@@ -61,6 +63,7 @@ test('a 0 % instalment is entered from amount, payment and term', async ({ page 
 
 test('the contract rate without its payment: the payment is worked out and stored', async ({
   page,
+  moment,
 }) => {
   const form = await openForm(page);
   await form.getByLabel('Название').fill('Потребительский');
@@ -68,7 +71,7 @@ test('the contract rate without its payment: the payment is worked out and store
   await form.getByLabel('Срок').fill('12');
   await form.getByLabel('Ставка годовых').fill('12');
   await expect(form.getByLabel('Платёж · по ставке')).toHaveValue('8 884.88');
-  await form.getByLabel('Первый платёж').fill(await browserDate(page, 1));
+  await form.getByLabel('Первый платёж').fill(monthDate(moment, 1));
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
   const card = page.getByRole('article', { name: 'Потребительский', exact: true });
@@ -97,8 +100,9 @@ async function storedSplits(page: Page, name: string): Promise<{ paid: number; s
 
 test('corrected terms split every payment again and come back from a JSON copy', async ({
   page,
+  moment,
 }, info) => {
-  await openSeeded(page, creditShowcase());
+  await openSeeded(page, creditShowcase(moment));
   await page.goto(`/credit/?id=${seedId(0)}`);
   await expect(page.locator('.credit-summary')).toBeVisible();
   const before = await storedSplits(page, 'Автокредит');

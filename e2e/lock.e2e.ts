@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { expectAccessible } from './axe';
 import { seedTheme } from './fixtures/page-store';
 import { lockScreen, openProfile, setPinInProfile, typeCode, wrongCodes } from './lock-helpers';
@@ -32,7 +33,6 @@ test('a PIN set in the profile locks the next start, and the right code opens th
 test('five wrong codes lock the keypad for 30 s, across a reload, then warn that the next locks for 60 s', async ({
   page,
 }) => {
-  await page.clock.install();
   await lockedApp(page);
   await wrongCodes(page, 4);
   await expect(subtitle(page)).toHaveText('Неверный код. Осталось попыток: 1');
@@ -80,7 +80,6 @@ test('"Забыли код?" wipes everything and starts over on the first-run s
 });
 
 test('a return from the background after the timeout locks again', async ({ page }) => {
-  await page.clock.install();
   await lockedApp(page);
   await typeCode(lockScreen(page), '2580');
   await expect(lockScreen(page)).toHaveCount(0);
@@ -135,7 +134,6 @@ const LOCK_STATES: LockState[] = [
 for (const theme of ['light', 'dark'] as const) {
   for (const state of LOCK_STATES) {
     test(`lock screen pictures and audit: ${state.name}, ${theme} theme`, async ({ page }) => {
-      await page.clock.install();
       await openProfile(page);
       await seedTheme(page, theme);
       await page.reload();

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { expectFingerSizedTargets } from './hit-area';
-import type { SeedLoan } from './fixtures/loans';
+import type { SeedClock, SeedLoan } from './fixtures/loans';
 import { seedLoans, seedTheme } from './fixtures/page-store';
 import { showcaseLoans } from './home-seed';
 import { CAR_LOAN } from './fixtures/loan-terms';
@@ -30,10 +31,9 @@ async function openHome(page: Page, theme: 'light' | 'dark', loans: SeedLoan[]) 
 }
 
 const TRILLION = 1e12;
-const day = new Date().getDate();
 
 // The largest sums the add form takes, with the longest captions a card can carry.
-const hugeLoans: SeedLoan[] = [
+const hugeLoans = ({ day }: SeedClock): SeedLoan[] => [
   {
     name: 'Очень большой долг, просроченный много месяцев подряд',
     bank: 'Банк с длинным названием',
@@ -69,11 +69,12 @@ const hugeLoans: SeedLoan[] = [
 
 for (const width of [360, 390]) {
   for (const theme of ['light', 'dark'] as const) {
-    test(`home cards keep the date inside at ${width} px, ${theme}`, async ({ page }) => {
+    test(`home cards keep the date inside at ${width} px, ${theme}`, async ({ page, moment }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openHome(page, theme, hugeLoans);
+      const loans = hugeLoans(moment);
+      await openHome(page, theme, loans);
       const cards = page.getByRole('article');
-      await expect(cards).toHaveCount(hugeLoans.length);
+      await expect(cards).toHaveCount(loans.length);
       for (const card of await cards.all()) {
         await card.scrollIntoViewIfNeeded();
         const frame = await boxOf(card);
@@ -174,9 +175,9 @@ async function expectToastClear(page: Page, message: string | RegExp, clear: Loc
   }
 }
 
-test('every day of the calendar takes a finger at 360 px', async ({ page }) => {
+test('every day of the calendar takes a finger at 360 px', async ({ page, moment }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await openHome(page, 'light', showcaseLoans());
+  await openHome(page, 'light', showcaseLoans(moment));
   await page.getByRole('tab', { name: 'Календарь' }).click();
   await expect(page.getByRole('region', { name: 'Платежи дня' })).toBeVisible();
   await expectFingerSizedTargets(page, 'calendar at 360 px');
@@ -226,12 +227,13 @@ test.describe('toasts over a sheet on a 360 × 640 phone with the keyboard up', 
 
   test('the payment sheet: the toast leaves the field, the preview and the button in view', async ({
     page,
+    moment,
   }) => {
     await openHome(page, 'dark', [
       {
         ...CAR_LOAN,
         firstMonthOffset: -8,
-        firstDay: Math.min(28, day + 3),
+        firstDay: Math.min(28, moment.day + 3),
         paidCount: 8,
       },
     ]);

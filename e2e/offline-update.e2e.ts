@@ -2,7 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import AxeBuilder from '@axe-core/playwright';
 import { seedLoans, seedTheme } from './fixtures/page-store';
@@ -106,9 +107,11 @@ test.afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
-test('a new build is taken up at the next start, or at once from its prompt, and the loans stay', async () => {
+test('a new build is taken up at the next start, or at once from its prompt, and the loans stay', async ({
+  moment,
+}) => {
   const profile = await newProfile();
-  let context = await launchProfile(profile);
+  let context = await launchProfile(profile, moment);
   try {
     await serve(firstBuild);
     let page = await openApp(context);
@@ -138,7 +141,7 @@ test('a new build is taken up at the next start, or at once from its prompt, and
 
     // Closed and started again: the new version runs, on the same data.
     await context.close();
-    context = await launchProfile(profile);
+    context = await launchProfile(profile, moment);
     page = await openApp(context);
     await expect(buildMark(page)).toHaveAttribute('content', 'second');
     await expect(page.getByText('Ипотека', { exact: true })).toBeVisible();

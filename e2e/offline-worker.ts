@@ -1,7 +1,8 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { contextOptions, startAtMoment, test, type Moment } from './moment';
 
 /** Waits until the offline worker controls the page, which it does once its precache is full. */
 export async function waitForWorker(page: Page): Promise<void> {
@@ -21,14 +22,14 @@ export function newProfile(): Promise<string> {
 
 /**
  * A browser on a profile kept on disk, as a user's is: installable (no private window), and it
- * keeps the database and the worker across a restart. Uses the project's browser options.
+ * keeps the database and the worker across a restart. Uses the project's browser options, and
+ * its pages run on the test's clock.
  */
-export async function launchProfile(profile: string): Promise<BrowserContext> {
-  const use = test.info().project.use;
-  return chromium.launchPersistentContext(profile, {
-    ...use.launchOptions,
-    viewport: use.viewport,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
+export async function launchProfile(profile: string, moment: Moment): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profile, {
+    ...test.info().project.use.launchOptions,
+    ...contextOptions(),
   });
+  await startAtMoment(context, moment);
+  return context;
 }

@@ -1,5 +1,6 @@
 import { rm } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import type { SeedLoan } from './fixtures/loans';
 import { seedLoans } from './fixtures/page-store';
 import { launchProfile, newProfile, waitForWorker } from './offline-worker';
@@ -75,10 +76,13 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-test('Chromium finds the app installable, with the manifest it needs', async ({ baseURL }) => {
+test('Chromium finds the app installable, with the manifest it needs', async ({
+  baseURL,
+  moment,
+}) => {
   // A private window is never installable, so this runs on a profile of its own.
   const profile = await newProfile();
-  const context = await launchProfile(profile);
+  const context = await launchProfile(profile, moment);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(baseURL!);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { expectAccessible } from './axe';
 import { seedTheme } from './fixtures/page-store';
 import { openProfile, setPinInProfile, toast, typeCode } from './lock-helpers';

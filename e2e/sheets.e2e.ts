@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 
 // The add-loan form, the payment sheet and the calendar, driven through the built app against
 // the browser's real IndexedDB, with a picture of each in both themes for a look by eye.

@@ -1,4 +1,5 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { contextOptions, expect, startAtMoment, test } from './moment';
 import { chromiumPath } from './chromium';
 import { readStore, writeStore } from './fixtures/page-store';
 
@@ -101,6 +102,7 @@ test.describe('keyboard use of overlays', () => {
 test.describe('wide screens', () => {
   test('with a desktop scrollbar, opening a sheet does not shift the page sideways', async ({
     baseURL,
+    moment,
   }) => {
     // The suite's browser hides scrollbars; a desktop one shows them and takes their width.
     const browser = await chromium.launch({
@@ -108,7 +110,12 @@ test.describe('wide screens', () => {
       ignoreDefaultArgs: ['--hide-scrollbars'],
     });
     try {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 500 } });
+      const context = await browser.newContext({
+        ...contextOptions(),
+        viewport: { width: 1280, height: 500 },
+      });
+      await startAtMoment(context, moment);
+      const page = await context.newPage();
       await page.goto(`${baseURL}/`);
       await page.getByRole('button', { name: 'Посмотреть на примере' }).click();
       await expect(page.getByRole('button', { name: 'Внести платёж' })).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { seedTheme } from './fixtures/page-store';
 
 // Every address the app moves to, with how it got there, so a forward that the next screen

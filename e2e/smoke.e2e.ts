@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './moment';
 
 test('the page opens in Russian with the app title', async ({ page }) => {
   await page.goto('/');

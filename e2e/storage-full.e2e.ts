@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { contextOptions, expect, startAtMoment, test, type Moment } from './moment';
 import { readStore, seedLoans } from './fixtures/page-store';
 import { CAR_LOAN } from './fixtures/loan-terms';
 import {
@@ -33,15 +34,17 @@ test.afterEach(() => {
   rmSync(profile, { recursive: true, force: true });
 });
 
-async function openProfile(baseURL: string, quotaBytes?: number): Promise<BrowserContext> {
-  const use = test.info().project.use;
+async function openProfile(
+  baseURL: string,
+  moment: Moment,
+  quotaBytes?: number,
+): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(profile, {
-    ...use.launchOptions,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
+    ...test.info().project.use.launchOptions,
+    ...contextOptions(),
     baseURL,
   });
+  await startAtMoment(context, moment);
   if (quotaBytes !== undefined) {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
@@ -77,8 +80,8 @@ const LOANS = [
 ];
 
 /** A run of the browser profile, with room to spare, that has stored the loans; still open. */
-async function seededRun(url: string) {
-  const run = await openProfile(url);
+async function seededRun(url: string, moment: Moment) {
+  const run = await openProfile(url, moment);
   const page = await openHome(run);
   await seedLoans(page, LOANS);
   return { run, page, stored: await storedCounts(page) };
@@ -86,9 +89,10 @@ async function seededRun(url: string) {
 
 test('an import on a full device fails in Russian in both modes and every stored loan survives', async ({
   baseURL,
+  moment,
 }) => {
   const url = baseURL ?? '';
-  const { run: first, page: seeding, stored: before } = await seededRun(url);
+  const { run: first, page: seeding, stored: before } = await seededRun(url, moment);
   // A copy of these very loans, made while there was room.
   await seeding.goto('/profile');
   const download = seeding.waitForEvent('download');
@@ -106,7 +110,7 @@ test('an import on a full device fails in Russian in both modes and every stored
       .replace('"Автокредит"', '"Автокредит 2"'),
   );
 
-  const full = await openProfile(url, 1);
+  const full = await openProfile(url, moment, 1);
   try {
     const page = full.pages()[0] ?? (await full.newPage());
     await page.goto('/profile');
@@ -143,13 +147,14 @@ test('an import on a full device fails in Russian in both modes and every stored
 
 test('a payment on a full device fails in Russian and every stored loan survives a reload', async ({
   baseURL,
+  moment,
 }) => {
   const url = baseURL ?? '';
-  const { run: first, stored: before } = await seededRun(url);
+  const { run: first, stored: before } = await seededRun(url, moment);
   expect(before).toEqual({ credits: 2, payments: 2 });
   await first.close();
 
-  const full = await openProfile(url, 1);
+  const full = await openProfile(url, moment, 1);
   try {
     const page = await openHome(full);
     const mortgage = page.getByRole('article', { name: 'Ипотека', exact: true });
@@ -173,12 +178,13 @@ test('a payment on a full device fails in Russian and every stored loan survives
 
 test('a settings change and a loan edit on a full device say there is no room', async ({
   baseURL,
+  moment,
 }) => {
   const url = baseURL ?? '';
-  const { run: first } = await seededRun(url);
+  const { run: first } = await seededRun(url, moment);
   await first.close();
 
-  const full = await openProfile(url, 1);
+  const full = await openProfile(url, moment, 1);
   try {
     const page = full.pages()[0] ?? (await full.newPage());
     await page.goto('/profile');
@@ -203,14 +209,15 @@ test('a settings change and a loan edit on a full device say there is no room', 
 
 test('a lock timeout chosen on a full device says there is no room and goes back', async ({
   baseURL,
+  moment,
 }) => {
   const url = baseURL ?? '';
-  const { run: first, page: before } = await seededRun(url);
+  const { run: first, page: before } = await seededRun(url, moment);
   await showProfile(before);
   await setPinInProfile(before, '2580');
   await first.close();
 
-  const full = await openProfile(url, 1);
+  const full = await openProfile(url, moment, 1);
   try {
     const page = full.pages()[0] ?? (await full.newPage());
     await page.goto('/profile');

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './moment';
 import { openSeeded } from './credit-seed';
 import { seedId } from './fixtures/loans';
 import { mortgageLoans } from './tax-seed';
@@ -9,7 +10,10 @@ const taxCard = (page: Page) => page.getByTestId('tax-card');
 const years = (page: Page) => page.locator('.credit-years');
 const MONEY = /^\d[\d\u00a0]*\u00a0₽$/;
 
-test('a loan marked as a mortgage gets its refund worked out in analytics', async ({ page }) => {
+test('a loan marked as a mortgage gets its refund worked out in analytics', async ({
+  page,
+  moment,
+}) => {
   await openSeeded(page, mortgageLoans());
   await page.goto('/analytics');
   await expect(page.getByTestId('forecast-card')).toBeVisible();
@@ -32,7 +36,7 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
   // Far more than 3 000 000 ₽ of interest over twenty years: the whole 13 % of the cap.
   await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000\u00a0₽');
   const firstYear = card.locator('tbody tr').first();
-  await expect(firstYear.locator('th')).toHaveText(String(new Date().getFullYear()));
+  await expect(firstYear.locator('th')).toHaveText(String(moment.year));
   const refund = firstYear.locator('td').nth(2);
   await expect(refund).toHaveText(MONEY);
   expect(await refund.textContent()).not.toBe('78\u00a0000\u00a0₽');
@@ -61,11 +65,12 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
 
 test('the loan screen sums interest by year and shares the table as CSV', async ({
   page,
+  moment,
 }, info) => {
   await openSeeded(page, mortgageLoans());
   await page.goto(`/credit/?id=${seedId(0)}`);
   await expect(page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
-  const year = new Date().getFullYear();
+  const year = moment.year;
   const rows = years(page).locator('tbody tr');
   await expect(rows.first().locator('th')).toHaveText(String(year));
   await expect(years(page).getByRole('rowheader', { name: 'по графику' })).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './moment';
 import { expectAccessible } from './axe';
 import { seedLoans, seedTheme } from './fixtures/page-store';
 import {
