@@ -11,6 +11,83 @@ const screenNames = ['home', 'credit', 'analytics', 'tools', 'profile'];
 const screens = screenNames.map((dir) => `./src/${dir}`);
 const aboveStore = ['./src/ui', ...screens, './src/app'];
 
+// What a screen never works out for itself: a loan's months, dates and sums come from its
+// projection (`loanCourse` in src/store, `projectLoan` in src/arithmetic).
+const loanRules = [
+  'effectiveMonthlyPayment',
+  'calcClosingPayment',
+  'regularCount',
+  'regularPayments',
+  'getCreditPaymentInfo',
+  'scheduledPaymentDate',
+  'countDuePayments',
+  'firstSlotNotBefore',
+  'isDueSoon',
+  'isCalm',
+  'isRepaid',
+  'monthlyRate',
+  'monthInterest',
+  'debtMonth',
+  'projectDebt',
+];
+const screenArithmetic = [
+  {
+    selector:
+      "BinaryExpression[operator='-'][left.property.name='totalAmount'][right.property.name='paidAmount']",
+    message: "The remaining debt is the projection's remainingDebt.",
+  },
+  {
+    selector:
+      "BinaryExpression[operator='/'][right.value=12][left.operator='/'][left.right.value=100]",
+    message: 'The monthly rate is monthlyRate (src/arithmetic).',
+  },
+  {
+    selector: "BinaryExpression[operator='/'][right.value=1200]",
+    message: 'The monthly rate is monthlyRate (src/arithmetic).',
+  },
+];
+/** Date arithmetic a screen leaves to the projection. */
+function loanDates() {
+  return {
+    name: 'date-fns',
+    importNames: [
+      'addMonths',
+      'subMonths',
+      'addDays',
+      'subDays',
+      'addYears',
+      'differenceInCalendarDays',
+      'differenceInCalendarMonths',
+      'differenceInDays',
+      'differenceInMonths',
+    ],
+    message: "A loan's dates and day counts come from its projection (src/arithmetic).",
+  };
+}
+
+/** What a screen imports only through its doors, and what it leaves to the projection. */
+function screenImports({ loanDates: dates }) {
+  return {
+    paths: dates ? [loanDates()] : [],
+    patterns: [
+      {
+        group: ['**/arithmetic', '**/arithmetic/index.ts'],
+        importNames: loanRules,
+        message:
+          "A screen reads a loan's figures from its projection (loanCourse, projectLoan), never works them out again.",
+      },
+      {
+        group: ['../ui/*', '!../ui/index.ts'],
+        message: 'Import shared controls and hooks from src/ui/index.ts.',
+      },
+      {
+        group: ['../platform', '../platform/*'],
+        message: 'Screens reach phone services through src/ui/index.ts.',
+      },
+    ],
+  };
+}
+
 // A screen stays out of the others' folders, except for the payment sheet, which the loan screen
 // owns and the home screen opens too.
 const sharedAcrossScreens = { credit: ['./PaymentSheet.tsx', './PaymentSheet.css'] };
@@ -138,25 +215,18 @@ export default tseslint.config(
   },
   {
     // One door each: a screen takes shared controls, hooks and phone services from
-    // src/ui/index.ts only. Tests reach inside to swap in fakes.
+    // src/ui/index.ts only. Tests reach inside to swap in fakes. And a screen shows a loan's
+    // months, dates and sums as the loan's projection has them; it never works them out.
     files: screenNames.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../ui/*', '!../ui/index.ts'],
-              message: 'Import shared controls and hooks from src/ui/index.ts.',
-            },
-            {
-              group: ['../platform', '../platform/*'],
-              message: 'Screens reach phone services through src/ui/index.ts.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-syntax': ['error', ...screenArithmetic],
+      'no-restricted-imports': ['error', screenImports({ loanDates: true })],
     },
+  },
+  {
+    // The calendar page steps through the months it shows (its own dates, not a loan's).
+    files: ['src/home/calendar-grid.ts', 'src/home/PaymentsCalendar.tsx'],
+    rules: { 'no-restricted-imports': ['error', screenImports({ loanDates: false })] },
   },
 );

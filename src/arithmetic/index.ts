@@ -1,6 +1,11 @@
 // The public face of the arithmetic: other layers import from here only.
 export { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, paidPercent, toKopeck } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  annuityDebtAfter,
+  calcAnnuityPayment,
+  calcClosingPayment,
+  loweredPayment,
+} from './annuity.ts';
 export {
   closingMonth,
   coversInterest,
@@ -81,6 +86,7 @@ export {
   type EarlyBasis,
   type EarlyEffect,
 } from './early-repayment.ts';
+export { newPaymentAfterPrepay, paymentTerm } from './kept-term.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
@@ -102,7 +108,7 @@ export {
   type StrategySimulation,
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
-export { readDateOnly } from './date-text.ts';
+export { addMonthsToDateOnly, readDateOnly } from './date-text.ts';
 export {
   declOfCredits,
   declOfDays,

@@ -1,7 +1,8 @@
-import { addMonths, format } from 'date-fns';
+import { format } from 'date-fns';
 import { readSum, toDateOnly, type EarlyMode, type LoanProjection } from '../arithmetic/index.ts';
 import { loanCourse, type CreditView } from '../store/index.ts';
 import {
+  addMonthsToDateOnly,
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
@@ -134,13 +135,6 @@ export function todayText(now: Date): string {
   return format(now, DATE_ONLY);
 }
 
-/** `date` plus `months` calendar months, the day clamped to the end of a shorter month. */
-export function addMonthsToDateText(date: string, months: number): string {
-  const day = readDateOnly(date);
-  if (!day) return date;
-  return format(addMonths(day, months), DATE_ONLY);
-}
-
 export interface PaymentDraft {
   mode: PaymentSheetMode;
   /** rubles, kopeck-rounded */
@@ -159,7 +153,7 @@ export function paymentProblem(draft: PaymentDraft, monthlyPayment: number): str
   // A date input only ever gives a full date or nothing; anything else counts as nothing.
   if (draft.date === '' || !readDateOnly(draft.date)) return 'Укажите дату';
   const several = draft.mode === 'regular' && draft.count > 1;
-  const last = several ? addMonthsToDateText(draft.date, draft.count - 1) : draft.date;
+  const last = several ? addMonthsToDateOnly(draft.date, draft.count - 1) : draft.date;
   if (!isDateOnlyInRange(draft.date) || !isDateOnlyInRange(last)) {
     return several
       ? `Даты платежей должны быть ${DATE_RANGE_TEXT}`
@@ -183,7 +177,7 @@ export function paymentEntries(
     const n = Math.max(1, Math.min(draft.count, maxMonthCount(figures.remainingPayments)));
     return Array.from({ length: n }, (_, i) => ({
       amount: draft.amount,
-      date: i === 0 ? draft.date : addMonthsToDateText(draft.date, i),
+      date: i === 0 ? draft.date : addMonthsToDateOnly(draft.date, i),
       type: 'regular' as const,
     }));
   }

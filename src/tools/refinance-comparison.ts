@@ -1,9 +1,9 @@
 import {
   SIMULATION_MAX_MONTHS,
+  annuityDebtAfter,
   calcAnnuityPayment,
   calcLoanPsk,
   coversInterest,
-  monthlyRate,
 } from '../arithmetic';
 import { MAX_RATE } from './loan-terms.ts';
 
@@ -99,10 +99,7 @@ function offerComplete({ rate, term, cashFee, financedFee }: RefinanceOffer): bo
   );
 }
 
-/**
- * What an annuity still owes after `months` payments, by the closed form; 0 once it is repaid
- * or its months are over.
- */
+/** What a loan paid by its payment still owes after `months` of its `term`; 0 once over. */
 function debtAfter(
   principal: number,
   annualRate: number,
@@ -110,13 +107,7 @@ function debtAfter(
   months: number,
   term: number,
 ): number {
-  if (months >= term) return 0;
-  const r = monthlyRate(annualRate);
-  const owed =
-    r === 0
-      ? principal - payment * months
-      : principal * Math.pow(1 + r, months) - (payment * (Math.pow(1 + r, months) - 1)) / r;
-  return Math.max(0, owed);
+  return months >= term ? 0 : annuityDebtAfter(principal, annualRate, payment, months);
 }
 
 /**
