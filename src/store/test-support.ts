@@ -16,6 +16,7 @@ import { db } from './db.ts';
 import type { PaymentEntryInput } from './ledger.ts';
 import { ledgerRecord } from './ledger-record.ts';
 import { recordPayment } from './payment-ops.ts';
+import { detailOf, listEntries } from './reads.ts';
 import type { Credit, CreditInput, CreditView, LoanLabels, LoanTerms, Payment } from './records.ts';
 
 export async function resetStore(): Promise<void> {
@@ -201,6 +202,11 @@ export function replayedPayments(
     paidAmount: replay.paidAmount,
     payments: replay.lines.map((line) => ledgerRecord(creditId, line)),
   };
+}
+
+/** Loans in memory as `listCredits` and `getCredit` hand them out at `now`. */
+export function listedAt(views: CreditView[], now: Date) {
+  return { list: listEntries(views, now), details: views.map((view) => detailOf(view, now)) };
 }
 
 /** Local noon of a calendar day as stored UTC text: the same local date in every zone. */
