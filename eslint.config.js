@@ -135,7 +135,9 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-cycle': 'error',
+      // Type-only imports count: a service's interface lives in its definitions file, which
+      // imports none of its implementations.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       // The layers point one way (see the picture above); platform is the only door to the phone.
       'import-x/no-restricted-paths': [
         'error',

@@ -3,7 +3,7 @@
 import { calcAnnuityPayment } from '../src/arithmetic/index.ts';
 import { setNativeForTests } from '../src/platform/native.ts';
 import { createFakeNotifications } from '../src/platform/notifications-fake.ts';
-import { setNotificationServiceForTests } from '../src/platform/notifications.ts';
+import { setNotificationServiceForTests } from '../src/platform/notifications/index.ts';
 import { db } from '../src/store/db.ts';
 import {
   addPayment,

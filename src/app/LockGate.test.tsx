@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { setAppServiceForTests, type AppService } from '../platform/app';
+import { setAppServiceForTests, type AppService } from '../platform/app/index.ts';
 import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
-import { setBiometricServiceForTests } from '../platform/biometric';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
 import { createFakeKeyValue } from '../platform/key-value-fake';
-import { setKeyValueStoreForTests } from '../platform/key-value';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setNativeForTests } from '../platform/native';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
 import { setPin, updateSettings, wipeAll } from '../store';
 import type { CallTrouble } from '../store/test-support';
 import { LockGate } from './LockGate';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
-import { setBiometricServiceForTests } from '../platform/biometric';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
 import { createFakeKeyValue, type FakeKeyValue } from '../platform/key-value-fake';
-import { setKeyValueStoreForTests } from '../platform/key-value';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setNativeForTests } from '../platform/native';
 import { setReloaderForTests } from '../platform/reload';
 import { createCredit, listCredits, PIN_LOCK_KEY, setPin, wipeAll } from '../store';

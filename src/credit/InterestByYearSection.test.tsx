@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setNativeForTests } from '../platform/native';
-import { setShareServiceForTests } from '../platform/share';
+import { setShareServiceForTests } from '../platform/share/index.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { InterestByYearSection } from './InterestByYearSection.tsx';
 import { loan, localDay, payment } from './credit-test-fixtures.ts';

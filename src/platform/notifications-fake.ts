@@ -1,4 +1,8 @@
-import type { LocalNotification, NotificationExtra, NotificationService } from './notifications.ts';
+import type {
+  LocalNotification,
+  NotificationExtra,
+  NotificationService,
+} from './notifications/index.ts';
 
 /** A fake phone side for tests and benchmarks: keeps what is pending and replays taps. */
 export interface FakeNotifications extends NotificationService {

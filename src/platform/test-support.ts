@@ -1,7 +1,7 @@
 // Shared by the unit tests: the phone's haptics and share sheet as fakes that record their calls.
-import { setHapticsServiceForTests, type HapticsService } from './haptics.ts';
+import { setHapticsServiceForTests, type HapticsService } from './haptics/index.ts';
 import { setNativeForTests } from './native.ts';
-import { setShareServiceForTests } from './share.ts';
+import { setShareServiceForTests } from './share/index.ts';
 
 /** Haptics whose every call can be inspected. */
 export function fakeHaptics() {

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { MemoryRouter } from 'react-router';
 import packageJson from '../../package.json';
 import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
-import { setBiometricServiceForTests } from '../platform/biometric';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
 import { createFakeKeyValue, type FakeKeyValue } from '../platform/key-value-fake';
-import { setKeyValueStoreForTests } from '../platform/key-value';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setLinkOpenerForTests } from '../platform/external-link';
 import { setNativeForTests } from '../platform/native';
 import { createFakeNotifications, type FakeNotifications } from '../platform/notifications-fake';
-import { setNotificationServiceForTests } from '../platform/notifications';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
+import { setNotificationServiceForTests } from '../platform/notifications/index.ts';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
 import { setReloaderForTests } from '../platform/reload';
 import { getSettings, PIN_LOCK_KEY, setPin, updateSettings, verifyPin, wipeAll } from '../store';
 import type { CallTrouble } from '../store/test-support';

@@ -4,7 +4,7 @@
 import { replayLedger, type LedgerTerms } from '../arithmetic/index.ts';
 import { setNativeForTests } from '../platform/native.ts';
 import { createFakeNotifications, type FakeNotifications } from '../platform/notifications-fake.ts';
-import { setNotificationServiceForTests } from '../platform/notifications.ts';
+import { setNotificationServiceForTests } from '../platform/notifications/index.ts';
 import {
   BACKUP_VERSION,
   type BackupCredit,

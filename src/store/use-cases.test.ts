@@ -1,6 +1,6 @@
 import { setNativeForTests } from '../platform/native.ts';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen.ts';
-import { setShareServiceForTests } from '../platform/share.ts';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
+import { setShareServiceForTests } from '../platform/share/index.ts';
 import { saveBackupCopy } from './backup-copy.ts';
 import { addCredit } from './credit-ops.ts';
 import { db } from './db.ts';

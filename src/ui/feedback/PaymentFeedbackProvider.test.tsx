@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { addPayment, createCredit, getCredit, getPaymentOutcome, wipeAll } from '../../store';
-import { setHapticsServiceForTests } from '../../platform/haptics';
+import { setHapticsServiceForTests } from '../../platform/haptics/index.ts';
 import { setNativeForTests } from '../../platform/native';
 import { clearBackStackForTests } from '../overlays/back-stack';
 import {

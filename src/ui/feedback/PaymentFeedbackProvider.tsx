@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { PaymentOutcome } from '../../store';
-import { haptic } from '../../platform/haptics';
+import { haptic } from '../../platform/haptics/index.ts';
 import { LoanClosedDialog } from './LoanClosedDialog';
 import { decidePaymentFeedback } from './payment-feedback';
 import { useToast } from './ToastProvider';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { setNativeForTests } from '../../platform/native';
-import { setHapticsServiceForTests } from '../../platform/haptics';
+import { setHapticsServiceForTests } from '../../platform/haptics/index.ts';
 import { fakeHaptics } from '../../platform/test-support';
 import { ToastProvider, useToast, type ToastApi } from './ToastProvider';
 

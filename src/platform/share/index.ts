@@ -1,29 +1,8 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
-import { isNative } from './native';
+import { isNative } from '../native.ts';
+import { capacitorShare } from './capacitor.ts';
+import type { ShareService } from './definitions.ts';
 
-/** The phone side of sharing one text file; tests put a fake in its place. */
-export interface ShareService {
-  /** Writes the text as UTF-8 into the app's cache directory; gives the file's address. */
-  writeCacheFile(filename: string, text: string): Promise<string>;
-  /** Opens the share sheet with one file; rejects when the user cancels it. */
-  shareFile(title: string, fileUri: string): Promise<void>;
-}
-
-const capacitorShare: ShareService = {
-  async writeCacheFile(filename, text) {
-    const written = await Filesystem.writeFile({
-      path: filename,
-      data: text,
-      directory: Directory.Cache,
-      encoding: Encoding.UTF8,
-    });
-    return written.uri;
-  },
-  async shareFile(title, fileUri) {
-    await Share.share({ title, dialogTitle: title, files: [fileUri] });
-  },
-};
+export type { ShareService } from './definitions.ts';
 
 let service: ShareService = capacitorShare;
 

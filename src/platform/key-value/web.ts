@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key-value.ts';
+import type { KeyValueStore } from './definitions.ts';
 
 // localStorage is missing outside a page and throws in some private modes; either way the
 // store then behaves as an empty one that cannot keep anything.

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueStore } from './key-value.ts';
+import type { KeyValueStore } from './definitions.ts';
 
 export const capacitorKeyValue: KeyValueStore = {
   async get(key) {

@@ -1,5 +1,5 @@
 import { PrivacyScreen } from '@capacitor/privacy-screen';
-import type { PrivacyScreenService } from './privacy-screen.ts';
+import type { PrivacyScreenService } from './definitions.ts';
 
 export const capacitorPrivacyScreen: PrivacyScreenService = {
   async enable() {

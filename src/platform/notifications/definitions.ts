@@ -1,6 +1,4 @@
-import { isNative } from './native.ts';
-import { browserNotifications } from './notifications-browser.ts';
-import { capacitorNotifications } from './notifications-capacitor.ts';
+// The phone's local notifications as the reminders use them.
 
 /** The data a reminder carries back when tapped. */
 export interface NotificationExtra {
@@ -30,22 +28,4 @@ export interface NotificationService {
   schedule(notifications: LocalNotification[]): Promise<void>;
   /** calls the listener with the extra data of each tapped notification; returns the remover */
   onTap(listener: (extra: NotificationExtra) => void): () => void;
-}
-
-let override: NotificationService | undefined;
-
-/** The service for this run: the phone's inside the app, the no-op one in a browser. */
-export function notificationService(): NotificationService {
-  if (override) return override;
-  return isNative() ? capacitorNotifications : browserNotifications;
-}
-
-/** Subscribes to notification taps (the frame opens the loan); returns the remover. */
-export function onNotificationTap(listener: (extra: NotificationExtra) => void): () => void {
-  return notificationService().onTap(listener);
-}
-
-/** Tests and benchmarks put a fake phone side here; undefined restores the real one. */
-export function setNotificationServiceForTests(service: NotificationService | undefined): void {
-  override = service;
 }

@@ -1,11 +1,8 @@
-import { isNative } from './native.ts';
-import { capacitorPrivacyScreen } from './privacy-screen-capacitor.ts';
+import { isNative } from '../native.ts';
+import { capacitorPrivacyScreen } from './capacitor.ts';
+import type { PrivacyScreenService } from './definitions.ts';
 
-/** The phone side: while on, no preview in the recent apps and no screenshots. */
-export interface PrivacyScreenService {
-  enable(): Promise<void>;
-  disable(): Promise<void>;
-}
+export type { PrivacyScreenService } from './definitions.ts';
 
 let override: PrivacyScreenService | undefined;
 

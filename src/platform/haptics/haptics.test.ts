@@ -1,6 +1,6 @@
-import { haptic, setHapticsServiceForTests } from './haptics';
-import { fakeHaptics } from './test-support';
-import { setNativeForTests } from './native';
+import { haptic, setHapticsServiceForTests } from './index.ts';
+import { fakeHaptics } from '../test-support.ts';
+import { setNativeForTests } from '../native.ts';
 
 afterEach(() => {
   setHapticsServiceForTests(undefined);

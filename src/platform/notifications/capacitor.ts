@@ -1,5 +1,5 @@
 import { LocalNotifications, type ActionPerformed } from '@capacitor/local-notifications';
-import type { NotificationExtra, NotificationService } from './notifications.ts';
+import type { NotificationExtra, NotificationService } from './definitions.ts';
 
 function readExtra(action: ActionPerformed): NotificationExtra {
   const extra: unknown = action.notification?.extra;

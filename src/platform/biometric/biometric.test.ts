@@ -1,12 +1,12 @@
-import { biometricResultOf } from './biometric-capacitor.ts';
-import { createFakeBiometric } from './biometric-fake.ts';
+import { biometricResultOf } from './capacitor.ts';
+import { createFakeBiometric } from '../biometric-fake.ts';
 import {
   isBiometricAvailable,
   isBiometricInFlight,
   promptBiometric,
   setBiometricServiceForTests,
-} from './biometric.ts';
-import { setNativeForTests } from './native.ts';
+} from './index.ts';
+import { setNativeForTests } from '../native.ts';
 
 afterEach(() => {
   setBiometricServiceForTests(undefined);

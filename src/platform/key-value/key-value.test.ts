@@ -1,4 +1,4 @@
-import { browserKeyValue } from './key-value-browser.ts';
+import { browserKeyValue } from './web.ts';
 
 describe('the browser key-value store without localStorage', () => {
   it('reads as empty and refuses to keep anything', async () => {

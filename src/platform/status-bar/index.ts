@@ -1,23 +1,12 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { isNative } from './native';
+import { isNative } from '../native.ts';
+import { phoneStatusBar } from './capacitor.ts';
+import type { StatusBarService, StatusBarTheme } from './definitions.ts';
 
-export type StatusBarTheme = 'light' | 'dark';
-
-export type StatusBarService = {
-  /** `lightContent`: light icons and text, for a dark background. */
-  setStyle(lightContent: boolean): Promise<void>;
-  setBackground(color: string): Promise<void>;
-};
+export type { StatusBarService, StatusBarTheme } from './definitions.ts';
 
 export const STATUS_BAR_COLORS: Record<StatusBarTheme, string> = {
   dark: '#0b0d14',
   light: '#f2f3f7',
-};
-
-const phoneStatusBar: StatusBarService = {
-  setStyle: (lightContent) =>
-    StatusBar.setStyle({ style: lightContent ? Style.Dark : Style.Light }),
-  setBackground: (color) => StatusBar.setBackgroundColor({ color }),
 };
 
 let forTests: StatusBarService | undefined;

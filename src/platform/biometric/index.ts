@@ -1,15 +1,8 @@
-import { isNative } from './native.ts';
-import { capacitorBiometric } from './biometric-capacitor.ts';
+import { isNative } from '../native.ts';
+import { capacitorBiometric } from './capacitor.ts';
+import type { BiometricPrompt, BiometricResult, BiometricService } from './definitions.ts';
 
-export type BiometricResult = 'ok' | 'cancel' | 'lockout' | 'unavailable' | 'failed';
-
-/** The texts of the system prompt. */
-export interface BiometricPrompt {
-  reason: string;
-  cancelTitle: string;
-  title: string;
-  subtitle: string;
-}
+export type { BiometricPrompt, BiometricResult, BiometricService } from './definitions.ts';
 
 export const BIOMETRIC_PROMPT: BiometricPrompt = {
   reason: 'Разблокируйте приложение',
@@ -17,14 +10,6 @@ export const BIOMETRIC_PROMPT: BiometricPrompt = {
   title: 'Зорвинта',
   subtitle: 'Подтвердите личность',
 };
-
-/** The phone side; tests put a fake in its place. */
-export interface BiometricService {
-  /** Whether biometrics are enrolled and usable. */
-  isAvailable(): Promise<boolean>;
-  /** Shows the prompt once, without the phone's screen-lock code as a way round it. */
-  authenticate(prompt: BiometricPrompt): Promise<BiometricResult>;
-}
 
 let override: BiometricService | undefined;
 let inFlight = false;

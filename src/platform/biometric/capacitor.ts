@@ -1,5 +1,5 @@
 import type { BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
-import type { BiometricResult, BiometricService } from './biometric.ts';
+import type { BiometricResult, BiometricService } from './definitions.ts';
 
 // Every code the plugin may give, so a code added by a newer plugin fails to compile here.
 const RESULTS: Record<`${BiometryErrorType}`, BiometricResult> = {

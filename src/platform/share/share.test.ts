@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { setNativeForTests } from './native';
+import { setNativeForTests } from '../native.ts';
 import {
   DOWNLOAD_URL_LIFETIME_MS,
   setShareServiceForTests,
   shareTextFile,
   type ShareService,
-} from './share';
+} from './index.ts';
 
 // jsdom's Blob has no text(); FileReader reads it as a browser would.
 function readText(blob: Blob): Promise<string> {

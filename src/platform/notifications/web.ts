@@ -1,4 +1,4 @@
-import type { NotificationService } from './notifications.ts';
+import type { NotificationService } from './definitions.ts';
 
 // A plain browser has no local notifications: nothing is pending and nothing is shown.
 export const browserNotifications: NotificationService = {
