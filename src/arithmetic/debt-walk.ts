@@ -25,7 +25,7 @@ export interface DebtMonth {
 }
 
 /** A tail smaller than this share of the payment is paid with the month before. */
-const TAIL_SHARE = 0.01;
+export const TAIL_SHARE = 0.01;
 
 /** The month's interest on a debt, rubles unrounded. */
 export function monthInterest(debt: number, annualRate: number): number {

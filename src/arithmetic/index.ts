@@ -44,6 +44,41 @@ export {
 } from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
 export {
+  accrualDays,
+  calendarDay,
+  interestByDays,
+  interestForYears,
+  type AccrualDays,
+  type YearBasis,
+  type YearDays,
+} from './day-count.ts';
+export {
+  splitEarlyByDays,
+  splitRegularByDays,
+  type EarlyByDays,
+  type EarlyByDaysInput,
+  type EarlyByDaysOutcome,
+  type RegularByDays,
+  type RegularByDaysInput,
+} from './days-split.ts';
+export {
+  readPeriodRate,
+  scheduleByDays,
+  startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
+  walkByDays,
+  type DaysEarlyRepayment,
+  type DaysEarlyRow,
+  type DaysRegularRow,
+  type DaysRow,
+  type DaysSchedule,
+  type DaysState,
+  type DaysStep,
+  type DaysTerms,
+  type PeriodRate,
+} from './days-schedule.ts';
+export {
   effectiveMonthlyPayment,
   isEarly,
   regularCount,
