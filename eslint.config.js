@@ -146,7 +146,7 @@ export default tseslint.config(
             {
               target: './src/arithmetic',
               from: './src',
-              except: ['./arithmetic'],
+              except: ['./arithmetic', './test-kits/arithmetic.ts'],
               message: 'The arithmetic is pure: it imports nothing of ours.',
             },
             {
@@ -190,13 +190,13 @@ export default tseslint.config(
             {
               target: aboveStore,
               from: './src/store',
-              except: ['./index.ts', './test-support.ts'],
+              except: ['./index.ts'],
               message: 'Screens call the services of src/store/index.ts, never the database.',
             },
             {
               target: ['./src/store', './src/platform', ...aboveStore],
               from: './src/arithmetic',
-              except: ['./index.ts', './test-support.ts'],
+              except: ['./index.ts'],
               message: 'Import the arithmetic through src/arithmetic/index.ts.',
             },
           ],
@@ -205,13 +205,18 @@ export default tseslint.config(
     },
   },
   {
-    // The shared test fixtures (the one exception to the doors above) serve tests only.
+    // The test kits in src/test-kits (fixtures and fake phone services, which may reach inside
+    // the layers) serve tests only.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts', '**/test-support.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-kits/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/test-support*'], message: 'Test fixtures serve tests only.' }] },
+        {
+          patterns: [
+            { group: ['**/test-kits', '**/test-kits/*'], message: 'Test kits serve tests only.' },
+          ],
+        },
       ],
     },
   },
@@ -220,7 +225,7 @@ export default tseslint.config(
     // src/ui/index.ts only. Tests reach inside to swap in fakes. And a screen shows a loan's
     // months, dates and sums as the loan's projection has them; it never works them out.
     files: screenNames.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...screenArithmetic],
       'no-restricted-imports': ['error', screenImports({ loanDates: true })],

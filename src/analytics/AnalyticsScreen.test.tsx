@@ -2,15 +2,15 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
 import { createCredit, updateSettings, type CreditInput } from '../store/index.ts';
-import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../store/test-support.ts';
+import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../test-kits/store.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { runEachTestAt } from '../test-kits/screen.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
 const failing = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store/index.ts', async (original) => {
-  const { withFailingCall } = await import('../store/test-support.ts');
+  const { withFailingCall } = await import('../test-kits/store.ts');
   return withFailingCall(
     await original<typeof import('../store/index.ts')>(),
     'getPortfolio',

@@ -3,7 +3,7 @@
 import { addMonths, startOfMonth } from 'date-fns';
 import { formatMoney, simulateStrategy } from '../arithmetic/index.ts';
 import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
-import { replayedPayments, type LedgerEntry } from '../store/test-support.ts';
+import { replayedPayments, type LedgerEntry } from '../test-kits/store.ts';
 import { allocateLumpSum, prepayEffect, rankByCoefficient } from '../analytics/lump-sum.ts';
 import { formatChange } from '../analytics/analytics-format.ts';
 import { buildCalendarEntries, monthSummary } from '../home/calendar-entries.ts';

@@ -18,7 +18,7 @@ import {
   type Payment,
   type PortfolioCredit,
 } from '../store/index.ts';
-import { listedAt, replayedPayments, type LedgerEntry } from '../store/test-support.ts';
+import { listedAt, replayedPayments, type LedgerEntry } from '../test-kits/store.ts';
 import { creditFigures } from '../credit/credit-figures.ts';
 import { paymentSheetLoan } from '../credit/payment-sheet-values.ts';
 import { homeView } from '../home/home-view.ts';

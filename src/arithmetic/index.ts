@@ -30,7 +30,7 @@ export {
   type LedgerRefusal,
   type LedgerReplay,
   type LedgerTerms,
-} from './ledger.ts';
+} from './ledger-replay.ts';
 export {
   compareEntryOrder,
   compareInstantTexts,
@@ -78,14 +78,8 @@ export {
   type DaysTerms,
   type PeriodRate,
 } from './days-schedule.ts';
-export {
-  effectiveMonthlyPayment,
-  isEarly,
-  regularCount,
-  regularPayments,
-  type EarlyPaymentFields,
-  type PaymentKind,
-} from './payment-kinds.ts';
+export { isEarly, regularCount, regularPayments, type PaymentKind } from './payment-kinds.ts';
+export { effectiveMonthlyPayment, type EarlyPaymentFields } from './payment-in-force.ts';
 export { calcDebtLoad, debtLoadZone, type DebtLoadZone } from './debt-load.ts';
 export {
   countDuePayments,
@@ -101,8 +95,7 @@ export {
   type PaymentInfoOptions,
   type ScheduledLoan,
 } from './payment-timing.ts';
-export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
-export { isCalm, isDueSoon } from './payment-windows.ts';
+export { ATTENTION_DAYS, SUCCESS_DAY, isCalm, isDueSoon } from './payment-windows.ts';
 export {
   projectLoan,
   type DayMark,

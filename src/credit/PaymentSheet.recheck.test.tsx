@@ -13,8 +13,8 @@ import {
 } from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { LOAN_CHANGED, PaymentEntrySheet } from './PaymentEntrySheet';
-import { loan, savedPayment } from './credit-test-fixtures';
-import { countLoanReads, loanInput } from '../store/test-support';
+import { loan, savedPayment } from '../test-kits/credit-fixtures';
+import { countLoanReads, loanInput } from '../test-kits/store';
 import { PaymentSheet } from './PaymentSheet';
 
 // The store checks the loan in the transaction that records the payment: another tab may have

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { formatMoney } from '../arithmetic';
 import { createCredit, getCredit, recordPayment, wipeAll } from '../store';
-import { savedPayment } from './credit-test-fixtures';
+import { savedPayment } from '../test-kits/credit-fixtures';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
 import type { PaymentEntry, PaymentSheetLoan } from './payment-sheet-values';

@@ -1,5 +1,5 @@
 import { creditFigures } from './credit-figures.ts';
-import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment, regularRun } from '../test-kits/credit-fixtures.ts';
 
 describe('creditFigures', () => {
   it('sums what is paid and what the schedule costs', () => {

@@ -1,5 +1,5 @@
 import { formatMoney, loweredPayment, projectDebt } from '../arithmetic';
-import { TODAY, loan, localDay, payment } from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment } from '../test-kits/credit-fixtures.ts';
 import { earlyPreview } from './payment-sheet-preview.ts';
 import {
   amountText,

@@ -1,5 +1,5 @@
 import { creditFigures } from './credit-figures.ts';
-import { loan, TODAY } from './credit-test-fixtures.ts';
+import { loan, TODAY } from '../test-kits/credit-fixtures.ts';
 import { structureSlices } from './structure-slices.ts';
 
 describe('structureSlices', () => {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
-import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
+import { backToBrowser, onPhone, phoneShare } from '../test-kits/platform.ts';
 import { formatBackupTime } from './backup-time.ts';
 import { FILE_NOT_TEXT } from '../store/index.ts';
 import {
@@ -11,7 +11,7 @@ import {
   backupLoan,
   backupPayment,
   loanInput,
-} from '../store/test-support.ts';
+} from '../test-kits/store.ts';
 import { DataSection } from './DataSection.tsx';
 
 const LOAN = loanInput({ bank: 'Сбер', monthlyPayment: ANNUITY_PAYMENT });

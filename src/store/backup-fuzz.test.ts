@@ -10,7 +10,7 @@ import type { BackupCredit, BackupDocument } from './backup-types.ts';
 import { backupToCsv, CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
 import type { Credit, Payment } from './records.ts';
-import { resetStore, snapshot } from './test-support.ts';
+import { resetStore, snapshot } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

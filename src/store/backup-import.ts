@@ -10,7 +10,7 @@ import type {
 import { loanLabel } from './backup-validate.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
-import { hasFiniteFigures, newPaymentEntry } from './ledger.ts';
+import { hasFiniteFigures, newPaymentEntry } from './ledger-store.ts';
 import { ledgerRecord } from './ledger-record.ts';
 import type { Credit, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';

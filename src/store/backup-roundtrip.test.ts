@@ -14,11 +14,11 @@ import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
-import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
+import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger-store.ts';
 import { addPayment, deletePayment, updatePayment } from './payment-ops.ts';
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
-import { resetStore, snapshot, storeEntries } from './test-support.ts';
+import { resetStore, snapshot, storeEntries } from '../test-kits/store.ts';
 import { paymentsOf, sortPayments } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');

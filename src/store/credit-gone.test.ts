@@ -1,6 +1,6 @@
 import { addPayment, createCredit, deleteCredit, updateCredit, updatePayment } from './index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
-import { loanInput, resetStore, snapshot } from './test-support.ts';
+import { loanInput, resetStore, snapshot } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -5,7 +5,7 @@ import { newId } from './ids.ts';
 import { removeDemoCredits } from './demo-removal.ts';
 import { checkLoanFigures, plainText } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
-import { newPaymentEntry, storeLedger } from './ledger.ts';
+import { newPaymentEntry, storeLedger } from './ledger-store.ts';
 import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';

@@ -2,7 +2,7 @@ import { db } from './db.ts';
 import { checkLoanFigures } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import type { Credit, CreditDetail, CreditTermsInput } from './records.ts';
-import { storeLedger } from './ledger.ts';
+import { storeLedger } from './ledger-store.ts';
 import { loanToChange, storedDetail, type ShownLoan } from './loan-state.ts';
 import { refreshReminders } from './reminders.ts';
 

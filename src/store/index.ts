@@ -144,7 +144,11 @@ export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
-export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
+export {
+  ALREADY_PAID,
+  LATER_PAYMENTS_AFTER_REPAID,
+  type PaymentEntryInput,
+} from './ledger-store.ts';
 export { PAYMENT_NOT_FOUND, paymentOutcome, type PaymentRecorded } from './payment-ops.ts';
 export { LOAN_CHANGED_ELSEWHERE, type ShownLoan } from './loan-state.ts';
 export { CREDIT_GONE } from './credit-gone.ts';

@@ -1,7 +1,7 @@
 import { ledgerOrder } from '../arithmetic/index.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 import { db } from './db.ts';
-import type { StoredLedger } from './ledger.ts';
+import type { StoredLedger } from './ledger-store.ts';
 import type { Credit, CreditDetail, CreditView, Payment } from './records.ts';
 import { detailOf } from './reads.ts';
 import { toCreditView } from './views.ts';

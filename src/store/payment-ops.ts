@@ -9,7 +9,7 @@ import {
   storeLedger,
   type PaymentEntryInput,
   type StoredLedger,
-} from './ledger.ts';
+} from './ledger-store.ts';
 import { loanCourse } from './loan-course.ts';
 import {
   loanToChange,

@@ -4,7 +4,7 @@ import { db } from './db.ts';
 import { combineYearRows, loanYearRows } from '../arithmetic/index.ts';
 import { getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
-import { loanInput, noon, resetStore } from './test-support.ts';
+import { loanInput, noon, resetStore } from '../test-kits/store.ts';
 import { creditsByState } from './views.ts';
 
 beforeEach(resetStore);

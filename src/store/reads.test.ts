@@ -2,7 +2,7 @@ import { db } from './db.ts';
 import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
-import { loanInput, noon, resetStore } from './test-support.ts';
+import { loanInput, noon, resetStore } from '../test-kits/store.ts';
 import type { Payment } from './records.ts';
 
 beforeEach(resetStore);

@@ -3,7 +3,7 @@ import { updateCreditTerms } from './credit-terms.ts';
 import { LOAN_CHANGED_ELSEWHERE } from './loan-state.ts';
 import { addPayment, deletePayment, getPaymentOutcome, recordPayment } from './payment-ops.ts';
 import { getCredit, listCredits } from './reads.ts';
-import { countLoanReads, LOAN_TERMS, loanInput, resetStore, snapshot } from './test-support.ts';
+import { countLoanReads, LOAN_TERMS, loanInput, resetStore, snapshot } from '../test-kits/store.ts';
 import { listCreditsVersioned } from './versioned-list.ts';
 import { CREDIT_GONE } from './credit-gone.ts';
 

@@ -7,7 +7,7 @@ import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { setPin } from './pin.ts';
 import { getSettings, wipeAll } from './settings.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from '../test-kits/store.ts';
 
 const privacy = { enable: vi.fn(async () => {}), disable: vi.fn(async () => {}) };
 

@@ -1,5 +1,5 @@
 import { biometricResultOf } from './capacitor.ts';
-import { createFakeBiometric } from '../biometric-fake.ts';
+import { createFakeBiometric } from '../../test-kits/fake-biometric.ts';
 import {
   isBiometricAvailable,
   isBiometricInFlight,

@@ -1,5 +1,5 @@
 import { haptic, setHapticsServiceForTests } from './index.ts';
-import { fakeHaptics } from '../test-support.ts';
+import { fakeHaptics } from '../../test-kits/platform.ts';
 import { setNativeForTests } from '../native.ts';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key-value/index.ts';
+import type { KeyValueStore } from '../platform/key-value/index.ts';
 
 /** An in-memory store for tests; `failWith` makes every call fail. */
 export interface FakeKeyValue extends KeyValueStore {

@@ -1,6 +1,6 @@
 // Shared by the tests: loans whose figures are known from published schedules.
-import { calcAnnuityPayment } from './annuity.ts';
-import type { ForecastLoan } from './loan-forecast.ts';
+import { calcAnnuityPayment } from '../arithmetic/annuity.ts';
+import type { ForecastLoan } from '../arithmetic/loan-forecast.ts';
 
 /** 6 000 000 ₽ at 12 % for 240 months, first payment 15.02.2024, nothing paid yet. */
 export function mortgage2024(): ForecastLoan & { payments: [] } {

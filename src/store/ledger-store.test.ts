@@ -8,10 +8,16 @@ import {
   LATER_PAYMENTS_AFTER_REPAID,
   newPaymentEntry,
   storeLedger,
-} from './ledger.ts';
+} from './ledger-store.ts';
 import { addPayment, deletePayment, updatePayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail, storeEntries } from './test-support.ts';
+import {
+  loanInput,
+  resetStore,
+  snapshot,
+  whileWritesFail,
+  storeEntries,
+} from '../test-kits/store.ts';
 import { paymentsOf } from './views.ts';
 
 beforeEach(resetStore);

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { wipeAll } from '../store/index.ts';
-import { PaymentFeedbackProvider } from './feedback/PaymentFeedbackProvider.tsx';
-import { ToastProvider } from './feedback/ToastProvider.tsx';
-import { clearScreens } from './screen-cache.ts';
+import { PaymentFeedbackProvider } from '../ui/feedback/PaymentFeedbackProvider.tsx';
+import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
+import { clearScreens } from '../ui/screen-cache.ts';
 
 /** The router's address, for a test to read as `getByTestId('where')`. */
 export function Where() {

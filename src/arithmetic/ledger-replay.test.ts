@@ -1,8 +1,8 @@
 import { isRepaid, toKopeck } from './money.ts';
 import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
-import { effectiveMonthlyPayment } from './payment-kinds.ts';
+import { effectiveMonthlyPayment } from './payment-in-force.ts';
 import { compareEntryOrder, ledgerOrder } from './instant-order.ts';
-import { replayLedger, type LedgerPayment } from './ledger.ts';
+import { replayLedger, type LedgerPayment } from './ledger-replay.ts';
 
 // 100 000 ₽ at 12 % a year (1 % a month) for 12 months.
 const TERMS = { totalAmount: 100000, interestRate: 12, termMonths: 12 };

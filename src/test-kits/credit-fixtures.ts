@@ -1,7 +1,7 @@
 // Loans and payments for the schedule's tests, dated in local time so that every time zone
 // sees the same calendar days.
 import type { CreditDetail, Payment, PaymentOutcome, PaymentRecorded } from '../store/index.ts';
-import { LOAN_TERMS, replayedPayments } from '../store/test-support.ts';
+import { LOAN_TERMS, replayedPayments } from './store.ts';
 
 /** Local midnight of a calendar day as stored UTC text. */
 export function localDay(year: number, month: number, day: number): string {

@@ -4,7 +4,7 @@ import { checkBackupFile, type BackupFileCheck, type ImportMode } from '../store
 import { clearScreens, errorMessage, useToast, type SaveOnce } from '../ui/index.ts';
 import type { ImportSheetProps } from './ImportSheet.tsx';
 import { importedText } from './import-words.ts';
-import { useLate } from './late.ts';
+import { useLate } from './use-late.ts';
 
 /** What the data section runs, one at a time. */
 export type Operation = 'json' | 'csv' | 'import';

@@ -1,4 +1,8 @@
-import type { BiometricPrompt, BiometricResult, BiometricService } from './biometric/index.ts';
+import type {
+  BiometricPrompt,
+  BiometricResult,
+  BiometricService,
+} from '../platform/biometric/index.ts';
 
 /** A phone for tests: answers with `next`, or holds the prompt open until `finish` is called. */
 export interface FakeBiometric extends BiometricService {

@@ -2,7 +2,7 @@ import type {
   LocalNotification,
   NotificationExtra,
   NotificationService,
-} from './notifications/index.ts';
+} from '../platform/notifications/index.ts';
 
 /** A fake phone side for tests and benchmarks: keeps what is pending and replays taps. */
 export interface FakeNotifications extends NotificationService {

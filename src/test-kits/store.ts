@@ -3,21 +3,28 @@
 // split by the app's own ledger.
 import { replayLedger, type LedgerTerms } from '../arithmetic/index.ts';
 import { setNativeForTests } from '../platform/native.ts';
-import { createFakeNotifications, type FakeNotifications } from '../platform/notifications-fake.ts';
+import { createFakeNotifications, type FakeNotifications } from './fake-notifications.ts';
 import { setNotificationServiceForTests } from '../platform/notifications/index.ts';
 import {
   BACKUP_VERSION,
   type BackupCredit,
   type BackupDocument,
   type BackupPayment,
-} from './backup-types.ts';
-import { createCredit } from './credit-ops.ts';
-import { db } from './db.ts';
-import type { PaymentEntryInput } from './ledger.ts';
-import { ledgerRecord } from './ledger-record.ts';
-import { recordPayment } from './payment-ops.ts';
-import { detailOf, listEntries } from './reads.ts';
-import type { Credit, CreditInput, CreditView, LoanLabels, LoanTerms, Payment } from './records.ts';
+} from '../store/backup-types.ts';
+import { createCredit } from '../store/credit-ops.ts';
+import { db } from '../store/db.ts';
+import type { PaymentEntryInput } from '../store/ledger-store.ts';
+import { ledgerRecord } from '../store/ledger-record.ts';
+import { recordPayment } from '../store/payment-ops.ts';
+import { detailOf, listEntries } from '../store/reads.ts';
+import type {
+  Credit,
+  CreditInput,
+  CreditView,
+  LoanLabels,
+  LoanTerms,
+  Payment,
+} from '../store/records.ts';
 
 export async function resetStore(): Promise<void> {
   setNativeForTests(false);
@@ -225,7 +232,7 @@ export interface CallTrouble {
  *
  *   const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
  *   vi.mock('../store', async (importOriginal) => {
- *     const { withFailingCall } = await import('../store/test-support.ts');
+ *     const { withFailingCall } = await import('./store.ts');
  *     return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
  *   });
  */

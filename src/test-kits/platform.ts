@@ -1,7 +1,7 @@
 // Shared by the unit tests: the phone's haptics and share sheet as fakes that record their calls.
-import { setHapticsServiceForTests, type HapticsService } from './haptics/index.ts';
-import { setNativeForTests } from './native.ts';
-import { setShareServiceForTests } from './share/index.ts';
+import { setHapticsServiceForTests, type HapticsService } from '../platform/haptics/index.ts';
+import { setNativeForTests } from '../platform/native.ts';
+import { setShareServiceForTests } from '../platform/share/index.ts';
 
 /** Haptics whose every call can be inspected. */
 export function fakeHaptics() {
