@@ -40,7 +40,7 @@ test('Enter pressed again and again in the payment sheet records one payment', a
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Сумма').focus();
   for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 11 платежей$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 11 платежей$/);
   await expect(sheet).toBeHidden();
   expect(await storedPayments(page)).toBe(1);
   await expect(card).toContainText('пропущено 2 платежа');
@@ -97,7 +97,7 @@ test('months entered past the closing one end in the celebration with one paymen
   await expect(card).toHaveCount(0);
   await page.getByRole('tab', { name: 'Архив' }).click();
   await expect(page.getByRole('article', { name: 'Маленький', exact: true })).toContainText(
-    '1 платёж',
+    '1 платеж',
   );
 });
 

@@ -8,7 +8,7 @@ import { mortgageLoans } from './tax-seed';
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const taxCard = (page: Page) => page.getByTestId('tax-card');
 const years = (page: Page) => page.locator('.credit-years');
-const MONEY = /^\d[\d\u00a0]*\u00a0₽$/;
+const MONEY = /^\d[\d\u00a0]* ₽$/;
 
 test('a loan marked as a mortgage gets its refund worked out in analytics', async ({
   page,
@@ -34,28 +34,28 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
   const card = taxCard(page);
   await expect(card.getByRole('heading', { name: 'Налоговый вычет' })).toBeVisible();
   // Far more than 3 000 000 ₽ of interest over twenty years: the whole 13 % of the cap.
-  await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000\u00a0₽');
+  await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000 ₽');
   const firstYear = card.locator('tbody tr').first();
   await expect(firstYear.locator('th')).toHaveText(String(moment.year));
   const refund = firstYear.locator('td').nth(2);
   await expect(refund).toHaveText(MONEY);
-  expect(await refund.textContent()).not.toBe('78\u00a0000\u00a0₽');
+  expect(await refund.textContent()).not.toBe('78\u00a0000 ₽');
 
   // An income of 600 000 ₽ pays 78 000 ₽ of tax, which caps the first year's refund.
   await card.getByLabel('Доход за год до вычета налога').fill('600000');
-  await expect(refund).toHaveText('78\u00a0000\u00a0₽');
+  await expect(refund).toHaveText('78\u00a0000 ₽');
   await card.getByRole('tab', { name: '15\u00a0%' }).click();
-  await expect(card.getByTestId('tax-total')).toHaveText('450\u00a0000\u00a0₽');
-  await expect(refund).toHaveText('90\u00a0000\u00a0₽');
+  await expect(card.getByTestId('tax-total')).toHaveText('450\u00a0000 ₽');
+  await expect(refund).toHaveText('90\u00a0000 ₽');
   await card.getByLabel('Уже заявлено процентов в прошлые годы').fill('2900000');
   await card.getByLabel('Доход за год до вычета налога').focus();
-  await expect(card.getByTestId('tax-total')).toHaveText('15\u00a0000\u00a0₽');
-  await expect(card.getByText(/лимит 3\u00a0000\u00a0000\u00a0₽ исчерпан/)).toBeVisible();
+  await expect(card.getByTestId('tax-total')).toHaveText('15\u00a0000 ₽');
+  await expect(card.getByText(/лимит 3\u00a0000\u00a0000 ₽ исчерпан/)).toBeVisible();
   await expect(card.getByText(/справку банка об уплаченных процентах/)).toBeVisible();
 
   // The inputs are kept for the next visit.
   await page.reload();
-  await expect(taxCard(page).getByTestId('tax-total')).toHaveText('15\u00a0000\u00a0₽');
+  await expect(taxCard(page).getByTestId('tax-total')).toHaveText('15\u00a0000 ₽');
   await expect(taxCard(page).getByLabel('Доход за год до вычета налога')).toHaveValue('600 000');
   await expect(taxCard(page).getByRole('tab', { name: '15\u00a0%' })).toHaveAttribute(
     'aria-selected',

@@ -50,7 +50,7 @@ export function AnalyticsScreen() {
     [loaded.data],
   );
 
-  const { stats, projection, loans, relief, schedule, mortgageYears, taxSettings } = shown.data;
+  const { stats, projection, loans, relief, mortgageYears, taxSettings } = shown.data;
 
   // The tab bar stays under the loader: a store that never answers must not trap the user here.
   if (loaded.loading)
@@ -83,7 +83,6 @@ export function AnalyticsScreen() {
             <EarlyRepaymentBlock
               credits={loans}
               strategyCredits={shown.data.strategyCredits}
-              schedule={schedule}
               strategyStart={shown.data.strategyStart}
             />
           </>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { calcDebtLoad } from '../arithmetic/index.ts';
 import { DebtLoadCard } from './DebtLoadCard.tsx';
+import { wholeText } from '../test-kits/screen.tsx';
 
 function show(monthlyPayments: number, monthlyIncome: number | null) {
   return render(
@@ -50,13 +51,9 @@ describe('DebtLoadCard', () => {
   it('names the payments against the income with the zone limits', () => {
     show(45_000, 150_000);
     expect(
-      screen.getByText('45 000 ₽ из дохода 150 000 ₽ · комфортно до 50%, высокая до 80%', {
-        normalizer: (text) =>
-          text
-            .replace(/\u00a0/g, ' ')
-            .replace(/\s+/g, ' ')
-            .trim(),
-      }),
+      screen.getByText(
+        wholeText('45 000 ₽ из дохода 150 000 ₽ · комфортно до 50%, высокая до 80%'),
+      ),
     ).toBeTruthy();
   });
 

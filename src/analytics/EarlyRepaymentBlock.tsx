@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Zap } from 'lucide-react';
-import type { StrategyCredit, StrategySimulation } from '../arithmetic/index.ts';
+import type { StrategyCredit } from '../arithmetic/index.ts';
 import { SegmentedControl } from '../ui/index.ts';
 import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
 import { LumpSumAdvice } from './LumpSumAdvice.tsx';
@@ -23,13 +23,10 @@ const SUBTITLES: Record<Mode, string> = {
 export function EarlyRepaymentBlock({
   credits,
   strategyCredits,
-  schedule,
   strategyStart,
 }: {
   credits: readonly AdviceCredit[];
   strategyCredits: readonly StrategyCredit[];
-  /** the plain schedule of the loans' projections */
-  schedule?: StrategySimulation | null;
   /** UTC text of the start of the strategies' month 1 */
   strategyStart: string | null;
 }) {
@@ -54,7 +51,7 @@ export function EarlyRepaymentBlock({
       {mode === 'once' ? (
         <LumpSumAdvice credits={credits} />
       ) : strategyCredits.length >= 2 && strategyStart !== null ? (
-        <StrategyComparison credits={strategyCredits} schedule={schedule} start={strategyStart} />
+        <StrategyComparison credits={strategyCredits} start={strategyStart} />
       ) : (
         <p className="analytics-advice__text">
           Сравнение порядка погашения имеет смысл при двух и более активных кредитах. Пока кредит

@@ -5,9 +5,8 @@ import {
   formatMoney,
   strategyEndMonth,
   type StrategyCredit,
-  type StrategySimulation,
 } from '../arithmetic/index.ts';
-import { Field, readSum } from '../ui/index.ts';
+import { Field, Money, readSum, withSums } from '../ui/index.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import {
   betterStrategy,
@@ -45,19 +44,16 @@ const STRATEGIES = [
 /** A monthly surplus: avalanche against snowball, each against the plain schedule. */
 export function StrategyComparison({
   credits,
-  schedule,
   start,
 }: {
   credits: readonly StrategyCredit[];
-  /** the plain schedule of the loans' projections; simulated when not given */
-  schedule?: StrategySimulation | null;
   /** UTC text of the start of the simulations' month 1 */
   start: string;
 }) {
   const [text, setText] = useState('');
   const extra = readSum(text);
   // The runs without an extra depend only on the loans; the two with it on every keystroke.
-  const reference = useMemo(() => referenceRuns(credits, schedule), [credits, schedule]);
+  const reference = useMemo(() => referenceRuns(credits), [credits]);
   const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
   const firstMonth = useMemo(() => new Date(start), [start]);
 
@@ -70,14 +66,16 @@ export function StrategyComparison({
       <p className="analytics-advice__text">
         {base.capped
           ? 'По графику без досрочных: долг не гасится — платёж не покрывает проценты'
-          : `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`}
+          : withSums(
+              `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`,
+            )}
       </p>
       {!base.capped && !rolled.capped && saving >= 1 && (
         <p className="analytics-advice__text">
           С переносом платежей закрытых кредитов: {rolled.months} {declOfMonths(rolled.months)},
-          процентов {formatMoney(rolled.totalInterest)} —{' '}
+          процентов <Money rubles={rolled.totalInterest} /> —{' '}
           <span className="analytics-text--success">
-            экономия {formatMoney(saving)} при той же сумме в месяц
+            экономия <Money rubles={saving} /> без доплат
           </span>
         </p>
       )}
@@ -88,8 +86,11 @@ export function StrategyComparison({
         format="amount"
         suffix="₽"
         placeholder="10 000"
-        hint="Расчёт считает, что платёж закрытого кредита вы вносите в следующий — даже при нуле"
+        hint="Платежи закрытых кредитов автоматически идут в следующий — даже при нуле"
       />
+      <p className="analytics-advice__text analytics-advice__note">
+        Без доплат — при той же сумме в месяц: платёж закрытого кредита вы вносите в следующий.
+      </p>
       {better === null && (
         <p className="analytics-advice__text">
           С текущими кредитами обе стратегии дают одинаковый порядок закрытия.

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Landmark } from 'lucide-react';
-import { formatMoney, type TaxRate } from '../arithmetic/index.ts';
+import { type TaxRate } from '../arithmetic/index.ts';
 import {
   updateSettings,
   type MortgageYear,
   type SettingsPatch,
   type TaxSettings,
 } from '../store/index.ts';
-import { errorMessage, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
+import { errorMessage, Field, logError, Money, SegmentedControl, useToast } from '../ui/index.ts';
 import { keepTaxSettings } from './analytics-data.ts';
 import { readTypedAmount, taxInputs, taxRefundPlan } from './tax-refund-data.ts';
 import { TaxYearsTable } from './TaxYearsTable.tsx';
@@ -100,7 +100,7 @@ export function TaxRefundCard({
       <div className="tax-card__total">
         <span className="tax-card__total-label">Можно вернуть всего</span>
         <span className="tax-card__total-value" data-testid="tax-total">
-          {formatMoney(plan.canReturn)}
+          <Money rubles={plan.canReturn} />
         </span>
       </div>
 

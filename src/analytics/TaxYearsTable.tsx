@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { formatMoney, INTEREST_DEDUCTION_CAP, type TaxRefundPlan } from '../arithmetic/index.ts';
+import { INTEREST_DEDUCTION_CAP, type TaxRefundPlan } from '../arithmetic/index.ts';
+import { Money } from '../ui/index.ts';
 
 const SHOWN_YEARS = 6;
 
@@ -35,16 +36,22 @@ export function TaxYearsTable({ plan }: { plan: TaxRefundPlan }) {
                   {y.year}
                   {y.forecast && <span className="figure-table__tag">прогноз</span>}
                 </th>
-                <td>{formatMoney(y.interest)}</td>
-                <td>{formatMoney(y.deduction)}</td>
-                <td className="tax-card__refund">{formatMoney(y.refund)}</td>
+                <td>
+                  <Money rubles={y.interest} />
+                </td>
+                <td>
+                  <Money rubles={y.deduction} />
+                </td>
+                <td className="tax-card__refund">
+                  <Money rubles={y.refund} />
+                </td>
               </tr>
             ))}
           </tbody>
         </table>
       ) : (
         <p className="tax-card__line">
-          Лимит {formatMoney(INTEREST_DEDUCTION_CAP)} уже заявлен — вернуть больше нельзя.
+          Лимит <Money rubles={INTEREST_DEDUCTION_CAP} /> уже заявлен — вернуть больше нельзя.
         </p>
       )}
       {listed.length > SHOWN_YEARS && (
@@ -59,7 +66,7 @@ export function TaxYearsTable({ plan }: { plan: TaxRefundPlan }) {
       )}
       {capEndsBefore !== undefined && (all || listed.length <= SHOWN_YEARS) && (
         <p className="tax-card__line">
-          С {capEndsBefore} года лимит {formatMoney(INTEREST_DEDUCTION_CAP)} исчерпан.
+          С {capEndsBefore} года лимит <Money rubles={INTEREST_DEDUCTION_CAP} /> исчерпан.
         </p>
       )}
     </>

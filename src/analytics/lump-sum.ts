@@ -136,9 +136,8 @@ export function prepayEffect(c: RankedCredit, sum: number) {
 
 /**
  * Spreads a one-time sum over the ranked loans in order: each loan is repaid in full while the
- * sum lasts, the next one takes the rest. Whatever exceeds all debts is left out. Loans known
- * only by payment and debt (no months left) keep the term that payment gives, as
- * `newPaymentAfterPrepay` does.
+ * sum lasts, the next one takes the rest, its new payment by `newPaymentAfterPrepay`. Whatever
+ * exceeds all debts is left out. The interest and months saved come from the loan's own course.
  */
 export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): Allocation {
   const distribution: AllocationEntry[] = [];
@@ -156,15 +155,14 @@ export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): A
     };
     const allocated = Math.min(rest, c.remainingDebt);
     const effect = prepayEffect(c, allocated);
-    const newPayment =
-      effect.fullyClosed || c.monthsLeft !== undefined
-        ? effect.newPayment
-        : newPaymentAfterPrepay(
-            c.remainingDebt,
-            c.monthlyPayment,
-            c.interestRate,
-            c.remainingDebt - allocated,
-          );
+    const newPayment = effect.fullyClosed
+      ? 0
+      : newPaymentAfterPrepay(
+          c.remainingDebt,
+          c.monthlyPayment,
+          c.interestRate,
+          c.remainingDebt - allocated,
+        );
     const savedPayment = effect.fullyClosed ? c.monthlyPayment : c.monthlyPayment - newPayment;
     distribution.push({
       ...base,

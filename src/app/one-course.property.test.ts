@@ -207,9 +207,10 @@ describe('one course per loan', () => {
             interestLeft += slot.interest;
           }
           expect(close(principalLeft, p.remainingDebt, credit.totalAmount)).toBe(true);
-          expect(
-            close(f.overpaymentBySchedule, p.interestPaid + interestLeft, credit.totalAmount),
-          ).toBe(true);
+          // The interest the loan now costs: paid, and what the open rows still carry.
+          expect(close(f.interestExpected, p.interestPaid + interestLeft, credit.totalAmount)).toBe(
+            true,
+          );
 
           // A repaid loan: the schedule's principal and the early repayments make the amount.
           if (!owed) {

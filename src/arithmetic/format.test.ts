@@ -12,13 +12,13 @@ describe('formatAmount and formatMoney', () => {
     [999.5, `1${NBSP}000`],
     [1000, `1${NBSP}000`],
     [1000000, `1${NBSP}000${NBSP}000`],
-    [-5.5, '\u22125'],
+    [-5.5, '-5'],
     [-0.4, '0'],
-    [-1234.5, `\u22121${NBSP}234`],
+    [-1234.5, `-1${NBSP}234`],
   ])('%s rubles → "%s"', (x, expected) => {
     expect(formatAmount(x)).toBe(expected);
-    // no-break spaces inside the number and before the sign, so the two never part
-    expect(formatMoney(x)).toBe(`${expected}${NBSP}₽`);
+    // a no-break space inside the number, an ordinary one before the sign, a hyphen-minus
+    expect(formatMoney(x)).toBe(`${expected} ₽`);
   });
 });
 

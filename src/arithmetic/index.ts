@@ -142,8 +142,6 @@ export {
   declOfDays,
   declOfMonths,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
-  declOfUpcoming,
   declOfYears,
   declOfWillBe,
   declOfWillBeSaved,
@@ -177,3 +175,37 @@ export {
   loanTermsProblem,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
+export {
+  CONSUMER_HOLIDAY_HINT,
+  HOLIDAY_MAX_MONTHS,
+  debtBefore,
+  exitHolidayEarly,
+  holidayCourse,
+  holidayMonthInterest,
+  holidayPayment,
+  holidayPaymentDate,
+  holidayProblem,
+  withinCourse,
+  type CreditHoliday,
+  type HolidayCourse,
+  type HolidayKind,
+  type HolidayPlanBase,
+  type HolidayRow,
+  type HolidayRowKind,
+} from './credit-holiday.ts';
+export { planMortgageHoliday, type MortgageHolidayPlan } from './mortgage-holiday.ts';
+export { planConsumerHoliday, type ConsumerHolidayPlan } from './consumer-holiday.ts';
+export { planCreditHoliday, type HolidayPlan } from './holiday-plan.ts';
+export {
+  INSURANCE_REFUND_HOW,
+  INSURANCE_REFUND_SINCE,
+  insuranceRefund,
+  insuranceRefundText,
+  policyDays,
+  type InsurancePolicy,
+  type InsuranceRefund,
+  type InsuranceRefundDue,
+  type NoInsuranceRefundReason,
+  type RepaymentExtent,
+} from './insurance-refund.ts';
+export { formatKopecks } from './kopeck-format.ts';

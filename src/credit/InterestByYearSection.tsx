@@ -1,13 +1,8 @@
 import { useId, useMemo, useState } from 'react';
 import { Share2 } from 'lucide-react';
-import {
-  formatMoney,
-  loanYearRows,
-  type LoanProjection,
-  type YearRow,
-} from '../arithmetic/index.ts';
+import { loanYearRows, type LoanProjection, type YearRow } from '../arithmetic/index.ts';
 import { interestByYearCsv, isShareCanceled, type CreditView } from '../store/index.ts';
-import { Button, Card, SectionTitle, shareTextFile, useCardAction } from '../ui/index.ts';
+import { Button, Card, Money, SectionTitle, shareTextFile, useCardAction } from '../ui/index.ts';
 import './InterestByYearSection.css';
 
 /** Years shown before the list is expanded: the past, the current year and a few ahead. */
@@ -20,9 +15,15 @@ function shownRows(rows: readonly YearRow[], currentYear: number, all: boolean):
 function Figures({ sums }: { sums: Pick<YearRow, 'principal' | 'interest' | 'total'> }) {
   return (
     <>
-      <td>{formatMoney(sums.principal)}</td>
-      <td>{formatMoney(sums.interest)}</td>
-      <td>{formatMoney(sums.total)}</td>
+      <td>
+        <Money rubles={sums.principal} />
+      </td>
+      <td>
+        <Money rubles={sums.interest} />
+      </td>
+      <td>
+        <Money rubles={sums.total} />
+      </td>
     </>
   );
 }

@@ -21,15 +21,14 @@ describe('creditFigures', () => {
     expect(figures.earlyTotal).toBe(20000);
     expect(figures.currentMonthly).toBe(7000);
     expect(figures.paymentLowered).toBe(true);
-    // The overpayment and the total follow the schedule: what was paid and what is to come.
+    // The overpayment and the total are the contract's, M × n − P and M × n, whatever was
+    // repaid early; the interest expected follows the schedule: paid and still to come.
+    const { monthlyPayment, termMonths, totalAmount } = loan();
+    expect(figures.overpaymentBySchedule).toBe(monthlyPayment * termMonths - totalAmount);
+    expect(figures.totalBySchedule).toBe(monthlyPayment * termMonths);
     let scheduleInterest = 0;
-    let scheduleTotal = 0;
-    for (const slot of figures.schedule) {
-      scheduleInterest += slot.interestAmount;
-      scheduleTotal += slot.displayAmount;
-    }
-    expect(figures.overpaymentBySchedule).toBeCloseTo(scheduleInterest, 6);
-    expect(figures.totalBySchedule).toBeCloseTo(scheduleTotal + 20000, 6);
+    for (const slot of figures.schedule) scheduleInterest += slot.interestAmount;
+    expect(figures.interestExpected).toBeCloseTo(scheduleInterest, 6);
     expect(figures.paymentsLeft).toBe(figures.schedule.length - 2);
     expect(figures.paymentsLeft).toBe(figures.projection.monthsLeft);
   });

@@ -15,10 +15,12 @@ export interface CreditFigures {
   interestPaid: number;
   currentMonthly: number;
   paymentLowered: boolean;
-  /** interest paid plus interest still to pay */
+  /** the contract's payment over its whole term, less the amount borrowed: M × n − P */
   overpaymentBySchedule: number;
-  /** everything paid plus everything still to pay */
+  /** the contract's payment over its whole term: M × n */
   totalBySchedule: number;
+  /** interest paid plus interest still to pay, as the loan now runs after early repayments */
+  interestExpected: number;
   earlyTotal: number;
   regularMade: number;
   /** payments still to make; never 0 while money is owed */
@@ -55,8 +57,9 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     interestPaid: projection.interestPaid,
     currentMonthly,
     paymentLowered: currentMonthly < credit.monthlyPayment - 0.5,
-    overpaymentBySchedule: projection.interestPaid + projection.interestLeft,
-    totalBySchedule: projection.totalPaid + projection.totalLeft,
+    overpaymentBySchedule: credit.monthlyPayment * credit.termMonths - credit.totalAmount,
+    totalBySchedule: credit.monthlyPayment * credit.termMonths,
+    interestExpected: projection.interestPaid + projection.interestLeft,
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,

@@ -7,7 +7,6 @@ import {
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
   formatMoney,
   isDateOnlyInRange,
   readDateOnly,
@@ -208,5 +207,5 @@ export function submitLabel(
 export function counterHint(count: number, max: number): string {
   return count > 1
     ? `${count} ${declOfPayments(count)} с шагом в месяц, начиная с указанной даты`
-    : `Можно внести до ${max} ${declOfPaymentsAfterUpTo(max)} подряд. Последний платёж вносится отдельно`;
+    : `Можно внести до ${max} подряд. Последний платёж вносится отдельно`;
 }

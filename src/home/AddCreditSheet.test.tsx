@@ -169,7 +169,7 @@ describe('AddCreditSheet saving', () => {
       '19 000',
       '600',
       '24',
-      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (20\u00a0000 ₽) — кредит не погасится',
     ],
   ])('refuses %s', async (_, amount, payment, term, typedRate, message) => {
     render(<Harness />);
@@ -356,7 +356,7 @@ describe('AddCreditSheet for a loan under way', () => {
     fillConditions('120 000', '10 661.85', '24');
     type(/^Первый платёж/, '2025-06-09');
     expect(toggle()?.getAttribute('aria-checked')).toBe('true');
-    expect(count()).toBe('1 платёж по графику сохранится как внесённые');
+    expect(count()).toBe('1 платеж по графику сохранится как внесённые');
     type(/^Первый платёж/, '2024-06-10');
     expect(count()).toBe('12 платежей по графику сохранятся как внесённые');
     fireEvent.click(toggle()!);

@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import { Archive, Check } from 'lucide-react';
 import { declOfPayments, formatMoney, joinMeta } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
-import { EmptyState, ProgressBar } from '../ui/index.ts';
+import { EmptyState, Money, ProgressBar } from '../ui/index.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortMonthYear } from './month-words.ts';
 import { StatTile } from './StatTile.tsx';
@@ -32,7 +32,9 @@ function ArchiveRow({ credit }: { credit: CreditView }) {
         <span>
           {count} {declOfPayments(count)}
         </span>
-        <span className="home-archive-row__amount">{formatMoney(credit.totalAmount)}</span>
+        <span className="home-archive-row__amount">
+          <Money rubles={credit.totalAmount} />
+        </span>
       </div>
     </LoanCardFrame>
   );

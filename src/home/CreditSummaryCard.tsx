@@ -11,7 +11,7 @@ import {
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, Money, ProgressBar } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -135,7 +135,9 @@ function CreditSummaryCardView({ credit, status, course, onPay, now }: Props) {
       <ProgressBar value={share} label="Выплачено по кредиту" color={`var(--${tone})`} height={6} />
       <div className="home-credit__progress">
         <span>выплачено {Math.round(share)}%</span>
-        <span>осталось {formatMoney(course.remainingDebt)}</span>
+        <span>
+          осталось <Money rubles={course.remainingDebt} />
+        </span>
       </div>
       {onPay && !settled && (
         <div className="home-credit__action">

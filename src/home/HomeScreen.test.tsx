@@ -10,7 +10,7 @@ import {
 } from '../store/index.ts';
 import { loanInput } from '../test-kits/store.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { renderScreen, runEachTestAt } from '../test-kits/screen.tsx';
+import { renderScreen, runEachTestAt, wholeText } from '../test-kits/screen.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
 const show = (route = '/') => renderScreen(<HomeScreen />, route);
@@ -84,7 +84,7 @@ describe('HomeScreen', () => {
     );
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести платёж' }));
     // 91 000 ₽ left at 10 000 ₽ a month and 1 % a month: ten more payments, the last smaller.
-    expect(await screen.findByText(/^Долг −.+ · осталось 10 платежей$/)).toBeTruthy();
+    expect(await screen.findByText(wholeText(/^Долг −.+ · осталось 10 платежей$/))).toBeTruthy();
     await waitFor(() => expect(card('Карта').textContent).not.toContain('пропущено'));
     expect(card('Карта').textContent).toContain('пропущен');
   });
@@ -117,7 +117,9 @@ describe('HomeScreen', () => {
     // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it; 81 910 ₽ left at
     // 10 000 ₽ a month and 1 % a month is nine more payments.
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
-    expect(await screen.findByText(/^Долг −18.090 ₽ · осталось 9 платежей$/)).toBeTruthy();
+    expect(
+      await screen.findByText(wholeText(/^Долг −18.090 ₽ · осталось 9 платежей$/)),
+    ).toBeTruthy();
   });
 
   it('a long list draws a screenful first and every card a frame later', async () => {
@@ -185,7 +187,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Архив' }));
     const row = await screen.findByRole('article', { name: 'Закрытый' });
     expect(row.textContent).toContain('Выплачен');
-    expect(row.textContent).toContain('1 платёж');
+    expect(row.textContent).toContain('1 платеж');
     expect(screen.getByText('Закрыто кредитов').nextSibling?.textContent).toContain('1');
     // 1 010 ₽ were paid with the interest; the tile shows the 1 000 ₽ borrowed.
     expect(screen.getByText('Выплачено всего').nextSibling?.textContent).toContain(

@@ -148,7 +148,7 @@ describe('PaymentsCalendar entries', () => {
     expect(title()).toBe('Апрель 2025');
     expect(cell('2025-04-01').getAttribute('aria-pressed')).toBe('true');
     expect(caption()).toBe('1 апреля, вторник');
-    expect(summary()).toBe(`1 платёж · ${formatMoney(1000)}`);
+    expect(summary()).toBe(`1 платеж · ${formatMoney(1000)}`);
     fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
     expect(title()).toBe('Март 2025');
     expect(cell('2025-03-18').getAttribute('aria-pressed')).toBe('true');

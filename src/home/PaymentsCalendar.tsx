@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { addMonths, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { declOfPayments, formatMoney, joinMeta, toDateOnly } from '../arithmetic';
-import { Card } from '../ui/index.ts';
+import { declOfPayments, joinMeta, toDateOnly } from '../arithmetic';
+import { Card, Money } from '../ui/index.ts';
 import {
   CALENDAR_STATUS,
   buildCalendarEntries,
@@ -76,7 +76,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
               {monthTitle(month)}
             </h3>
             <div className="pay-calendar__summary">
-              {summary.count} {declOfPayments(summary.count)} · {formatMoney(summary.sum)}
+              {summary.count} {declOfPayments(summary.count)} · <Money rubles={summary.sum} />
             </div>
           </div>
           <button
@@ -157,7 +157,9 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
                         {joinMeta(entry.bank, status.word)}
                       </span>
                     </span>
-                    <span className="pay-calendar__row-amount">{formatMoney(entry.amount)}</span>
+                    <span className="pay-calendar__row-amount">
+                      <Money rubles={entry.amount} />
+                    </span>
                     <ChevronRight className="pay-calendar__chevron" size={18} aria-hidden="true" />
                   </button>
                 </li>

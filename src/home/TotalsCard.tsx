@@ -1,5 +1,5 @@
 import { formatMoney } from '../arithmetic/index.ts';
-import { Card, FitAmount, ProgressBar } from '../ui/index.ts';
+import { Card, FitAmount, Money, ProgressBar } from '../ui/index.ts';
 import { debtLoadPill, monthPaidLine, monthProgress, type HomeTotals } from './home-totals.ts';
 import { capitalMonthName } from './month-words.ts';
 import './home.css';
@@ -20,7 +20,9 @@ export function TotalsCard({ totals, now }: { totals: HomeTotals; now: Date }) {
           </FitAmount>
           <div className="home-totals__row">
             <span className="home-totals__label">Платежи в месяц</span>
-            <span className="home-totals__value">{formatMoney(totals.totalMonthlyPayments)}</span>
+            <span className="home-totals__value">
+              <Money rubles={totals.totalMonthlyPayments} />
+            </span>
           </div>
           {pill && (
             <div className="home-totals__row">
@@ -36,8 +38,12 @@ export function TotalsCard({ totals, now }: { totals: HomeTotals; now: Date }) {
           </div>
           <ProgressBar value={Math.min(100, monthProgress(totals))} label="Внесено в этом месяце" />
           <div className="home-totals__row home-totals__small">
-            <span>внесено {formatMoney(totals.paidThisMonth)}</span>
-            <span>осталось {formatMoney(totals.remainingThisMonth)}</span>
+            <span>
+              внесено <Money rubles={totals.paidThisMonth} />
+            </span>
+            <span>
+              осталось <Money rubles={totals.remainingThisMonth} />
+            </span>
           </div>
         </div>
       </div>

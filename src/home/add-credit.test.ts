@@ -115,7 +115,7 @@ describe('addCreditProblem', () => {
     [
       'a payment that the first interest swallows',
       { totalAmount: '1000000', monthlyPayment: '19000', termMonths: '600', interestRate: '24' },
-      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (20\u00a0000 ₽) — кредит не погасится',
     ],
   ])('refuses %s', (_, figures, message) => {
     expect(addCreditProblem({ ...complete, ...figures }, false)).toBe(message);
@@ -143,12 +143,12 @@ describe('addCreditProblem', () => {
     [
       'totalAmount',
       '1000000000000.01',
-      'Сумма кредита слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽',
+      'Сумма кредита слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
     ],
     [
       'monthlyPayment',
       '99999999999999',
-      'Платёж слишком большой: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽',
+      'Платёж слишком большой: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
     ],
     ['termMonths', '601', 'Срок не может быть больше 600 месяцев'],
     [

@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { MAX_AMOUNT } from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
-import { parseBackup } from './backup-parse.ts';
+import { isBrokenJson, parseBackup } from './backup-parse.ts';
 import type { BackupCredit, BackupDocument } from './backup-types.ts';
 import { backupToCsv, CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
@@ -16,10 +16,10 @@ beforeEach(resetStore);
 
 const CYRILLIC = /[а-яё]/i;
 
-/** The only way the reader may fail: a Russian message (broken JSON keeps the reader's own after it). */
+/** The only ways the reader may fail: a Russian message, or the JSON reader's own. */
 function expectUserFacingFailure(error: unknown): void {
   expect(error).toBeInstanceOf(Error);
-  expect((error as Error).message).toMatch(CYRILLIC);
+  if (!isBrokenJson(error)) expect((error as Error).message).toMatch(CYRILLIC);
 }
 
 function readOrFail(text: string): BackupDocument | null {

@@ -1,5 +1,5 @@
 import { pastScheduledPayments } from '../arithmetic/index.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { removeDemoCredits } from './demo-removal.ts';
@@ -135,7 +135,7 @@ export async function updateCredit(id: string, edit: CreditEdit): Promise<void> 
   // Dexie reports an unknown id as 0 records changed, not as a failure: a loan deleted in
   // another tab would be "saved" with nothing stored.
   const changed = await db.credits.update(id, changes);
-  if (changed === 0) throw new Error(CREDIT_GONE);
+  if (changed === 0) throw new Error(CREDIT_NOT_FOUND);
 }
 
 /** Removes a loan with all its payments; an unknown id removes nothing. */

@@ -123,6 +123,7 @@ export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotif
 export const getPortfolio = onFirstUse(loadPortfolio, (m) => m.getPortfolio);
 export const getProfileStats = onFirstUse(loadPortfolio, (m) => m.getProfileStats);
 export const getReliefPlan = onFirstUse(loadPortfolio, (m) => m.getReliefPlan);
+export const getClosureProjection = onFirstUse(loadPortfolio, (m) => m.getClosureProjection);
 export const setPin = withStoreErrors(pin.setPin);
 export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);
@@ -138,7 +139,7 @@ export {
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { interestByYearCsv } from './interest-csv.ts';
-export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
+export { BROKEN_JSON, FILE_EMPTY, isBrokenJson, parseBackup } from './backup-parse.ts';
 export { FILE_NOT_TEXT, FILE_TOO_LARGE, MAX_BACKUP_BYTES } from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
@@ -151,7 +152,7 @@ export {
 } from './ledger-store.ts';
 export { PAYMENT_NOT_FOUND, paymentOutcome, type PaymentRecorded } from './payment-ops.ts';
 export { LOAN_CHANGED_ELSEWHERE, type ShownLoan } from './loan-state.ts';
-export { CREDIT_GONE } from './credit-gone.ts';
+export { CREDIT_GONE, CREDIT_NOT_FOUND } from './credit-gone.ts';
 export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
 export { onOtherTabChange } from './change-notice.ts';
 export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';

@@ -1,5 +1,5 @@
 import { ledgerOrder } from '../arithmetic/index.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import type { StoredLedger } from './ledger-store.ts';
 import type { Credit, CreditDetail, CreditView, Payment } from './records.ts';
@@ -43,15 +43,17 @@ export async function readLoan(creditId: string): Promise<{ credit?: Credit; sto
 }
 
 /**
- * The loan to change, read inside the caller's transaction: fails when it is gone, and, when
- * the screen says how it showed the loan, when another tab has changed it since.
+ * The loan to change, read inside the caller's transaction: fails with `missing` when no loan
+ * has the id, and, when the screen says how it showed the loan, when another tab has changed it
+ * since.
  */
 export async function loanToChange(
   creditId: string,
   shown?: ShownLoan,
+  missing: string = CREDIT_NOT_FOUND,
 ): Promise<{ credit: Credit; stored: Payment[] }> {
   const { credit, stored } = await readLoan(creditId);
-  if (!credit) throw new Error(CREDIT_GONE);
+  if (!credit) throw new Error(missing);
   if (shown && !sameLoanState(shown, credit, stored)) throw new Error(LOAN_CHANGED_ELSEWHERE);
   return { credit, stored };
 }

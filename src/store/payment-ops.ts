@@ -1,5 +1,5 @@
 import { ledgerOrder, toKopeck, type LoanProjection } from '../arithmetic/index.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
@@ -69,7 +69,7 @@ export async function recordPayment(
         const fresh = credit ? toCreditView(credit, ledgerOrder(stored, 'newest')) : null;
         return { status: 'changed', credit: fresh && detailOf(fresh, new Date()) };
       }
-      if (!credit) throw new Error(CREDIT_GONE);
+      if (!credit) throw new Error(CREDIT_NOT_FOUND);
       const result = await storeLedger(credit, [...stored, ...made], {
         stored,
         storedCredit: credit,
@@ -160,7 +160,8 @@ export async function updatePayment(
   checkPaymentAmount(amount);
   storedInstant(date);
   await db.transaction('rw', db.credits, db.payments, async () => {
-    const { credit, stored } = await loanToChange(creditId, shown);
+    // The payment is looked up through its loan: either one missing is a payment not found.
+    const { credit, stored } = await loanToChange(creditId, shown, PAYMENT_NOT_FOUND);
     const payment = stored.find((p) => p.id === paymentId);
     if (!payment) throw new Error(PAYMENT_NOT_FOUND);
     const early = type === 'early';
@@ -190,7 +191,7 @@ export async function deletePayment(
   shown?: ShownLoan,
 ): Promise<CreditDetail> {
   const result = await db.transaction('rw', db.credits, db.payments, async () => {
-    const { credit, stored } = await loanToChange(creditId, shown);
+    const { credit, stored } = await loanToChange(creditId, shown, PAYMENT_NOT_FOUND);
     if (!stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
     return storeLedger(
       credit,

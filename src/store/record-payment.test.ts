@@ -5,7 +5,7 @@ import { addPayment, deletePayment, getPaymentOutcome, recordPayment } from './p
 import { getCredit, listCredits } from './reads.ts';
 import { countLoanReads, LOAN_TERMS, loanInput, resetStore, snapshot } from '../test-kits/store.ts';
 import { listCreditsVersioned } from './versioned-list.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 
 beforeEach(resetStore);
 
@@ -61,7 +61,7 @@ describe('recordPayment', () => {
       status: 'changed',
       credit: null,
     });
-    await expect(recordPayment(shown.id, [FEB])).rejects.toThrow(CREDIT_GONE);
+    await expect(recordPayment(shown.id, [FEB])).rejects.toThrow(CREDIT_NOT_FOUND);
   });
 });
 

@@ -41,10 +41,10 @@ describe('ContractCheckSheet', () => {
     render(<Harness />);
     fill('50000', '0', '10', '5000');
     expect(heading()).toBe('Всё сходится');
-    expect(row('Честный платёж')).toBe('5\u00a0000\u00a0₽');
+    expect(row('Честный платёж')).toBe('5\u00a0000 ₽');
     fill('50000', '0', '10', '5500');
     expect(heading()).toBe('Похоже на скрытые комиссии');
-    expect(row('Переплата за весь срок')).toBe('5\u00a0000\u00a0₽');
+    expect(row('Переплата за весь срок')).toBe('5\u00a0000 ₽');
   });
 
   it('finds the contract of the placeholders fair, without the rate row', () => {
@@ -53,9 +53,9 @@ describe('ContractCheckSheet', () => {
       'Всё сходится',
       'Расхождение в пределах 1% — это обычное округление. Скрытых комиссий не видно.',
     );
-    expect(row('Честный платёж')).toBe('24\u00a0393\u00a0₽');
-    expect(row('По договору')).toBe('24\u00a0273\u00a0₽');
-    expect(row('Расхождение')).toBe('\u2212120\u00a0₽ · 0.5%');
+    expect(row('Честный платёж')).toBe('24\u00a0393 ₽');
+    expect(row('По договору')).toBe('24\u00a0273 ₽');
+    expect(row('Расхождение')).toBe('\u2212120 ₽ · 0.5%');
     expect(row('Ставка по платежу')).toBeUndefined();
     expect(row('Переплата за весь срок')).toBeUndefined();
   });
@@ -66,7 +66,7 @@ describe('ContractCheckSheet', () => {
       'Похоже на скрытые комиссии',
       'Платёж по договору выше, чем должен быть при этой ставке. Проверьте страховки и доп. услуги.',
     );
-    expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3}\u00a0₽ · \d+\.\d%$/);
+    expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3} ₽ · \d+\.\d%$/);
     expect(row('Ставка по платежу')).toBe('17.9%');
     const labels = within(verdict())
       .getAllByRole('term')

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CircleCheck, Info, TriangleAlert } from 'lucide-react';
-import { formatMoney, formatRate } from '../arithmetic';
+import { formatRate } from '../arithmetic';
+import { Money, withSums } from '../ui/index.ts';
 import { diffText, type ContractVerdict, type VerdictStatus } from './contract-verdict.ts';
 import type { PskCheck } from './contract-psk.ts';
 import { pskText } from './loan-terms.ts';
@@ -67,10 +68,14 @@ export function ContractVerdictSection({
         </div>
       </div>
       <dl className="tool-rows tool-rows--inset">
-        <ToolRow label="Честный платёж">{formatMoney(verdict.calculatedPayment)}</ToolRow>
-        <ToolRow label="По договору">{formatMoney(verdict.userPayment)}</ToolRow>
+        <ToolRow label="Честный платёж">
+          <Money rubles={verdict.calculatedPayment} />
+        </ToolRow>
+        <ToolRow label="По договору">
+          <Money rubles={verdict.userPayment} />
+        </ToolRow>
         <ToolRow label="Расхождение" tone={look.tone}>
-          {diffText(verdict)}
+          {withSums(diffText(verdict))}
         </ToolRow>
         {realRate !== null && (
           <ToolRow label="Ставка по платежу" tone={look.tone}>
@@ -79,7 +84,7 @@ export function ContractVerdictSection({
         )}
         {verdict.status === 'hidden_fees' && (
           <ToolRow label="Переплата за весь срок" tone="danger">
-            {formatMoney(verdict.totalHidden)}
+            <Money rubles={verdict.totalHidden} />
           </ToolRow>
         )}
         {psk && <ToolRow label="ПСК">{psk.psk === null ? '—' : pskText(psk.psk)}</ToolRow>}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
+import { withSums } from '../ui/index.ts';
 
 /** The tinted box with a tool's main figure, muted until the figures are complete. */
 export function ToolResult({
@@ -22,7 +23,9 @@ export function ToolResult({
       data-testid={testId}
     >
       <div className="tool-result__label">{label}</div>
-      {value !== undefined && <div className="big-figure tool-result__value">{value}</div>}
+      {value !== undefined && (
+        <div className="big-figure tool-result__value">{withSums(value)}</div>
+      )}
       {children}
     </div>
   );

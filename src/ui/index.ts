@@ -18,6 +18,7 @@ export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
 export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
 export { readNumber, readSum, readWholeNumber } from './controls/money-input';
 export { FitAmount, type FitAmountProps } from './controls/FitAmount';
+export { Money, SumsText, withSums } from './controls/Money';
 export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
 export { IconButton, type IconButtonProps, type IconButtonTone } from './controls/IconButton';
 export { Loader } from './controls/Loader';

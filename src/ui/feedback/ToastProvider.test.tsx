@@ -45,6 +45,17 @@ describe('toasts', () => {
     expect(screen.queryByText('Сохранено')).toBeNull();
   });
 
+  it('shows a detail on a line of its own under the message', () => {
+    renderProvider();
+    act(() => api.show('Импортировано 1 кредит и 1 платеж', 'success', '1 кредит уже есть'));
+    const detail = screen.getByText('1 кредит уже есть');
+    expect(detail.className).toBe('ui-toast__detail');
+    expect(screen.getByText('Импортировано 1 кредит и 1 платеж')).not.toBe(detail);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Импортировано 1 кредит и 1 платеж1 кредит уже есть',
+    );
+  });
+
   it('replaces the first of two quick toasts; the second lasts 3000 ms from its own call', () => {
     renderProvider();
     act(() => api.show('Первый'));
