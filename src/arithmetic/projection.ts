@@ -44,6 +44,11 @@
  * - interest by calendar year: the `interest` of the `made` slots (dated by `payment.date`)
  *   plus the `interest` of the `open` slots by their `date`; early repayments carry none;
  * - closing forecast and relief plan: `endDate`, and `open` for the month the payment stops;
+ * - the loan's screens: `remainingDebt` (a kopeck or less is nothing), `closingPayment` (the
+ *   sheet's last payment), `next` with its `status`, `daysUntil` and `monthsAhead`, `paidOn`
+ *   (the day this month's payment was made) and `finalPayment` (the loan's last payment, to
+ *   come or made) — the home card, the calendar, the list's order and the loan screen read
+ *   these instead of judging dates themselves;
  * - an early repayment of some sum: `earlyRepaymentEffect` (early-repayment.ts) over
  *   `projectionBasis(projection, rate)`; a repayment in mode "payment" is stored with
  *   `loweredPayment(rest, rate, monthsLeft)`, the months left before it, so that what the
