@@ -36,7 +36,8 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
   // Far more than 3 000 000 ₽ of interest over twenty years: the whole 13 % of the cap.
   await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000 ₽');
   const firstYear = card.locator('tbody tr').first();
-  await expect(firstYear.locator('th')).toHaveText(String(moment.year));
+  // this year, with payments still to come in it
+  await expect(firstYear.locator('th')).toHaveText(`${moment.year}частично · прогноз`);
   const refund = firstYear.locator('td').nth(2);
   await expect(refund).toHaveText(MONEY);
   expect(await refund.textContent()).not.toBe('78\u00a0000 ₽');
@@ -72,8 +73,12 @@ test('the loan screen sums interest by year and shares the table as CSV', async 
   await expect(page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
   const year = moment.year;
   const rows = years(page).locator('tbody tr');
-  await expect(rows.first().locator('th')).toHaveText(String(year));
-  await expect(years(page).getByRole('rowheader', { name: 'по графику' })).toHaveCount(1);
+  await expect(rows.first().locator('th')).toHaveText(`${year}частично · прогноз`);
+  // The current year is one row, partly a forecast, with what is paid and still to come under it.
+  await expect(years(page).getByText('частично · прогноз')).toHaveCount(1);
+  const detail = years(page).locator('.credit-years__row--detail');
+  await expect(detail).toHaveCount(1);
+  await expect(detail).toHaveText(/^внесено \d.* · ещё \d.*₽$/);
   await expect(years(page).getByText('прогноз').first()).toBeVisible();
   await years(page)
     .getByRole('button', { name: /^Все годы/ })

@@ -85,7 +85,12 @@ test('the contract check prices fees and insurance and names a different ПСК'
   await expect(sheet.getByTestId('psk-mismatch')).toHaveText(
     'В договоре ПСК 15.000%, а по введённым условиям выходит 20.457%. Проверьте, все ли комиссии и страховки учтены.',
   );
-  await expect(verdict.getByRole('heading', { name: 'Всё сходится' })).toBeVisible();
+  // The payment matches its rate; the fees lift the ПСК, so the verdict says so.
+  await expect(
+    verdict.getByRole('heading', { name: 'Платёж сходится, но есть комиссии' }),
+  ).toBeVisible();
+  await expect(verdict).not.toContainText('Скрытых комиссий не видно');
+  await expect(verdict).toContainText('в том числе комиссии9\u00a0000 ₽');
 });
 
 test('"/?refi=1" compares a current loan picked from the list with an offer', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { wholeRublesUp } from './money.ts';
+
 const NO_BREAK_SPACE = '\u00a0';
 
 const wholeRubles = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
@@ -9,7 +11,7 @@ const wholeRubles = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, u
  */
 export function formatAmount(rubles: number): string {
   // + 0 turns the −0 of ceil(−0.4) into 0, which the locale would write as "-0".
-  const whole = Math.ceil(rubles) + 0;
+  const whole = wholeRublesUp(rubles) + 0;
   // Pin the characters: ICU builds differ in their group space and in the sign they write.
   return wholeRubles
     .format(whole)

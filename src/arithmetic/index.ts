@@ -1,5 +1,14 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, paidPercent, toKopeck } from './money.ts';
+export {
+  ARCHIVE_THRESHOLD,
+  addKopecks,
+  isRepaid,
+  kopeckSum,
+  monthlyRate,
+  paidPercent,
+  toKopeck,
+  wholeRublesUp,
+} from './money.ts';
 export {
   annuityDebtAfter,
   calcAnnuityPayment,
@@ -122,7 +131,9 @@ export {
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
   MAX_DATE,
+  MAX_LOAN_RATE,
   MIN_DATE,
+  RATE_TOO_HIGH,
   clampDateOnly,
   isDateOnlyInRange,
   isInstantInRange,
@@ -173,6 +184,8 @@ export {
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
+  solveRateTexts,
+  type FormRate,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
 export {

@@ -162,6 +162,8 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   open: OpenSlot[];
   /** `open.length`: never 0 while money is owed */
   monthsLeft: number;
+  /** the contract's slots not yet covered by a regular payment: termMonths − paymentsMade, at least 0 */
+  contractMonthsLeft: number;
   /** local midnight of the last payment still to make, or null when repaid */
   endDate: Date | null;
   /**
@@ -409,6 +411,7 @@ export function projectLoan<P extends ProjectionPayment>(
     latestPayment,
     open,
     monthsLeft: open.length,
+    contractMonthsLeft: Math.max(0, term - regular.length),
     endDate: lastOpen ? lastOpen.date : null,
     finalPayment,
     interestLeft,

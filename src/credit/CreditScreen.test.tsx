@@ -160,6 +160,20 @@ describe('CreditScreen figures', () => {
     expect(dueCard()?.className).toContain(tone);
   });
 
+  it('left open into the next day, counts the days from the new day when shown', async () => {
+    const credit = await createCredit(
+      loanInput({ firstPaymentDate: new Date(2025, 2, 12, 12).toISOString() }),
+    );
+    await opened(credit.id);
+    expect(dueCard()?.textContent).toContain('сегодня');
+    vi.setSystemTime(new Date(2025, 2, 14, 9));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await waitFor(() => expect(dueCard()?.textContent).toContain('2 дня назад'));
+    expect(dueCard()?.className).toContain('ui-card--danger');
+  });
+
   it('a fully paid loan shows "Выплачен", no payment card, no what-if, no pay item', async () => {
     const credit = await createCredit(loanInput({ termMonths: 3, firstPaymentDate: '2025-02-15' }));
     await addPayment(credit.id, 100000, '2025-02-20', 'early', 'term');

@@ -32,6 +32,11 @@ export function SummaryCard({ credit, figures }: Props) {
           <div className="credit-summary__sub">
             осталось выплатить · ещё {paymentsLeft} {declOfMonths(paymentsLeft)}
           </div>
+          {figures.termChange && (
+            <div className="credit-summary__why" data-testid="term-change">
+              {figures.termChange}
+            </div>
+          )}
         </>
       )}
       <ProgressBar

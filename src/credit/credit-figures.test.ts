@@ -1,5 +1,33 @@
 import { creditFigures } from './credit-figures.ts';
+import { ANNUITY_PAYMENT } from '../test-kits/store.ts';
 import { TODAY, loan, localDay, payment, regularRun } from '../test-kits/credit-fixtures.ts';
+
+describe('creditFigures: why the months left differ from the contract', () => {
+  const onSchedule = { monthlyPayment: ANNUITY_PAYMENT };
+  it.each([
+    ['a loan paid as agreed', onSchedule, 0, null],
+    [
+      'an early repayment that shortened the term',
+      onSchedule,
+      30000,
+      'срок сократился после досрочных взносов',
+    ],
+    [
+      'a payment raised when the terms were corrected',
+      { monthlyPayment: 15000 },
+      0,
+      'срок сократился после изменения платежа',
+    ],
+  ])('%s', (_case, terms, early, line) => {
+    const { payments, paid, repayEarly } = regularRun(2, { amount: terms.monthlyPayment });
+    const all = early > 0 ? [repayEarly(early, { earlyMode: 'term' }), ...payments] : payments;
+    const figures = creditFigures(
+      loan({ ...terms, payments: all, paidAmount: paid + early }),
+      TODAY,
+    );
+    expect(figures.termChange).toBe(line);
+  });
+});
 
 describe('creditFigures', () => {
   it('sums what is paid and what the schedule costs', () => {

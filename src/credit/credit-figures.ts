@@ -25,6 +25,11 @@ export interface CreditFigures {
   regularMade: number;
   /** payments still to make; never 0 while money is owed */
   paymentsLeft: number;
+  /**
+   * why the payments left are not the contract's term less the payments made, for the line
+   * under them; null when they are
+   */
+  termChange: string | null;
   /** the debt with one month's interest: what closes the loan in one regular payment */
   closingPayment: number;
   /** the last payment still to make, or the last one made once the loan is repaid */
@@ -38,6 +43,15 @@ export interface CreditFigures {
   overdueAmount: number;
   /** calendar days from today to the first open slot; negative when it has passed */
   daysToFirstOpen: number;
+}
+
+/** Why the months left differ from the contract's, or null: early repayments, or the payment. */
+function termChange(projection: LoanProjection<Payment>): string | null {
+  if (projection.repaid) return null;
+  const byContract = projection.contractMonthsLeft;
+  if (projection.monthsLeft === byContract) return null;
+  const way = projection.monthsLeft < byContract ? 'срок сократился' : 'срок увеличился';
+  return `${way} ${projection.earlyTotal > 0 ? 'после досрочных взносов' : 'после изменения платежа'}`;
 }
 
 /** @param today local start of the current day */
@@ -63,6 +77,7 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
+    termChange: termChange(projection),
     closingPayment: projection.closingPayment,
     lastPaymentDate: projection.finalPayment.date,
     contractLastDate: projection.contractEndDate,

@@ -11,6 +11,7 @@ import {
   isDateOnlyInRange,
   readDateOnly,
   toKopeck,
+  wholeRublesUp,
 } from '../arithmetic';
 
 export type PaymentSheetMode = 'regular' | 'early';
@@ -93,12 +94,16 @@ export function maxMonthCount(remainingPayments: number): number {
   return remainingPayments <= 1 ? 1 : remainingPayments - 1;
 }
 
-/** Rubles offered in the amount field: the closing sum for the final payment, else the monthly payment. */
+/**
+ * Rubles offered in the amount field: the closing sum for the final payment, to the kopeck;
+ * else the monthly payment as its card shows it, in whole rubles rounded up, so the sheet
+ * offers the figure the user was just told (56 791 ₽, not 56 790.28).
+ */
 export function defaultAmount(figures: PaymentSheetFigures): number {
   if (isFinalOnly(figures.remainingPayments) && figures.lastPaymentExactAmount > 0) {
     return figures.lastPaymentExactAmount;
   }
-  return figures.monthlyPayment;
+  return Math.max(0, wholeRublesUp(figures.monthlyPayment));
 }
 
 /** The amount as the field's text: kopeck-rounded, "." as separator, no trailing zeros, empty for 0. */

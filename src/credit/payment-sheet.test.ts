@@ -45,6 +45,15 @@ describe('sheet defaults', () => {
     );
   });
 
+  it('offers the monthly payment as its card shows it, and the closing sum to the kopeck', () => {
+    const figures = { monthlyPayment: 56790.28, lastPaymentExactAmount: 1234.56 };
+    expect(amountText(defaultAmount({ ...figures, remainingPayments: 12 }))).toBe('56791');
+    expect(formatMoney(defaultAmount({ ...figures, remainingPayments: 12 }))).toBe(
+      formatMoney(figures.monthlyPayment),
+    );
+    expect(amountText(defaultAmount({ ...figures, remainingPayments: 1 }))).toBe('1234.56');
+  });
+
   it.each([
     [25000, '25000'],
     [25000.5, '25000.5'],

@@ -11,7 +11,7 @@ import {
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, Money, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, Money, ProgressBar, metaLine } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -114,7 +114,7 @@ function CreditSummaryCardView({ credit, status, course, onPay, now }: Props) {
       describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
     >
       <div className="detail-line home-credit__meta">
-        {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
+        {metaLine(joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate)))}
       </div>
       <div className="home-credit__figures">
         <div className="home-credit__amount">

@@ -37,7 +37,9 @@ export function HomeCurrentTab({ list, view, now, backupState, ...actions }: Pro
   return (
     <div className="stack">
       {view.hasDemo && <DemoBanner onAdd={onAdd} onRemoved={onChanged} />}
-      {list.length > 0 && <TotalsCard totals={view.totals} now={now} />}
+      {list.length > 0 && (
+        <TotalsCard totals={view.totals} now={now} firstPaymentDate={view.firstPaymentDate} />
+      )}
       {backupState && <BackupReminderCard state={backupState} onDone={actions.onBackupDone} />}
       {list.length === 0 && <OnboardingCard onAdd={onAdd} onExampleCreated={onChanged} />}
       {sections.map(

@@ -75,6 +75,45 @@ describe('HomeScreen', () => {
     expect(totals.textContent).toContain(`осталось ${formatMoney(20000)}`);
   });
 
+  it.each([
+    ['next month', new Date(2025, 3, 10, 12), 'В марте платежей нет\u00a0· первый 10\u00a0апреля'],
+    [
+      'next year',
+      new Date(2026, 0, 20, 12),
+      'В марте платежей нет\u00a0· первый 20\u00a0января\u00a02026',
+    ],
+  ])(
+    'with the only loan starting %s, says when instead of a month block of nothing',
+    async (_when, first, line) => {
+      await createCredit(loan({ name: 'Рассрочка', firstPaymentDate: first.toISOString() }));
+      show();
+      const totals = await screen.findByTestId('home-totals');
+      expect(totals.textContent).toContain(line);
+      expect(totals.textContent).not.toContain('внесено 0 из 0');
+      expect(totals.textContent).not.toContain('осталось');
+    },
+  );
+
+  it('left open into the next day, judges the cards and the month again when shown', async () => {
+    // Due today, 12 March: "Скоро" under "К оплате"; a day later it is missed. Local noon
+    // keeps the day in every zone.
+    await createCredit(
+      loan({ name: 'Карта', firstPaymentDate: new Date(2025, 2, 12, 12).toISOString() }),
+    );
+    show();
+    expect((await screen.findByRole('article', { name: 'Карта' })).textContent).toContain(
+      'сегодня',
+    );
+    expect(screen.getByText('К оплате')).toBeTruthy();
+    vi.setSystemTime(new Date(2025, 2, 13, 0, 2));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await screen.findByText('Просрочено')).toBeTruthy();
+    expect(card('Карта').textContent).toContain('пропущен');
+    expect(screen.queryByText('К оплате')).toBeNull();
+  });
+
   it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
     show();

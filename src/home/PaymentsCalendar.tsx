@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { addMonths, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { declOfPayments, joinMeta, toDateOnly } from '../arithmetic';
-import { Card, Money } from '../ui/index.ts';
+import { Card, Money, useToday } from '../ui/index.ts';
 import {
   CALENDAR_STATUS,
   buildCalendarEntries,
@@ -30,10 +30,18 @@ const MAX_DOTS = 3;
 
 export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
   const navigate = useNavigate();
-  // Fixed for as long as the calendar stays on screen.
-  const [today] = useState(() => startOfDay(new Date()));
+  // Renewed at midnight: a calendar left on today's month and day moves on to the new day.
+  const today = useToday();
   const [month, setMonth] = useState(() => startOfMonth(today));
   const [selected, setSelected] = useState(today);
+  const [shownToday, setShownToday] = useState(today);
+  if (shownToday !== today) {
+    setShownToday(today);
+    if (isSameDay(selected, shownToday)) {
+      setSelected(today);
+      if (isSameMonth(month, shownToday)) setMonth(startOfMonth(today));
+    }
+  }
 
   const entries = useMemo(
     () => buildCalendarEntries(credits, month, today),

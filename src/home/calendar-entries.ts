@@ -1,4 +1,5 @@
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
+import { addKopecks } from '../arithmetic';
 import { loanCourse, type CreditListEntry } from '../store';
 import { entryWindow } from './calendar-grid.ts';
 
@@ -95,7 +96,7 @@ export function monthSummary(
   for (const e of entries) {
     if (!isSameMonth(e.date, month)) continue;
     count++;
-    sum += e.amount;
+    sum = addKopecks(sum, e.amount);
   }
   return { count, sum };
 }

@@ -1,4 +1,5 @@
 import {
+  addKopecks,
   debtLoadZone,
   projectLoan,
   type LoanProjection,
@@ -51,8 +52,10 @@ export function homeTotals(
       (loan.id !== undefined ? projections?.get(loan.id) : undefined) ??
       projectLoan(loan, loan.payments, now);
     courses.push({ id: loan.id ?? '', course: p });
-    paidThisMonth += p.paidThisMonth.amount;
-    remainingThisMonth += p.dueThisMonth.amount;
+    // Added up to the kopeck: a total equals its cards' figures added up, with no float dust
+    // to round up into an extra ruble.
+    paidThisMonth = addKopecks(paidThisMonth, p.paidThisMonth.amount);
+    remainingThisMonth = addKopecks(remainingThisMonth, p.dueThisMonth.amount);
     if (p.slotThisMonth === null && p.dueThisMonth.count === 0) continue;
     dueCountThisMonth++;
     if (p.dueThisMonth.count === 0) paidCountThisMonth++;
@@ -67,6 +70,11 @@ export function homeTotals(
     paidCountThisMonth,
     dueCountThisMonth,
   };
+}
+
+/** Nothing is due or paid this month: the month block would only read "0 из 0". */
+export function monthIsEmpty(totals: HomeTotals): boolean {
+  return totals.dueCountThisMonth === 0 && totals.paidThisMonth === 0;
 }
 
 /** Share of this month's payments already made, percent, of what was paid and is still due. */

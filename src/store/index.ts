@@ -54,6 +54,7 @@ export {
 export { portfolioTotals, type PortfolioTotals, type TotalsLoan } from './portfolio-totals.ts';
 export { loanCourse, type CourseLoan } from './loan-course.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
+export { MAX_LABEL_LENGTH, MAX_NAME_LENGTH } from './input-checks.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';

@@ -264,6 +264,7 @@ function mortgageYearsOf(lists: YearRow[][], marked: number): MortgageYear[] | n
     year: y.year,
     interest: y.interest,
     forecast: y.forecast,
+    partial: !y.forecast && y.planned.total !== 0,
   }));
 }
 

@@ -1,4 +1,4 @@
-import { calcDebtLoad, type LoanProjection } from '../arithmetic/index.ts';
+import { addKopecks, calcDebtLoad, type LoanProjection } from '../arithmetic/index.ts';
 
 /** What the whole portfolio adds up to, as the home screen and the analytics both show it. */
 export interface PortfolioTotals {
@@ -18,8 +18,9 @@ export interface TotalsLoan {
 
 /**
  * The portfolio's debt, monthly payments and debt load over the current loans, from each
- * loan's course. The loans are summed in the order of their ids, so that every screen gets the
- * same figure to the last bit, whatever order it lists them in.
+ * loan's course. Added up to the kopeck, so that a total equals its cards' figures added up,
+ * with no float dust to round up into an extra ruble; in the order of the loans' ids, so that
+ * every screen gets the same figure whatever order it lists them in.
  * @param income rubles a month, or null when not given
  */
 export function portfolioTotals(
@@ -30,8 +31,8 @@ export function portfolioTotals(
   let totalDebt = 0;
   let monthlyPayments = 0;
   for (const { course } of ordered) {
-    totalDebt += course.remainingDebt;
-    monthlyPayments += course.monthlyPayment;
+    totalDebt = addKopecks(totalDebt, course.remainingDebt);
+    monthlyPayments = addKopecks(monthlyPayments, course.monthlyPayment);
   }
   return { totalDebt, monthlyPayments, debtLoad: calcDebtLoad(monthlyPayments, income) };
 }

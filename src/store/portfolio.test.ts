@@ -192,7 +192,12 @@ describe('getPortfolio', () => {
     const marked = (await creditsByState('all')).filter((c) => c.isMortgage);
     const own = combineYearRows(marked.map((c) => loanYearRows(c, NOW)));
     expect(figures.mortgageYears).toEqual(
-      own.map((y) => ({ year: y.year, interest: y.interest, forecast: y.forecast })),
+      own.map((y) => ({
+        year: y.year,
+        interest: y.interest,
+        forecast: y.forecast,
+        partial: !y.forecast && y.planned.total !== 0,
+      })),
     );
     expect(figures.mortgageYears?.some((y) => y.interest > 0)).toBe(true);
     expect(figures.taxSettings).toEqual({

@@ -36,10 +36,10 @@ export async function getPortfolio(now: Date = new Date()): Promise<Portfolio> {
       if (c.isMortgage === 1) closedMortgages.push(toCreditView(c, groups.get(c.id) ?? []));
     }
   }
-  const { taxClaimedInterest, taxYearIncome, taxRate } = settings;
+  const { taxClaimedInterest, taxYearIncome, taxRate, taxClaimedYears } = settings;
   return {
     ...portfolioFigures(active, archived, settings.monthlyIncome, now, closedMortgages),
-    taxSettings: { taxClaimedInterest, taxYearIncome, taxRate },
+    taxSettings: { taxClaimedInterest, taxYearIncome, taxRate, taxClaimedYears },
   };
 }
 

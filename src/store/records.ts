@@ -84,6 +84,8 @@ export interface Settings {
   taxYearIncome?: number | null;
   /** income tax rate, percent (13 or 15); absent means 13 */
   taxRate?: number;
+  /** calendar years whose refund was already received; absent means none */
+  taxClaimedYears?: number[];
 }
 
 export type SettingsPatch = Partial<Omit<Settings, 'key'>> & { key?: string };

@@ -38,14 +38,21 @@ export type RowTone = 'success' | 'accent' | 'danger';
 export function ToolRow({
   label,
   tone,
+  part = false,
+  joined = false,
   children,
 }: {
   label: ReactNode;
   tone?: RowTone;
+  /** a part of the figure above it, set smaller under it */
+  part?: boolean;
+  /** the next row is a part of this one: no line between them */
+  joined?: boolean;
   children: ReactNode;
 }) {
+  const look = `tool-row${part ? ' tool-row--part' : ''}${joined ? ' tool-row--joined' : ''}`;
   return (
-    <div className="tool-row">
+    <div className={look}>
       <dt>{label}</dt>
       <dd className={tone ? `is-${tone}` : undefined}>{children}</dd>
     </div>

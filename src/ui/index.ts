@@ -67,6 +67,7 @@ export { LoanClosedDialog, type LoanClosedDialogProps } from './feedback/LoanClo
 export { PaymentFeedbackProvider, usePaymentFeedback } from './feedback/PaymentFeedbackProvider';
 export { RUSTORE_URL } from './rustore-url';
 export { textEms } from './text-ems';
+export { metaLine } from './meta-line';
 export { haptic, type HapticKind } from '../platform/haptics/index.ts';
 export { shareTextFile } from '../platform/share/index.ts';
 export { isNative } from '../platform/native';
@@ -81,6 +82,7 @@ export {
 } from './hooks/use-save-once';
 export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
+export { useToday } from './hooks/use-today';
 export { useCardAction, type CardAction } from './hooks/use-card-action';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChangeCount, useOtherTabChanges } from './use-other-tab-changes';

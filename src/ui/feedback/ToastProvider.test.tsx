@@ -34,6 +34,32 @@ function renderProvider() {
 }
 
 describe('toasts', () => {
+  const openSheet = async () => {
+    await act(async () => {
+      document.documentElement.setAttribute('data-modal-open', '');
+      await Promise.resolve();
+    });
+  };
+  afterEach(() => document.documentElement.removeAttribute('data-modal-open'));
+
+  it('gives way to a sheet opened after it, whose title it would cover at the top', async () => {
+    renderProvider();
+    act(() => api.show('Кредит добавлен', 'success'));
+    act(() => vi.advanceTimersByTime(1000));
+    await openSheet();
+    expect(screen.getByRole('status').textContent).toBe('');
+    // the sheet's own toasts show as usual
+    act(() => api.show('Укажите название', 'error'));
+    expect(screen.getByRole('status').textContent).toBe('Укажите название');
+  });
+
+  it('stays when the sheet opens with it, from the same tap', async () => {
+    renderProvider();
+    act(() => api.show('Нет соединения', 'info'));
+    await openSheet();
+    expect(screen.getByRole('status').textContent).toBe('Нет соединения');
+  });
+
   it('shows one toast as a status message and hides it after 3000 ms', () => {
     renderProvider();
     act(() => api.show('Сохранено', 'success'));

@@ -20,6 +20,9 @@ export type ToastApi = { show: (message: string, kind?: ToastKind, detail?: stri
 
 export const TOAST_DURATION_MS = 3000;
 
+/** A toast and a sheet opening this close together come from one tap. */
+const SAME_GESTURE_MS = 300;
+
 const ToastContext = createContext<ToastApi>({ show: () => {} });
 
 /** `show(message, kind, detail)`; outside a provider it does nothing. */
@@ -49,6 +52,25 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  // A sheet opening moves the toast to the top of the screen, over the new sheet's title; a
+  // toast about what came before ("Кредит добавлен") then only hides the title it does not
+  // speak of, so it goes. One shown with the opening itself stays.
+  useEffect(() => {
+    if (typeof MutationObserver === 'undefined') return;
+    const root = document.documentElement;
+    let open = root.hasAttribute('data-modal-open');
+    const observer = new MutationObserver(() => {
+      const now = root.hasAttribute('data-modal-open');
+      if (now && !open && Date.now() - lastId.current > SAME_GESTURE_MS) {
+        clearTimeout(hideTimer.current);
+        setToast(null);
+      }
+      open = now;
+    });
+    observer.observe(root, { attributes: true, attributeFilter: ['data-modal-open'] });
+    return () => observer.disconnect();
+  }, []);
 
   const api = useMemo(() => ({ show }), [show]);
   const Icon = toast ? icons[toast.kind] : null;
