@@ -2,8 +2,8 @@
 // service against the least raw Dexie work on the same records, on real IndexedDB.
 import { SIMULATION_MAX_MONTHS, calcAnnuityPayment } from '../src/arithmetic/index.ts';
 import { setNativeForTests } from '../src/platform/native.ts';
-import { createFakeNotifications } from '../src/platform/notifications-fake.ts';
-import { setNotificationServiceForTests } from '../src/platform/notifications.ts';
+import { createFakeNotifications } from '../src/test-kits/fake-notifications.ts';
+import { setNotificationServiceForTests } from '../src/platform/notifications/index.ts';
 import { db } from '../src/store/db.ts';
 import {
   addPayment,

@@ -9,7 +9,12 @@ export {
   toKopeck,
   wholeRublesUp,
 } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  annuityDebtAfter,
+  calcAnnuityPayment,
+  calcClosingPayment,
+  loweredPayment,
+} from './annuity.ts';
 export {
   closingMonth,
   coversInterest,
@@ -34,7 +39,7 @@ export {
   type LedgerRefusal,
   type LedgerReplay,
   type LedgerTerms,
-} from './ledger.ts';
+} from './ledger-replay.ts';
 export {
   compareEntryOrder,
   compareInstantTexts,
@@ -82,14 +87,8 @@ export {
   type DaysTerms,
   type PeriodRate,
 } from './days-schedule.ts';
-export {
-  effectiveMonthlyPayment,
-  isEarly,
-  regularCount,
-  regularPayments,
-  type EarlyPaymentFields,
-  type PaymentKind,
-} from './payment-kinds.ts';
+export { isEarly, regularCount, regularPayments, type PaymentKind } from './payment-kinds.ts';
+export { effectiveMonthlyPayment, type EarlyPaymentFields } from './payment-in-force.ts';
 export { calcDebtLoad, debtLoadZone, type DebtLoadZone } from './debt-load.ts';
 export {
   countDuePayments,
@@ -105,10 +104,10 @@ export {
   type PaymentInfoOptions,
   type ScheduledLoan,
 } from './payment-timing.ts';
-export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
-export { isCalm, isDueSoon } from './payment-windows.ts';
+export { ATTENTION_DAYS, SUCCESS_DAY, isCalm, isDueSoon } from './payment-windows.ts';
 export {
   projectLoan,
+  type DayMark,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -163,6 +162,7 @@ export {
   type EarlyBasis,
   type EarlyEffect,
 } from './early-repayment.ts';
+export { newPaymentAfterPrepay, paymentTerm } from './kept-term.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
@@ -179,13 +179,14 @@ export {
 } from './input-limits.ts';
 export {
   simulateStrategy,
+  strategyEndMonth,
   type RepaymentStrategy,
   type StrategyClosing,
   type StrategyCredit,
   type StrategySimulation,
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
-export { readDateOnly } from './date-text.ts';
+export { addMonthsToDateOnly, readDateOnly } from './date-text.ts';
 export {
   declOfCredits,
   declOfDays,

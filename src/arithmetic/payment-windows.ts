@@ -1,4 +1,15 @@
-import { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
+// Vite and Vitest replace these globals; under plain Node (tsx benchmarks) they do not exist,
+// hence the typeof checks instead of a bare read. Declared here as well as in src/globals.d.ts
+// so that the benchmark's TypeScript project, which does not include that file, knows them.
+declare const __ATTENTION_DAYS__: number | undefined;
+declare const __SUCCESS_DAY__: number | undefined;
+
+/** Days before a payment (inclusive) in which a loan asks for attention. */
+export const ATTENTION_DAYS: number =
+  typeof __ATTENTION_DAYS__ !== 'undefined' ? __ATTENTION_DAYS__ : 7;
+
+/** Days before a payment beyond which a loan is shown as calm. */
+export const SUCCESS_DAY: number = typeof __SUCCESS_DAY__ !== 'undefined' ? __SUCCESS_DAY__ : 30;
 
 /**
  * Whether a payment this many local calendar days ahead is due soon: from today (0) to the

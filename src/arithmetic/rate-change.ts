@@ -18,7 +18,7 @@ import {
   RATE_TOO_HIGH,
   isDateOnlyInRange,
 } from './input-limits.ts';
-import { replayLedger, type LedgerPayment, type LedgerTerms } from './ledger.ts';
+import { replayLedger, type LedgerPayment, type LedgerTerms } from './ledger-replay.ts';
 import { toKopeck } from './money.ts';
 import { regularCount } from './payment-kinds.ts';
 import { declOfMonths } from './plural.ts';
@@ -116,7 +116,7 @@ function courseUnder(loan: RateLoan, rateChanges: readonly RateChange[], now: Da
   if ('error' in replay) return null;
   const records = replay.lines.map(({ payment, ...split }) => ({ ...payment, ...split }));
   const projection = projectLoan(
-    { ...loan, rateChanges, paidAmount: replay.paidAmount },
+    { ...loan, rateChanges: [...rateChanges], paidAmount: replay.paidAmount },
     records,
     now,
   );

@@ -2,7 +2,7 @@
 // rate of their period, and the course still to come follows the changes.
 import { startOfDay } from 'date-fns';
 import { calcAnnuityPayment } from './annuity.ts';
-import { replayLedger, type LedgerPayment } from './ledger.ts';
+import { replayLedger, type LedgerPayment } from './ledger-replay.ts';
 import { toKopeck } from './money.ts';
 import { earlyRepaymentEffect, projectionBasis } from './early-repayment.ts';
 import { projectLoan, type ProjectionPayment } from './projection.ts';

@@ -8,9 +8,9 @@ import {
   listCredits,
   type CreditInput,
 } from '../store/index.ts';
-import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../store/test-support.ts';
+import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../test-kits/store.ts';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
-import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { renderScreen, runEachTestAt } from '../test-kits/screen.tsx';
 import { creditCacheKey, CreditScreen } from './CreditScreen.tsx';
 
 function show(route: string) {

@@ -5,6 +5,7 @@ import {
   updateCreditTerms,
   updatePayment,
   type CreditDetail,
+  type CreditTermsInput,
 } from '../store/index.ts';
 import { ActionMenu, usePaymentFeedback, type ActionMenuItem } from '../ui/index.ts';
 import type { CreditSheets as Sheets } from './credit-sheets.ts';
@@ -17,15 +18,26 @@ import { RateChangeSheet } from './RateChangeSheet.tsx';
 import { RateHistorySheet } from './RateHistorySheet.tsx';
 import type { CreditPage } from './use-credit-page.ts';
 
-function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
-  return updatePayment(
-    creditId,
-    paymentId,
-    changes.amount,
-    changes.date,
-    changes.type,
-    changes.earlyMode ?? 'term',
-  );
+/**
+ * The changes the sheets make, each stored only while the loan stands as the screen shows it
+ * (another tab may have changed it since).
+ */
+function changesOf(shown: CreditDetail) {
+  return {
+    payment: (creditId: string, paymentId: string, changes: PaymentChanges) =>
+      updatePayment(
+        creditId,
+        paymentId,
+        changes.amount,
+        changes.date,
+        changes.type,
+        changes.earlyMode ?? 'term',
+        shown,
+      ),
+    removePayment: (creditId: string, paymentId: string) =>
+      deletePayment(creditId, paymentId, shown),
+    terms: (creditId: string, terms: CreditTermsInput) => updateCreditTerms(creditId, terms, shown),
+  };
 }
 
 type Props = {
@@ -51,6 +63,7 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
   );
   // What every edit sheet is given: the loan it edits and the reload after a save.
   const edits = { creditId: id, onSuccess: reload };
+  const change = changesOf(credit);
   const menuItems: ActionMenuItem[] = [
     ...(fullyPaid
       ? []
@@ -88,7 +101,7 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
         {...edits}
         initial={terms}
         initialMortgage={credit.isMortgage}
-        submit={updateCreditTerms}
+        submit={change.terms}
       />
       <RateChangeSheet
         credit={credit}
@@ -115,8 +128,8 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
           initialEarlyMode={
             chosen.earlyMode === 'payment' || chosen.earlyMode === 'term' ? chosen.earlyMode : null
           }
-          submit={submitPaymentChanges}
-          remove={deletePayment}
+          submit={change.payment}
+          remove={change.removePayment}
         />
       )}
       <DeleteCreditDialog id={id} isOpen={open.delete} onClose={close.delete} />

@@ -1,6 +1,6 @@
 import { creditFigures } from './credit-figures.ts';
-import { ANNUITY_PAYMENT } from '../store/test-support.ts';
-import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+import { ANNUITY_PAYMENT } from '../test-kits/store.ts';
+import { TODAY, loan, localDay, payment, regularRun } from '../test-kits/credit-fixtures.ts';
 
 describe('creditFigures: why the months left differ from the contract', () => {
   const onSchedule = { monthlyPayment: ANNUITY_PAYMENT };

@@ -57,7 +57,8 @@ export function HomeScreen() {
     refresh: data.outsideChanges,
   });
 
-  const view = useMemo(() => homeView(list, now), [list, now]);
+  const { income } = data;
+  const view = useMemo(() => homeView(list, now, income), [list, now, income]);
 
   const cardBudget = useStagedCount(FIRST_FRAME_CARDS, !firstLoad);
   useWarmUpWhenDrawn(cardBudget === Infinity);
@@ -87,7 +88,6 @@ export function HomeScreen() {
             list={list}
             view={view}
             now={now}
-            income={data.income}
             backupState={data.backup.state}
             onBackupDone={() => void data.backup.refresh()}
             onAdd={openAdd}

@@ -11,7 +11,7 @@ import { loanLabel } from './backup-validate.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
 import { storedInstant } from './instants.ts';
-import { hasFiniteFigures, newPaymentEntry } from './ledger.ts';
+import { hasFiniteFigures, newPaymentEntry } from './ledger-store.ts';
 import { ledgerRecord } from './ledger-record.ts';
 import type { Credit, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';

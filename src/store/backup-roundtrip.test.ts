@@ -16,12 +16,12 @@ import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
-import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
-import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
+import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger-store.ts';
+import { addPayment, deletePayment, updatePayment } from './payment-ops.ts';
 import { changeCreditRate } from './rate-changes.ts';
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
-import { resetStore, snapshot } from './test-support.ts';
+import { resetStore, snapshot, storeEntries } from '../test-kits/store.ts';
 import { paymentsOf, sortPayments } from './views.ts';
 
 const NOW = new Date('2025-06-15T09:00:00.000Z');
@@ -496,7 +496,7 @@ async function applyOp(id: string, loan: LoanPlan, op: HistoryOp): Promise<void>
           amount,
           date: monthsLater(start, i),
         }));
-        await addPayments(id, entries);
+        await storeEntries(id, entries);
       } else {
         await addPayment(id, amount, stepDate(op.step, first), type, op.step.mode);
       }

@@ -52,6 +52,8 @@ export {
   type PortfolioCredit,
   type PortfolioFigures,
 } from './portfolio-figures.ts';
+export { portfolioTotals, type PortfolioTotals, type TotalsLoan } from './portfolio-totals.ts';
+export { loanCourse, type CourseLoan } from './loan-course.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 export { MAX_LABEL_LENGTH, MAX_NAME_LENGTH } from './input-checks.ts';
 
@@ -89,7 +91,7 @@ export const updateCreditTerms = withStoreErrors(creditTerms.updateCreditTerms);
 export const changeCreditRate = withStoreErrors(rateChanges.changeCreditRate);
 export const deleteRateChange = withStoreErrors(rateChanges.deleteRateChange);
 export const addPayment = withStoreErrors(paymentOps.addPayment);
-export const addPayments = withStoreErrors(paymentOps.addPayments);
+export const recordPayment = withStoreErrors(paymentOps.recordPayment);
 export const updatePayment = withStoreErrors(paymentOps.updatePayment);
 export const deletePayment = withStoreErrors(paymentOps.deletePayment);
 export const getPaymentOutcome = withStoreErrors(paymentOps.getPaymentOutcome);
@@ -148,8 +150,13 @@ export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from './reminders.ts';
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
-export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
-export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
+export {
+  ALREADY_PAID,
+  LATER_PAYMENTS_AFTER_REPAID,
+  type PaymentEntryInput,
+} from './ledger-store.ts';
+export { PAYMENT_NOT_FOUND, paymentOutcome, type PaymentRecorded } from './payment-ops.ts';
+export { LOAN_CHANGED_ELSEWHERE, type ShownLoan } from './loan-state.ts';
 export { CREDIT_GONE, CREDIT_NOT_FOUND } from './credit-gone.ts';
 export { RATE_CHANGE_GONE } from './rate-changes.ts';
 export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';

@@ -1,5 +1,5 @@
-import { promptBiometric, type BiometricResult } from '../platform/biometric.ts';
-import { setPrivacyScreen } from '../platform/privacy-screen.ts';
+import { promptBiometric, type BiometricResult } from '../platform/biometric/index.ts';
+import { setPrivacyScreen } from '../platform/privacy-screen/index.ts';
 import { derivePinKey, isPinText, newSalt, sameText } from './pin-derive.ts';
 import { recordFailure, resetAttempts } from './pin-attempts.ts';
 import { guardFirstPaint } from './kept-screen.ts';

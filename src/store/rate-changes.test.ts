@@ -8,7 +8,7 @@ import { updateCreditTerms } from './credit-terms.ts';
 import { addPayment } from './payment-ops.ts';
 import { changeCreditRate, deleteRateChange, RATE_CHANGE_GONE } from './rate-changes.ts';
 import { getCredit, listCredits } from './reads.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

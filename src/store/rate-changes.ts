@@ -1,32 +1,34 @@
 // A loan's rate changes: adding one and deleting a wrong one. Either splits every recorded
 // payment again under the new history, keeping its amount, date and kind, in one transaction
-// with the loan: all of it is stored or nothing.
+// with the loan that first checks the loan is as the screen showed it (`shown`, when given):
+// all of it is stored or nothing.
 import {
   addRateChange,
   calendarDayNumber,
   rateChangeProblem,
   type RateChangeDraft,
 } from '../arithmetic/index.ts';
-import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
-import { storeLedger } from './ledger.ts';
-import type { Credit } from './records.ts';
+import { storeLedger } from './ledger-store.ts';
+import { loanToChange, storedDetail, type ShownLoan } from './loan-state.ts';
+import type { Credit, CreditDetail, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 
 export const RATE_CHANGE_GONE = 'Это изменение ставки уже удалено';
 
-/** Stores the loan with a new history, its payments split again. */
+/** Stores the loan with a new history, its payments split again; gives the loan as stored. */
 async function storeHistory(
   id: string,
-  history: (credit: Credit, payments: Parameters<typeof storeLedger>[1]) => Credit,
-): Promise<void> {
+  shown: ShownLoan | undefined,
+  history: (credit: Credit, payments: Payment[]) => Credit,
+): Promise<CreditDetail> {
   try {
-    await db.transaction('rw', db.credits, db.payments, async () => {
-      const credit = await db.credits.get(id);
-      if (!credit) throw new Error(CREDIT_NOT_FOUND);
-      const payments = await db.payments.where('creditId').equals(id).toArray();
-      await storeLedger(history(credit, payments), payments, { stored: payments });
+    const result = await db.transaction('rw', db.credits, db.payments, async () => {
+      const { credit, stored } = await loanToChange(id, shown);
+      const next = history(credit, stored);
+      return storeLedger(next, stored, { stored, storedCredit: credit });
     });
+    return storedDetail(result);
   } finally {
     await refreshReminders();
   }
@@ -40,8 +42,9 @@ export async function changeCreditRate(
   id: string,
   draft: RateChangeDraft,
   now: Date = new Date(),
-): Promise<void> {
-  await storeHistory(id, (credit, payments) => {
+  shown?: ShownLoan,
+): Promise<CreditDetail> {
+  return storeHistory(id, shown, (credit, payments) => {
     const loan = { ...credit, payments };
     const problem = rateChangeProblem(loan, draft, now);
     if (problem !== null) throw new Error(problem);
@@ -50,9 +53,13 @@ export async function changeCreditRate(
 }
 
 /** Deletes the change dated `from` (its stored instant, or a day YYYY-MM-DD). */
-export async function deleteRateChange(id: string, from: string): Promise<void> {
+export async function deleteRateChange(
+  id: string,
+  from: string,
+  shown?: ShownLoan,
+): Promise<CreditDetail> {
   const day = calendarDayNumber(from.length === 10 ? `${from}T00:00:00.000Z` : from);
-  await storeHistory(id, (credit) => {
+  return storeHistory(id, shown, (credit) => {
     const changes = credit.rateChanges ?? [];
     const kept = changes.filter((c) => calendarDayNumber(c.from) !== day);
     if (kept.length === changes.length) throw new Error(RATE_CHANGE_GONE);

@@ -1,11 +1,6 @@
-import {
-  countDuePayments,
-  getCreditPaymentInfo,
-  regularCount,
-  scheduledPaymentDate,
-  toDateOnly,
-} from '../arithmetic/index.ts';
+import { isCalm, toDateOnly } from '../arithmetic/index.ts';
 import { db } from './db.ts';
+import { loanCourse, rememberCourse } from './loan-course.ts';
 import type { CreditDetail, CreditListEntry, CreditView } from './records.ts';
 import { creditsByState, sortPayments, toCreditView } from './views.ts';
 
@@ -14,21 +9,30 @@ export async function listCredits(now: Date = new Date()): Promise<CreditListEnt
   return listEntries(await creditsByState('active'), now);
 }
 
-/** The current loans' views as `listCredits` hands them out. */
+/**
+ * The current loans' views as `listCredits` hands them out, each annotated from its projection
+ * (which the screens then read again without projecting anew): the next payment is the first
+ * open slot, the oldest missed one when overdue.
+ */
 export function listEntries(credits: CreditView[], now: Date): CreditListEntry[] {
   const keyed = credits.map((credit) => {
-    const info = getCreditPaymentInfo(credit, now);
+    const course = loanCourse(credit, now);
+    const { next, overdue } = course;
+    // A loan repaid but not yet archived has no payment to come: its last one stands in.
+    const shown = next ?? course.finalPayment;
+    const isOverdue = overdue.count > 0;
     const entry: CreditListEntry = {
       ...credit,
-      nextPaymentDate: info.displayPaymentDate.toISOString(),
-      lastPaymentDate: credit.payments[0]?.date ?? null,
-      isOverdue: info.isOverdue,
-      overduePaymentsCount: info.overduePaymentsCount,
-      isAttention: info.isAttention,
-      isSuccess: info.isSuccess,
-      daysUntilNext: info.daysUntilNext,
+      nextPaymentDate: shown.date.toISOString(),
+      lastPaymentDate: course.latestPayment?.date ?? null,
+      isOverdue,
+      overduePaymentsCount: overdue.count,
+      isAttention: !isOverdue && next?.status === 'due_soon',
+      isSuccess: !isOverdue && next !== null && isCalm(next.daysUntil),
+      daysUntilNext: shown.daysUntil,
     };
-    return { entry, at: info.displayPaymentDate.getTime() };
+    rememberCourse(entry, course);
+    return { entry, at: shown.date.getTime() };
   });
   // Array sort is stable, so equal dates keep the store's order.
   keyed.sort((a, b) => a.at - b.at);
@@ -43,12 +47,6 @@ export async function listArchive(): Promise<CreditView[]> {
   );
 }
 
-function oldestOverdueDate(credit: CreditView, now: Date): string | null {
-  const due = countDuePayments(credit.firstPaymentDate, credit.termMonths, now);
-  const made = regularCount(credit.payments);
-  return made < due ? toDateOnly(scheduledPaymentDate(credit.firstPaymentDate, made)) : null;
-}
-
 /** One loan with its payments newest first, or null when no loan has the id. */
 export async function getCredit(id: string, now: Date = new Date()): Promise<CreditDetail | null> {
   // The route query may carry no id at all; an absent key would make the lookup throw.
@@ -60,5 +58,17 @@ export async function getCredit(id: string, now: Date = new Date()): Promise<Cre
     return toCreditView(credit, sortPayments(payments, 'newest'));
   });
   if (!found) return null;
-  return { ...found, oldestOverdueDate: oldestOverdueDate(found, now) };
+  return detailOf(found, now);
+}
+
+/** A loan's view with its oldest missed payment date, as its projection has it. */
+export function detailOf(view: CreditView, now: Date): CreditDetail {
+  const course = loanCourse(view, now);
+  const { next, overdue } = course;
+  const detail: CreditDetail = {
+    ...view,
+    oldestOverdueDate: next && overdue.count > 0 ? toDateOnly(next.date) : null,
+  };
+  rememberCourse(detail, course);
+  return detail;
 }
