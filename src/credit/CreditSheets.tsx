@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { CirclePlus, Pencil, Percent, SlidersHorizontal, Trash2 } from 'lucide-react';
 import {
   deletePayment,
+  changeCreditRate,
+  deleteRateChange,
   updateCreditTerms,
   updatePayment,
   type CreditDetail,
@@ -14,6 +16,7 @@ import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { EditTermsSheet, type CreditTerms } from './EditTermsSheet.tsx';
 import { PaymentSheet } from './PaymentSheet.tsx';
+import type { RateChangeDraft } from '../arithmetic/index.ts';
 import { RateChangeSheet } from './RateChangeSheet.tsx';
 import { RateHistorySheet } from './RateHistorySheet.tsx';
 import type { CreditPage } from './use-credit-page.ts';
@@ -37,6 +40,9 @@ function changesOf(shown: CreditDetail) {
     removePayment: (creditId: string, paymentId: string) =>
       deletePayment(creditId, paymentId, shown),
     terms: (creditId: string, terms: CreditTermsInput) => updateCreditTerms(creditId, terms, shown),
+    rate: (creditId: string, draft: RateChangeDraft) =>
+      changeCreditRate(creditId, draft, new Date(), shown),
+    removeRate: (creditId: string, from: string) => deleteRateChange(creditId, from, shown),
   };
 }
 
@@ -109,12 +115,14 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
         isOpen={open.rate}
         onClose={close.rate}
         onSuccess={reload}
+        submit={change.rate}
       />
       <RateHistorySheet
         credit={credit}
         isOpen={open.rates}
         onClose={close.rates}
         onSuccess={reload}
+        remove={change.removeRate}
       />
       {chosen && (
         <EditPaymentSheet
