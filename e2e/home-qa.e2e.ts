@@ -46,8 +46,24 @@ test('Enter pressed again and again in the payment sheet records one payment', a
   const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Сумма').focus();
+  // Whether the sheet went away after its save, seen from the page: on a slow machine the last
+  // presses arrive after it closed, on the card's button that focus went back to, and open the
+  // sheet afresh (which then holds the focus on itself, where Enter records nothing).
+  const closed = page.evaluate(
+    () =>
+      new Promise<true>((done) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[role="dialog"]')) return;
+          observer.disconnect();
+          done(true);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
   await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 11 платежей$/);
+  expect(await closed).toBe(true);
+  await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   expect(await storedPayments(page)).toBe(1);
   await expect(card).toContainText('пропущено 2 платежа');

@@ -19,26 +19,33 @@
 // here when missing, as .ci/run installs Chromium) with LD_PRELOAD and a relative offset,
 // FAKETIME="+N" / "-N" seconds, worked out when the run starts: the clock starts at the moment
 // and runs on, and every child process (Vitest's forks and threads) inherits the same offset.
-// Faketime's start-at form (FAKETIME="@2027-01-04 09:00:00") would restart the clock at the
-// moment in every forked worker, and read the moment in the process's zone, so it is not used.
-// FAKETIME_DONT_FAKE_MONOTONIC=1 leaves the monotonic clock alone: Node's timers and the event
-// loop run on it, and an offset into the past would make it negative. Vite's and Vitest's native
-// parts load into Node and see the shifted clock like the tests do; nothing else needed
-// changing. The browser runs take the moment as E2E_NOW, which the shared fixture
-// (e2e/moment.ts) installs in every page with Playwright's clock. The test process itself runs at
-// the real time in New York, ten hours west of the pages: a test that dated anything from its own
-// clock or zone instead of from the fixture would show it.
+// Faketime's start-at form (FAKETIME="@2027-01-04 09:00:00") would start each forked worker at
+// the moment afresh (short of FAKETIME_DONT_RESET) and read the moment in the process's zone,
+// ambiguous at a clock change, so it is not used. FAKETIME_DONT_FAKE_MONOTONIC=1 leaves the
+// monotonic clock alone: Node's timers, the event loop and performance.now() measure durations
+// on it, which the shift has no business with. Nothing in the tool chain needed more: Vitest's
+// forks and worker threads, jsdom, and Vite's native transforms (loaded into Node) all run
+// under the preload and see the shifted wall clock just as the tests do.
+//
+// The browser runs take the moment as E2E_NOW, which the shared fixture (e2e/moment.ts)
+// installs in every page with Playwright's clock. The test process itself runs at the real time
+// in New York, ten hours west of the pages: a test that dated anything from its own clock or
+// zone instead of from the fixture would show it.
 //
 // Speed: the app is built once (dist-moments); the moments run in two lanes side by side, the
 // browser suites on their own ports (4311 on) and output folders, the unit runs next to them.
 // MOMENTS_BROWSER_JOBS, MOMENTS_UNIT_JOBS, MOMENTS_E2E_WORKERS and MOMENTS_UNIT_WORKERS set the
 // lanes' widths; `MOMENTS=new-year-eve,leap-day` runs some moments only, `MOMENTS_SUITES=unit`
 // (or browser) one suite only, and arguments after `--` go to Playwright (test files, say).
-// Logs: test-results/moments/<moment>/.
+// Logs: moment-logs/<moment>/.
+//
+// Limits: the moments share the machine, so a test gets three times its usual limit here (15 s
+// for a unit test, 60 s for a browser test, where the test sets none of its own). What this run
+// checks is each moment's answer; whether a test keeps within half its limit is for npm test.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -46,7 +53,8 @@ const PAGE_ZONE = 'Asia/Yekaterinburg';
 const UNIT_ZONES = ['Asia/Yekaterinburg', 'America/New_York'] as const;
 const RUNNER_ZONE = 'America/New_York';
 const OUT_DIR = 'dist-moments';
-const LOGS = join(root, 'test-results', 'moments');
+// Beside test-results, which every Playwright run in the checkout empties when it starts.
+const LOGS = join(root, 'moment-logs');
 const FIRST_PORT = 4311;
 const LAST_PORT = 4330;
 const YEAR = 2027;
@@ -190,6 +198,7 @@ function run(
   env: NodeJS.ProcessEnv,
   log: string,
 ): Promise<number> {
+  mkdirSync(dirname(log), { recursive: true });
   return new Promise((done) => {
     const child = spawn(`${command} ${args.join(' ')} > "${log}" 2>&1`, {
       cwd: root,
@@ -223,6 +232,8 @@ async function runUnit(job: Job, faketime: string, workers: number): Promise<Out
       'vitest',
       'run',
       `--maxWorkers=${workers}`,
+      '--testTimeout=15000',
+      '--hookTimeout=30000',
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json="${job.report}"`,
@@ -269,6 +280,7 @@ async function runBrowser(
       'playwright',
       'test',
       `--workers=${workers}`,
+      '--timeout=60000',
       '--reporter=list,json',
       `--output="${join(LOGS, job.moment.name, 'browser-output')}"`,
       ...files,
@@ -341,6 +353,9 @@ async function main() {
   }
   const moments = only ? MOMENTS.filter((m) => only.includes(m.name)) : MOMENTS;
   const suites = (process.env.MOMENTS_SUITES?.split(',') ?? ['unit', 'browser']) as Suite[];
+  if (suites.some((suite) => suite !== 'unit' && suite !== 'browser')) {
+    throw new Error(`MOMENTS_SUITES="${process.env.MOMENTS_SUITES}": unit, browser or both`);
+  }
   const files = process.argv.slice(2);
   const cores = availableParallelism();
   const browserJobs = env('MOMENTS_BROWSER_JOBS', Math.max(1, Math.floor(cores / 2)));
