@@ -1,8 +1,12 @@
 // How long the arithmetic takes where the screens call it hardest: the analytics screen's
-// strategy comparison on every keystroke, and the home list's payment figures.
+// strategy comparison on every keystroke, the home list's payment figures, and the schedule of
+// a long loan whose interest is counted by days.
 import {
   getCreditPaymentInfo,
+  scheduleByDays,
   simulateStrategy,
+  type DaysEarlyRepayment,
+  type DaysTerms,
   type RepaymentStrategy,
   type ScheduledLoan,
   type StrategyCredit,
@@ -74,6 +78,25 @@ function loansWithPayments(count: number, payments: number): ScheduledLoan[] {
   });
 }
 
+/** A fifty-year loan counted by days and forty early repayments, every other one lowering the payment. */
+function longLoanByDays(): { terms: DaysTerms; early: DaysEarlyRepayment[] } {
+  const startDate = new Date(2020, 0, 15);
+  const terms: DaysTerms = {
+    totalAmount: 6_000_000,
+    interestRate: 12,
+    termMonths: 600,
+    monthlyPayment: 60_500,
+    startDate,
+    firstPaymentDate: new Date(2020, 1, 15),
+  };
+  const early = Array.from({ length: 40 }, (_, i) => ({
+    date: new Date(2020, 3 + i * 5, 22),
+    amount: 20_000,
+    mode: i % 2 ? ('payment' as const) : ('term' as const),
+  }));
+  return { terms, early };
+}
+
 export default async function run(): Promise<void> {
   const credits = portfolio();
   const keystroke = () =>
@@ -89,5 +112,20 @@ export default async function run(): Promise<void> {
   print(
     'getCreditPaymentInfo over 1000 loans with 360 payments each',
     measure(15, () => loans.map((loan) => getCreditPaymentInfo(loan, now))),
+  );
+
+  const { terms, early } = longLoanByDays();
+  const plain = scheduleByDays(terms);
+  const repaid = scheduleByDays(terms, early);
+  console.log(
+    `loan by days: ${plain.rows.length} rows alone, ${repaid.rows.length} with ${early.length} early repayments`,
+  );
+  print(
+    'scheduleByDays of a 600-month loan',
+    measure(30, () => scheduleByDays(terms)),
+  );
+  print(
+    'scheduleByDays of it with 40 early repayments',
+    measure(30, () => scheduleByDays(terms, early)),
   );
 }

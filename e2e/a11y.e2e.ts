@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, monthDate, test, type Moment } from './moment';
 import { threeLoans } from './analytics-seed';
@@ -419,7 +420,7 @@ const AUDITED: AuditedState[] = [
     name: 'loan screen, whole schedule',
     show: async (v) => {
       await startLoan(v);
-      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+      await v.page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
       await expect(v.page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(v.page, '.credit-column--schedule');
     },
@@ -563,7 +564,7 @@ const AUDITED: AuditedState[] = [
       const card = v.page.getByTestId('tax-card');
       await card.getByLabel('Доход за год до вычета налога').fill('600000');
       await expect(card.locator('tbody tr').first().locator('td').nth(2)).toHaveText(
-        '78\u00a0000\u00a0₽',
+        '78\u00a0000 ₽',
       );
       await scrollTo(v.page, '[data-testid="tax-card"] table');
     },
@@ -668,6 +669,21 @@ const AUDITED: AuditedState[] = [
     },
   },
   {
+    name: 'import sheet of a broken file, with its toast',
+    show: async (v) => {
+      await start(v, { loans: everySection(v) });
+      await openProfile(v.page);
+      await holdToasts(v.page);
+      const broken = v.info.outputPath('credits-broken.json');
+      writeFileSync(broken, '{\n  "version": 1,\n  "credits": [\n    {\n      "name": "Ипо');
+      await pickFile(v.page, broken);
+      await expect(importSheet(v.page).locator('.data-import__failure')).toHaveText(
+        /^Файл повреждён, JSON не читается/,
+      );
+      await expect(toast(v.page)).toHaveText(/JSON/);
+    },
+  },
+  {
     name: 'import sheet checking a long file',
     show: async (v) => {
       await start(v, { loans: everySection(v) });
@@ -769,6 +785,20 @@ const AUDITED: AuditedState[] = [
       await lockedStart(v);
       await wrongCodes(v.page, 5);
       await expect(lockScreen(v.page).getByText(/^Слишком много попыток/)).toBeVisible();
+    },
+  },
+  {
+    name: 'lock screen after a lockout, warning of the next',
+    show: async (v) => {
+      await lockedStart(v);
+      // Five wrong codes counted, their lockout over: the next wrong one locks for 60 s.
+      await v.page.evaluate(() =>
+        localStorage.setItem('pin-lock', JSON.stringify({ failed: 5, lockUntil: 1 })),
+      );
+      await v.page.reload();
+      await expect(lockScreen(v.page).locator('.lock-screen__warning')).toHaveText(
+        'Ещё одна ошибка — блокировка на 60 с',
+      );
     },
   },
   {

@@ -54,10 +54,20 @@ test('the plan, the forecast, the tiles and the advice tell one story', async ({
   const forecast = await page.getByText(/^При текущих платежах — /).textContent();
   expect(forecast!.replace('При текущих платежах — ', '')).toBe(months.at(-1)!.toLowerCase());
 
-  // The interest still to pay is the plain schedule's.
-  const interest = await relief.locator('.analytics-interest__row strong').textContent();
+  // The strategies' plain schedule and the roll-over come from one simulation: the saving is
+  // the difference of their interest (each sum rounded up on its own, so within a ruble).
   await advice(page).getByRole('tab', { name: 'Каждый месяц' }).click();
-  await expect(advice(page).getByText(new RegExp(`процентов ${interest}$`))).toBeVisible();
+  const rubles = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
+  const plain = advice(page).getByText(/^По графику без досрочных: \d+ \p{L}+, процентов /u);
+  await expect(plain).toBeVisible();
+  const base = rubles((await plain.textContent())!.split('процентов ')[1]);
+  const rolled = advice(page).getByText(/^С переносом платежей закрытых кредитов: /);
+  if ((await rolled.count()) > 0) {
+    const [, after, saved] = (await rolled.textContent())!.match(
+      /процентов ([\d\s]+) ₽ — экономия ([\d\s]+) ₽ без доплат$/,
+    )!;
+    expect(Math.abs(base - rubles(after) - rubles(saved))).toBeLessThanOrEqual(1);
+  }
 
   // No figure carries a second sign.
   await advice(page).getByRole('tab', { name: 'Разовый взнос' }).click();
@@ -172,7 +182,7 @@ test('on a 360 px phone every tile shows its whole figure, millions and trillion
       .getByRole('list', { name: 'Сводка по кредитам' })
       .locator('li > div:last-child');
     await expect(values).toHaveCount(6);
-    await expect(values.first()).toHaveText(/^[\d\u00a0]+\u00a0₽$/);
+    await expect(values.first()).toHaveText(/^[\d\u00a0]+ ₽$/);
     const clipped = await values.evaluateAll((cells) =>
       cells
         .filter(

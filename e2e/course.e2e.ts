@@ -93,7 +93,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await sheet(page).getByRole('button', { name: 'Внести досрочный взнос' }).click();
   const left = 297 - saved;
   await expect(toast(page)).toHaveText(
-    new RegExp(`^Долг −500\u00a0000\u00a0₽ · осталось ${left} платеж`),
+    new RegExp(`^Долг −500\u00a0000 ₽ · осталось ${left} платеж`),
   );
   await expect(sheet(page)).toBeHidden();
 
@@ -115,7 +115,7 @@ test('a mortgage shortened by an early repayment: every card tells the same mont
   await whatIf.getByRole('tab', { name: 'Уменьшить платёж' }).click();
   const tile = (label: string) => whatIf.locator('.figure-tile').filter({ hasText: label });
   await expect(tile('Срок')).toContainText(`${left} `);
-  await expect(tile('Экономия на процентах')).not.toContainText(/^Экономия на процентах0\u00a0₽$/);
+  await expect(tile('Экономия на процентах')).not.toContainText(/^Экономия на процентах0 ₽$/);
   const saving = (await tile('Экономия на процентах')
     .locator('.figure-tile__value')
     .textContent())!;
@@ -149,7 +149,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Больше' }).click();
   await sheet(page).getByRole('button', { name: 'Внести 2 платежа' }).click();
-  await expect(toast(page)).toHaveText(/ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/ · осталось 1 платеж$/);
   await expect(sheet(page)).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();
@@ -157,7 +157,7 @@ test('30 000 ₽ paid 10 000 ₽ three times: 606 ₽ still owed, overdue, and p
   await expect(sheet(page).getByLabel('Сумма')).not.toHaveValue('10 200');
   await sheet(page).getByLabel('Сумма').fill('10000');
   await sheet(page).getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платеж$/);
   await expect(sheet(page)).toBeHidden();
 
   // Still owed: never shown as paid, the rest is overdue since the contract's last date.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './moment';
+import { formatMoney } from '../src/arithmetic/index.ts';
 import { expectAccessible } from './axe';
 
 import { creditShowcase, openSeeded, scrollTo } from './credit-seed';
@@ -30,7 +31,7 @@ test('at 360 px every schedule row keeps its three columns on one line, its stat
   // A large loan, so the remaining debt runs to seven digits.
   await patchCredit(page, OPEN, { totalAmount: 4_200_000, monthlyPayment: 102_000 });
   await openCredit(page, OPEN);
-  await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+  await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
   const rows = await page.locator('.sched-row').evaluateAll((items) =>
     items.map((row) => {
       const tops = Array.from(row.querySelectorAll('.sched-row__cell')).map((cell) =>
@@ -113,7 +114,7 @@ const LOOKED: LookedState[] = [
     name: 'schedule-expanded',
     show: async (page) => {
       await openCredit(page, OPEN);
-      await page.getByRole('button', { name: /^Показать ещё \d+ предстоящи[йх]$/ }).click();
+      await page.getByRole('button', { name: /^Показать ещё \d+ предстоящих$/ }).click();
       await expect(page.getByRole('button', { name: 'Скрыть предстоящие' })).toBeVisible();
       await scrollTo(page, '.credit-column--schedule');
     },
@@ -223,7 +224,7 @@ test('"pay=1" opens the payment sheet once; the payment reaches the schedule and
   await expect.poll(() => path(page)).toBe(`/credit/?id=${OPEN}`);
   const before = await summary(page).locator('.credit-summary__amount').textContent();
   await sheet.getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 51 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 51 платеж$/);
   await expect(sheet).toBeHidden();
   await expect(count(page)).toHaveText('9 из 60');
   await expect(summary(page)).toContainText('ещё 51 месяц');
@@ -336,6 +337,43 @@ test('a repaid loan opened from the archive shows "Выплачен" and returns
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect.poll(() => path(page)).toBe('/?tab=archive');
   await expect(page.getByRole('tab', { name: 'Архив' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the caption names bank and purpose, the card the oldest missed payment, the terms the contract; an early repayment adds the interest it now costs', async ({
+  page,
+}) => {
+  const row = (label: string) =>
+    page.locator('.ui-row').filter({ has: page.getByText(label, { exact: true }) });
+  await openCredit(page, OVERDUE);
+  await expect(page.locator('.credit-summary__caption')).toHaveText('Т-Банк · Покупки');
+  // Three missed: the card shows the oldest one's amount, what they add up to on its own line.
+  const due = page.locator('.credit-due');
+  await expect(due.locator('.credit-due__heading')).toHaveText('Просрочено 3 платежа');
+  const oldest = await page.locator('.sched-row--overdue .sched-row__amount').first().textContent();
+  await expect(due.locator('.credit-due__amount')).toHaveText(oldest!);
+  await expect(due.locator('.credit-due__total')).toHaveText(/^всего к оплате \d[\d\u00a0]* ₽$/);
+
+  const { credit } = (await storedCredit(page, OVERDUE))!;
+  const contract = credit.monthlyPayment * credit.termMonths;
+  await expect(row('Переплата по графику')).toContainText(
+    formatMoney(contract - credit.totalAmount),
+  );
+  await expect(row('Всего к выплате')).toContainText(formatMoney(contract));
+  await expect(row('Переплата с досрочными')).toHaveCount(0);
+
+  await due.getByRole('button', { name: 'Внести платёж' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
+  await sheet.getByRole('tab', { name: 'Досрочный' }).click();
+  await sheet.getByLabel(/^Сумма взноса/).fill('50000');
+  await sheet.getByRole('button', { name: 'Внести досрочный взнос' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(row('Переплата с досрочными')).toBeVisible();
+  await expect(row('Переплата по графику')).toContainText(
+    formatMoney(contract - credit.totalAmount),
+  );
+  await expect(row('Всего к выплате')).toContainText(formatMoney(contract));
+  await scrollTo(page, '.ui-section');
+  for (const theme of ['light', 'dark'] as const) await look(page, 'terms-after-early', theme);
 });
 
 test('deleting the payment that repaid a loan asks first and brings the loan back', async ({

@@ -128,8 +128,11 @@ test('the sheet says what the file holds; adding keeps the income unless asked',
   await expect(toast(page)).toHaveText('Доход сохранён');
 
   await pickFile(page, renamed);
-  await expect(importSheet(page)).toContainText(
-    /^.*Файл «other-phone\.json»\. В файле 2 кредита и 4 платежа, доход 150\u00a0000\u00a0₽, сохранён \d{1,2} [а-я]+ \d{4}\. Как поступить с текущими кредитами\?/,
+  await expect(importSheet(page).locator('.data-import__question')).toHaveText(
+    'Файл «other-phone.json». Как поступить с текущими кредитами?',
+  );
+  await expect(importSheet(page).locator('.data-import__summary')).toHaveText(
+    /^В файле 2 кредита и 4 платежа, доход 150\u00a0000 ₽, сохранён \d{1,2} [а-я]+ \d{4}\.$/,
   );
   const income = importSheet(page).getByRole('checkbox', { name: 'Взять доход из файла' });
   await expect(income).not.toBeChecked();
@@ -143,14 +146,19 @@ test('the sheet says what the file holds; adding keeps the income unless asked',
   // The same file again: the sheet says so before the choice, and nothing is doubled; ticked,
   // the income is taken this time.
   await pickFile(page, renamed);
-  await expect(importSheet(page)).toContainText(
-    /сохранён \d{1,2} [а-я]+ \d{4}\. 2\u00a0кредита уже есть — их пропустим при добавлении\. Как поступить с текущими кредитами\?/,
+  await expect(importSheet(page).locator('.data-import__summary')).toHaveText(
+    /сохранён \d{1,2} [а-я]+ \d{4}\. 2\u00a0кредита уже есть — их пропустим при добавлении\.$/,
   );
   await income.check();
   await importSheet(page)
     .getByRole('button', { name: /Добавить к существующим/ })
     .click();
-  await expect(toast(page)).toHaveText('2 кредита уже есть — пропущены');
+  await expect(toast(page).locator('.ui-toast__text > span').first()).toHaveText(
+    'Импортировано 0 кредитов и 0 платежей',
+  );
+  await expect(toast(page).locator('.ui-toast__detail')).toHaveText(
+    '2 кредита уже есть — пропущены',
+  );
   for (const loan of other.credits) await expect(card(page, loan.name)).toHaveCount(1);
   await openProfile(page);
   await expect(page.getByLabel('Доход в месяц')).toHaveValue('150 000');
@@ -215,7 +223,7 @@ test.describe('two tabs of the app', () => {
     await edit.getByRole('textbox', { name: 'Название' }).fill('Новое имя');
     await deleteQuietly(page, seedId(0));
     await edit.getByRole('button', { name: 'Сохранить' }).click();
-    await expect(toast(page)).toHaveText('Кредит удалён в другой вкладке');
+    await expect(toast(page)).toHaveText('Кредит не найден');
   });
 
   test('a newer version opening the database makes the old tab let go and ask for a reload', async ({

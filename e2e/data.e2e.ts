@@ -114,13 +114,22 @@ test('a CSV table starts with the byte-order mark; added again, its loans are sk
 
   await pickFile(page, path);
   // A CSV carries neither the income nor the day it was saved; its loans are all here already.
-  await expect(importSheet(page)).toContainText(
-    `В файле 3 кредита и ${PAYMENTS} платежей. 3\u00a0кредита уже есть — их пропустим при добавлении. Как поступить с текущими кредитами?`,
+  await expect(importSheet(page).locator('.data-import__question')).toHaveText(
+    `Файл «${path.split('/').pop()}». Как поступить с текущими кредитами?`,
+  );
+  await expect(importSheet(page).locator('.data-import__summary')).toHaveText(
+    `В файле 3 кредита и ${PAYMENTS} платежей. 3\u00a0кредита уже есть — их пропустим при добавлении.`,
   );
   await importSheet(page)
     .getByRole('button', { name: /Добавить к существующим/ })
     .click();
-  await expect(toast(page)).toHaveText('3 кредита уже есть — пропущены');
+  // The toast's sentence as it always reads, the skipped loans on a line of their own.
+  await expect(toast(page).locator('.ui-toast__text > span').first()).toHaveText(
+    'Импортировано 0 кредитов и 0 платежей',
+  );
+  await expect(toast(page).locator('.ui-toast__detail')).toHaveText(
+    '3 кредита уже есть — пропущены',
+  );
   await expect(page).toHaveURL(/\/$/);
   for (const loan of LOANS) await expect(card(page, loan.name)).toHaveCount(1);
 });
@@ -138,26 +147,54 @@ test('a broken file and a file of another kind say why and leave every loan in p
   const empty = info.outputPath('credits-empty.json');
   writeFileSync(empty, '');
 
-  // A file is read and checked before anything is asked: a refused one opens no question.
-  await pickFile(page, broken);
-  await expect(toast(page)).toHaveText(
-    'Файл повреждён, JSON не читается. Выберите другую копию или выгрузите её из приложения заново',
+  // The JSON reader's own words for the broken file, as this browser writes them.
+  const reader = await page.evaluate(
+    (text) => {
+      try {
+        JSON.parse(text);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return '';
+    },
+    readFileSync(broken, 'utf8'),
   );
-  await expect(importSheet(page)).toHaveCount(0);
-
-  await pickFile(page, notes);
-  await expect(toast(page)).toHaveText('Неверный формат CSV: нет столбцов record и credit_key');
-  await expect(importSheet(page)).toHaveCount(0);
-
-  await pickFile(page, empty);
-  await expect(toast(page)).toHaveText('Файл пустой');
-  await expect(importSheet(page)).toHaveCount(0);
-
-  await pickFile(page, picture);
-  await expect(toast(page)).toHaveText(
-    'Файл не похож на текст. Выберите JSON или CSV, выгруженный из приложения',
-  );
-  await expect(importSheet(page)).toHaveCount(0);
+  expect(reader).not.toBe('');
+  const refused: [string, string, string][] = [
+    [
+      broken,
+      reader,
+      'Файл повреждён, JSON не читается. Выберите другую копию или выгрузите её из приложения заново',
+    ],
+    [
+      notes,
+      'Неверный формат CSV: нет столбцов record и credit_key',
+      'Неверный формат CSV: нет столбцов record и credit_key',
+    ],
+    [empty, 'Файл пустой', 'Файл пустой'],
+    [
+      picture,
+      'Файл не похож на текст. Выберите JSON или CSV, выгруженный из приложения',
+      'Файл не похож на текст. Выберите JSON или CSV, выгруженный из приложения',
+    ],
+  ];
+  // A refused file still opens the question: the toast says why in the failure's own words,
+  // the sheet in a line of its own, and a choice fails the same way, touching nothing.
+  for (const [file, message, note] of refused) {
+    await pickFile(page, file);
+    await expect(importSheet(page).locator('.data-import__question')).toHaveText(
+      `Файл «${file.split('/').pop()}». Как поступить с текущими кредитами?`,
+    );
+    await expect(toast(page)).toHaveText(message);
+    await expect(importSheet(page).locator('.data-import__failure')).toHaveText(note);
+    await importSheet(page)
+      .getByRole('button', { name: /Добавить к существующим/ })
+      .click();
+    await expect(toast(page)).toHaveText(message);
+    await expect(importSheet(page)).toBeVisible();
+    await importSheet(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(importSheet(page)).toHaveCount(0);
+  }
 
   await page.goto('/');
   for (const loan of LOANS) await expect(card(page, loan.name)).toHaveCount(1);

@@ -61,7 +61,7 @@ test('Enter pressed again and again in the payment sheet records one payment', a
       }),
   );
   for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 11 платежей$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 11 платежей$/);
   expect(await closed).toBe(true);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
@@ -120,7 +120,7 @@ test('months entered past the closing one end in the celebration with one paymen
   await expect(card).toHaveCount(0);
   await page.getByRole('tab', { name: 'Архив' }).click();
   await expect(page.getByRole('article', { name: 'Маленький', exact: true })).toContainText(
-    '1 платёж',
+    '1 платеж',
   );
 });
 

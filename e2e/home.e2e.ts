@@ -103,7 +103,7 @@ test('payments from a card: one, several at once, then the closing one', async (
   await expect(sheet).toBeVisible();
   await expect(sheet.getByLabel('Сумма')).toHaveValue('10 500');
   await sheet.getByRole('button', { name: 'Внести платёж' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 5 платежей$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 5 платежей$/);
   await expect(sheet).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();
@@ -114,7 +114,7 @@ test('payments from a card: one, several at once, then the closing one', async (
   await more.click();
   await expect(more).toBeDisabled();
   await sheet.getByRole('button', { name: 'Внести 4 платежа' }).click();
-  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]*\u00a0₽ · осталось 1 платёж$/);
+  await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 1 платеж$/);
   await expect(sheet).toBeHidden();
 
   await card.getByRole('button', { name: 'Внести платёж' }).click();

@@ -79,7 +79,7 @@ test('the contract rate without its payment: the payment is worked out and store
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   await expect(toast(page)).toHaveText('Кредит добавлен');
   const card = page.getByRole('article', { name: 'Потребительский', exact: true });
-  await expect(card).toContainText('8\u00a0885\u00a0₽');
+  await expect(card).toContainText('8\u00a0885 ₽');
 });
 
 type Split = { date: string; amount: number; principal: number; interest: number };

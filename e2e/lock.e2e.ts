@@ -48,7 +48,10 @@ test('five wrong codes lock the keypad for 30 s, across a reload, then warn that
 
   await page.clock.fastForward(30_000);
   await expect(lockScreen(page).getByRole('button', { name: '5', exact: true })).toBeEnabled();
-  await expect(subtitle(page)).toHaveText('Ещё одна ошибка — блокировка на 60 с');
+  await expect(subtitle(page)).toHaveText('');
+  await expect(lockScreen(page).locator('.lock-screen__warning')).toHaveText(
+    'Ещё одна ошибка — блокировка на 60 с',
+  );
   await typeCode(lockScreen(page), '2580');
   await expect(lockScreen(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Настройки' })).toBeVisible();

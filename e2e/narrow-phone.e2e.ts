@@ -269,3 +269,99 @@ test.describe('toasts over a sheet on a 360 × 640 phone with the keyboard up', 
     await expectToastClear(page, 'Укажите дату', clear);
   });
 });
+
+/** The characters of `locator`'s text that begin a line of its box, and the texts' lines. */
+async function lineStarts(locator: Locator): Promise<{ starts: string[]; lines: number }> {
+  return locator.evaluate((el) => {
+    const starts: string[] = [];
+    const tops = new Set<number>();
+    let lastTop: number | null = null;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (
+      let node = walker.nextNode() as Text | null;
+      node;
+      node = walker.nextNode() as Text | null
+    ) {
+      for (let i = 0; i < node.data.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = Array.from(range.getClientRects()).find((r) => r.width > 0);
+        if (!box) continue;
+        const top = Math.round(box.top);
+        if (lastTop !== null && top > lastTop + 4) starts.push(node.data[i]);
+        if (lastTop === null || top > lastTop + 4) tops.add(top);
+        lastTop = top;
+      }
+    }
+    return { starts, lines: tops.size };
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a first start at 360 × 740 shows both buttons above the tab bar, ${theme}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+    await seedTheme(page, theme);
+    await page.reload();
+    const example = page.getByRole('button', { name: 'Посмотреть на примере' });
+    await expect(example).toBeVisible();
+    const bar = await boxOf(page.getByRole('navigation', { name: 'Разделы' }));
+    expect((await boxOf(example)).bottom).toBeLessThanOrEqual(bar.top);
+    await page.screenshot({ path: `e2e/screenshots/narrow-first-start-${theme}.png` });
+  });
+
+  test(`a card's details break after a dot, never before one, at 360 px, ${theme}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openHome(page, theme, [
+      {
+        ...CAR_LOAN,
+        name: 'Кредит',
+        bank: 'Московский Кредитный Банк',
+        purpose: 'Потребительский',
+        rate: 18,
+        firstMonthOffset: 1,
+        firstDay: 10,
+        paidCount: 0,
+      },
+    ]);
+    const meta = page.getByRole('article', { name: 'Кредит' }).locator('.home-credit__meta');
+    const { starts, lines } = await lineStarts(meta);
+    expect(lines).toBeGreaterThan(1);
+    expect(starts).not.toContain('·');
+    await page.screenshot({ path: `e2e/screenshots/narrow-card-details-${theme}.png` });
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the loan's years keep their title on one line and their table inside, 360 px, ${theme}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openHome(page, theme, [
+      {
+        ...CAR_LOAN,
+        amount: 6_000_000,
+        rate: 12,
+        term: 240,
+        firstMonthOffset: -10,
+        firstDay: 15,
+        paidCount: 10,
+      },
+    ]);
+    await page.getByRole('article', { name: 'Автокредит' }).click();
+    const years = page.locator('.credit-years');
+    await years.scrollIntoViewIfNeeded();
+    const title = years.locator('.ui-section-title__text');
+    expect((await lineStarts(title)).lines).toBe(1);
+    const card = await boxOf(years.locator('.credit-years__card'));
+    expect((await boxOf(years.locator('table'))).right).toBeLessThanOrEqual(card.right);
+    await expect(years.getByText('частично · прогноз')).toBeVisible();
+    await years.screenshot({ path: `e2e/screenshots/narrow-years-${theme}.png` });
+  });
+}

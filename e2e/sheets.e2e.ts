@@ -66,7 +66,7 @@ test('the payment sheet records several months and previews an early repayment',
 
   await sheet.getByRole('tab', { name: 'Плановый' }).click();
   await sheet.getByRole('button', { name: 'Внести 2 платежа' }).click();
-  await expect(page.getByRole('status')).toContainText('осталось 51 платёж');
+  await expect(page.getByRole('status')).toContainText('осталось 51 платеж');
   await expect(sheet).toBeHidden();
 });
 

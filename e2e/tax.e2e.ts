@@ -8,7 +8,7 @@ import { mortgageLoans, mortgageYears } from './tax-seed';
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const taxCard = (page: Page) => page.getByTestId('tax-card');
 const years = (page: Page) => page.locator('.credit-years');
-const MONEY = /^\d[\d\u00a0]*\u00a0₽$/;
+const MONEY = /^\d[\d\u00a0]* ₽$/;
 
 test('a loan marked as a mortgage gets its refund worked out in analytics', async ({
   page,
@@ -34,29 +34,33 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
   const card = taxCard(page);
   await expect(card.getByRole('heading', { name: 'Налоговый вычет' })).toBeVisible();
   // Far more than 3 000 000 ₽ of interest over twenty years: the whole 13 % of the cap.
-  await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000\u00a0₽');
-  // The first row is the mortgage's first year, twelve paid months.
+  await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000 ₽');
+  // The first row is the mortgage's first year, twelve paid months; then this year, with
+  // payments still to come in it.
   const firstYear = card.locator('tbody tr').first();
   await expect(firstYear.locator('th')).toHaveText(String(mortgageYears(moment).first));
+  await expect(card.locator('tbody tr').nth(1).locator('th')).toHaveText(
+    `${moment.year}частично · прогноз`,
+  );
   const refund = firstYear.locator('td').nth(2);
   await expect(refund).toHaveText(MONEY);
-  expect(await refund.textContent()).not.toBe('78\u00a0000\u00a0₽');
+  expect(await refund.textContent()).not.toBe('78\u00a0000 ₽');
 
   // An income of 600 000 ₽ pays 78 000 ₽ of tax, which caps the first year's refund.
   await card.getByLabel('Доход за год до вычета налога').fill('600000');
-  await expect(refund).toHaveText('78\u00a0000\u00a0₽');
+  await expect(refund).toHaveText('78\u00a0000 ₽');
   await card.getByRole('tab', { name: '15\u00a0%' }).click();
-  await expect(card.getByTestId('tax-total')).toHaveText('450\u00a0000\u00a0₽');
-  await expect(refund).toHaveText('90\u00a0000\u00a0₽');
+  await expect(card.getByTestId('tax-total')).toHaveText('450\u00a0000 ₽');
+  await expect(refund).toHaveText('90\u00a0000 ₽');
   await card.getByLabel('Уже заявлено процентов в прошлые годы').fill('2900000');
   await card.getByLabel('Доход за год до вычета налога').focus();
-  await expect(card.getByTestId('tax-total')).toHaveText('15\u00a0000\u00a0₽');
-  await expect(card.getByText(/лимит 3\u00a0000\u00a0000\u00a0₽ исчерпан/)).toBeVisible();
+  await expect(card.getByTestId('tax-total')).toHaveText('15\u00a0000 ₽');
+  await expect(card.getByText(/лимит 3\u00a0000\u00a0000 ₽ исчерпан/)).toBeVisible();
   await expect(card.getByText(/справку банка об уплаченных процентах/)).toBeVisible();
 
   // The inputs are kept for the next visit.
   await page.reload();
-  await expect(taxCard(page).getByTestId('tax-total')).toHaveText('15\u00a0000\u00a0₽');
+  await expect(taxCard(page).getByTestId('tax-total')).toHaveText('15\u00a0000 ₽');
   await expect(taxCard(page).getByLabel('Доход за год до вычета налога')).toHaveValue('600 000');
   await expect(taxCard(page).getByRole('tab', { name: '15\u00a0%' })).toHaveAttribute(
     'aria-selected',
@@ -74,9 +78,13 @@ test('the loan screen sums interest by year and shares the table as CSV', async 
   const { first, last } = mortgageYears(moment);
   const rows = years(page).locator('tbody tr');
   await expect(rows.first().locator('th')).toHaveText(String(first));
-  // this year's scheduled rest, under this year's row
-  await expect(years(page).getByRole('rowheader', { name: 'по графику' })).toHaveCount(1);
-  await expect(rows.nth(2).locator('th')).toHaveText('по графику');
+  // The current year is one row, partly a forecast, with what is paid and still to come under it.
+  await expect(rows.nth(1).locator('th')).toHaveText(`${moment.year}частично · прогноз`);
+  await expect(years(page).getByText('частично · прогноз')).toHaveCount(1);
+  const detail = years(page).locator('.credit-years__row--detail');
+  await expect(detail).toHaveCount(1);
+  await expect(rows.nth(2)).toHaveClass(/credit-years__row--detail/);
+  await expect(detail).toHaveText(/^внесено \d.* · ещё \d.*₽$/);
   await expect(years(page).getByText('прогноз').first()).toBeVisible();
   await years(page)
     .getByRole('button', { name: `Все годы (${last - first + 1})` })

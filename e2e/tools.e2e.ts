@@ -32,13 +32,13 @@ test('"/?calc=1" lands on the calculator at a bare "/tools", and Escape returns 
   await sheet.getByLabel('Ставка годовых').fill('12');
   await sheet.getByLabel('Срок').fill('24');
   await expect(sheet.getByTestId('calculator-result')).toHaveText(
-    'Ежемесячный платёж47\u00a0074\u00a0₽',
+    'Ежемесячный платёж47\u00a0074 ₽',
   );
   await expect(sheet.getByText('Всего выплатите').locator('xpath=..')).toHaveText(
-    'Всего выплатите1\u00a0129\u00a0764\u00a0₽',
+    'Всего выплатите1\u00a0129\u00a0764 ₽',
   );
   await expect(sheet.getByText('Переплата', { exact: true }).locator('xpath=..')).toHaveText(
-    'Переплата129\u00a0764\u00a0₽ · 13.0%',
+    'Переплата129\u00a0764 ₽ · 13.0%',
   );
 
   await page.keyboard.press('Escape');
@@ -60,12 +60,12 @@ test('"/tools?check=1" checks the contract of the placeholders', async ({ page }
   await fillCheck(page, '400 000', '12', '18', '24 273');
   const verdict = sheet.getByTestId('contract-verdict');
   await expect(verdict.getByRole('heading', { name: 'Всё сходится' })).toBeVisible();
-  await expect(verdict).toContainText('Расхождение−120\u00a0₽ · 0.5%');
+  await expect(verdict).toContainText('Расхождение−120 ₽ · 0.5%');
 
   await fillCheck(page, '400 000', '12', '18', '25 000');
   await expect(verdict.getByRole('heading', { name: 'Похоже на скрытые комиссии' })).toBeVisible();
   await expect(verdict).toContainText('Ставка по платежу15.');
-  await expect(verdict).toContainText('Переплата за весь срок10\u00a0930\u00a0₽');
+  await expect(verdict).toContainText('Переплата за весь срок10\u00a0930 ₽');
 
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
@@ -85,7 +85,12 @@ test('the contract check prices fees and insurance and names a different ПСК'
   await expect(sheet.getByTestId('psk-mismatch')).toHaveText(
     'В договоре ПСК 15.000%, а по введённым условиям выходит 20.457%. Проверьте, все ли комиссии и страховки учтены.',
   );
-  await expect(verdict.getByRole('heading', { name: 'Всё сходится' })).toBeVisible();
+  // The payment matches its rate; the fees lift the ПСК, so the verdict says so.
+  await expect(
+    verdict.getByRole('heading', { name: 'Платёж сходится, но есть комиссии' }),
+  ).toBeVisible();
+  await expect(verdict).not.toContainText('Скрытых комиссий не видно');
+  await expect(verdict).toContainText('в том числе комиссии9\u00a0000 ₽');
 });
 
 test('"/?refi=1" compares a current loan picked from the list with an offer', async ({ page }) => {
@@ -109,12 +114,12 @@ test('"/?refi=1" compares a current loan picked from the list with an offer', as
   await expect(page).toHaveURL(/\/tools$/);
   await sheet
     .getByLabel('Кредит', { exact: true })
-    .selectOption({ label: 'Потребительский · 500\u00a0000\u00a0₽' });
+    .selectOption({ label: 'Потребительский · 500\u00a0000 ₽' });
   await expect(sheet.getByLabel('Остаток долга')).toHaveValue('500 000');
   await expect(sheet.getByLabel('Осталось')).toHaveValue('36');
   await fillRefinance(page, null, ['14', '36', '10 000', '']);
   await expect(sheet.getByTestId('refinance-result')).toHaveText(
-    'Новый платёж17\u00a0089\u00a0₽\u22121\u00a0240\u00a0₽ в месяц',
+    'Новый платёж17\u00a0089 ₽\u22121\u00a0240 ₽ в месяц',
   );
   await expect(sheet.getByText('Окупается').locator('xpath=..')).toHaveText(
     'Окупаетсяс 5-го месяца',
@@ -124,7 +129,7 @@ test('"/?refi=1" compares a current loan picked from the list with an offer', as
   );
   await sheet.getByLabel('Новый срок').fill('60');
   await expect(sheet.getByTestId('longer-term-warning')).toHaveText(
-    'Платёж станет меньше, но из-за долгого срока вы заплатите на 48\u00a0240\u00a0₽ больше.',
+    'Платёж станет меньше, но из-за долгого срока вы заплатите на 48\u00a0240 ₽ больше.',
   );
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();

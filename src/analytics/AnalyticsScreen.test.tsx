@@ -1,11 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
-import { createCredit, updateSettings, type CreditInput } from '../store/index.ts';
+import { declOfMonths, formatMoney, simulateStrategy } from '../arithmetic/index.ts';
+import { createCredit, getPortfolio, updateSettings, type CreditInput } from '../store/index.ts';
 import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../store/test-support.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { runEachTestAt, wholeText } from '../ui/screen-test-kit.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
+import { toStrategyCredits } from './strategy-choice.ts';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
 const failing = vi.hoisted((): CallTrouble => ({ error: null }));
@@ -81,6 +83,31 @@ describe('AnalyticsScreen', () => {
     expect(screen.getByText('Когда закроются все кредиты')).toBeTruthy();
     expect(screen.getByText(/^При текущих платежах — \p{L}+ 20\d\d$/u)).toBeTruthy();
     expect(screen.getByText('Досрочное погашение')).toBeTruthy();
+  });
+
+  it('compares the strategies with the plain schedule of the same simulation', async () => {
+    // Three months behind: the loan's own schedule counts them due at once, the simulation
+    // pays one a month; the comparison keeps to the simulation throughout.
+    await createCredit(
+      loan({
+        name: 'Карта',
+        totalAmount: 200_000,
+        monthlyPayment: 10_000,
+        termMonths: 24,
+        firstPaymentDate: '2025-12-20',
+      }),
+    );
+    await createCredit(loan({ name: 'Авто', interestRate: 15, termMonths: 36 }));
+    const base = simulateStrategy(toStrategyCredits((await getPortfolio()).loans), 0, 'none');
+    show();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Каждый месяц' }));
+    expect(
+      screen.getByText(
+        wholeText(
+          `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`,
+        ),
+      ),
+    ).toBeTruthy();
   });
 
   it('shows the cached figures at once, without the loader', async () => {

@@ -49,7 +49,7 @@ export function AnalyticsScreen() {
     [loaded.data],
   );
 
-  const { stats, projection, loans, relief, schedule, mortgageYears, taxSettings } = shown.data;
+  const { stats, projection, loans, relief, mortgageYears, taxSettings } = shown.data;
   const strategyCredits = useMemo(() => toStrategyCredits(loans), [loans]);
 
   // The tab bar stays under the loader: a store that never answers must not trap the user here.
@@ -83,7 +83,6 @@ export function AnalyticsScreen() {
             <EarlyRepaymentBlock
               credits={loans}
               strategyCredits={strategyCredits}
-              schedule={schedule}
               firstOffset={firstOffset(loans)}
             />
           </>

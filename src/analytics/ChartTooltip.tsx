@@ -1,4 +1,4 @@
-import { formatMoney } from '../arithmetic/index.ts';
+import { Money } from '../ui/index.ts';
 
 type Entry = { value?: unknown; payload?: unknown };
 
@@ -20,7 +20,10 @@ export function ChartTooltip({
     <div className="analytics-tooltip">
       <div className="analytics-tooltip__title">{title(entry.payload)}</div>
       <div className="analytics-tooltip__value">
-        {name}: <strong>{formatMoney(entry.value)}</strong>
+        {name}:{' '}
+        <strong>
+          <Money rubles={entry.value} />
+        </strong>
       </div>
     </div>
   );

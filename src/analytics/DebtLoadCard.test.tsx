@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { DebtLoadCard } from './DebtLoadCard.tsx';
+import { wholeText } from '../ui/screen-test-kit.tsx';
 
 function show(monthlyPayments: number, monthlyIncome: number | null) {
   return render(
@@ -41,13 +42,9 @@ describe('DebtLoadCard', () => {
   it('names the payments against the income with the zone limits', () => {
     show(45_000, 150_000);
     expect(
-      screen.getByText('45 000 ₽ из дохода 150 000 ₽ · комфортно до 50%, высокая до 80%', {
-        normalizer: (text) =>
-          text
-            .replace(/\u00a0/g, ' ')
-            .replace(/\s+/g, ' ')
-            .trim(),
-      }),
+      screen.getByText(
+        wholeText('45 000 ₽ из дохода 150 000 ₽ · комфортно до 50%, высокая до 80%'),
+      ),
     ).toBeTruthy();
   });
 

@@ -1,8 +1,8 @@
 import { Activity, ChevronRight } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { calcDebtLoad, debtLoadZone, formatMoney } from '../arithmetic/index.ts';
+import { calcDebtLoad, debtLoadZone } from '../arithmetic/index.ts';
 import type { ProfileStats } from '../store/index.ts';
-import { Card, DebtLoadBadge, debtLoadColors, ProgressBar } from '../ui/index.ts';
+import { Card, DebtLoadBadge, debtLoadColors, Money, ProgressBar } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
 type Stats = Pick<ProfileStats, 'monthlyPayments' | 'monthlyIncome'>;
@@ -48,8 +48,8 @@ export function DebtLoadCard({ stats }: { stats: Stats }) {
       </div>
       <ProgressBar label="Долговая нагрузка" value={Math.min(100, load)} color={look.color} />
       <p className="analytics-load__line">
-        {formatMoney(stats.monthlyPayments)} из дохода {formatMoney(stats.monthlyIncome ?? 0)} ·
-        комфортно до 50%, высокая до 80%
+        <Money rubles={stats.monthlyPayments} /> из дохода{' '}
+        <Money rubles={stats.monthlyIncome ?? 0} /> · комфортно до 50%, высокая до 80%
       </p>
     </Card>
   );

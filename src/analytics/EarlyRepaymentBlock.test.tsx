@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { EarlyRepaymentBlock } from './EarlyRepaymentBlock.tsx';
 import type { AdviceCredit } from './lump-sum.ts';
 import { toStrategyCredits } from './strategy-choice.ts';
+import { wholeText } from '../ui/screen-test-kit.tsx';
 
 const flat = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
 
@@ -47,17 +48,12 @@ describe('EarlyRepaymentBlock', () => {
     fireEvent.change(screen.getByLabelText('Сумма разового взноса'), {
       target: { value: '150000' },
     });
+    expect(screen.getByText(wholeText('Внести 100 000 ₽ — кредит закрыт полностью'))).toBeTruthy();
     expect(
-      screen.getByText('Внести 100 000 ₽ — кредит закрыт полностью', { normalizer: flat }),
-    ).toBeTruthy();
-    expect(
-      screen.getByText('Внести 50 000 ₽ из 500 000 ₽ · платёж 20 000 ₽ → 18 000 ₽', {
-        normalizer: flat,
-      }),
+      screen.getByText(wholeText('Внести 50 000 ₽ из 500 000 ₽ · платёж 20 000 ₽ → 18 000 ₽')),
     ).toBeTruthy();
     expect(screen.getByText('Нагрузка снизится на')).toBeTruthy();
-    // "снизится на" carries the sign: the figure itself has none.
-    expect(screen.getByText('12 000 ₽/мес', { normalizer: flat })).toBeTruthy();
+    expect(screen.getByText(wholeText('−12 000 ₽/мес'))).toBeTruthy();
   });
 
   it('with one loan the monthly mode explains why there is nothing to compare', () => {
@@ -87,6 +83,20 @@ describe('EarlyRepaymentBlock', () => {
     expect(screen.getByRole('region', { name: 'Снежный ком' }).textContent).not.toContain(
       'выгоднее',
     );
+  });
+
+  it('names the roll-over saving "без доплат", with its explanation in a line of its own', () => {
+    show([loan('c', 'Карта', 300_000, 12_000, 29.9), loan('t', 'Телевизор', 30_000, 3_000, 10)]);
+    monthly();
+    expect(screen.getByText(wholeText(/^экономия \d[\d ]* ₽ без доплат$/))).toBeTruthy();
+    expect(
+      screen.getByText('Платежи закрытых кредитов автоматически идут в следующий — даже при нуле'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Без доплат — при той же сумме в месяц: платёж закрытого кредита вы вносите в следующий.',
+      ),
+    ).toBeTruthy();
   });
 
   it('switching the mode forgets the amount typed in the other', () => {

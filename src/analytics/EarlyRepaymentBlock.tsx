@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Zap } from 'lucide-react';
-import type { StrategyCredit, StrategySimulation } from '../arithmetic/index.ts';
+import type { StrategyCredit } from '../arithmetic/index.ts';
 import { SegmentedControl } from '../ui/index.ts';
 import { activeAdviceCredits, type AdviceCredit } from './lump-sum.ts';
 import { LumpSumAdvice } from './LumpSumAdvice.tsx';
@@ -23,13 +23,10 @@ const SUBTITLES: Record<Mode, string> = {
 export function EarlyRepaymentBlock({
   credits,
   strategyCredits,
-  schedule,
   firstOffset,
 }: {
   credits: readonly AdviceCredit[];
   strategyCredits: readonly StrategyCredit[];
-  /** the plain schedule of the loans' projections */
-  schedule?: StrategySimulation | null;
   /** months from this month to the first payment of any loan */
   firstOffset?: number;
 }) {
@@ -54,11 +51,7 @@ export function EarlyRepaymentBlock({
       {mode === 'once' ? (
         <LumpSumAdvice credits={credits} />
       ) : strategyCredits.length >= 2 ? (
-        <StrategyComparison
-          credits={strategyCredits}
-          schedule={schedule}
-          firstOffset={firstOffset}
-        />
+        <StrategyComparison credits={strategyCredits} firstOffset={firstOffset} />
       ) : (
         <p className="analytics-advice__text">
           Сравнение порядка погашения имеет смысл при двух и более активных кредитах. Пока кредит

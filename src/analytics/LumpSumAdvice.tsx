@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { declOfMonths, formatMoney } from '../arithmetic/index.ts';
-import { Field, readSum } from '../ui/index.ts';
+import { Field, Money, readSum, withSums } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 import {
   allocateLumpSum,
@@ -26,18 +26,23 @@ function AllocationBox({ entry }: { entry: AllocationEntry }) {
       <div className="analytics-allocation__row">
         <span className="analytics-allocation__name">{entry.name}</span>
         <span className="analytics-text--success analytics-allocation__saved">
-          −{formatMoney(Math.max(0, entry.savedPayment))}/мес
+          <Money sign="−" rubles={Math.max(0, entry.savedPayment)} />
+          /мес
         </span>
       </div>
       <div className="analytics-allocation__detail">
-        {entry.fullyClosed
-          ? `Внести ${put} — кредит закрыт полностью`
-          : `Внести ${put} из ${formatMoney(roundHalfUp(entry.remainingDebt))} · платёж ${formatMoney(
-              entry.monthlyPayment,
-            )} → ${formatMoney(entry.newPayment)}`}
+        {withSums(
+          entry.fullyClosed
+            ? `Внести ${put} — кредит закрыт полностью`
+            : `Внести ${put} из ${formatMoney(roundHalfUp(entry.remainingDebt))} · платёж ${formatMoney(
+                entry.monthlyPayment,
+              )} → ${formatMoney(entry.newPayment)}`,
+        )}
       </div>
       {saving && (
-        <div className="analytics-allocation__detail analytics-text--success">{saving}</div>
+        <div className="analytics-allocation__detail analytics-text--success">
+          {withSums(saving)}
+        </div>
       )}
     </li>
   );
@@ -77,10 +82,13 @@ export function LumpSumAdvice({ credits }: { credits: readonly AdviceCredit[] })
           </ul>
           <div className="analytics-box analytics-box--success analytics-total">
             <span>Нагрузка снизится на</span>
-            <strong>{formatMoney(Math.max(0, roundHalfUp(allocation.totalSaved)))}/мес</strong>
+            <strong>
+              <Money sign="−" rubles={Math.max(0, roundHalfUp(allocation.totalSaved))} />
+              /мес
+            </strong>
             {allocation.interestSaved >= 1 && (
               <span className="analytics-total__interest">
-                Проценты меньше на {formatMoney(allocation.interestSaved)}
+                Проценты меньше на <Money rubles={allocation.interestSaved} />
               </span>
             )}
           </div>

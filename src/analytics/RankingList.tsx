@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { formatMoney, formatRate } from '../arithmetic/index.ts';
+import { formatRate } from '../arithmetic/index.ts';
+import { Money } from '../ui/index.ts';
 import { prepayEffect, sumPerThousand, type RankedCredit } from './lump-sum.ts';
 
 /** The open loans by K, with what 1 000 ₽ less a month takes and what the whole sum saves. */
@@ -44,14 +45,15 @@ export const RankingList = memo(function RankingList({
               </span>
               {q !== null && (
                 <span className="analytics-ranking__hint">
-                  {formatMoney(-1000)}/мес за {formatMoney(q)} досрочно
+                  <Money sign="−" rubles={1000} />
+                  /мес за <Money rubles={q} /> досрочно
                 </span>
               )}
               {saved !== undefined && (
                 <span
                   className={`analytics-ranking__hint${index === most && saved >= 1 ? ' analytics-text--success' : ''}`}
                 >
-                  весь взнос сюда: экономия {formatMoney(Math.max(0, saved))}
+                  весь взнос сюда: экономия <Money rubles={Math.max(0, saved)} />
                 </span>
               )}
             </span>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { formatMoney } from '../arithmetic/index.ts';
 import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
 import { ReliefPlanCard } from './ReliefPlanCard.tsx';
 
@@ -67,7 +68,10 @@ describe('ReliefPlanCard', () => {
         now={now}
       />,
     );
-    expect(flat(rows().getByText(/\/мес/).textContent)).toBe('20 005 ₽/мес · ПДН 25%');
+    // " · ПДН " with plain spaces; the pair keeps together by its own no-wrap element
+    const line = rows().getByText(/\/мес/);
+    expect(line.textContent).toBe(`${formatMoney(20_005)}/мес · ПДН 25%`);
+    expect(within(line).getByText('ПДН 25%').className).toBe('analytics-milestone__load');
   });
 
   it('five milestones show whole, with no button', () => {

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { CircleCheck, TrendingDown, TriangleAlert } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
 import type { ReliefMilestone, ReliefPlan } from '../store/index.ts';
-import { Button } from '../ui/index.ts';
+import { Button, Money, withSums } from '../ui/index.ts';
 import { formatChange, formatMonthTitle, formatWhen, roundHalfUp } from './analytics-format.ts';
 import { ReliefChartSlot } from './lazy-charts.tsx';
 import { AnalyticsCard } from './AnalyticsCard.tsx';
@@ -32,8 +32,16 @@ function MilestoneRow({
   now: Date;
 }) {
   const { before, after } = milestone;
+  // "ПДН" keeps to its percent at a line break.
   const load =
-    income !== null && income > 0 ? ` · ПДН\u00a0${roundHalfUp((after / income) * 100)}%` : '';
+    income !== null && income > 0 ? (
+      <>
+        {' · '}
+        <span className="analytics-milestone__load">
+          ПДН {roundHalfUp((after / income) * 100)}%
+        </span>
+      </>
+    ) : null;
   return (
     <li className="analytics-milestone">
       <div className="analytics-milestone__main">
@@ -50,10 +58,11 @@ function MilestoneRow({
       ) : (
         <div className="analytics-milestone__side">
           <div className="analytics-milestone__drop analytics-text--success">
-            {formatChange(before, after)}
+            {withSums(formatChange(before, after))}
           </div>
           <div className="detail-line detail-line--secondary analytics-milestone__after">
-            {formatMoney(after)}/мес{load}
+            <Money rubles={after} />
+            /мес{load}
           </div>
         </div>
       )}
@@ -81,7 +90,7 @@ export function ReliefPlanCard({
       Icon={TrendingDown}
       tone="success"
       title="Когда станет легче"
-      sub={reliefSubtitle(plan, now)}
+      sub={withSums(reliefSubtitle(plan, now))}
     >
       {plan.closesAt === null && (
         <div className="analytics-box analytics-box--warning" role="note">
@@ -126,7 +135,9 @@ export function ReliefPlanCard({
         <div className="analytics-box analytics-box--warning analytics-interest">
           <div className="analytics-interest__row">
             <span>Ещё уйдёт на проценты</span>
-            <strong>{formatMoney(plan.interestLeft)}</strong>
+            <strong>
+              <Money rubles={plan.interestLeft} />
+            </strong>
           </div>
           <p className="detail-line detail-line--secondary">
             Если платить строго по графику. Досрочные взносы уменьшают эту сумму — ниже видно, куда

@@ -1,6 +1,7 @@
 import { addMonths } from 'date-fns';
 import type { LucideIcon } from 'lucide-react';
-import { declOfMonths, formatMoney, type StrategySimulation } from '../arithmetic/index.ts';
+import { declOfMonths, type StrategySimulation } from '../arithmetic/index.ts';
+import { Money } from '../ui/index.ts';
 import { formatShortMonthTitle } from './analytics-format.ts';
 import { strategyGains } from './strategy-choice.ts';
 
@@ -59,10 +60,12 @@ export function StrategyCard({
         </div>
         <div>
           <div className="analytics-strategy__label">Процентов</div>
-          <div className="analytics-strategy__value">{formatMoney(result.totalInterest)}</div>
+          <div className="analytics-strategy__value">
+            <Money rubles={result.totalInterest} />
+          </div>
           {gains && gains.interest >= 1 && (
             <div className="analytics-strategy__gain analytics-text--success">
-              экономия {formatMoney(gains.interest)}
+              экономия <Money rubles={gains.interest} />
             </div>
           )}
         </div>

@@ -1,13 +1,8 @@
 import { useMemo, useState } from 'react';
 import { addMonths, startOfMonth } from 'date-fns';
 import { Layers, TrendingDown, type LucideIcon } from 'lucide-react';
-import {
-  declOfMonths,
-  formatMoney,
-  type StrategyCredit,
-  type StrategySimulation,
-} from '../arithmetic/index.ts';
-import { Field, readSum } from '../ui/index.ts';
+import { declOfMonths, formatMoney, type StrategyCredit } from '../arithmetic/index.ts';
+import { Field, Money, readSum, withSums } from '../ui/index.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import {
   betterStrategy,
@@ -45,19 +40,16 @@ const STRATEGIES = [
 /** A monthly surplus: avalanche against snowball, each against the plain schedule. */
 export function StrategyComparison({
   credits,
-  schedule,
   firstOffset = 1,
 }: {
   credits: readonly StrategyCredit[];
-  /** the plain schedule of the loans' projections; simulated when not given */
-  schedule?: StrategySimulation | null;
   /** months from this month to the simulations' month 1 */
   firstOffset?: number;
 }) {
   const [text, setText] = useState('');
   const extra = readSum(text);
   // The runs without an extra depend only on the loans; the two with it on every keystroke.
-  const reference = useMemo(() => referenceRuns(credits, schedule), [credits, schedule]);
+  const reference = useMemo(() => referenceRuns(credits), [credits]);
   const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
   const [firstMonth] = useState(() => addMonths(startOfMonth(new Date()), firstOffset));
 
@@ -70,14 +62,16 @@ export function StrategyComparison({
       <p className="analytics-advice__text">
         {base.capped
           ? 'По графику без досрочных: долг не гасится — платёж не покрывает проценты'
-          : `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`}
+          : withSums(
+              `По графику без досрочных: ${base.months} ${declOfMonths(base.months)}, процентов ${formatMoney(base.totalInterest)}`,
+            )}
       </p>
       {!base.capped && !rolled.capped && saving >= 1 && (
         <p className="analytics-advice__text">
           С переносом платежей закрытых кредитов: {rolled.months} {declOfMonths(rolled.months)},
-          процентов {formatMoney(rolled.totalInterest)} —{' '}
+          процентов <Money rubles={rolled.totalInterest} /> —{' '}
           <span className="analytics-text--success">
-            экономия {formatMoney(saving)} при той же сумме в месяц
+            экономия <Money rubles={saving} /> без доплат
           </span>
         </p>
       )}
@@ -88,8 +82,11 @@ export function StrategyComparison({
         format="amount"
         suffix="₽"
         placeholder="10 000"
-        hint="Расчёт считает, что платёж закрытого кредита вы вносите в следующий — даже при нуле"
+        hint="Платежи закрытых кредитов автоматически идут в следующий — даже при нуле"
       />
+      <p className="analytics-advice__text analytics-advice__note">
+        Без доплат — при той же сумме в месяц: платёж закрытого кредита вы вносите в следующий.
+      </p>
       {better === null && (
         <p className="analytics-advice__text">
           С текущими кредитами обе стратегии дают одинаковый порядок закрытия.

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Landmark } from 'lucide-react';
-import { formatMoney, type TaxRate } from '../arithmetic/index.ts';
+import { type TaxRate } from '../arithmetic/index.ts';
 import {
   updateSettings,
   type MortgageYear,
   type SettingsPatch,
   type TaxSettings,
 } from '../store/index.ts';
-import { errorMessage, Field, logError, SegmentedControl, useToast } from '../ui/index.ts';
+import { errorMessage, Field, logError, Money, SegmentedControl, useToast } from '../ui/index.ts';
 import { keepTaxSettings } from './analytics-data.ts';
 import { readTypedAmount, taxInputs, taxRefundPlan } from './tax-refund-data.ts';
 import { TaxYearsTable } from './TaxYearsTable.tsx';
@@ -24,7 +24,12 @@ const RATE_OPTIONS = [
 
 /** The two amounts the refund depends on, each saved when its field is left. */
 const AMOUNT_FIELDS = [
-  { key: 'claimed', label: 'Уже заявлено процентов в прошлые годы', placeholder: '0' },
+  {
+    key: 'claimed',
+    label: 'Уже заявлено процентов в прошлые годы',
+    placeholder: '0',
+    hint: 'Годы, за которые вычет уже получен, отметьте в таблице',
+  },
   {
     key: 'income',
     label: 'Доход за год до вычета налога',
@@ -60,12 +65,13 @@ export function TaxRefundCard({
     income: amountText(stored.income),
   }));
   const [rate, setRate] = useState<TaxRate>(stored.rate);
+  const [claimedYears, setClaimedYears] = useState<number[]>(stored.claimedYears ?? []);
 
   const claimed = readTypedAmount(texts.claimed) ?? 0;
   const income = readTypedAmount(texts.income);
   const plan = useMemo(
-    () => taxRefundPlan(interestYears, { claimed, income, rate }),
-    [interestYears, claimed, income, rate],
+    () => taxRefundPlan(interestYears, { claimed, claimedYears, income, rate }),
+    [interestYears, claimed, claimedYears, income, rate],
   );
 
   const save = (patch: SettingsPatch & TaxSettings) => {
@@ -80,6 +86,14 @@ export function TaxRefundCard({
   const typedPatch = {
     claimed: { taxClaimedInterest: claimed },
     income: { taxYearIncome: income },
+  };
+
+  const markClaimed = (year: number, received: boolean) => {
+    const next = received
+      ? [...new Set([...claimedYears, year])].sort((a, b) => a - b)
+      : claimedYears.filter((y) => y !== year);
+    setClaimedYears(next);
+    save({ taxClaimedYears: next });
   };
 
   const chooseRate = (value: '13' | '15') => {
@@ -100,7 +114,7 @@ export function TaxRefundCard({
       <div className="tax-card__total">
         <span className="tax-card__total-label">Можно вернуть всего</span>
         <span className="tax-card__total-value" data-testid="tax-total">
-          {formatMoney(plan.canReturn)}
+          <Money rubles={plan.canReturn} />
         </span>
       </div>
 
@@ -126,7 +140,11 @@ export function TaxRefundCard({
         />
       ))}
 
-      <TaxYearsTable plan={plan} />
+      <TaxYearsTable
+        plan={plan}
+        currentYear={new Date().getFullYear()}
+        onClaimedChange={markClaimed}
+      />
 
       <p className="tax-card__footnote">
         Для вычета налоговая попросит справку банка об уплаченных процентах, кредитный договор,

@@ -109,6 +109,20 @@ describe('allocateLumpSum', () => {
     expect(totalSaved).toBe(12_000);
   });
 
+  it('the new payment keeps the term the payment gives, whatever months the loan’s course has left', () => {
+    // The course counts more months than 20 000 ₽ a month needs for 500 000 ₽: the schedule's
+    // dates, not the payment, set them. The advice's payment still follows D' / D.
+    const [, entry] = allocateLumpSum(
+      rankByCoefficient([
+        loan('A', 100_000, 10_000),
+        { ...loan('B', 500_000, 20_000), monthsLeft: 40 },
+      ]),
+      150_000,
+    ).distribution;
+    expect(entry).toMatchObject({ id: 'B', newPayment: 18_000, savedPayment: 2_000 });
+    expect(entry.newPayment).toBe(newPaymentAfterPrepay(500_000, 20_000, 12, 450_000));
+  });
+
   it('a sum equal to the first debt closes it and leaves nothing for the next', () => {
     const { distribution, totalSaved } = allocateLumpSum(ranked, 100_000);
     expect(distribution.map((e) => [e.id, e.fullyClosed])).toEqual([['A', true]]);

@@ -1,4 +1,11 @@
-import { earlyRepaymentEffect, isRepaid } from '../arithmetic/index.ts';
+import {
+  SIMULATION_MAX_MONTHS,
+  coversInterest,
+  earlyRepaymentEffect,
+  isRepaid,
+  monthInterest,
+  monthlyRate,
+} from '../arithmetic/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
 /** The loan fields the advice reads; money in rubles, rate in percent a year. */
@@ -109,11 +116,11 @@ export function newPaymentAfterPrepay(
   if (!(debt > 0) || !(payment > 0)) return 0;
   const proportional = () => roundHalfUp((payment * debtAfter) / debt);
   if (!(rate > 0)) return clampPayment(proportional(), payment);
-  const i = rate / 100 / 12;
-  const a = (debt * i) / payment;
   // A payment that does not exceed the interest has no finite term to keep; the proportional
   // rule, which the annuity equals for every loan that closes, still lowers it sensibly.
-  if (!(a < 1)) return clampPayment(proportional(), payment);
+  if (!coversInterest(debt, rate, payment)) return clampPayment(proportional(), payment);
+  const i = monthlyRate(rate);
+  const a = monthInterest(debt, rate) / payment;
   const n = -Math.log(1 - a) / Math.log(1 + i);
   const annuity = roundHalfUp((debtAfter * i) / (1 - Math.pow(1 + i, -n)));
   return clampPayment(Number.isFinite(annuity) ? annuity : proportional(), payment);
@@ -127,15 +134,15 @@ function clampPayment(value: number, payment: number): number {
 /** Months a payment P needs for a debt D at the rate: the term an early sum keeps. */
 function termOf(c: RankedCredit): number {
   if (c.monthsLeft !== undefined && c.monthsLeft > 0) return c.monthsLeft;
-  const i = c.interestRate / 100 / 12;
-  const a = (c.remainingDebt * i) / c.monthlyPayment;
+  const i = monthlyRate(c.interestRate);
+  const a = monthInterest(c.remainingDebt, c.interestRate) / c.monthlyPayment;
   const n =
     i > 0
-      ? a < 1
+      ? coversInterest(c.remainingDebt, c.interestRate, c.monthlyPayment)
         ? -Math.log(1 - a) / Math.log(1 + i)
         : Infinity
       : c.remainingDebt / c.monthlyPayment;
-  return Number.isFinite(n) && n > 0 ? Math.ceil(n - 1e-9) : 600;
+  return Number.isFinite(n) && n > 0 ? Math.ceil(n - 1e-9) : SIMULATION_MAX_MONTHS;
 }
 
 /**
@@ -174,9 +181,8 @@ export function prepayEffect(c: RankedCredit, sum: number) {
 
 /**
  * Spreads a one-time sum over the ranked loans in order: each loan is repaid in full while the
- * sum lasts, the next one takes the rest. Whatever exceeds all debts is left out. Loans known
- * only by payment and debt (no months left) keep the term that payment gives, as
- * `newPaymentAfterPrepay` does.
+ * sum lasts, the next one takes the rest, its new payment by `newPaymentAfterPrepay`. Whatever
+ * exceeds all debts is left out. The interest and months saved come from the loan's own course.
  */
 export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): Allocation {
   const distribution: AllocationEntry[] = [];
@@ -194,15 +200,14 @@ export function allocateLumpSum(ranked: readonly RankedCredit[], sum: number): A
     };
     const allocated = Math.min(rest, c.remainingDebt);
     const effect = prepayEffect(c, allocated);
-    const newPayment =
-      effect.fullyClosed || c.monthsLeft !== undefined
-        ? effect.newPayment
-        : newPaymentAfterPrepay(
-            c.remainingDebt,
-            c.monthlyPayment,
-            c.interestRate,
-            c.remainingDebt - allocated,
-          );
+    const newPayment = effect.fullyClosed
+      ? 0
+      : newPaymentAfterPrepay(
+          c.remainingDebt,
+          c.monthlyPayment,
+          c.interestRate,
+          c.remainingDebt - allocated,
+        );
     const savedPayment = effect.fullyClosed ? c.monthlyPayment : c.monthlyPayment - newPayment;
     distribution.push({
       ...base,

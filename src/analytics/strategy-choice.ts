@@ -42,15 +42,12 @@ export interface ExtraRuns {
 }
 
 /**
- * @param schedule the plain schedule as the loans' projections have it; simulated with "none"
- *   when not given
+ * The plain schedule is the same simulation as the strategies, in the order "none": the roll-over
+ * saving then compares one model with itself.
  */
-export function referenceRuns(
-  credits: readonly StrategyCredit[],
-  schedule?: StrategySimulation | null,
-): ReferenceRuns {
+export function referenceRuns(credits: readonly StrategyCredit[]): ReferenceRuns {
   return {
-    base: schedule ?? simulateStrategy(credits, 0, 'none'),
+    base: simulateStrategy(credits, 0, 'none'),
     avalancheOnly: simulateStrategy(credits, 0, 'avalanche'),
     snowballOnly: simulateStrategy(credits, 0, 'snowball'),
   };

@@ -59,7 +59,12 @@ describe('taxRefundPlan', () => {
 
 describe('taxInputs', () => {
   it('reads the defaults when nothing is stored', () => {
-    expect(taxInputs({ ...SETTINGS_DEFAULTS })).toEqual({ claimed: 0, income: null, rate: 13 });
+    expect(taxInputs({ ...SETTINGS_DEFAULTS })).toEqual({
+      claimed: 0,
+      claimedYears: [],
+      income: null,
+      rate: 13,
+    });
   });
 
   it.each([
@@ -67,7 +72,12 @@ describe('taxInputs', () => {
     [{ taxClaimedInterest: -5, taxYearIncome: null, taxRate: 14 }, [0, null, 13]],
     [{ taxClaimedInterest: Number.NaN, taxYearIncome: Number.POSITIVE_INFINITY }, [0, null, 13]],
   ])('reads %j as %j', (stored, [claimed, income, rate]) => {
-    expect(taxInputs({ ...SETTINGS_DEFAULTS, ...stored })).toEqual({ claimed, income, rate });
+    expect(taxInputs({ ...SETTINGS_DEFAULTS, ...stored })).toMatchObject({ claimed, income, rate });
+  });
+
+  it('reads the years received, dropping what is no year', () => {
+    const stored = { taxClaimedYears: [2022, 2023.5, Number.NaN, 2024] };
+    expect(taxInputs({ ...SETTINGS_DEFAULTS, ...stored }).claimedYears).toEqual([2022, 2024]);
   });
 });
 

@@ -9,6 +9,8 @@ import type { MortgageYear, TaxSettings } from '../store/index.ts';
 /** The refund's inputs as the card reads them; rubles. */
 export interface TaxInputs {
   claimed: number;
+  /** years whose refund was received; none when absent */
+  claimedYears?: number[];
   income: number | null;
   rate: TaxRate;
 }
@@ -24,6 +26,9 @@ function readAmount(value: unknown): number | null {
 export function taxInputs(settings: TaxSettings): TaxInputs {
   return {
     claimed: readAmount(settings.taxClaimedInterest) ?? 0,
+    claimedYears: Array.isArray(settings.taxClaimedYears)
+      ? settings.taxClaimedYears.filter((y) => Number.isInteger(y))
+      : [],
     income: readAmount(settings.taxYearIncome),
     rate: readRate(settings.taxRate),
   };
@@ -33,6 +38,7 @@ export function taxInputs(settings: TaxSettings): TaxInputs {
 export function taxRefundPlan(years: readonly MortgageYear[], inputs: TaxInputs): TaxRefundPlan {
   return planTaxRefund(years, {
     claimedBefore: inputs.claimed,
+    claimedYears: inputs.claimedYears,
     yearIncome: inputs.income,
     rate: inputs.rate,
   });

@@ -23,6 +23,7 @@ const reload = vi.fn();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const key = (name: string) => screen.getByRole('button', { name });
 const subtitle = () => document.querySelector('.ui-pinpad__subtitle')?.textContent ?? '';
+const warning = () => document.querySelector('.lock-screen__warning')?.textContent ?? null;
 
 const pad = () => screen.getByRole('group', { name: 'Введите код' });
 
@@ -68,6 +69,7 @@ describe('LockScreen', () => {
     render(<LockScreen biometricEnabled={false} onUnlock={() => {}} />);
     await settle();
     expect(subtitle()).toBe('');
+    expect(warning()).toBeNull();
     await enter('0000');
     expect(subtitle()).toBe('Неверный код. Осталось попыток: 4');
     await enter('0001');
@@ -81,9 +83,11 @@ describe('LockScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await settle();
     expect(subtitle()).toBe('Слишком много попыток. Подождите 29 с');
+    expect(warning()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(29_000));
     await settle();
-    expect(subtitle()).toBe('Ещё одна ошибка — блокировка на 60 с');
+    expect(subtitle()).toBe('');
+    expect(warning()).toBe('Ещё одна ошибка — блокировка на 60 с');
     expect(key('1')).toHaveProperty('disabled', false);
 
     await enter('0005');
@@ -91,11 +95,12 @@ describe('LockScreen', () => {
     // Six real derivations of 120 000 rounds each: about 3 s alone, far more on a busy machine.
   }, 20_000);
 
-  it('warns of the next, longer lockout at a start after a lockout has ended', async () => {
+  it('starts with the message line empty, and the next, longer lockout on a line of its own', async () => {
     kv.values.set(PIN_LOCK_KEY, JSON.stringify({ failed: 7, lockUntil: Date.now() - 1000 }));
     render(<LockScreen biometricEnabled={false} onUnlock={() => {}} />);
     await settle();
-    expect(subtitle()).toBe('Ещё одна ошибка — блокировка на 240 с');
+    expect(subtitle()).toBe('');
+    expect(warning()).toBe('Ещё одна ошибка — блокировка на 240 с');
     expect(key('2')).toHaveProperty('disabled', false);
   });
 

@@ -47,10 +47,11 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
     return false;
   };
 
-  const warning = nextLockout > 0 ? `Ещё одна ошибка — блокировка на ${nextLockout} с` : '';
-  const subtitle = counting
-    ? `Слишком много попыток. Подождите ${secondsLeft} с`
-    : message || warning;
+  const subtitle = counting ? `Слишком много попыток. Подождите ${secondsLeft} с` : message;
+  // What the next wrong code costs, on a line of its own while entry is open; the message line
+  // above keeps to the code's own sentences.
+  const warning =
+    !counting && nextLockout > 0 ? `Ещё одна ошибка — блокировка на ${nextLockout} с` : null;
 
   return (
     <main className="lock-screen">
@@ -63,13 +64,20 @@ export function LockScreen({ biometricEnabled, onUnlock }: LockScreenProps) {
         onBiometric={biometricEnabled ? () => void tryBiometric() : undefined}
         disabled={counting}
         footer={
-          <button
-            type="button"
-            className="text-button lock-screen__link"
-            onClick={() => setForgotOpen(true)}
-          >
-            Забыли код?
-          </button>
+          <>
+            {warning && (
+              <p className="lock-screen__warning" aria-live="polite">
+                {warning}
+              </p>
+            )}
+            <button
+              type="button"
+              className="text-button lock-screen__link"
+              onClick={() => setForgotOpen(true)}
+            >
+              Забыли код?
+            </button>
+          </>
         }
       />
       <ForgotCodeDialog isOpen={forgotOpen} onCancel={() => setForgotOpen(false)} />

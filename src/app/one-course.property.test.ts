@@ -11,6 +11,7 @@ import {
   projectDebt,
   projectLoan,
   scheduledPaymentDate,
+  toKopeck,
 } from '../arithmetic/index.ts';
 import type { CreditDetail, Payment } from '../store/index.ts';
 import { creditFigures } from '../credit/credit-figures.ts';
@@ -207,9 +208,10 @@ describe('one course per loan', () => {
             interestLeft += slot.interest;
           }
           expect(close(principalLeft, p.remainingDebt, credit.totalAmount)).toBe(true);
-          expect(
-            close(f.overpaymentBySchedule, p.interestPaid + interestLeft, credit.totalAmount),
-          ).toBe(true);
+          // The interest the loan now costs: paid, and what the open rows still carry.
+          expect(close(f.interestExpected, p.interestPaid + interestLeft, credit.totalAmount)).toBe(
+            true,
+          );
 
           // A repaid loan: the schedule's principal and the early repayments make the amount.
           if (!owed) {
@@ -232,7 +234,8 @@ describe('one course per loan', () => {
             expect(close(status.amountDue, f.overdueAmount, f.overdueAmount)).toBe(true);
           }
           const totals = homeTotals([credit], now);
-          expect(close(totals.remainingThisMonth, p.dueThisMonth.amount, 1)).toBe(true);
+          // The month block adds up to the kopeck.
+          expect(totals.remainingThisMonth).toBe(toKopeck(p.dueThisMonth.amount));
           if (
             totals.dueCountThisMonth > 0 &&
             totals.paidCountThisMonth === totals.dueCountThisMonth

@@ -1,3 +1,4 @@
+import { closingMonth } from './debt-walk.ts';
 import { monthlyRate, toKopeck } from './money.ts';
 
 /**
@@ -23,6 +24,16 @@ export function calcAnnuityPayment(principal: number, annualRate: number, months
  */
 export function calcClosingPayment(remainingDebt: number, annualRate: number): number {
   if (remainingDebt <= 0) return 0;
-  const interest = toKopeck(monthlyRate(annualRate) * remainingDebt);
-  return toKopeck(remainingDebt + interest);
+  return toKopeck(closingMonth(remainingDebt, annualRate).amount);
+}
+
+/**
+ * The new monthly payment of an early repayment in mode "payment": the annuity that repays
+ * `rest` over the months left (at least 1), rounded to the kopeck as it is stored.
+ * @param rest rubles owed after the repayment
+ * @param annualRate percent a year
+ * @param monthsLeft payments left before the repayment (`LoanProjection.monthsLeft`)
+ */
+export function loweredPayment(rest: number, annualRate: number, monthsLeft: number): number {
+  return toKopeck(calcAnnuityPayment(rest, annualRate, Math.max(1, monthsLeft)));
 }

@@ -1,6 +1,7 @@
-import { calcAnnuityPayment } from './annuity.ts';
-import { toKopeck } from './money.ts';
-import { projectDebt, type LoanProjection } from './projection.ts';
+import { loweredPayment } from './annuity.ts';
+import { projectDebt, type DebtMonth } from './debt-walk.ts';
+import type { EarlyMode } from './payment-split.ts';
+import type { LoanProjection } from './projection.ts';
 
 /** What an early repayment is judged against: the loan's course as it stands, rubles. */
 export interface EarlyBasis {
@@ -14,8 +15,6 @@ export interface EarlyBasis {
   monthsLeft: number;
 }
 
-export type EarlyRepaymentMode = 'term' | 'payment';
-
 /** Months and interest of a course, rubles. */
 export interface CourseTotals {
   months: number;
@@ -28,7 +27,7 @@ export type EarlyEffect =
   | { kind: 'closes'; base: CourseTotals; interestSaved: number }
   | {
       kind: 'partial';
-      mode: EarlyRepaymentMode;
+      mode: EarlyMode;
       base: CourseTotals;
       /** payments left after the repayment */
       months: number;
@@ -52,21 +51,10 @@ export function projectionBasis(projection: LoanProjection, interestRate: number
   };
 }
 
-function totals(months: ReturnType<typeof projectDebt>): CourseTotals {
+function totals(months: readonly DebtMonth[]): CourseTotals {
   let interest = 0;
   for (const m of months) interest += m.interest;
   return { months: months.length, interest };
-}
-
-/**
- * The new monthly payment of an early repayment in mode "payment": the annuity that repays
- * `rest` over the payments the loan actually has left, rounded to the kopeck as it is stored.
- * @param rest rubles owed after the repayment
- * @param annualRate percent a year
- * @param monthsLeft payments left before the repayment (`LoanProjection.monthsLeft`)
- */
-export function loweredPayment(rest: number, annualRate: number, monthsLeft: number): number {
-  return toKopeck(calcAnnuityPayment(rest, annualRate, Math.max(1, monthsLeft)));
 }
 
 /**
@@ -74,11 +62,7 @@ export function loweredPayment(rest: number, annualRate: number, monthsLeft: num
  * mode "term" keeps the payment and shortens the course, mode "payment" spreads the rest over
  * the months the course actually has left. The what-if card and the payment sheet's preview both read this.
  */
-export function earlyRepaymentEffect(
-  basis: EarlyBasis,
-  sum: number,
-  mode: EarlyRepaymentMode,
-): EarlyEffect {
+export function earlyRepaymentEffect(basis: EarlyBasis, sum: number, mode: EarlyMode): EarlyEffect {
   const { remainingDebt, monthlyPayment, interestRate, monthsLeft } = basis;
   const base = totals(projectDebt(remainingDebt, interestRate, monthlyPayment, monthsLeft));
   if (!(sum > 0) || !(remainingDebt > 0)) return { kind: 'none', base };

@@ -1,30 +1,30 @@
+import { wholeRublesUp } from './money.ts';
+
 const NO_BREAK_SPACE = '\u00a0';
 
 const wholeRubles = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
 
-const MINUS = '\u2212';
-
 /**
  * Whole rubles rounded up, grouped by threes with no-break spaces, without a currency sign:
- * 999.5 → "1 000", −1234.5 → "−1 234" with the true minus sign. Amounts are never shown below
- * what is owed.
+ * 999.5 → "1 000", −1234.5 → "-1 234" with a hyphen-minus. Amounts are never shown below what
+ * is owed. Texts that name a fall ("Долг −…") write their own minus sign before a positive sum.
  */
 export function formatAmount(rubles: number): string {
   // + 0 turns the −0 of ceil(−0.4) into 0, which the locale would write as "-0".
-  const whole = Math.ceil(rubles) + 0;
+  const whole = wholeRublesUp(rubles) + 0;
   // Pin the characters: ICU builds differ in their group space and in the sign they write.
   return wholeRubles
     .format(whole)
     .replace(/[\s\u202f]/g, NO_BREAK_SPACE)
-    .replace(/^[-\u2212]/, MINUS);
+    .replace(/\u2212/g, '-');
 }
 
 /**
- * formatAmount, a no-break space and "₽": 1000 → "1 000 ₽". The sign never wraps to a line of its
- * own, away from its number.
+ * formatAmount, an ordinary space and "₽": 1000 → "1 000 ₽". On screen a sum stands in the
+ * shared money output, which keeps the sign on the number's line.
  */
 export function formatMoney(rubles: number): string {
-  return `${formatAmount(rubles)}${NO_BREAK_SPACE}₽`;
+  return `${formatAmount(rubles)} ₽`;
 }
 
 /** An annual rate with at most two decimals and "%": 15.9 → "15.9%", 12 → "12%". */

@@ -1,6 +1,23 @@
 // The public face of the arithmetic: other layers import from here only.
-export { ARCHIVE_THRESHOLD, isRepaid, paidPercent, toKopeck } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
+export {
+  ARCHIVE_THRESHOLD,
+  addKopecks,
+  isRepaid,
+  kopeckSum,
+  monthlyRate,
+  paidPercent,
+  toKopeck,
+  wholeRublesUp,
+} from './money.ts';
+export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  closingMonth,
+  coversInterest,
+  debtMonth,
+  monthInterest,
+  projectDebt,
+  type DebtMonth,
+} from './debt-walk.ts';
 export {
   calculatePayment,
   calculateEarlyPayment,
@@ -11,11 +28,8 @@ export {
   type PaymentCalculation,
 } from './payment-split.ts';
 export {
-  compareLedgerOrder,
-  ledgerOrder,
   replayLedger,
   type LedgerLine,
-  type LedgerOrderKey,
   type LedgerPayment,
   type LedgerRefusal,
   type LedgerReplay,
@@ -28,10 +42,46 @@ export {
   entryOrderRun,
   instantTextMs,
   isStoredInstantText,
+  ledgerOrder,
   type EntryOrderKey,
   type EntryOrderRun,
 } from './instant-order.ts';
 export { solveInterestRate } from './rate-solver.ts';
+export {
+  accrualDays,
+  calendarDay,
+  interestByDays,
+  interestForYears,
+  type AccrualDays,
+  type YearBasis,
+  type YearDays,
+} from './day-count.ts';
+export {
+  splitEarlyByDays,
+  splitRegularByDays,
+  type EarlyByDays,
+  type EarlyByDaysInput,
+  type EarlyByDaysOutcome,
+  type RegularByDays,
+  type RegularByDaysInput,
+} from './days-split.ts';
+export {
+  readPeriodRate,
+  scheduleByDays,
+  startOfDaysLoan,
+  stepEarlyByDays,
+  stepRegularByDays,
+  walkByDays,
+  type DaysEarlyRepayment,
+  type DaysEarlyRow,
+  type DaysRegularRow,
+  type DaysRow,
+  type DaysSchedule,
+  type DaysState,
+  type DaysStep,
+  type DaysTerms,
+  type PeriodRate,
+} from './days-schedule.ts';
 export {
   effectiveMonthlyPayment,
   isEarly,
@@ -58,9 +108,7 @@ export {
 export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
 export { isCalm, isDueSoon } from './payment-windows.ts';
 export {
-  projectDebt,
   projectLoan,
-  type DebtMonth,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -71,25 +119,25 @@ export {
 } from './projection.ts';
 export {
   earlyRepaymentEffect,
-  loweredPayment,
   projectionBasis,
   type CourseTotals,
   type EarlyBasis,
   type EarlyEffect,
-  type EarlyRepaymentMode,
 } from './early-repayment.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
+export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
   MAX_DATE,
+  MAX_LOAN_RATE,
   MIN_DATE,
+  RATE_TOO_HIGH,
   clampDateOnly,
   isDateOnlyInRange,
   isInstantInRange,
 } from './input-limits.ts';
-export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
   simulateStrategy,
   type RepaymentStrategy,
@@ -104,8 +152,6 @@ export {
   declOfDays,
   declOfMonths,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
-  declOfUpcoming,
   declOfYears,
   declOfWillBe,
   declOfWillBeSaved,
@@ -137,5 +183,41 @@ export {
   annuityPaymentText,
   defaultStartDate,
   loanTermsProblem,
+  solveRateTexts,
+  type FormRate,
   type LoanTermsTexts,
 } from './loan-terms-input.ts';
+export {
+  CONSUMER_HOLIDAY_HINT,
+  HOLIDAY_MAX_MONTHS,
+  debtBefore,
+  exitHolidayEarly,
+  holidayCourse,
+  holidayMonthInterest,
+  holidayPayment,
+  holidayPaymentDate,
+  holidayProblem,
+  withinCourse,
+  type CreditHoliday,
+  type HolidayCourse,
+  type HolidayKind,
+  type HolidayPlanBase,
+  type HolidayRow,
+  type HolidayRowKind,
+} from './credit-holiday.ts';
+export { planMortgageHoliday, type MortgageHolidayPlan } from './mortgage-holiday.ts';
+export { planConsumerHoliday, type ConsumerHolidayPlan } from './consumer-holiday.ts';
+export { planCreditHoliday, type HolidayPlan } from './holiday-plan.ts';
+export {
+  INSURANCE_REFUND_HOW,
+  INSURANCE_REFUND_SINCE,
+  insuranceRefund,
+  insuranceRefundText,
+  policyDays,
+  type InsurancePolicy,
+  type InsuranceRefund,
+  type InsuranceRefundDue,
+  type NoInsuranceRefundReason,
+  type RepaymentExtent,
+} from './insurance-refund.ts';
+export { formatKopecks } from './kopeck-format.ts';

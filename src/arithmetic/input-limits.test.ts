@@ -8,7 +8,7 @@ import {
 
 describe('input limits', () => {
   it('name the limits as the messages show them', () => {
-    expect(MAX_AMOUNT_TEXT).toBe('1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽');
+    expect(MAX_AMOUNT_TEXT).toBe('1\u00a0000\u00a0000\u00a0000\u00a0000 ₽');
     expect(DATE_RANGE_TEXT).toBe('с 01.01.1900 по 31.12.2199');
   });
 

@@ -10,6 +10,15 @@ export const MAX_AMOUNT = 1e12;
 /** `MAX_AMOUNT` as the messages show it: "1 000 000 000 000 ₽", no-break spaces throughout. */
 export const MAX_AMOUNT_TEXT = formatMoney(MAX_AMOUNT);
 
+/**
+ * The highest annual rate, percent, that any form, service or backup accepts: above the
+ * dearest microloans ever allowed, and low enough that no month's interest overflows.
+ */
+export const MAX_LOAN_RATE = 1000;
+
+/** The rate bound as the messages name it. */
+export const RATE_TOO_HIGH = `Ставка не может быть больше ${MAX_LOAN_RATE}%`;
+
 /** The earliest loan or payment date accepted, YYYY-MM-DD. */
 export const MIN_DATE = '1900-01-01';
 /** The latest loan or payment date accepted, YYYY-MM-DD. */

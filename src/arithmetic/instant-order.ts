@@ -128,3 +128,37 @@ export function entryOrderRun(list: readonly EntryOrderKey[]): EntryOrderRun {
   }
   return run;
 }
+
+/**
+ * A loan's payments in ledger order, as a new list: by date, then by recording instant, then by
+ * id (`compareEntryOrder`), oldest first, or newest first when asked. Payments that tie fully
+ * keep the given order either way. A list that already runs either way is only copied or
+ * reversed (the store usually hands them out sorted); otherwise each instant is read once, not
+ * once per comparison, since a loan may hold hundreds of payments.
+ */
+export function ledgerOrder<P extends EntryOrderKey>(
+  payments: readonly P[],
+  order: 'oldest' | 'newest' = 'oldest',
+): P[] {
+  const newestFirst = order === 'newest';
+  const run = entryOrderRun(payments);
+  if (newestFirst ? run.newestFirst : run.oldestFirst) return payments.slice();
+  // A reversal would turn full ties round, so only a list without them is reversed.
+  if (!run.ties && (newestFirst ? run.oldestFirst : run.newestFirst)) {
+    return payments.slice().reverse();
+  }
+  const sign = newestFirst ? -1 : 1;
+  const keyed = payments.map((p) => ({
+    p,
+    date: instantTextMs(p.date),
+    created: instantTextMs(p.createdAt),
+    id: p.id ?? '',
+  }));
+  // The sort is stable: full ties keep the list's order.
+  keyed.sort((a, b) => {
+    if (a.date !== b.date) return (a.date < b.date ? -1 : 1) * sign;
+    if (a.created !== b.created) return (a.created < b.created ? -1 : 1) * sign;
+    return compareIds(a.id, b.id) * sign;
+  });
+  return keyed.map((k) => k.p);
+}

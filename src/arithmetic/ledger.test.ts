@@ -1,7 +1,8 @@
 import { isRepaid, toKopeck } from './money.ts';
 import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
 import { effectiveMonthlyPayment } from './payment-kinds.ts';
-import { compareLedgerOrder, ledgerOrder, replayLedger, type LedgerPayment } from './ledger.ts';
+import { compareEntryOrder, ledgerOrder } from './instant-order.ts';
+import { replayLedger, type LedgerPayment } from './ledger.ts';
 
 // 100 000 ₽ at 12 % a year (1 % a month) for 12 months.
 const TERMS = { totalAmount: 100000, interestRate: 12, termMonths: 12 };
@@ -29,8 +30,9 @@ describe('ledgerOrder', () => {
     const d = pay(4, '2025-02-10');
     const e = { ...pay(5, '2025-02-10') };
     expect(ledgerOrder([a, b, c, d, e])).toEqual([d, e, b, c, a]);
-    expect(compareLedgerOrder(d, e)).toBe(0);
-    expect(compareLedgerOrder(a, c)).toBeGreaterThan(0);
+    expect(ledgerOrder([a, b, c, d, e], 'newest')).toEqual([a, c, b, d, e]);
+    expect(compareEntryOrder(d, e)).toBe(0);
+    expect(compareEntryOrder(a, c)).toBeGreaterThan(0);
   });
 });
 

@@ -1,8 +1,6 @@
 // A loan's past as one pure function: its payments taken in date order, then in the order in
 // which they were entered, each split against the debt the ones before it left.
 //
-//   ledgerOrder<P extends LedgerPayment>(payments: readonly P[]): P[]
-//   compareLedgerOrder(a: LedgerOrderKey, b: LedgerOrderKey): number
 //   replayLedger<P extends LedgerPayment>(
 //     terms: LedgerTerms,
 //     payments: readonly P[],
@@ -10,16 +8,17 @@
 //   ): LedgerReplay<P> | LedgerRefusal<P>
 //
 // The result depends only on the terms and on each payment's amount, date, type, early mode
-// and entry order (`createdAt`, then `id`), never on the order of the list passed in or on
-// figures stored earlier. So figures that were replayed once replay to themselves.
+// and entry order (`createdAt`, then `id`: `ledgerOrder`), never on the order of the list
+// passed in or on figures stored earlier. So figures that were replayed once replay to
+// themselves.
 import {
   calculateEarlyPayment,
   calculateRestoredPayment,
   type EarlyMode,
 } from './payment-split.ts';
-import { compareEntryOrder, entryOrderRun, instantTextMs } from './instant-order.ts';
+import { projectDebt } from './debt-walk.ts';
+import { ledgerOrder } from './instant-order.ts';
 import { isRepaid } from './money.ts';
-import { projectDebt } from './projection.ts';
 
 /** What the replay needs of a loan. Money in rubles, `interestRate` in percent a year. */
 export interface LedgerTerms {
@@ -49,9 +48,6 @@ export interface LedgerPayment {
   /** for an early payment: "payment" lowers the monthly payment, anything else the term */
   earlyMode?: string | null;
 }
-
-/** The fields that place a payment in the ledger. */
-export type LedgerOrderKey = Pick<LedgerPayment, 'date' | 'createdAt' | 'id'>;
 
 /** One payment with the figures the replay gives it, rubles. */
 export interface LedgerLine<P> {
@@ -90,35 +86,6 @@ export interface LedgerRefusal<P> {
   error: 'repaid_before';
   repaidBy: P | null;
   refused: P[];
-}
-
-/** Ledger order: by date, then by `createdAt`, then by `id`; negative when a comes first. */
-export function compareLedgerOrder(a: LedgerOrderKey, b: LedgerOrderKey): number {
-  return compareEntryOrder(a, b);
-}
-
-/** The payments in ledger order, as a new list; full ties keep the given order. */
-export function ledgerOrder<P extends LedgerPayment>(payments: readonly P[]): P[] {
-  // The store usually has them in order already, either way: one pass over neighbours tells.
-  // Full ties keep the given order, which a reversal would turn round.
-  const run = entryOrderRun(payments);
-  if (run.oldestFirst) return payments.slice();
-  if (run.newestFirst && !run.ties) return payments.slice().reverse();
-  // Keys parsed once: a loan may hold hundreds of payments.
-  const keyed = payments.map((p, i) => ({
-    p,
-    i,
-    date: instantTextMs(p.date),
-    created: instantTextMs(p.createdAt),
-    id: p.id ?? '',
-  }));
-  keyed.sort((a, b) => {
-    if (a.date !== b.date) return a.date < b.date ? -1 : 1;
-    if (a.created !== b.created) return a.created < b.created ? -1 : 1;
-    if (a.id !== b.id) return a.id < b.id ? -1 : 1;
-    return a.i - b.i;
-  });
-  return keyed.map((k) => k.p);
 }
 
 /**

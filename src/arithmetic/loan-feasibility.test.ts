@@ -49,7 +49,7 @@ describe('unrepayableTermsProblem', () => {
       120,
       200,
       10000,
-      'Платёж не покрывает проценты первого месяца (10\u00a0000\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (10\u00a0000 ₽) — кредит не погасится',
     ],
     [
       'a payment below the first interest',
@@ -57,7 +57,7 @@ describe('unrepayableTermsProblem', () => {
       24,
       600,
       19000,
-      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (20\u00a0000 ₽) — кредит не погасится',
     ],
     ['a payment a kopeck above the first interest', 100000, 120, 200, 10000.01, null],
     ['a payment below the annuity that still repays', 100000, 12, 36, 3000, null],
@@ -68,7 +68,7 @@ describe('unrepayableTermsProblem', () => {
 
   it('names the interest rounded up to whole rubles', () => {
     expect(interestNotCoveredMessage(1000.4)).toBe(
-      'Платёж не покрывает проценты первого месяца (1\u00a0001\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (1\u00a0001 ₽) — кредит не погасится',
     );
   });
 });

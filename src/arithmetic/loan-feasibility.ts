@@ -1,5 +1,6 @@
 import { formatMoney } from './format.ts';
-import { monthlyRate, toKopeck } from './money.ts';
+import { coversInterest, monthInterest } from './debt-walk.ts';
+import { toKopeck } from './money.ts';
 
 /** Why terms whose payments can never repay the loan are refused, even at no interest. */
 export const PAYMENT_BELOW_FLAT_MESSAGE =
@@ -47,7 +48,8 @@ export function unrepayableTermsProblem(
   payment: number,
 ): string | null {
   if (isBelowFlatPayment(payment, amount, months)) return PAYMENT_BELOW_FLAT_MESSAGE;
-  const interest = amount * monthlyRate(annualRate);
-  if (!(payment > interest)) return interestNotCoveredMessage(interest);
+  if (!coversInterest(amount, annualRate, payment)) {
+    return interestNotCoveredMessage(monthInterest(amount, annualRate));
+  }
   return null;
 }

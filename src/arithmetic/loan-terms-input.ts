@@ -1,17 +1,21 @@
-import { format, subMonths } from 'date-fns';
+import { format, startOfDay, subMonths } from 'date-fns';
 import { readDateOnly } from './date-text.ts';
 import {
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
+  MAX_LOAN_RATE,
   MIN_DATE,
+  RATE_TOO_HIGH,
   isDateOnlyInRange,
 } from './input-limits.ts';
 import {
   isBelowFlatPayment,
+  isFlatPayment,
   unrepayableTermsProblem,
   PAYMENT_BELOW_FLAT_MESSAGE,
 } from './loan-feasibility.ts';
+import { solveInterestRate } from './rate-solver.ts';
 import { calcAnnuityPayment } from './annuity.ts';
 import { toKopeck } from './money.ts';
 import { readNumber, readWholeNumber } from './number-text.ts';
@@ -34,13 +38,17 @@ export const RATE_MISMATCH_MESSAGE =
 
 /**
  * The start date used when none is typed: one calendar month before the first payment,
- * same day number, clamped to the end of a shorter month (31 March → 28/29 February).
+ * same day number, clamped to the end of a shorter month (31 March → 28/29 February), but
+ * never after today: a loan whose first payment is months away was taken already.
  * Computed on the local calendar date so no time zone can shift the day.
+ * @param today any moment of the local day
  */
-export function defaultStartDate(firstPaymentDate: string): string {
+export function defaultStartDate(firstPaymentDate: string, today: Date = new Date()): string {
   const first = readDateOnly(firstPaymentDate);
   if (!first) return '';
-  return format(subMonths(first, 1), 'yyyy-MM-dd');
+  const monthBefore = subMonths(first, 1);
+  const day = startOfDay(today);
+  return format(monthBefore > day ? day : monthBefore, 'yyyy-MM-dd');
 }
 
 /** A typed rate: a number of 0 or more; an empty or unreadable text is none. */
@@ -97,6 +105,7 @@ export function loanTermsProblem(values: LoanTermsTexts, rateError = false): str
   if (isBelowFlatPayment(payment, amount, term)) return PAYMENT_BELOW_FLAT_MESSAGE;
   const rate = readRateText(values.interestRate);
   if (rateError || rate === null) return RATE_MISMATCH_MESSAGE;
+  if (rate > MAX_LOAN_RATE) return RATE_TOO_HIGH;
   return unrepayableTermsProblem(amount, rate, term, payment);
 }
 
@@ -113,4 +122,38 @@ export function annuityPaymentText(rate: string, amount: string, term: string): 
   if (!(payment > 0) || payment > MAX_AMOUNT) return null;
   // Plain decimals as the money field keeps them: "5000", "3333.33", never an exponent.
   return payment.toFixed(2).replace(/\.?0+$/, '');
+}
+
+/** What the automatic rate makes of the amount, payment and term texts. */
+export type FormRate =
+  /** some figure is missing or not above zero: leave the rate as it is */
+  | { kind: 'incomplete' }
+  /** the annual rate in percent, and the text the field shows (two decimals) */
+  | { kind: 'solved'; rate: number; text: string }
+  /**
+   * the figures fit no rate: "below_flat" when the payments do not even add up to the amount,
+   * "no_rate" when the solver found none (a payment far above any annuity)
+   */
+  | { kind: 'failed'; reason: 'below_flat' | 'no_rate' };
+
+/**
+ * The annual rate the amount, payment and term texts give, as the loan forms work it out: 0 for
+ * an instalment, none below it, else the solver's, written with two decimals.
+ */
+export function solveRateTexts(payment: string, amount: string, term: string): FormRate {
+  const m = readNumber(payment);
+  const p = readNumber(amount);
+  const n = readWholeNumber(term);
+  if (!(m > 0) || !(p > 0) || !(n > 0)) return { kind: 'incomplete' };
+  // An instalment: the payments add up to the amount, so nothing is charged on top.
+  if (isFlatPayment(m, p, n)) return { kind: 'solved', rate: 0, text: (0).toFixed(2) };
+  if (isBelowFlatPayment(m, p, n)) return { kind: 'failed', reason: 'below_flat' };
+  let rate: number;
+  try {
+    rate = solveInterestRate(m, p, n);
+  } catch {
+    return { kind: 'failed', reason: 'no_rate' };
+  }
+  if (!Number.isFinite(rate) || rate < 0) return { kind: 'failed', reason: 'no_rate' };
+  return { kind: 'solved', rate, text: rate.toFixed(2) };
 }

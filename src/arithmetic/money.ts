@@ -19,6 +19,31 @@ export function isRepaid(remainingDebt: number): boolean {
   return remainingDebt <= ARCHIVE_THRESHOLD + NOISE;
 }
 
+/**
+ * Amounts added up to the kopeck: each taken to the kopeck, then counted in whole kopecks, so
+ * the sum is exactly the sum of the parts as shown (ten payments of 42 984.20 give 429 842,
+ * not 429 842.00000000006, which would read as one ruble more).
+ */
+export function kopeckSum(amounts: Iterable<number>): number {
+  let kopecks = 0;
+  for (const amount of amounts) kopecks += Math.round(amount * 100);
+  return kopecks / 100;
+}
+
+/** Two amounts added up to the kopeck; see `kopeckSum`. */
+export function addKopecks(a: number, b: number): number {
+  return (Math.round(a * 100) + Math.round(b * 100)) / 100;
+}
+
+/**
+ * The whole rubles an amount shows as: rounded up, after float noise far below a kopeck is
+ * dropped (100 000 − 66 363.99999999999 owes 33 636 ₽, not 33 637 ₽).
+ */
+export function wholeRublesUp(rubles: number): number {
+  const noise = Math.max(NOISE, Math.abs(rubles) * 1e-14);
+  return Math.ceil(rubles - noise);
+}
+
 /** Monthly rate as a fraction from an annual rate in percent. */
 export function monthlyRate(annualPercent: number): number {
   return annualPercent / 100 / 12;

@@ -3,12 +3,14 @@ import { calcClosingPayment } from './annuity.ts';
 import { readDateOnly } from './date-text.ts';
 import { isRepaid } from './money.ts';
 import { calculatePayment } from './payment-split.ts';
-import { countDuePayments, scheduledPaymentDate } from './schedule.ts';
+import { countDuePayments, scheduledPaymentDate, toInstant } from './schedule.ts';
 
 /**
  * How many scheduled payments of a loan fall on a calendar day before today: the ones a user
- * entering a loan already under way has made. Counted on the dates as typed, so the answer is
- * the same in every time zone.
+ * entering a loan already under way has made. Counted on the dates as the cards will read
+ * them once stored, midnight UTC of the typed date on its local day: west of UTC that is the
+ * evening before, and a payment typed for today then already counts as due, so leaving it out
+ * would show the new loan as overdue at once.
  * @param firstPaymentDate YYYY-MM-DD as typed; 0 for a text that is no date
  * @param termMonths whole months; without a usable term every slot before today counts
  * @param today any moment of the local day
@@ -18,10 +20,9 @@ export function countPastPayments(
   termMonths: number,
   today: Date,
 ): number {
-  const first = readDateOnly(firstPaymentDate);
-  if (first === null) return 0;
+  if (readDateOnly(firstPaymentDate) === null) return 0;
   const limit = Number.isInteger(termMonths) && termMonths >= 1 ? termMonths : 1200;
-  return countDuePayments(first, limit, startOfDay(today));
+  return countDuePayments(toInstant(firstPaymentDate), limit, startOfDay(today));
 }
 
 /** One regular payment of the schedule: its calendar date YYYY-MM-DD and rubles. */

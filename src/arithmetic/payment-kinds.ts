@@ -1,4 +1,4 @@
-import { compareLedgerOrder } from './ledger.ts';
+import { compareEntryOrder } from './instant-order.ts';
 
 /** The fields of a recorded payment that tell its kind. */
 export interface PaymentKind {
@@ -47,7 +47,7 @@ export function effectiveMonthlyPayment(loan: {
     if (!isEarly(p) || p.earlyMode !== 'payment') continue;
     if (typeof p.newMonthlyPayment !== 'number' || !(p.newMonthlyPayment > 0)) continue;
     // On a full tie the later in the list.
-    if (latest === null || compareLedgerOrder(p, latest) >= 0) latest = p;
+    if (latest === null || compareEntryOrder(p, latest) >= 0) latest = p;
   }
   return latest === null ? loan.monthlyPayment : (latest.newMonthlyPayment as number);
 }

@@ -1,5 +1,6 @@
-import { calcAnnuityPayment } from './annuity.ts';
-import { isRepaid, monthlyRate, toKopeck } from './money.ts';
+import { loweredPayment } from './annuity.ts';
+import { closingMonth, debtMonth } from './debt-walk.ts';
+import { isRepaid } from './money.ts';
 
 /** Given instead of a split when the loan owes nothing. */
 export interface AlreadyPaid {
@@ -28,6 +29,7 @@ export interface EarlyPaymentCalculation {
   newMonthlyPayment: number | null;
 }
 
+/** What an early repayment lowers: "term" keeps the payment, "payment" keeps the term. */
 export type EarlyMode = 'term' | 'payment';
 
 /** Where a loan stands once `principal` more of it is repaid, rubles. */
@@ -56,20 +58,13 @@ export function calculatePayment(
 ): PaymentCalculation | AlreadyPaid {
   const remaining = totalAmount - paidAmount;
   if (remaining <= 0) return { error: 'already_paid' };
-  let interest = remaining * monthlyRate(annualRate);
-  let principal = amount - interest;
-  let payment = amount;
-  if (principal >= remaining) {
-    // The final payment: never record more than the debt plus its interest.
-    principal = remaining;
-    interest = toKopeck(interest);
-    payment = principal + interest;
-  }
+  // The final payment is cut to the closing month: never more than the debt plus its interest.
+  const month = debtMonth(remaining, annualRate, amount);
   return {
-    paymentAmount: payment,
-    principalAmount: principal,
-    interestAmount: interest,
-    ...afterPrincipal(totalAmount, paidAmount, principal),
+    paymentAmount: month.amount,
+    principalAmount: month.principal,
+    interestAmount: month.interest,
+    ...afterPrincipal(totalAmount, paidAmount, month.principal),
   };
 }
 
@@ -95,9 +90,7 @@ export function calculateEarlyPayment(
   const standing = afterPrincipal(totalAmount, paidAmount, principal);
   const after = standing.remainingDebtAfter;
   const newMonthlyPayment =
-    mode === 'payment' && after > 0
-      ? toKopeck(calcAnnuityPayment(after, annualRate, Math.max(1, monthsLeft)))
-      : null;
+    mode === 'payment' && after > 0 ? loweredPayment(after, annualRate, monthsLeft) : null;
   return { principalAmount: principal, ...standing, newMonthlyPayment };
 }
 
@@ -122,14 +115,13 @@ export function calculateRestoredPayment(
   if ('error' in calc) return calc;
   const remaining = totalAmount - paidAmount;
   if (calc.principalAmount >= remaining) return calc;
-  const closingInterest = toKopeck(remaining * monthlyRate(annualRate));
-  const closing = remaining + closingInterest;
-  if (amount < closing) return calc;
+  const closing = closingMonth(remaining, annualRate);
+  if (amount < closing.amount) return calc;
   return {
     paymentAmount: amount,
     principalAmount: remaining,
     // What was paid above the closing sum counts as interest, so the split adds up to the amount.
-    interestAmount: closingInterest + (amount - closing),
+    interestAmount: closing.interest + (amount - closing.amount),
     ...afterPrincipal(totalAmount, paidAmount, remaining),
   };
 }

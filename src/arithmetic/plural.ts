@@ -20,14 +20,11 @@ export const declOfDays = pluralOf(['день', 'дня', 'дней']);
 
 export const declOfMonths = pluralOf(['месяц', 'месяца', 'месяцев']);
 
-/** After a number in the nominative: 1 платёж, 3 платежа, 5 платежей. */
-export const declOfPayments = pluralOf(['платёж', 'платежа', 'платежей']);
-
-/** After "до" and other words that ask for the genitive: до 1 платежа, до 21 платежа, до 3 платежей. */
-export const declOfPaymentsAfterUpTo = pluralOf(['платежа', 'платежей', 'платежей']);
-
-/** The adjective for schedule rows yet to come: 1 предстоящий, 3 предстоящих, 51 предстоящий. */
-export const declOfUpcoming = pluralOf(['предстоящий', 'предстоящих', 'предстоящих']);
+/**
+ * 1 платеж, 3 платежа, 5 платежей: the counters' word is spelt with е, although other texts
+ * write платёж.
+ */
+export const declOfPayments = pluralOf(['платеж', 'платежа', 'платежей']);
 
 /** After a number of years: 1 год, 3 года, 12 лет. */
 export const declOfYears = pluralOf(['год', 'года', 'лет']);

@@ -2,12 +2,7 @@ import { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 import { earlyRepaymentEffect, projectionBasis } from './early-repayment.ts';
 import { toKopeck } from './money.ts';
 import { replayLedger } from './ledger.ts';
-import {
-  projectDebt,
-  projectLoan,
-  type ProjectionPayment,
-  type ProjectionTerms,
-} from './projection.ts';
+import { projectLoan, type ProjectionPayment, type ProjectionTerms } from './projection.ts';
 import { toDateOnly } from './schedule.ts';
 
 const localDay = (y: number, m: number, d: number) => new Date(y, m - 1, d).toISOString();
@@ -41,38 +36,6 @@ const monthly = (first: [number, number, number], n: number, amount: number): St
     amount,
     date: localDay(first[0], first[1] + k, first[2]),
   }));
-
-describe('projectDebt', () => {
-  it('pays the debt plus its kopeck-rounded interest in the month that clears it', () => {
-    const months = projectDebt(120, 0, 50, 12);
-    expect(months.map((m) => m.amount)).toEqual([50, 50, 20]);
-    expect(months.at(-1)!.debtAfter).toBe(0);
-  });
-
-  it('the last month of the contract absorbs what a rounded-down payment leaves', () => {
-    const exact = calcAnnuityPayment(100000, 12, 36);
-    const months = projectDebt(100000, 12, Math.floor(exact), 36);
-    expect(months).toHaveLength(36);
-    expect(months.at(-1)!.amount).toBeGreaterThan(Math.floor(exact));
-    expect(months.at(-1)!.amount - exact).toBeLessThan(40);
-  });
-
-  it('a tail under 1 % of the payment goes with the month before', () => {
-    // 1000 at 0 %, 333 a month: three months of 333 leave 1 ruble, paid with the third.
-    const months = projectDebt(1000, 0, 333, 12);
-    expect(months.map((m) => m.amount)).toEqual([333, 333, 334]);
-  });
-
-  it('a payment below the interest grows the debt until the last month pays it all', () => {
-    const months = projectDebt(10000, 24, 100, 3);
-    expect(months[1].debtAfter).toBeGreaterThan(10000);
-    expect(months[2].principal).toBeGreaterThan(10000);
-  });
-
-  it('nothing owed has no month', () => {
-    expect(projectDebt(0.01, 12, 1000, 12)).toEqual([]);
-  });
-});
 
 describe('projectLoan: hand-worked cases', () => {
   const NOW = new Date(2025, 4, 20); // 20 May 2025

@@ -18,10 +18,9 @@
  *   not yet missed today). Due soon is `isDueSoon` (the build setting `ATTENTION_DAYS`; the
  *   optional fourth argument overrides it for tests).
  *
- * The walk of the future (`projectDebt`)
+ * The walk of the future (`projectDebt`, debt-walk.ts)
  * - It starts from the debt at the first slot not covered by a regular payment and charges each
- *   month interest on the debt at its start (rate / 100 / 12), paying the monthly payment in
- *   force.
+ *   month interest on the debt at its start, paying the monthly payment in force.
  * - The last payment absorbs what is left: the month in which the payment clears the debt
  *   pays exactly the debt plus its interest, the interest rounded to the kopeck as the store
  *   records a closing payment (so it equals `calcClosingPayment`). A month that would leave at
@@ -53,9 +52,10 @@
  *   a kopeck is owed.
  */
 import { startOfDay } from 'date-fns';
-import { ARCHIVE_THRESHOLD, isRepaid, monthlyRate, toKopeck } from './money.ts';
+import { projectDebt, type DebtMonth } from './debt-walk.ts';
+import { isRepaid } from './money.ts';
 import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
-import { daysInMonth, entryOrderRun, instantTextMs } from './instant-order.ts';
+import { daysInMonth, ledgerOrder } from './instant-order.ts';
 import { isDueSoon } from './payment-windows.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
 
@@ -94,17 +94,6 @@ export interface ProjectionPayment {
 
 /** "overdue": its day has passed; "due_soon": today or within the attention window. */
 export type OpenStatus = 'overdue' | 'due_soon' | 'future';
-
-/** One month of the walk, without a date: rubles. */
-export interface DebtMonth {
-  /** what the month pays: the payment in force, or the closing sum in the last month */
-  amount: number;
-  /** may be negative when the payment is below the month's interest */
-  principal: number;
-  interest: number;
-  /** principal owed after the month; 0 after the last */
-  debtAfter: number;
-}
 
 /** A slot of the schedule covered by a recorded regular payment. */
 export interface MadeSlot<P extends ProjectionPayment = ProjectionPayment> {
@@ -183,92 +172,8 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   contractEndDate: Date;
 }
 
-/** A tail smaller than this share of the payment is paid with the month before. */
-const TAIL_SHARE = 0.01;
-
 function finite(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The replay order of two payments whose instants are read: date, recording instant, id. */
-function compareKeys(
-  dateA: number,
-  createdA: number,
-  idA: string,
-  dateB: number,
-  createdB: number,
-  idB: string,
-): number {
-  if (dateA !== dateB) return dateA < dateB ? -1 : 1;
-  if (createdA !== createdB) return createdA < createdB ? -1 : 1;
-  return idA < idB ? -1 : idA > idB ? 1 : 0;
-}
-
-/**
- * Payments in the ledger's replay order: by date, then by recording instant, then by id;
- * `newestFirst` reverses it. A list that already runs either way is only copied (or
- * reversed); otherwise the instants are read once each, not once per comparison.
- */
-function inReplayOrder<P extends ProjectionPayment>(
-  payments: readonly P[],
-  newestFirst = false,
-): P[] {
-  // The sort is stable: payments that tie fully keep the list's order, which a reversal
-  // would turn round, so only a list without such ties is reversed.
-  const run = entryOrderRun(payments);
-  if (newestFirst ? run.newestFirst : run.oldestFirst) return payments.slice();
-  if (!run.ties && (newestFirst ? run.oldestFirst : run.newestFirst)) {
-    return payments.slice().reverse();
-  }
-  const sign = newestFirst ? -1 : 1;
-  const keyed = payments.map((p) => ({
-    p,
-    date: instantTextMs(p.date),
-    created: instantTextMs(p.createdAt),
-    id: p.id ?? '',
-  }));
-  keyed.sort((a, b) => compareKeys(a.date, a.created, a.id, b.date, b.created, b.id) * sign);
-  return keyed.map((k) => k.p);
-}
-
-/**
- * Runs a debt down month by month at a fixed payment for at most `maxMonths` months, the
- * last of which pays whatever is left (see the file's head). Nothing owed gives no month.
- * @param debt rubles
- * @param annualRate percent a year
- * @param payment rubles a month
- * @param maxMonths months before the contract ends, at least 1 while debt is owed
- */
-export function projectDebt(
-  debt: number,
-  annualRate: number,
-  payment: number,
-  maxMonths: number,
-): DebtMonth[] {
-  const r = monthlyRate(annualRate);
-  const months: DebtMonth[] = [];
-  const cap = Math.max(1, Math.floor(maxMonths) || 1);
-  // A month that would leave at most a kopeck (or a tail too small for a month) is the last.
-  const tail = Math.max(ARCHIVE_THRESHOLD, Math.max(0, payment) * TAIL_SHARE);
-  let d = debt;
-  while (!isRepaid(d) && months.length < cap) {
-    const interest = d * r;
-    const principal = payment - interest;
-    const last = months.length === cap - 1;
-    if (last || !Number.isFinite(principal) || principal >= d - tail) {
-      const closingInterest = toKopeck(interest);
-      months.push({
-        amount: d + closingInterest,
-        principal: d,
-        interest: closingInterest,
-        debtAfter: 0,
-      });
-      break;
-    }
-    d -= principal;
-    months.push({ amount: payment, principal, interest, debtAfter: d });
-  }
-  return months;
 }
 
 /**
@@ -351,8 +256,8 @@ export function projectLoan<P extends ProjectionPayment>(
     payments: list,
   });
 
-  const regular = inReplayOrder(regularPayments(list));
-  const early = inReplayOrder(list.filter(isEarly), true);
+  const regular = ledgerOrder(regularPayments(list));
+  const early = ledgerOrder(list.filter(isEarly), 'newest');
 
   let totalPaid = 0;
   let interestPaid = 0;

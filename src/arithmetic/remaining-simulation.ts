@@ -1,3 +1,4 @@
+// The simple run-down of one loan with a fixed payment, for callers that need only its totals.
 import { monthlyRate } from './money.ts';
 import { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 

@@ -104,17 +104,59 @@ describe('planTaxRefund', () => {
     });
   });
 
+  describe('years already received', () => {
+    const years = [
+      { year: 2022, interest: 200_000 },
+      { year: 2023, interest: 180_000 },
+      { year: 2024, interest: 160_000 },
+    ];
+
+    it.each([
+      ['ticked alone', { claimedYears: [2022, 2023] }, 2_620_000, 20_800],
+      // the typed sum is the same claim: it lowers the cap once
+      [
+        'ticked and typed as the same sum',
+        { claimedYears: [2022, 2023], claimedBefore: 380_000 },
+        2_620_000,
+        20_800,
+      ],
+      [
+        'ticked with a larger typed sum',
+        { claimedYears: [2022], claimedBefore: 500_000 },
+        2_500_000,
+        44_200,
+      ],
+    ])('%s give nothing more and lower the cap once', (_case, options, capLeft, canReturn) => {
+      const plan = planTaxRefund(years, options);
+      expect(plan.capLeft).toBe(capLeft);
+      for (const y of plan.years.filter((row) => options.claimedYears.includes(row.year))) {
+        expect(y).toMatchObject({ claimed: true, deduction: 0, refund: 0 });
+      }
+      expect(byYear(plan.years, 2024)).toMatchObject({ claimed: false, refund: 20_800 });
+      expect(plan.canReturn).toBe(canReturn);
+    });
+
+    it('carry nothing from earlier years past a year received', () => {
+      const plan = planTaxRefund(years, { claimedYears: [2023], yearIncome: 100_000 });
+      expect(byYear(plan.years, 2022).carried).toBe(100_000);
+      expect(byYear(plan.years, 2024)).toMatchObject({ deduction: 160_000, refund: 13_000 });
+    });
+  });
+
   it('counts at 15 % when chosen, up to 450 000', () => {
     const plan = planTaxRefund(mortgageYears, { rate: 15 });
     expect(byYear(plan.years, 2024).refund).toBe(98484.31);
     expect(plan.canReturn).toBe(450_000);
   });
 
-  it('keeps the forecast mark of each year', () => {
+  it('keeps the forecast and partial marks of each year', () => {
     const plan = planTaxRefund([
-      { year: 2025, interest: 10, forecast: false },
+      { year: 2025, interest: 10, forecast: false, partial: true },
       { year: 2026, interest: 10, forecast: true },
     ]);
-    expect(plan.years.map((y) => y.forecast)).toEqual([false, true]);
+    expect(plan.years.map((y) => [y.forecast, y.partial])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
   });
 });

@@ -10,6 +10,11 @@ export type TaxRate = (typeof TAX_RATES)[number];
 export interface TaxRefundOptions {
   /** interest already claimed in earlier years, rubles; counts against the cap */
   claimedBefore?: number;
+  /**
+   * years of the table whose deduction was already received: they give nothing more, and
+   * their interest counts against the cap, once with `claimedBefore` (the larger of the two)
+   */
+  claimedYears?: readonly number[];
   /** the year's income before tax, rubles; null or absent when not given */
   yearIncome?: number | null;
   rate?: TaxRate;
@@ -27,6 +32,10 @@ export interface TaxRefundYear {
   /** the part of the deduction the year's tax could not take, moved to the next year */
   carried: number;
   forecast: boolean;
+  /** the current year with payments still to come: part of it from the projections */
+  partial: boolean;
+  /** the deduction of this year was already received */
+  claimed: boolean;
 }
 
 export interface TaxRefundPlan {
@@ -49,7 +58,7 @@ function amount(value: number | null | undefined): number {
  * @param years calendar years, earliest first, with their interest in rubles
  */
 export function planTaxRefund(
-  years: readonly { year: number; interest: number; forecast?: boolean }[],
+  years: readonly { year: number; interest: number; forecast?: boolean; partial?: boolean }[],
   options: TaxRefundOptions = {},
 ): TaxRefundPlan {
   const rate = options.rate ?? 13;
@@ -57,25 +66,57 @@ export function planTaxRefund(
     typeof options.yearIncome === 'number' && Number.isFinite(options.yearIncome)
       ? Math.max(0, options.yearIncome)
       : null;
-  const capStart = toKopeck(Math.max(0, INTEREST_DEDUCTION_CAP - amount(options.claimedBefore)));
+  const claimedYears = new Set(options.claimedYears ?? []);
+  let claimedInterest = 0;
+  for (const { year, interest } of years) {
+    if (claimedYears.has(year)) claimedInterest += amount(interest);
+  }
+  // The claimed years are usually in the typed sum too: counting both would spend the cap twice.
+  const claimed = Math.max(amount(options.claimedBefore), claimedInterest);
+  const capStart = toKopeck(Math.max(0, INTEREST_DEDUCTION_CAP - claimed));
   let capLeft = capStart;
   let carry = 0;
   let allInterest = 0;
-  const rows: TaxRefundYear[] = years.map(({ year, interest, forecast = false }) => {
-    const own = amount(interest);
-    allInterest += own;
-    const deduction = toKopeck(Math.min(own + carry, capLeft));
-    // Percent over 100 rather than a fraction: 3 000 000 × 13 / 100 is exactly 390 000.
-    let refund = toKopeck((deduction * rate) / 100);
-    let used = deduction;
-    if (income !== null && income < deduction) {
-      refund = toKopeck((income * rate) / 100);
-      used = income;
-    }
-    carry = toKopeck(deduction - used);
-    capLeft = toKopeck(capLeft - used);
-    return { year, interest, deduction, refund, carried: carry, forecast };
-  });
+  const rows: TaxRefundYear[] = years.map(
+    ({ year, interest, forecast = false, partial = false }) => {
+      if (claimedYears.has(year)) {
+        // What earlier years carried went into the deduction received for this one.
+        carry = 0;
+        return {
+          year,
+          interest,
+          deduction: 0,
+          refund: 0,
+          carried: 0,
+          forecast,
+          partial,
+          claimed: true,
+        };
+      }
+      const own = amount(interest);
+      allInterest += own;
+      const deduction = toKopeck(Math.min(own + carry, capLeft));
+      // Percent over 100 rather than a fraction: 3 000 000 × 13 / 100 is exactly 390 000.
+      let refund = toKopeck((deduction * rate) / 100);
+      let used = deduction;
+      if (income !== null && income < deduction) {
+        refund = toKopeck((income * rate) / 100);
+        used = income;
+      }
+      carry = toKopeck(deduction - used);
+      capLeft = toKopeck(capLeft - used);
+      return {
+        year,
+        interest,
+        deduction,
+        refund,
+        carried: carry,
+        forecast,
+        partial,
+        claimed: false,
+      };
+    },
+  );
   return {
     years: rows,
     canReturn: toKopeck((Math.min(allInterest, capStart) * rate) / 100),

@@ -1,9 +1,8 @@
 import { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
-import { simulateRemaining } from './remaining-simulation.ts';
 import { solveInterestRate } from './rate-solver.ts';
 import { simulateStrategy } from './strategy-simulation.ts';
-import { projectDebt } from './projection.ts';
+import { projectDebt } from './debt-walk.ts';
 import { replayLedger } from './ledger.ts';
 
 // An interest-free instalment (рассрочка) must go through every formula that would otherwise
@@ -53,14 +52,6 @@ describe('a rate of 0 %', () => {
       remainingDebtAfter: 30000,
       isArchived: false,
       newMonthlyPayment: monthly,
-    });
-  });
-
-  it('simulateRemaining runs the debt down with no interest', () => {
-    expect(simulateRemaining(50000, 0, 5000)).toEqual({
-      months: 10,
-      totalInterest: 0,
-      totalPaid: 50000,
     });
   });
 

@@ -51,9 +51,9 @@ describe('CreditScreen figures', () => {
     const credit = await createCredit(loanInput({ note: 'Договор №1\nТелефон банка' }));
     await opened(credit.id);
     expect(screen.getByRole('heading', { level: 1, name: 'Ипотека' })).toBeTruthy();
-    // the bank once, under the title; the summary names the purpose
-    expect(screen.getAllByText(/Сбер/)).toHaveLength(1);
-    expect(document.querySelector('.credit-summary__caption')?.textContent).toBe('Квартира');
+    // the bank under the title, and the summary's caption with the purpose
+    expect(document.querySelector('.page-header__subtitle')?.textContent).toBe('Сбер');
+    expect(document.querySelector('.credit-summary__caption')?.textContent).toBe('Сбер · Квартира');
     expect(summary().textContent).toContain(formatMoney(100000));
     expect(summary().textContent).toContain('осталось выплатить · ещё 12 месяцев');
     expect(summary().textContent).toContain(`выплачено ${formatMoney(0)} · 0%`);
@@ -67,15 +67,15 @@ describe('CreditScreen figures', () => {
     expect(screen.getByText('Ставка').closest('.ui-row')?.textContent).toContain('12%');
     expect(screen.getByText('Срок').closest('.ui-row')?.textContent).toContain('12 месяцев');
     expect(screen.getByText('Срок').closest('.ui-row')?.textContent).toContain('по договору');
-    // The schedule's interest: 8 885 ₽ is 12 kopecks above the annuity, so the last payment is
-    // a little smaller than 8 885 ₽ and the loan costs a little less than 8 885 × 12.
+    // The contract's figures: 8 885 ₽ over 12 months, less the 100 000 ₽ borrowed.
     expect(screen.getByText('Переплата по графику').closest('.ui-row')?.textContent).toContain(
-      formatMoney(6619),
+      formatMoney(6620),
     );
     expect(screen.getByText('Всего к выплате').closest('.ui-row')?.textContent).toContain(
-      formatMoney(106619),
+      formatMoney(106620),
     );
     expect(screen.queryByText('Внесено досрочно')).toBeNull();
+    expect(screen.queryByText('Переплата с досрочными')).toBeNull();
     expect(count()).toBe('0 из 12');
   });
 
@@ -102,11 +102,12 @@ describe('CreditScreen figures', () => {
     expect(screen.getByText('Внесено досрочно').closest('.ui-row')?.textContent).toContain(
       formatMoney(40000),
     );
-    // The total follows the schedule: the 40 000 ₽ paid and the twelve lowered payments still
-    // to come, less than the contract's 106 620 ₽.
-    const total = screen.getByText('Всего к выплате').closest('.ui-row')?.textContent ?? '';
-    expect(total).toContain(formatMoney(103972));
-    expect(total).not.toContain(formatMoney(106620));
+    // The overpayment and the total stay the contract's; the interest the loan now costs, with
+    // the 40 000 ₽ paid early and the twelve lowered payments still to come, has its own row.
+    const terms = (label: string) => screen.getByText(label).closest('.ui-row')?.textContent ?? '';
+    expect(terms('Переплата по графику')).toContain(formatMoney(6620));
+    expect(terms('Всего к выплате')).toContain(formatMoney(106620));
+    expect(terms('Переплата с досрочными')).toContain(formatMoney(3972));
   });
 
   it('drops the structure slices that are 0', async () => {
@@ -135,6 +136,10 @@ describe('CreditScreen figures', () => {
     await opened(credit.id);
     const card = dueCard()!;
     expect(card.textContent).toContain('Просрочено 2 платежа');
+    expect(card.querySelector('.credit-due__amount')?.textContent).toBe(formatMoney(8885));
+    expect(card.querySelector('.credit-due__total')?.textContent).toBe(
+      `всего к оплате ${formatMoney(17770)}`,
+    );
     expect(card.textContent).toContain('20 января');
     expect(card.textContent).toContain('51 день назад');
     expect(card.className).toContain('ui-card--danger');
@@ -153,6 +158,20 @@ describe('CreditScreen figures', () => {
     await opened(credit.id);
     expect(dueCard()?.textContent).toContain(words);
     expect(dueCard()?.className).toContain(tone);
+  });
+
+  it('left open into the next day, counts the days from the new day when shown', async () => {
+    const credit = await createCredit(
+      loanInput({ firstPaymentDate: new Date(2025, 2, 12, 12).toISOString() }),
+    );
+    await opened(credit.id);
+    expect(dueCard()?.textContent).toContain('сегодня');
+    vi.setSystemTime(new Date(2025, 2, 14, 9));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await waitFor(() => expect(dueCard()?.textContent).toContain('2 дня назад'));
+    expect(dueCard()?.className).toContain('ui-card--danger');
   });
 
   it('a fully paid loan shows "Выплачен", no payment card, no what-if, no pay item', async () => {
@@ -258,6 +277,28 @@ describe('CreditScreen deletion', () => {
     await waitFor(() => expect(where()).toBe('/'));
     expect(toastText()).toBe('Кредит удалён');
     expect(await listCredits()).toEqual([]);
+  });
+
+  it('a failed deletion says "Не удалось удалить кредит", whatever the store said, and keeps the dialog', async () => {
+    const credit = await createCredit(loanInput());
+    await opened(credit.id);
+    fireEvent.click(screen.getByRole('button', { name: 'Действия' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Удалить кредит' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Удалить кредит?' });
+    // The storage refuses the write: the store has its own sentence for that, the toast not.
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Удалить' }));
+      await waitFor(() => expect(toastText()).toBe('Не удалось удалить кредит'));
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(screen.getByRole('alertdialog', { name: 'Удалить кредит?' })).toBeTruthy();
+    expect(where()).toBe(`/credit/?id=${credit.id}`);
+    expect(await getCredit(credit.id)).not.toBeNull();
   });
 
   it('cancelling keeps the loan', async () => {

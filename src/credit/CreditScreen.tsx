@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
-import { startOfDay } from 'date-fns';
 import { Ellipsis } from 'lucide-react';
 import { joinMeta } from '../arithmetic/index.ts';
-import { IconButton, Loader, PageHeader, PageLayout, TabBar } from '../ui/index.ts';
+import { IconButton, Loader, PageHeader, PageLayout, TabBar, useToday } from '../ui/index.ts';
 import { CreditMainColumn } from './CreditMainColumn.tsx';
 import { CreditScheduleColumn } from './CreditScheduleColumn.tsx';
 import { CreditSheets } from './CreditSheets.tsx';
@@ -20,8 +19,8 @@ export function creditAddress(id: string): string {
 
 export function CreditScreen() {
   const [search] = useSearchParams();
-  // Fixed for the life of the screen: statuses and day counts do not move at midnight.
-  const [today] = useState(() => startOfDay(new Date()));
+  // Renewed at midnight, so statuses and day counts move on under an open screen.
+  const today = useToday();
   const id = search.get('id');
   if (!id) return <Navigate to="/" />;
   return (

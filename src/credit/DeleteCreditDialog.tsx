@@ -21,7 +21,8 @@ export function DeleteCreditDialog({ id, isOpen, onClose }: Props) {
         toast.show('Кредит удалён', 'success');
         navigate('/');
       },
-      { log: 'Error deleting credit:', fallback: 'Не удалось удалить кредит' },
+      // The toast names the operation only; what went wrong goes to the log.
+      { log: 'Error deleting credit:', fallback: 'Не удалось удалить кредит', always: true },
     );
 
   return (

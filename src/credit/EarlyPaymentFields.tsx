@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { formatMoney } from '../arithmetic';
-import { SegmentedControl, Toggle } from '../ui/index.ts';
+import { Money, SegmentedControl, Toggle } from '../ui/index.ts';
 import type { PaymentDraftState } from './payment-sheet-draft.ts';
 import { earlyPreview } from './payment-sheet-preview.ts';
 import {
@@ -50,7 +49,7 @@ export function EarlyPaymentFields({
           <div className="pay-sheet__panel-text">
             <div className="pay-sheet__panel-title">Включает плановый платёж</div>
             <div className="pay-sheet__panel-sub">
-              {formatMoney(monthlyPayment)} закроет ближайший месяц, остальное — в тело
+              <Money rubles={monthlyPayment} /> закроет ближайший месяц, остальное — в тело
             </div>
           </div>
           <Toggle

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Zap } from 'lucide-react';
-import { formatMoney } from '../arithmetic/index.ts';
-import { Card, Field, SegmentedControl } from '../ui/index.ts';
+import { Card, Field, Money, SegmentedControl } from '../ui/index.ts';
 import {
   monthsText,
   whatIfResult,
@@ -40,7 +39,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         <div className="text-column">
           <h2 className="what-if__title">Что если внести досрочно</h2>
           <p className="detail-line what-if__now">
-            Сейчас: ещё {monthsText(base.months)} и {formatMoney(base.interest)} процентов
+            Сейчас: ещё {monthsText(base.months)} и <Money rubles={base.interest} /> процентов
           </p>
         </div>
       </div>
@@ -63,7 +62,7 @@ export function EarlyWhatIfCard(props: WhatIfInput) {
         {result.kind === 'closes' && (
           <p className="what-if__closes">
             Такой взнос закрывает кредит полностью. Экономия на процентах:{' '}
-            {formatMoney(result.interestSaved)}
+            <Money rubles={result.interestSaved} />
           </p>
         )}
         {result.kind === 'partial' && (

@@ -1,4 +1,4 @@
-import { updateCredit } from '../store/index.ts';
+import { MAX_LABEL_LENGTH, MAX_NAME_LENGTH, updateCredit } from '../store/index.ts';
 import { Field, MortgageSwitch, useSheetDraft, useSheetSave } from '../ui/index.ts';
 import { EditSheet } from './EditSheet.tsx';
 
@@ -48,13 +48,26 @@ export function EditCreditSheet(props: EditCreditSheetProps) {
       onSave={save}
       saving={sheet.running === 'save'}
     >
-      <Field label="Название" value={draft.name} onChange={set('name')} required />
-      <Field label="Банк" value={draft.bank} onChange={set('bank')} placeholder="Необязательно" />
+      <Field
+        label="Название"
+        value={draft.name}
+        onChange={set('name')}
+        required
+        maxLength={MAX_NAME_LENGTH}
+      />
+      <Field
+        label="Банк"
+        value={draft.bank}
+        onChange={set('bank')}
+        placeholder="Необязательно"
+        maxLength={MAX_LABEL_LENGTH}
+      />
       <Field
         label="На что взят"
         value={draft.purpose}
         onChange={set('purpose')}
         placeholder="Необязательно"
+        maxLength={MAX_LABEL_LENGTH}
       />
       <Field
         label="Заметка"

@@ -172,7 +172,7 @@ describe('EditPaymentSheet', () => {
       askDelete();
       const dialog = await screen.findByRole('alertdialog', { name: 'Удалить платёж?' });
       expect(dialog.textContent).toContain(
-        'Платёж 8\u00a0885\u00a0₽ от 15 февраля 2025 будет удалён, остаток и разбивка платежей кредита пересчитаются.',
+        'Платёж 8\u00a0885 ₽ от 15 февраля 2025 будет удалён, остаток и разбивка платежей кредита пересчитаются.',
       );
       fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RATE_MISMATCH_MESSAGE } from '../arithmetic/index.ts';
 import type { CreditTermsInput } from '../store/index.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { EditTermsSheet, type CreditTerms } from './EditTermsSheet.tsx';
@@ -92,6 +93,28 @@ describe('EditTermsSheet', () => {
     expect(submit.mock.calls[0][1].monthlyPayment).toBe(5648.82);
   });
 
+  it('works an emptied rate out from the payment, as the add form does', async () => {
+    const { submit } = setup();
+    type(/^Ставка/, '');
+    expect(screen.getByText('Посчитается по платежу: 12.00%')).toBeTruthy();
+    save();
+    await waitFor(() => expect(submit).toHaveBeenCalled());
+    expect(submit.mock.calls[0][1]).toMatchObject({ interestRate: 12, monthlyPayment: 10661.85 });
+  });
+
+  it.each([
+    ['the payment emptied too', '', 'Укажите ставку'],
+    ['a payment whose rate is above 1000 %', '200 000', 'Ставка не может быть больше 1000%'],
+    ['a payment no rate gives', '100 000 000', RATE_MISMATCH_MESSAGE],
+  ])('with an emptied rate, refuses %s', (_case, payment, message) => {
+    const { submit } = setup();
+    type(/^Ставка/, '');
+    type(/^Платёж в месяц/, payment);
+    save();
+    expect(toastText()).toBe(message);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('takes an emptied start date as a month before the first payment, as its hint says', async () => {
     const { submit } = setup();
     type(/^Дата взятия/, '');
@@ -102,7 +125,6 @@ describe('EditTermsSheet', () => {
 
   it.each([
     [/^Сумма кредита/, '', 'Укажите сумму'],
-    [/^Ставка/, '', 'Укажите ставку'],
     [/^Срок/, '0', 'Срок должен быть не меньше 1 месяца'],
     [/^Первый платёж/, '', 'Укажите дату первого платежа'],
     [
@@ -113,7 +135,7 @@ describe('EditTermsSheet', () => {
     [
       /^Ставка/,
       '120',
-      'Платёж не покрывает проценты первого месяца (12\u00a0000\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (12\u00a0000 ₽) — кредит не погасится',
     ],
   ])('refuses %s = "%s" with the add form’s message', (label, text, message) => {
     const { submit } = setup();

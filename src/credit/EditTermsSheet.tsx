@@ -1,4 +1,4 @@
-import { loanTermsProblem, type LoanTermsTexts } from '../arithmetic/index.ts';
+import { loanTermsProblem, solveRateTexts, type LoanTermsTexts } from '../arithmetic/index.ts';
 import type { CreditTermsInput } from '../store/index.ts';
 import {
   LoanTermField,
@@ -52,11 +52,17 @@ function termsDraft(terms: CreditTerms, isMortgage: boolean): TermsDraft {
   };
 }
 
-// Here the rate is the contract's, asked for beside the term; the payment may follow it.
-const LOOKS: TermLooks = {
-  interestRate: { required: true },
-  monthlyPayment: { hint: 'Если оставить пустым — посчитается по ставке' },
-};
+// Here the rate is the contract's, asked for beside the term; the payment may follow it, or
+// the rate the payment, as the add form works it out.
+const PAYMENT_LOOK = { hint: 'Если оставить пустым — посчитается по ставке' };
+const RATE_HINT = 'Если оставить пустым — посчитается по платежу';
+
+/** The texts with an emptied rate worked out from amount, payment and term; null when none fits. */
+function solvedRate(values: LoanTermsTexts): string | null {
+  if (values.interestRate.trim() !== '') return null;
+  const rate = solveRateTexts(values.monthlyPayment, values.totalAmount, values.termMonths);
+  return rate.kind === 'solved' ? rate.text : null;
+}
 
 /**
  * Corrects a loan's money terms after a typo; the store then splits every recorded payment
@@ -70,11 +76,18 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
     initialMortgage,
   ]);
 
-  // An emptied payment beside the rate is the rate's annuity, as in the add form.
-  const filled = withPaymentFromRate(draft);
+  // An emptied payment beside the rate is the rate's annuity, and an emptied rate beside the
+  // payment the rate it carries, as in the add form.
+  const rate = solvedRate(draft);
+  const filled = rate !== null ? { ...draft, interestRate: rate } : withPaymentFromRate(draft);
+  const bothEmpty = draft.interestRate.trim() === '' && draft.monthlyPayment.trim() === '';
+  const looks: TermLooks = {
+    monthlyPayment: PAYMENT_LOOK,
+    interestRate: { hint: rate !== null ? `Посчитается по платежу: ${rate}%` : RATE_HINT },
+  };
   const save = () =>
     sheet.save({
-      problem: draft.interestRate.trim() === '' ? 'Укажите ставку' : loanTermsProblem(filled),
+      problem: bothEmpty ? 'Укажите ставку' : loanTermsProblem(filled),
       store: async () => {
         const terms = { ...loanTermsRecord(filled), isMortgage: draft.isMortgage };
         await props.submit(props.creditId, terms);
@@ -91,7 +104,7 @@ export function EditTermsSheet(props: EditTermsSheetProps) {
       onSave={save}
       saving={sheet.running === 'save'}
     >
-      <LoanTermsFields values={draft} onChange={set} besideTerm="interestRate" looks={LOOKS} />
+      <LoanTermsFields values={draft} onChange={set} besideTerm="interestRate" looks={looks} />
       <LoanTermField term="startDate" value={draft.startDate} onChange={set('startDate')} />
       <MortgageSwitch checked={draft.isMortgage} onChange={set('isMortgage')} />
       <p className="edit-sheet__note">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FitAmount } from '../ui/index.ts';
+import { FitAmount, withSums } from '../ui/index.ts';
 
 export type FigureTileProps = {
   label: ReactNode;
@@ -23,7 +23,7 @@ export function FigureTile({ label, value, sub, color }: FigureTileProps) {
         {value}
       </FitAmount>
       {sub !== undefined && sub !== null && sub !== '' && (
-        <div className="figure-tile__sub">{sub}</div>
+        <div className="figure-tile__sub">{typeof sub === 'string' ? withSums(sub) : sub}</div>
       )}
     </div>
   );

@@ -31,12 +31,18 @@ afterEach(() => {
 });
 
 describe('InterestByYearSection', () => {
-  it('shows the current year with what the schedule still expects in it apart', () => {
+  it('shows the current year as one row, partly a forecast, with what is paid and still to come', () => {
     show();
     const table = screen.getByRole('table');
-    const [, year, planned] = within(table).getAllByRole('row');
-    expect(within(year).getByRole('rowheader').textContent).toBe('2025');
-    expect(within(planned).getByRole('rowheader').textContent).toBe('по графику');
+    const [, year, detail] = within(table).getAllByRole('row');
+    expect(within(year).getByRole('rowheader').textContent).toBe('2025частично · прогноз');
+    // the only year: no second row of its own
+    expect(within(table).getAllByRole('rowheader')).toHaveLength(1);
+    const total = within(year).getAllByRole('cell')[2].textContent;
+    // 20 000 ₽ paid; the rest of the row's total still to come
+    expect(detail.textContent).toMatch(/^внесено 20\u00a0000 ₽ · ещё \d[\d\u00a0]* ₽$/);
+    expect(total).toMatch(/₽$/);
+
     // 2 000 ₽ of recorded interest and the projection's for March to December.
     const interest = Number(within(year).getAllByRole('cell')[1].textContent?.replace(/\D/g, ''));
     expect(interest).toBeGreaterThan(2000);

@@ -1,13 +1,8 @@
 import { useId, useMemo, useState } from 'react';
 import { Share2 } from 'lucide-react';
-import {
-  formatMoney,
-  loanYearRows,
-  type LoanProjection,
-  type YearRow,
-} from '../arithmetic/index.ts';
+import { loanYearRows, type LoanProjection, type YearRow } from '../arithmetic/index.ts';
 import { interestByYearCsv, isShareCanceled, type CreditView } from '../store/index.ts';
-import { Button, Card, SectionTitle, shareTextFile, useCardAction } from '../ui/index.ts';
+import { Button, Card, Money, SectionTitle, shareTextFile, useCardAction } from '../ui/index.ts';
 import './InterestByYearSection.css';
 
 /** Years shown before the list is expanded: the past, the current year and a few ahead. */
@@ -20,9 +15,15 @@ function shownRows(rows: readonly YearRow[], currentYear: number, all: boolean):
 function Figures({ sums }: { sums: Pick<YearRow, 'principal' | 'interest' | 'total'> }) {
   return (
     <>
-      <td>{formatMoney(sums.principal)}</td>
-      <td>{formatMoney(sums.interest)}</td>
-      <td>{formatMoney(sums.total)}</td>
+      <td>
+        <Money rubles={sums.principal} />
+      </td>
+      <td>
+        <Money rubles={sums.interest} />
+      </td>
+      <td>
+        <Money rubles={sums.total} />
+      </td>
     </>
   );
 }
@@ -84,17 +85,9 @@ export function InterestByYearSection({
             </tr>
           </thead>
           <tbody>
-            {shown.map((row) => {
-              const planned = !row.forecast && row.planned.total !== 0;
-              return (
-                <YearLines
-                  key={row.year}
-                  row={row}
-                  planned={planned}
-                  current={row.year === currentYear}
-                />
-              );
-            })}
+            {shown.map((row) => (
+              <YearLines key={row.year} row={row} current={row.year === currentYear} />
+            ))}
           </tbody>
         </table>
         {shown.length < rows.length || all ? (
@@ -108,24 +101,17 @@ export function InterestByYearSection({
           </button>
         ) : null}
         {rows.some((r) => r.forecast || r.planned.total !== 0) && (
-          <p className="credit-years__note">
-            «По графику» и «прогноз» — если платить по текущему графику.
-          </p>
+          <p className="credit-years__note">«Прогноз» — если платить по текущему графику.</p>
         )}
       </Card>
     </section>
   );
 }
 
-function YearLines({
-  row,
-  planned,
-  current,
-}: {
-  row: YearRow;
-  planned: boolean;
-  current: boolean;
-}) {
+function YearLines({ row, current }: { row: YearRow; current: boolean }) {
+  // A year with payments still to come is partly a forecast; the current one says how much of
+  // it is paid and how much is still to come, on the line under its figures.
+  const partial = !row.forecast && row.planned.total !== 0;
   const kind = row.forecast
     ? ' figure-table__forecast'
     : current
@@ -133,17 +119,20 @@ function YearLines({
       : '';
   return (
     <>
-      <tr className={`credit-years__row${kind}`}>
+      <tr className={`credit-years__row${kind}${partial ? ' credit-years__row--split' : ''}`}>
         <th scope="row">
           {row.year}
-          {row.forecast && <span className="figure-table__tag">прогноз</span>}
+          {(row.forecast || partial) && (
+            <span className="figure-table__tag">{partial ? 'частично · прогноз' : 'прогноз'}</span>
+          )}
         </th>
         <Figures sums={row} />
       </tr>
-      {planned && (
-        <tr className="credit-years__row credit-years__row--planned">
-          <th scope="row">по графику</th>
-          <Figures sums={row.planned} />
+      {partial && (
+        <tr className="credit-years__row credit-years__row--detail">
+          <td colSpan={4}>
+            внесено <Money rubles={row.paid.total} /> · ещё <Money rubles={row.planned.total} />
+          </td>
         </tr>
       )}
     </>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { declOfMonths, formatMoney } from '../arithmetic';
-import { FitAmount } from '../ui/index.ts';
+import { FitAmount, Money } from '../ui/index.ts';
 import type { EarlyPreview } from './payment-sheet-preview.ts';
 
 /** What an early repayment would change, under the sheet's early fields. */
@@ -35,7 +35,7 @@ export function PaymentPreview({
         data-testid="payment-preview"
       >
         Такой взнос закрывает кредит полностью. Экономия на процентах{' '}
-        {formatMoney(preview.interestSaved)}
+        <Money rubles={preview.interestSaved} />
       </p>
     );
   }
@@ -59,8 +59,8 @@ export function PaymentPreview({
             <CellMoney rubles={preview.newPayment} tone="is-accent" />
             {preview.paymentDrop > 0 && (
               <div className="pay-sheet__cell-note is-success">
-                {'\u2212'}
-                {formatMoney(monthlyPayment - preview.newPayment)}/мес
+                <Money sign={'\u2212'} rubles={monthlyPayment - preview.newPayment} />
+                /мес
               </div>
             )}
           </>
@@ -70,7 +70,9 @@ export function PaymentPreview({
         <div className="pay-sheet__cell-caption">Экономия на процентах</div>
         <CellMoney rubles={preview.interestSaved} tone="is-success" />
         {earlyPart !== null && (
-          <div className="pay-sheet__cell-note">в тело уйдёт {formatMoney(earlyPart)}</div>
+          <div className="pay-sheet__cell-note">
+            в тело уйдёт <Money rubles={earlyPart} />
+          </div>
         )}
       </div>
     </div>

@@ -109,7 +109,7 @@ describe('PaymentSheet defaults and limits', () => {
     setup({ remainingPayments: 5 });
     expect(screen.getByText('Сколько платежей внести')).toBeTruthy();
     expect(
-      screen.getByText('Можно внести до 4 платежей подряд. Последний платёж вносится отдельно'),
+      screen.getByText('Можно внести до 4 подряд. Последний платёж вносится отдельно'),
     ).toBeTruthy();
     const less = screen.getByRole('button', { name: 'Меньше' }) as HTMLButtonElement;
     const more = screen.getByRole('button', { name: 'Больше' }) as HTMLButtonElement;

@@ -96,6 +96,20 @@ describe('ScheduleList', () => {
     expect(document.querySelectorAll('.sched-row.is-last')).toHaveLength(1);
   });
 
+  it.each([1, 2, 21])('names %i hidden rows "Показать ещё … предстоящих"', (count) => {
+    const hidden = Array.from({ length: count }, (_, i) => model(`slot-${i + 2}`, 'future'));
+    render(
+      <ScheduleList
+        timeline={{ ...timeline, hidden }}
+        archived={false}
+        expanded={false}
+        onToggle={() => {}}
+        onEdit={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: `Показать ещё ${count} предстоящих` })).toBeTruthy();
+  });
+
   it('an empty schedule says "Платежей пока нет"', () => {
     render(
       <ScheduleList

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { declOfUpcoming } from '../arithmetic/index.ts';
 import type { Payment } from '../store/index.ts';
 import { Card } from '../ui/index.ts';
 import { inMonthOf } from './credit-dates.ts';
@@ -53,7 +52,7 @@ function ScheduleListView({ timeline, archived, expanded, onToggle, onEdit }: Pr
           ) : (
             <>
               <ChevronUp size={18} aria-hidden="true" />
-              Показать ещё {hiddenCount} {declOfUpcoming(hiddenCount)}
+              Показать ещё {hiddenCount} предстоящих
             </>
           )}
         </button>

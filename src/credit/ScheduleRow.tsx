@@ -9,7 +9,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { formatMoney } from '../arithmetic/index.ts';
-import { textEms } from '../ui/index.ts';
+import { Money, textEms, withSums } from '../ui/index.ts';
 import { shortDate } from './credit-dates.ts';
 import { shownSplit, type RowStatus, type ScheduleRowModel } from './schedule-timeline.ts';
 
@@ -62,7 +62,9 @@ function ScheduleRowView({
   const content = (
     <>
       <span className="sched-row__main">
-        <span className="sched-row__amount">{formatMoney(amount)}</span>
+        <span className="sched-row__amount">
+          <Money rubles={amount} />
+        </span>
         <span className="detail-line sched-row__meta">
           {index !== undefined && `№${index} · `}
           {/* the date stays whole; a status that does not fit moves down after it */}
@@ -70,26 +72,30 @@ function ScheduleRowView({
           {statusText && (
             <>
               {' '}
-              <span className="sched-row__status">{statusText}</span>
+              <span className="sched-row__status">{withSums(statusText)}</span>
             </>
           )}
         </span>
         <span className="sched-row__split" style={{ '--sum-ems': widest } as CSSProperties}>
           <span className="sched-row__cell">
             <span className="sched-row__caption">тело</span>
-            <span className="sched-row__value sched-row__value--principal">{sums[0]}</span>
+            <span className="sched-row__value sched-row__value--principal">
+              {withSums(sums[0])}
+            </span>
           </span>
           <span className="sched-row__cell">
             <span className="sched-row__caption">проценты</span>
             {early ? (
               <span className="sched-row__value sched-row__value--none">—</span>
             ) : (
-              <span className="sched-row__value sched-row__value--interest">{sums[1]}</span>
+              <span className="sched-row__value sched-row__value--interest">
+                {withSums(sums[1])}
+              </span>
             )}
           </span>
           <span className="sched-row__cell">
             <span className="sched-row__caption">остаток</span>
-            <span className="sched-row__value sched-row__value--rest">{sums[2]}</span>
+            <span className="sched-row__value sched-row__value--rest">{withSums(sums[2])}</span>
           </span>
         </span>
       </span>

@@ -1,5 +1,4 @@
-import { formatMoney } from '../arithmetic/index.ts';
-import { Card } from '../ui/index.ts';
+import { Card, Money } from '../ui/index.ts';
 import { PaymentRing } from './PaymentRing.tsx';
 import type { StructureSlice } from './structure-slices.ts';
 
@@ -19,7 +18,9 @@ export function StructureCard({ slices }: { slices: readonly StructureSlice[] })
                 aria-hidden="true"
               />
               <span className="credit-structure__name">{slice.name}</span>
-              <span className="credit-structure__value">{formatMoney(slice.value)}</span>
+              <span className="credit-structure__value">
+                <Money rubles={slice.value} />
+              </span>
             </li>
           ))}
         </ul>

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { declOfMonths, formatMoney, joinMeta } from '../arithmetic/index.ts';
 import type { CreditDetail } from '../store/index.ts';
-import { Card, ProgressBar, textEms } from '../ui/index.ts';
+import { Card, Money, ProgressBar, textEms, withSums } from '../ui/index.ts';
 import type { CreditFigures } from './credit-figures.ts';
 
 type Props = { credit: CreditDetail; figures: CreditFigures };
@@ -16,9 +16,8 @@ export function SummaryCard({ credit, figures }: Props) {
   const lineEms = textEms(paid) + textEms(total) + 1;
   return (
     <Card className="credit-summary">
-      {/* The bank already stands under the title in the header. */}
       <div className="detail-line credit-summary__caption">
-        {joinMeta(credit.purpose) || 'Кредит'}
+        {joinMeta(credit.bank, credit.purpose) || 'Кредит'}
       </div>
       {fullyPaid ? (
         <div className="credit-summary__paid">
@@ -27,10 +26,17 @@ export function SummaryCard({ credit, figures }: Props) {
         </div>
       ) : (
         <>
-          <div className="credit-summary__amount">{formatMoney(remaining)}</div>
+          <div className="credit-summary__amount">
+            <Money rubles={remaining} />
+          </div>
           <div className="credit-summary__sub">
             осталось выплатить · ещё {paymentsLeft} {declOfMonths(paymentsLeft)}
           </div>
+          {figures.termChange && (
+            <div className="credit-summary__why" data-testid="term-change">
+              {figures.termChange}
+            </div>
+          )}
         </>
       )}
       <ProgressBar
@@ -39,8 +45,8 @@ export function SummaryCard({ credit, figures }: Props) {
         color={fullyPaid ? 'var(--success)' : 'var(--accent)'}
       />
       <div className="credit-summary__progress" style={{ '--line-ems': lineEms } as CSSProperties}>
-        <span>{paid}</span>
-        <span>{total}</span>
+        <span>{withSums(paid)}</span>
+        <span>{withSums(total)}</span>
       </div>
     </Card>
   );

@@ -8,8 +8,9 @@ import type { CreditFigures } from './credit-figures.ts';
 type Props = { credit: CreditDetail; figures: CreditFigures };
 
 /**
- * The loan's money terms as agreed, and what early repayments changed in them; the overpayment
- * and the total follow the loan's course: paid so far plus what is still to pay.
+ * The loan's money terms as agreed, and what early repayments changed in them. The overpayment
+ * and the total are the contract's (its payment over its term); after early repayments the
+ * interest the loan now costs stands on a row of its own.
  */
 export function ConditionsSection({ credit, figures }: Props) {
   return (
@@ -43,6 +44,13 @@ export function ConditionsSection({ credit, figures }: Props) {
         valueColor="var(--warning)"
       />
       <SettingsRow label="Всего к выплате" value={formatMoney(figures.totalBySchedule)} />
+      {figures.earlyTotal > 0 && (
+        <SettingsRow
+          label="Переплата с досрочными"
+          sub="проценты, уплаченные и ещё ожидаемые"
+          value={formatMoney(figures.interestExpected)}
+        />
+      )}
     </Section>
   );
 }

@@ -1,5 +1,33 @@
 import { creditFigures } from './credit-figures.ts';
+import { ANNUITY_PAYMENT } from '../store/test-support.ts';
 import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+
+describe('creditFigures: why the months left differ from the contract', () => {
+  const onSchedule = { monthlyPayment: ANNUITY_PAYMENT };
+  it.each([
+    ['a loan paid as agreed', onSchedule, 0, null],
+    [
+      'an early repayment that shortened the term',
+      onSchedule,
+      30000,
+      'срок сократился после досрочных взносов',
+    ],
+    [
+      'a payment raised when the terms were corrected',
+      { monthlyPayment: 15000 },
+      0,
+      'срок сократился после изменения платежа',
+    ],
+  ])('%s', (_case, terms, early, line) => {
+    const { payments, paid, repayEarly } = regularRun(2, { amount: terms.monthlyPayment });
+    const all = early > 0 ? [repayEarly(early, { earlyMode: 'term' }), ...payments] : payments;
+    const figures = creditFigures(
+      loan({ ...terms, payments: all, paidAmount: paid + early }),
+      TODAY,
+    );
+    expect(figures.termChange).toBe(line);
+  });
+});
 
 describe('creditFigures', () => {
   it('sums what is paid and what the schedule costs', () => {
@@ -21,15 +49,14 @@ describe('creditFigures', () => {
     expect(figures.earlyTotal).toBe(20000);
     expect(figures.currentMonthly).toBe(7000);
     expect(figures.paymentLowered).toBe(true);
-    // The overpayment and the total follow the schedule: what was paid and what is to come.
+    // The overpayment and the total are the contract's, M × n − P and M × n, whatever was
+    // repaid early; the interest expected follows the schedule: paid and still to come.
+    const { monthlyPayment, termMonths, totalAmount } = loan();
+    expect(figures.overpaymentBySchedule).toBe(monthlyPayment * termMonths - totalAmount);
+    expect(figures.totalBySchedule).toBe(monthlyPayment * termMonths);
     let scheduleInterest = 0;
-    let scheduleTotal = 0;
-    for (const slot of figures.schedule) {
-      scheduleInterest += slot.interestAmount;
-      scheduleTotal += slot.displayAmount;
-    }
-    expect(figures.overpaymentBySchedule).toBeCloseTo(scheduleInterest, 6);
-    expect(figures.totalBySchedule).toBeCloseTo(scheduleTotal + 20000, 6);
+    for (const slot of figures.schedule) scheduleInterest += slot.interestAmount;
+    expect(figures.interestExpected).toBeCloseTo(scheduleInterest, 6);
     expect(figures.paymentsLeft).toBe(figures.schedule.length - 2);
     expect(figures.paymentsLeft).toBe(figures.projection.monthsLeft);
   });

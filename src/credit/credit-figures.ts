@@ -19,14 +19,21 @@ export interface CreditFigures {
   interestPaid: number;
   currentMonthly: number;
   paymentLowered: boolean;
-  /** interest paid plus interest still to pay */
+  /** the contract's payment over its whole term, less the amount borrowed: M × n − P */
   overpaymentBySchedule: number;
-  /** everything paid plus everything still to pay */
+  /** the contract's payment over its whole term: M × n */
   totalBySchedule: number;
+  /** interest paid plus interest still to pay, as the loan now runs after early repayments */
+  interestExpected: number;
   earlyTotal: number;
   regularMade: number;
   /** payments still to make; never 0 while money is owed */
   paymentsLeft: number;
+  /**
+   * why the payments left are not the contract's term less the payments made, for the line
+   * under them; null when they are
+   */
+  termChange: string | null;
   /** the debt with one month's interest: what closes the loan in one regular payment */
   closingPayment: number;
   /** the last payment still to make, or the last one made once the loan is repaid */
@@ -47,6 +54,15 @@ function lastMadeDate(projection: LoanProjection<Payment>): Date | null {
   return slot ? new Date(slot.payment.date) : null;
 }
 
+/** Why the months left differ from the contract's, or null: early repayments, or the payment. */
+function termChange(credit: CreditDetail, projection: LoanProjection<Payment>): string | null {
+  if (projection.repaid) return null;
+  const byContract = Math.max(0, credit.termMonths - projection.paymentsMade);
+  if (projection.monthsLeft === byContract) return null;
+  const way = projection.monthsLeft < byContract ? 'срок сократился' : 'срок увеличился';
+  return `${way} ${projection.earlyTotal > 0 ? 'после досрочных взносов' : 'после изменения платежа'}`;
+}
+
 /** @param today local start of the current day */
 export function creditFigures(credit: CreditDetail, today: Date): CreditFigures {
   const projection = projectLoan(credit, credit.payments, today);
@@ -65,11 +81,13 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     interestPaid: projection.interestPaid,
     currentMonthly,
     paymentLowered: currentMonthly < credit.monthlyPayment - 0.5,
-    overpaymentBySchedule: projection.interestPaid + projection.interestLeft,
-    totalBySchedule: projection.totalPaid + projection.totalLeft,
+    overpaymentBySchedule: credit.monthlyPayment * credit.termMonths - credit.totalAmount,
+    totalBySchedule: credit.monthlyPayment * credit.termMonths,
+    interestExpected: projection.interestPaid + projection.interestLeft,
     earlyTotal: projection.earlyTotal,
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
+    termChange: termChange(credit, projection),
     closingPayment: calcClosingPayment(remaining, credit.interestRate),
     lastPaymentDate: last ? last.date : (lastMadeDate(projection) ?? projection.contractEndDate),
     contractLastDate: projection.contractEndDate,

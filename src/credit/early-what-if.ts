@@ -5,10 +5,10 @@ import {
   readSum,
   type EarlyBasis,
   type EarlyEffect,
-  type EarlyRepaymentMode,
+  type EarlyMode,
 } from '../arithmetic/index.ts';
 
-export type WhatIfMode = EarlyRepaymentMode;
+export type WhatIfMode = EarlyMode;
 
 /** The loan as the what-if judges it: its course as it stands. */
 export type WhatIfInput = EarlyBasis;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import type { EarlyMode } from '../arithmetic/index.ts';
 import {
   amountText,
   defaultAmount,
   maxMonthCount,
   readAmount,
   todayText,
-  type EarlyMode,
   type PaymentDraft,
   type PaymentSheetLoan,
   type PaymentSheetMode,

@@ -1,5 +1,4 @@
-import { earlyRepaymentEffect } from '../arithmetic';
-import type { EarlyMode } from './payment-sheet-values.ts';
+import { earlyRepaymentEffect, type EarlyMode } from '../arithmetic';
 
 /** What an early repayment changes, as the sheet previews it. Money in rubles. */
 export type EarlyPreview =

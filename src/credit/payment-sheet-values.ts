@@ -4,6 +4,7 @@ import {
   projectLoan,
   readSum,
   toDateOnly,
+  type EarlyMode,
   type LoanProjection,
 } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
@@ -12,11 +13,11 @@ import {
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
   declOfPayments,
-  declOfPaymentsAfterUpTo,
   formatMoney,
   isDateOnlyInRange,
   readDateOnly,
   toKopeck,
+  wholeRublesUp,
 } from '../arithmetic';
 
 export type PaymentSheetMode = 'regular' | 'early';
@@ -32,7 +33,6 @@ export const EARLY_MODE_OPTIONS = [
   { value: 'term', label: 'Срок' },
   { value: 'payment', label: 'Платёж' },
 ] as const;
-export type EarlyMode = 'term' | 'payment';
 
 /** One record the sheet hands to its caller's record operation. */
 export interface PaymentEntry {
@@ -101,12 +101,16 @@ export function maxMonthCount(remainingPayments: number): number {
   return remainingPayments <= 1 ? 1 : remainingPayments - 1;
 }
 
-/** Rubles offered in the amount field: the closing sum for the final payment, else the monthly payment. */
+/**
+ * Rubles offered in the amount field: the closing sum for the final payment, to the kopeck;
+ * else the monthly payment as its card shows it, in whole rubles rounded up, so the sheet
+ * offers the figure the user was just told (56 791 ₽, not 56 790.28).
+ */
 export function defaultAmount(figures: PaymentSheetFigures): number {
   if (isFinalOnly(figures.remainingPayments) && figures.lastPaymentExactAmount > 0) {
     return figures.lastPaymentExactAmount;
   }
-  return figures.monthlyPayment;
+  return Math.max(0, wholeRublesUp(figures.monthlyPayment));
 }
 
 /** The amount as the field's text: kopeck-rounded, "." as separator, no trailing zeros, empty for 0. */
@@ -222,5 +226,5 @@ export function submitLabel(
 export function counterHint(count: number, max: number): string {
   return count > 1
     ? `${count} ${declOfPayments(count)} с шагом в месяц, начиная с указанной даты`
-    : `Можно внести до ${max} ${declOfPaymentsAfterUpTo(max)} подряд. Последний платёж вносится отдельно`;
+    : `Можно внести до ${max} подряд. Последний платёж вносится отдельно`;
 }

@@ -46,6 +46,15 @@ describe('sheet defaults', () => {
     );
   });
 
+  it('offers the monthly payment as its card shows it, and the closing sum to the kopeck', () => {
+    const figures = { monthlyPayment: 56790.28, lastPaymentExactAmount: 1234.56 };
+    expect(amountText(defaultAmount({ ...figures, remainingPayments: 12 }))).toBe('56791');
+    expect(formatMoney(defaultAmount({ ...figures, remainingPayments: 12 }))).toBe(
+      formatMoney(figures.monthlyPayment),
+    );
+    expect(amountText(defaultAmount({ ...figures, remainingPayments: 1 }))).toBe('1234.56');
+  });
+
   it.each([
     [25000, '25000'],
     [25000.5, '25000.5'],
@@ -136,7 +145,7 @@ describe('paymentProblem', () => {
     ],
     [
       { amount: 1e12 + 0.01 },
-      'Сумма платежа слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽',
+      'Сумма платежа слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
     ],
     [{ date: '1899-12-31' }, 'Дата платежа должна быть с 01.01.1900 по 31.12.2199'],
     [{ date: '2200-01-01', mode: 'early' }, 'Дата платежа должна быть с 01.01.1900 по 31.12.2199'],
@@ -205,14 +214,13 @@ describe('labels', () => {
     expect(submitLabel(mode, count, inc)).toBe(label);
   });
 
-  it('hints at the counter', () => {
-    expect(counterHint(1, 4)).toBe(
-      'Можно внести до 4 платежей подряд. Последний платёж вносится отдельно',
-    );
-    expect(counterHint(1, 51)).toBe(
-      'Можно внести до 51 платежа подряд. Последний платёж вносится отдельно',
-    );
-    expect(counterHint(2, 4)).toBe('2 платежа с шагом в месяц, начиная с указанной даты');
+  it.each([
+    [1, 4, 'Можно внести до 4 подряд. Последний платёж вносится отдельно'],
+    [1, 51, 'Можно внести до 51 подряд. Последний платёж вносится отдельно'],
+    [2, 4, '2 платежа с шагом в месяц, начиная с указанной даты'],
+    [21, 30, '21 платеж с шагом в месяц, начиная с указанной даты'],
+  ])('hints at the counter of %i, up to %i: "%s"', (count, max, text) => {
+    expect(counterHint(count, max)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { addCredit } from '../store';
+import { MAX_NAME_LENGTH, addCredit } from '../store';
 import { Field, FormSheet, LoanTermsFields, haptic, useSheetSave } from '../ui/index.ts';
 import { addCreditProblem, toCreditRecord } from './add-credit-form.ts';
 import { addCreditLooks, valuesToSave } from './add-credit-state.ts';
@@ -55,7 +55,7 @@ export function AddCreditSheet({ isOpen, onClose, onSuccess }: AddCreditSheetPro
         placeholder="Например, Ипотека"
         required
         autoComplete="off"
-        maxLength={120}
+        maxLength={MAX_NAME_LENGTH}
       />
       <div className="caps-caption add-credit__caption">Условия</div>
       <LoanTermsFields

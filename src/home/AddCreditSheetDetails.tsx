@@ -1,4 +1,5 @@
 import { ChevronDown } from 'lucide-react';
+import { MAX_LABEL_LENGTH } from '../store/index.ts';
 import { Field, LoanTermField, MortgageSwitch } from '../ui/index.ts';
 import type { AddCreditForm } from './use-add-credit-form.ts';
 
@@ -32,14 +33,14 @@ export function AddCreditSheetDetails({ form }: { form: AddCreditForm }) {
           value={values.bank}
           onChange={change('bank')}
           placeholder="Сбер, ВТБ…"
-          maxLength={80}
+          maxLength={MAX_LABEL_LENGTH}
         />
         <Field
           label="На что взят"
           value={values.purpose}
           onChange={change('purpose')}
           placeholder="Машина"
-          maxLength={80}
+          maxLength={MAX_LABEL_LENGTH}
         />
       </div>
       <LoanTermField term="startDate" value={values.startDate} onChange={change('startDate')} />

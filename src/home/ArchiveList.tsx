@@ -1,8 +1,8 @@
 import { useNavigate } from 'react-router';
 import { Archive, Check } from 'lucide-react';
-import { declOfPayments, formatMoney, joinMeta } from '../arithmetic/index.ts';
+import { declOfPayments, formatMoney, joinMeta, kopeckSum } from '../arithmetic/index.ts';
 import type { CreditView } from '../store/index.ts';
-import { EmptyState, ProgressBar } from '../ui/index.ts';
+import { EmptyState, Money, ProgressBar, metaLine } from '../ui/index.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortMonthYear } from './month-words.ts';
 import { StatTile } from './StatTile.tsx';
@@ -12,7 +12,7 @@ import './home.css';
 function startLine(credit: Pick<CreditView, 'bank' | 'startDate'>): string {
   const start = credit.startDate ? new Date(credit.startDate) : null;
   const since = start && !Number.isNaN(start.getTime()) ? `с ${shortMonthYear(start)}` : null;
-  return joinMeta(credit.bank, since);
+  return metaLine(joinMeta(credit.bank, since));
 }
 
 function ArchiveRow({ credit }: { credit: CreditView }) {
@@ -32,7 +32,9 @@ function ArchiveRow({ credit }: { credit: CreditView }) {
         <span>
           {count} {declOfPayments(count)}
         </span>
-        <span className="home-archive-row__amount">{formatMoney(credit.totalAmount)}</span>
+        <span className="home-archive-row__amount">
+          <Money rubles={credit.totalAmount} />
+        </span>
       </div>
     </LoanCardFrame>
   );
@@ -58,7 +60,7 @@ export function ArchiveList({ archive, loading }: { archive: CreditView[]; loadi
     );
   }
   // The amounts borrowed, not the sums paid: interest would blur what was closed.
-  const total = archive.reduce((sum, credit) => sum + credit.totalAmount, 0);
+  const total = kopeckSum(archive.map((credit) => credit.totalAmount));
   return (
     <>
       <div className="home-tiles">

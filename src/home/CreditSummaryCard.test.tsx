@@ -80,7 +80,7 @@ describe('CreditSummaryCard', () => {
     expect(card.textContent).toContain('Скоро');
     // A date of another year than today's carries its year.
     expect(card.textContent).toContain('15 мар. 2025');
-    expect(card.textContent).toContain('Сбер · 10.9%');
+    expect(card.textContent).toContain('Сбер\u00a0· 10.9%');
     expect(card.textContent).toContain('15 мар.');
     expect(card.textContent).toContain('выплачено 25%');
     expect(card.textContent).toContain(`осталось ${formatMoney(3150000)}`);

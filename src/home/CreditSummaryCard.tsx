@@ -12,7 +12,7 @@ import {
   paidPercent,
 } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
-import { Button, FitAmount, ProgressBar } from '../ui/index.ts';
+import { Button, FitAmount, Money, ProgressBar, metaLine } from '../ui/index.ts';
 import type { CardStatus } from './card-status.ts';
 import { LoanCardFrame } from './LoanCardFrame.tsx';
 import { shortDay } from './month-words.ts';
@@ -110,7 +110,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
     >
       <div className="detail-line home-credit__meta">
-        {joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate))}
+        {metaLine(joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate)))}
       </div>
       <div className="home-credit__figures">
         <div className="home-credit__amount">
@@ -131,7 +131,9 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       <ProgressBar value={share} label="Выплачено по кредиту" color={`var(--${tone})`} height={6} />
       <div className="home-credit__progress">
         <span>выплачено {Math.round(share)}%</span>
-        <span>осталось {formatMoney(credit.totalAmount - credit.paidAmount)}</span>
+        <span>
+          осталось <Money rubles={credit.totalAmount - credit.paidAmount} />
+        </span>
       </div>
       {onPay && !settled && (
         <div className="home-credit__action">

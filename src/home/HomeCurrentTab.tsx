@@ -38,7 +38,14 @@ export function HomeCurrentTab({ list, view, now, income, backupState, ...action
   return (
     <div className="stack">
       {view.hasDemo && <DemoBanner onAdd={onAdd} onRemoved={onChanged} />}
-      {list.length > 0 && <TotalsCard totals={view.totals} income={income} now={now} />}
+      {list.length > 0 && (
+        <TotalsCard
+          totals={view.totals}
+          income={income}
+          now={now}
+          firstPaymentDate={view.firstPaymentDate}
+        />
+      )}
       {backupState && <BackupReminderCard state={backupState} onDone={actions.onBackupDone} />}
       {list.length === 0 && <OnboardingCard onAdd={onAdd} onExampleCreated={onChanged} />}
       {sections.map(

@@ -10,7 +10,7 @@ import {
 } from '../store/index.ts';
 import { loanInput } from '../store/test-support.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { renderScreen, runEachTestAt, wholeText } from '../ui/screen-test-kit.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
 const show = (route = '/') => renderScreen(<HomeScreen />, route);
@@ -75,6 +75,45 @@ describe('HomeScreen', () => {
     expect(totals.textContent).toContain(`осталось ${formatMoney(20000)}`);
   });
 
+  it.each([
+    ['next month', new Date(2025, 3, 10, 12), 'В марте платежей нет\u00a0· первый 10\u00a0апреля'],
+    [
+      'next year',
+      new Date(2026, 0, 20, 12),
+      'В марте платежей нет\u00a0· первый 20\u00a0января\u00a02026',
+    ],
+  ])(
+    'with the only loan starting %s, says when instead of a month block of nothing',
+    async (_when, first, line) => {
+      await createCredit(loan({ name: 'Рассрочка', firstPaymentDate: first.toISOString() }));
+      show();
+      const totals = await screen.findByTestId('home-totals');
+      expect(totals.textContent).toContain(line);
+      expect(totals.textContent).not.toContain('внесено 0 из 0');
+      expect(totals.textContent).not.toContain('осталось');
+    },
+  );
+
+  it('left open into the next day, judges the cards and the month again when shown', async () => {
+    // Due today, 12 March: "Скоро" under "К оплате"; a day later it is missed. Local noon
+    // keeps the day in every zone.
+    await createCredit(
+      loan({ name: 'Карта', firstPaymentDate: new Date(2025, 2, 12, 12).toISOString() }),
+    );
+    show();
+    expect((await screen.findByRole('article', { name: 'Карта' })).textContent).toContain(
+      'сегодня',
+    );
+    expect(screen.getByText('К оплате')).toBeTruthy();
+    vi.setSystemTime(new Date(2025, 2, 13, 0, 2));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await screen.findByText('Просрочено')).toBeTruthy();
+    expect(card('Карта').textContent).toContain('пропущен');
+    expect(screen.queryByText('К оплате')).toBeNull();
+  });
+
   it('a payment from an overdue card starts at the oldest missed date and reloads the list', async () => {
     await createCredit(loan({ name: 'Карта', firstPaymentDate: '2025-02-05' }));
     show();
@@ -84,7 +123,7 @@ describe('HomeScreen', () => {
     );
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести платёж' }));
     // 91 000 ₽ left at 10 000 ₽ a month and 1 % a month: ten more payments, the last smaller.
-    expect(await screen.findByText(/^Долг −.+ · осталось 10 платежей$/)).toBeTruthy();
+    expect(await screen.findByText(wholeText(/^Долг −.+ · осталось 10 платежей$/))).toBeTruthy();
     await waitFor(() => expect(card('Карта').textContent).not.toContain('пропущено'));
     expect(card('Карта').textContent).toContain('пропущен');
   });
@@ -117,7 +156,9 @@ describe('HomeScreen', () => {
     // Both months from the untouched debt: 9 000 ₽ then 9 090 ₽ off it; 81 910 ₽ left at
     // 10 000 ₽ a month and 1 % a month is nine more payments.
     fireEvent.click(within(sheet).getByRole('button', { name: 'Внести 2 платежа' }));
-    expect(await screen.findByText(/^Долг −18.090 ₽ · осталось 9 платежей$/)).toBeTruthy();
+    expect(
+      await screen.findByText(wholeText(/^Долг −18.090 ₽ · осталось 9 платежей$/)),
+    ).toBeTruthy();
   });
 
   it('a long list draws a screenful first and every card a frame later', async () => {
@@ -185,7 +226,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Архив' }));
     const row = await screen.findByRole('article', { name: 'Закрытый' });
     expect(row.textContent).toContain('Выплачен');
-    expect(row.textContent).toContain('1 платёж');
+    expect(row.textContent).toContain('1 платеж');
     expect(screen.getByText('Закрыто кредитов').nextSibling?.textContent).toContain('1');
     // 1 010 ₽ were paid with the interest; the tile shows the 1 000 ₽ borrowed.
     expect(screen.getByText('Выплачено всего').nextSibling?.textContent).toContain(

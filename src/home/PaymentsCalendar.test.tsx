@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { declOfPayments, formatMoney } from '../arithmetic';
 import type { Payment } from '../store';
@@ -100,6 +100,41 @@ describe('PaymentsCalendar grid', () => {
   });
 });
 
+describe('PaymentsCalendar over midnight', () => {
+  const nextDay = (moment: Date) => {
+    vi.setSystemTime(moment);
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  };
+
+  it('moves today and its selection on, and a payment of yesterday becomes missed', () => {
+    show([loan('a', new Date(2025, 2, 18))]);
+    expect(rows()[0].textContent).toContain('сегодня');
+    nextDay(new Date(2025, 2, 19, 0, 2));
+    expect(caption()).toBe('19 марта, среда');
+    expect(cell('2025-03-19').getAttribute('aria-current')).toBe('date');
+    fireEvent.click(cell('2025-03-18'));
+    expect(rows()[0].textContent).toContain('просрочен');
+  });
+
+  it('follows the new day into the next month from the last day of one', () => {
+    vi.setSystemTime(new Date(2025, 2, 31, 23, 58));
+    show([]);
+    nextDay(new Date(2025, 3, 1, 0, 2));
+    expect(title()).toBe('Апрель 2025');
+    expect(caption()).toBe('1 апреля, вторник');
+  });
+
+  it('keeps a day the user chose', () => {
+    show([]);
+    fireEvent.click(cell('2025-03-05'));
+    nextDay(new Date(2025, 2, 19, 8));
+    expect(caption()).toBe('5 марта, среда');
+    expect(cell('2025-03-19').getAttribute('aria-current')).toBe('date');
+  });
+});
+
 describe('PaymentsCalendar entries', () => {
   it('colours the dots by status, at most three a day, and lists them all', () => {
     const credits = [
@@ -148,7 +183,7 @@ describe('PaymentsCalendar entries', () => {
     expect(title()).toBe('Апрель 2025');
     expect(cell('2025-04-01').getAttribute('aria-pressed')).toBe('true');
     expect(caption()).toBe('1 апреля, вторник');
-    expect(summary()).toBe(`1 платёж · ${formatMoney(1000)}`);
+    expect(summary()).toBe(`1 платеж · ${formatMoney(1000)}`);
     fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
     expect(title()).toBe('Март 2025');
     expect(cell('2025-03-18').getAttribute('aria-pressed')).toBe('true');

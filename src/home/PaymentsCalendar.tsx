@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { addMonths, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { declOfPayments, formatMoney, joinMeta, toDateOnly } from '../arithmetic';
-import { Card } from '../ui/index.ts';
+import { declOfPayments, joinMeta, toDateOnly } from '../arithmetic';
+import { Card, Money, useToday } from '../ui/index.ts';
 import {
   CALENDAR_STATUS,
   buildCalendarEntries,
@@ -30,10 +30,18 @@ const MAX_DOTS = 3;
 
 export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
   const navigate = useNavigate();
-  // Fixed for as long as the calendar stays on screen.
-  const [today] = useState(() => startOfDay(new Date()));
+  // Renewed at midnight: a calendar left on today's month and day moves on to the new day.
+  const today = useToday();
   const [month, setMonth] = useState(() => startOfMonth(today));
   const [selected, setSelected] = useState(today);
+  const [shownToday, setShownToday] = useState(today);
+  if (shownToday !== today) {
+    setShownToday(today);
+    if (isSameDay(selected, shownToday)) {
+      setSelected(today);
+      if (isSameMonth(month, shownToday)) setMonth(startOfMonth(today));
+    }
+  }
 
   const entries = useMemo(
     () => buildCalendarEntries(credits, month, today),
@@ -76,7 +84,7 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
               {monthTitle(month)}
             </h3>
             <div className="pay-calendar__summary">
-              {summary.count} {declOfPayments(summary.count)} · {formatMoney(summary.sum)}
+              {summary.count} {declOfPayments(summary.count)} · <Money rubles={summary.sum} />
             </div>
           </div>
           <button
@@ -157,7 +165,9 @@ export function PaymentsCalendar({ credits }: PaymentsCalendarProps) {
                         {joinMeta(entry.bank, status.word)}
                       </span>
                     </span>
-                    <span className="pay-calendar__row-amount">{formatMoney(entry.amount)}</span>
+                    <span className="pay-calendar__row-amount">
+                      <Money rubles={entry.amount} />
+                    </span>
                     <ChevronRight className="pay-calendar__chevron" size={18} aria-hidden="true" />
                   </button>
                 </li>

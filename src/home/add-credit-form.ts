@@ -43,12 +43,12 @@ export function addCreditProblem(values: AddCreditValues, rateError: boolean): s
   return loanTermsProblem(values, rateError);
 }
 
-export function toCreditRecord(values: AddCreditValues): AddCreditRecord {
+export function toCreditRecord(values: AddCreditValues, today: Date = new Date()): AddCreditRecord {
   return {
     name: values.name,
     bank: values.bank,
     purpose: values.purpose,
-    ...loanTermsRecord(values),
+    ...loanTermsRecord(values, today),
     note: values.note,
   };
 }

@@ -115,7 +115,12 @@ describe('addCreditProblem', () => {
     [
       'a payment that the first interest swallows',
       { totalAmount: '1000000', monthlyPayment: '19000', termMonths: '600', interestRate: '24' },
-      'Платёж не покрывает проценты первого месяца (20\u00a0000\u00a0₽) — кредит не погасится',
+      'Платёж не покрывает проценты первого месяца (20\u00a0000 ₽) — кредит не погасится',
+    ],
+    [
+      'a rate above 1000 % that the payment would cover',
+      { totalAmount: '10000', monthlyPayment: '9000', termMonths: '12', interestRate: '1000.01' },
+      'Ставка не может быть больше 1000%',
     ],
   ])('refuses %s', (_, figures, message) => {
     expect(addCreditProblem({ ...complete, ...figures }, false)).toBe(message);
@@ -130,6 +135,10 @@ describe('addCreditProblem', () => {
       'a payment below the annuity',
       { totalAmount: '100000', monthlyPayment: '3000', termMonths: '36', interestRate: '12' },
     ],
+    [
+      'a rate of 1000 %',
+      { totalAmount: '10000', monthlyPayment: '9000', termMonths: '12', interestRate: '1000' },
+    ],
   ])('accepts %s: the last payment takes the difference', (_, figures) => {
     expect(addCreditProblem({ ...complete, ...figures }, false)).toBeNull();
   });
@@ -143,12 +152,12 @@ describe('addCreditProblem', () => {
     [
       'totalAmount',
       '1000000000000.01',
-      'Сумма кредита слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽',
+      'Сумма кредита слишком большая: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
     ],
     [
       'monthlyPayment',
       '99999999999999',
-      'Платёж слишком большой: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0₽',
+      'Платёж слишком большой: не больше 1\u00a0000\u00a0000\u00a0000\u00a0000 ₽',
     ],
     ['termMonths', '601', 'Срок не может быть больше 600 месяцев'],
     [
@@ -216,7 +225,17 @@ describe('toCreditRecord', () => {
     ['2025-01-15', '2024-12-15'],
     ['2025-05-31', '2025-04-30'],
   ])('defaults the start date for a first payment on %s to %s', (first, start) => {
-    expect(defaultStartDate(first)).toBe(start);
-    expect(toCreditRecord({ ...complete, firstPaymentDate: first }).startDate).toBe(start);
+    const today = new Date(2025, 5, 10, 12);
+    expect(defaultStartDate(first, today)).toBe(start);
+    expect(toCreditRecord({ ...complete, firstPaymentDate: first }, today).startDate).toBe(start);
+  });
+
+  it.each([
+    ['an instalment paid from next month', '2026-02-10', new Date(2026, 0, 4, 9), '2026-01-04'],
+    ['a first payment a year away', '2027-01-10', new Date(2026, 0, 4, 23, 59), '2026-01-04'],
+    ['a first payment a month away to the day', '2026-02-04', new Date(2026, 0, 4), '2026-01-04'],
+    ['a first payment in three weeks', '2026-01-25', new Date(2026, 0, 4), '2025-12-25'],
+  ])('takes no start date after today: %s', (_case, first, today, start) => {
+    expect(toCreditRecord({ ...complete, firstPaymentDate: first }, today).startDate).toBe(start);
   });
 });

@@ -1,5 +1,5 @@
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
-import { projectLoan } from '../arithmetic';
+import { addKopecks, projectLoan } from '../arithmetic';
 import type { CreditListEntry } from '../store';
 import { entryWindow } from './calendar-grid.ts';
 
@@ -96,7 +96,7 @@ export function monthSummary(
   for (const e of entries) {
     if (!isSameMonth(e.date, month)) continue;
     count++;
-    sum += e.amount;
+    sum = addKopecks(sum, e.amount);
   }
   return { count, sum };
 }

@@ -81,6 +81,18 @@ describe('homeTotals', () => {
     expect(monthProgress(totals)).toBeCloseTo((9500 / 16500) * 100, 9);
   });
 
+  it('adds debts and payments up to the kopeck, as the cards show them', () => {
+    // Repaid sums that are sums of doubles: 66 363.99999999999 rather than 66 364.
+    const dusty = (paidAmount: number, monthlyPayment: number) =>
+      loan({ firstPaymentDate: day(2025, 5, 1), paidAmount, monthlyPayment });
+    const totals = homeTotals(
+      [dusty(66363.99999999999, 0.1), dusty(66363.99999999999, 0.2), dusty(0.3, 42984.2)],
+      now,
+    );
+    expect(totals.totalDebt).toBe(33636 + 33636 + 99999.7);
+    expect(totals.totalMonthlyPayments).toBe(42984.5);
+  });
+
   it('a month without any schedule date reads "внесено 0 из 0" with nothing left to pay in it', () => {
     const totals = homeTotals(
       [loan({ firstPaymentDate: day(2025, 6, 1), monthlyPayment: 4000 })],

@@ -1,4 +1,5 @@
 import {
+  addKopecks,
   calcDebtLoad,
   debtLoadZone,
   projectLoan,
@@ -42,10 +43,12 @@ export function homeTotals(
     const p =
       (loan.id !== undefined ? projections?.get(loan.id) : undefined) ??
       projectLoan(loan, loan.payments, now);
-    totalDebt += loan.totalAmount - loan.paidAmount;
-    totalMonthlyPayments += p.monthlyPayment;
-    paidThisMonth += p.paidThisMonth.amount;
-    remainingThisMonth += p.dueThisMonth.amount;
+    // Added up to the kopeck: a total equals its cards' figures added up, with no float dust
+    // to round up into an extra ruble.
+    totalDebt = addKopecks(totalDebt, loan.totalAmount - loan.paidAmount);
+    totalMonthlyPayments = addKopecks(totalMonthlyPayments, p.monthlyPayment);
+    paidThisMonth = addKopecks(paidThisMonth, p.paidThisMonth.amount);
+    remainingThisMonth = addKopecks(remainingThisMonth, p.dueThisMonth.amount);
     if (p.slotThisMonth === null && p.dueThisMonth.count === 0) continue;
     dueCountThisMonth++;
     if (p.dueThisMonth.count === 0) paidCountThisMonth++;
@@ -58,6 +61,11 @@ export function homeTotals(
     paidCountThisMonth,
     dueCountThisMonth,
   };
+}
+
+/** Nothing is due or paid this month: the month block would only read "0 из 0". */
+export function monthIsEmpty(totals: HomeTotals): boolean {
+  return totals.dueCountThisMonth === 0 && totals.paidThisMonth === 0;
 }
 
 /** Share of this month's payments already made, percent, of what was paid and is still due. */

@@ -1,17 +1,31 @@
 import { projectLoan, type LoanProjection } from '../arithmetic/index.ts';
 import type { CreditListEntry } from '../store/index.ts';
 import { groupCredits } from './home-sections.ts';
-import { homeTotals } from './home-totals.ts';
+import { homeTotals, monthIsEmpty } from './home-totals.ts';
 import { monthName, prepositionalMonth } from './month-words.ts';
+import type { CardStatus } from './card-status.ts';
+
+/** The earliest date a card shows for a payment still to come, or null. */
+function firstPaymentAhead(statuses: ReadonlyMap<string, CardStatus>): Date | null {
+  let first: Date | null = null;
+  for (const status of statuses.values()) {
+    if (status.kind !== 'upcoming' && status.kind !== 'due') continue;
+    if (first === null || status.date < first) first = status.date;
+  }
+  return first;
+}
 
 /** What the "Текущие" tab shows of the list, judged at `now`. */
 export function homeView(list: CreditListEntry[], now: Date) {
   // One projection a loan serves its card, its section and the month block.
   const projections = new Map<string, LoanProjection>();
   for (const credit of list) projections.set(credit.id, projectLoan(credit, credit.payments, now));
+  const sections = groupCredits(list, now, projections);
+  const totals = homeTotals(list, now, projections);
   return {
-    ...groupCredits(list, now, projections),
-    totals: homeTotals(list, now, projections),
+    ...sections,
+    totals,
+    firstPaymentDate: monthIsEmpty(totals) ? firstPaymentAhead(sections.statusById) : null,
     paidHeading: `Оплачено в ${prepositionalMonth(monthName(now))}`,
     hasDemo: list.some((credit) => credit.isDemo),
   };

@@ -16,6 +16,7 @@ import {
   useAlive,
   useCachedLoad,
   useOtherTabChangeCount,
+  useToday,
 } from '../ui/index.ts';
 
 const CREDITS_KEY = 'home:credits';
@@ -78,9 +79,13 @@ export function useHomeData() {
     refresh: outsideChanges,
   });
 
-  // Statuses are judged at the moment the list arrived and change only with a new list.
-  const [judged, setJudged] = useState(() => ({ read: credits.data, now: new Date() }));
-  if (judged.read !== credits.data) setJudged({ read: credits.data, now: new Date() });
+  // Statuses are judged at the moment the list arrived, and again when the local day changes
+  // under an open screen: at midnight a payment due yesterday becomes missed.
+  const today = useToday();
+  const [judged, setJudged] = useState(() => ({ read: credits.data, today, now: new Date() }));
+  if (judged.read !== credits.data || judged.today !== today) {
+    setJudged({ read: credits.data, today, now: new Date() });
+  }
 
   return {
     list: credits.data?.list ?? EMPTY,

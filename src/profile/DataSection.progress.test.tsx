@@ -108,7 +108,7 @@ describe('DataSection progress on a long import', () => {
     expect(screen.getByRole('status').textContent).toBe('Импортировано 2 кредита и 40 платежей');
   });
 
-  it('a file that fails its check closes the waiting sheet and says why', async () => {
+  it('a file that fails its check keeps the waiting sheet, with the choices, and says why', async () => {
     const checking = await pickHeld((held) =>
       held.then(() => Promise.reject(new Error('Файл пустой'))),
     );
@@ -117,7 +117,8 @@ describe('DataSection progress on a long import', () => {
     checking.resolve({ summary: SUMMARY, save: vi.fn(), dispose: vi.fn() });
     await flush();
     await wait(300);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Импорт данных' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Добавить к существующим/ })).toBeTruthy();
     expect(screen.getByRole('status').textContent).toBe('Файл пустой');
   });
 

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { formatMoney } from '../arithmetic/index.ts';
 import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
 import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
@@ -163,6 +164,11 @@ describe('DataSection export of an empty store', () => {
   });
 });
 
+const question = () => document.querySelector('.data-import__question')?.textContent;
+const fileSummary = () => document.querySelector('.data-import__summary')?.textContent;
+const toastMessage = () => document.querySelector('.ui-toast__text > span')?.textContent;
+const toastDetail = () => document.querySelector('.ui-toast__detail')?.textContent ?? null;
+
 describe('DataSection import', () => {
   it('a picked file opens the sheet, and the same file picked again opens it again', async () => {
     show();
@@ -170,20 +176,15 @@ describe('DataSection import', () => {
     for (let time = 0; time < 2; time++) {
       pick(file);
       expect(picker().value).toBe('');
-      const sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
-      expect(sheet.textContent).toContain(
-        'Файл «credits-2025-03-05.json». В файле 1 кредит и 1 платёж, сохранён 5 марта 2025. Как поступить с текущими кредитами?',
+      await screen.findByRole('dialog', { name: 'Импорт данных' });
+      // the question one sentence, what the file holds a paragraph of its own
+      expect(question()).toBe(
+        'Файл «credits-2025-03-05.json». Как поступить с текущими кредитами?',
       );
+      expect(fileSummary()).toBe('В файле 1 кредит и 1 платеж, сохранён 5 марта 2025.');
       fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
-  });
-
-  it('a file that is not text shows why and opens nothing', async () => {
-    show();
-    pick(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0])], 'photo.png'));
-    await waitFor(() => expect(toastText()).toBe(FILE_NOT_TEXT));
-    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('adding imports beside the loans, clears the screen cache and goes home', async () => {
@@ -192,7 +193,7 @@ describe('DataSection import', () => {
     show();
     pick(jsonFile(['Автокредит']));
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
     expect(await screen.findByText('Главная')).toBeTruthy();
     expect(peekScreen('home:credits')).toBeUndefined();
     expect((await listCredits()).map((c) => c.name).sort()).toEqual(['Автокредит', 'Ипотека']);
@@ -203,8 +204,8 @@ describe('DataSection import', () => {
     show();
     pick(jsonFile(['Автокредит'], 'copy.json'));
     fireEvent.click(await screen.findByRole('button', { name: /Заменить всё/ }));
-    const question = await screen.findByRole('alertdialog', { name: 'Заменить все данные?' });
-    expect(question.textContent).toContain(
+    const replace = await screen.findByRole('alertdialog', { name: 'Заменить все данные?' });
+    expect(replace.textContent).toContain(
       'Все текущие кредиты и платежи будут удалены безвозвратно и заменены данными из файла.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
@@ -215,42 +216,74 @@ describe('DataSection import', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /Заменить всё/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Заменить' }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
     expect((await listCredits()).map((c) => c.name)).toEqual(['Автокредит']);
   });
 
-  it('a refused file shows the reason before any question and keeps the loans', async () => {
-    await createCredit(LOAN);
-    show();
-    const broken = new File(['{"version":1,"credits":[{"name":"Х","totalAmount":0}]}'], 'bad.json');
-    pick(broken);
-    await waitFor(() => expect(toastText()).toBe('Кредит #1 «Х»: сумма должна быть больше нуля'));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(row(/Импорт из файла/).hasAttribute('disabled')).toBe(false);
-    expect((await listCredits()).map((c) => c.name)).toEqual(['Ипотека']);
-  });
+  const brokenJson = '{"version":1,"credits":[';
+  const readerSays = (() => {
+    try {
+      JSON.parse(brokenJson);
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return '';
+  })();
 
   it.each([
-    ['an empty file', '', 'Файл пустой'],
-    ['a file of blank lines', '\r\n \r\n', 'Файл пустой'],
-  ])('%s is called empty', async (_, text, message) => {
-    show();
-    pick(new File([text], 'credits.json'));
-    await waitFor(() => expect(toastText()).toBe(message));
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+    [
+      'a refused loan',
+      new File(['{"version":1,"credits":[{"name":"Х","totalAmount":0}]}'], 'bad.json'),
+      'Кредит #1 «Х»: сумма должна быть больше нуля',
+      'Кредит #1 «Х»: сумма должна быть больше нуля',
+    ],
+    [
+      'broken JSON',
+      new File([brokenJson], 'cut.json'),
+      readerSays,
+      'Файл повреждён, JSON не читается. Выберите другую копию или выгрузите её из приложения заново',
+    ],
+    ['an empty file', new File([''], 'bad.json'), 'Файл пустой', 'Файл пустой'],
+    ['a file of blank lines', new File(['\r\n \r\n'], 'bad.json'), 'Файл пустой', 'Файл пустой'],
+    [
+      'a file that is not text',
+      new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0])], 'bad.json'),
+      FILE_NOT_TEXT,
+      FILE_NOT_TEXT,
+    ],
+  ])(
+    'a file with %s opens the sheet, says why in the toast and the sheet, and each choice fails alike',
+    async (_, file, message, note) => {
+      await createCredit(LOAN);
+      show();
+      pick(file);
+      await screen.findByRole('dialog', { name: 'Импорт данных' });
+      await waitFor(() => expect(toastText()).toBe(message));
+      expect(question()).toBe(`Файл «${file.name}». Как поступить с текущими кредитами?`);
+      expect(document.querySelector('.data-import__failure')?.textContent).toBe(note);
+      fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
+      fireEvent.click(screen.getByRole('button', { name: /Заменить всё/ }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Заменить' }));
+      await screen.findByRole('dialog', { name: 'Импорт данных' });
+      expect(toastText()).toBe(message);
+      expect((await listCredits()).map((c) => c.name)).toEqual(['Ипотека']);
+      fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(row(/Импорт из файла/).hasAttribute('disabled')).toBe(false);
+    },
+  );
 
   it('adding keeps the income unless the user ticks "Взять доход из файла"', async () => {
     await updateSettings({ monthlyIncome: 60000 });
     show();
     pick(jsonFile(['Автокредит'], 'a.json', 150000));
-    const sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
-    expect(sheet.textContent).toContain('доход 150\u00a0000\u00a0₽');
+    await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(fileSummary()).toContain(`доход ${formatMoney(150000)}`);
     expect(
       screen.getByRole<HTMLInputElement>('checkbox', { name: 'Взять доход из файла' }).checked,
     ).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
     expect((await getSettings()).monthlyIncome).toBe(60000);
   });
 
@@ -260,7 +293,7 @@ describe('DataSection import', () => {
     pick(jsonFile(['Автокредит'], 'a.json', 150000));
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Взять доход из файла' }));
     fireEvent.click(screen.getByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж'));
+    await waitFor(() => expect(toastText()).toBe('Импортировано 1 кредит и 1 платеж'));
     expect((await getSettings()).monthlyIncome).toBe(150000);
   });
 
@@ -271,31 +304,40 @@ describe('DataSection import', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
-  it('adding the same file twice skips the loans already there and says so', async () => {
+  it('adding the same file twice skips the loans already there, said on a line of its own', async () => {
     show();
     pick(jsonFile(['Ипотека', 'Автокредит']));
-    const first = await screen.findByRole('dialog', { name: 'Импорт данных' });
-    expect(first.textContent).toContain(
-      'В файле 2 кредита и 2 платежа, сохранён 5 марта 2025. Как поступить с текущими кредитами?',
-    );
-    expect(first.textContent).not.toContain('пропустим');
+    await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(fileSummary()).toBe('В файле 2 кредита и 2 платежа, сохранён 5 марта 2025.');
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
     await waitFor(() => expect(toastText()).toBe('Импортировано 2 кредита и 2 платежа'));
+    expect(toastDetail()).toBeNull();
     cleanup();
     show();
     pick(jsonFile(['Ипотека', 'Автокредит', 'Рассрочка']));
-    const second = await screen.findByRole('dialog', { name: 'Импорт данных' });
-    expect(second.textContent).toContain(
-      'В файле 3 кредита и 3 платежа, сохранён 5 марта 2025. 2\u00a0кредита уже есть — их пропустим при добавлении. Как поступить с текущими кредитами?',
+    await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect(question()).toBe('Файл «credits-2025-03-05.json». Как поступить с текущими кредитами?');
+    expect(fileSummary()).toBe(
+      'В файле 3 кредита и 3 платежа, сохранён 5 марта 2025. 2\u00a0кредита уже есть — их пропустим при добавлении.',
     );
     fireEvent.click(await screen.findByRole('button', { name: /Добавить к существующим/ }));
-    await waitFor(() =>
-      expect(toastText()).toBe('Импортировано 1 кредит и 1 платёж. 2 кредита уже есть — пропущены'),
-    );
+    await waitFor(() => expect(toastMessage()).toBe('Импортировано 1 кредит и 1 платеж'));
+    expect(toastDetail()).toBe('2 кредита уже есть — пропущены');
     expect((await listCredits()).map((c) => c.name).sort()).toEqual([
       'Автокредит',
       'Ипотека',
       'Рассрочка',
     ]);
+  });
+});
+
+describe('DataSection footer', () => {
+  it('reads as written', () => {
+    show();
+    expect(
+      screen.getByText(
+        'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Файлы с сервера (веб-версия) импортируются как есть.',
+      ),
+    ).toBeTruthy();
   });
 });

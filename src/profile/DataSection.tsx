@@ -16,7 +16,7 @@ import { EXPORT_KINDS, ExportRow } from './ExportRow.tsx';
 import { ImportSheet } from './ImportSheet.tsx';
 
 const FOOTER =
-  'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Копии, скачанные в браузерной версии, импортируются так же.';
+  'JSON — полная копия для переноса и восстановления. CSV открывается в Excel и тоже подходит для импорта. Файлы с сервера (веб-версия) импортируются как есть.';
 
 /**
  * The profile's "Данные" section: exports every loan as a JSON copy or a CSV table, shows

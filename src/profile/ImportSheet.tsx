@@ -9,8 +9,10 @@ export type ImportSheetProps = {
   isOpen: boolean;
   /** The picked file's name, shown in the question. */
   fileName: string;
-  /** What the checked file holds; null while it is still being checked. */
+  /** What the checked file holds; null while it is still being checked, or when it failed. */
   summary: BackupSummary | null;
+  /** Why the check refused the file; null unless it did. */
+  failure: string | null;
   /** "Проверка файла…" or "Сохранение: 40 %" once the work has taken a while; else null. */
   progress: string | null;
   /** An import is running: both choices are disabled and the sheet stays. */
@@ -28,6 +30,7 @@ export function ImportSheet({
   isOpen,
   fileName,
   summary,
+  failure,
   progress,
   busy,
   takeIncome,
@@ -37,22 +40,24 @@ export function ImportSheet({
   onClose,
 }: ImportSheetProps) {
   const known = summary === null ? null : alreadyStoredText(summary.alreadyStored);
+  const decided = summary !== null || failure !== null;
   return (
     <Sheet isOpen={isOpen} onClose={busy ? () => {} : onClose} title="Импорт данных">
-      {summary === null ? (
-        <p className="data-import__question">Файл «{fileName}».</p>
-      ) : (
-        <p className="data-import__question">
-          Файл «{fileName}». {backupSummaryText(summary)}.{known !== null && ` ${known}.`} Как
-          поступить с текущими кредитами?
+      <p className="data-import__question">
+        Файл «{fileName}». Как поступить с текущими кредитами?
+      </p>
+      {summary !== null && (
+        <p className="data-import__summary">
+          {backupSummaryText(summary)}.{known !== null && ` ${known}.`}
         </p>
       )}
+      {failure !== null && <p className="data-import__summary data-import__failure">{failure}</p>}
       <p className="data-import__progress" aria-live="polite">
         {progress}
       </p>
-      {summary !== null && (
+      {decided && (
         <>
-          {summary.monthlyIncome !== null && (
+          {summary !== null && summary.monthlyIncome !== null && (
             <label className="data-import__income">
               <input
                 type="checkbox"

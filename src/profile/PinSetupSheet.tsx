@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
-import { errorMessage, haptic, PinPad, Sheet } from '../ui/index.ts';
-import { clearPin, lockSecondsLeft, setPin, verifyPin } from '../store';
+import { errorMessage, haptic, PinPad, Sheet, useAlive } from '../ui/index.ts';
+import { clearPin, lockSecondsLeft, nextLockoutSeconds, setPin, verifyPin } from '../store';
 
 export type PinFlow = 'set' | 'change' | 'disable';
 type Step = 'current' | 'new' | 'repeat';
@@ -39,6 +39,20 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
   const [message, setMessage] = useState('');
   const [resetCount, setResetCount] = useState(0);
   const first = useRef('');
+  // As on the lock screen: past five wrong codes, what the next one costs.
+  const [nextLockout, setNextLockout] = useState(0);
+  const [wrongCount, setWrongCount] = useState(0);
+  const alive = useAlive();
+  const asksCurrent = flow !== null && step === 'current';
+  useEffect(() => {
+    if (!asksCurrent) return;
+    void nextLockoutSeconds().then(
+      (seconds) => {
+        if (alive.current) setNextLockout(seconds);
+      },
+      () => undefined,
+    );
+  }, [asksCurrent, wrongCount, alive]);
 
   if (flow && flow !== lastFlow) {
     setLastFlow(flow);
@@ -82,7 +96,11 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
         return false;
       }
       if (!right) {
-        setMessage('Неверный текущий код');
+        const wait = await lockSecondsLeft();
+        setMessage(
+          wait > 0 ? `Слишком много попыток. Подождите ${wait} с` : 'Неверный текущий код',
+        );
+        setWrongCount((n) => n + 1);
         return false;
       }
       if (flow === 'disable') {
@@ -127,7 +145,9 @@ export function PinSetupSheet({ flow, onClose, onDone }: PinSetupSheetProps) {
     message ||
     (shown === 'set' && step === 'new'
       ? 'Если забудете код, данные можно будет только стереть. Сделайте экспорт в JSON.'
-      : undefined);
+      : step === 'current' && nextLockout > 0
+        ? `Ещё одна ошибка — блокировка на ${nextLockout} с`
+        : undefined);
 
   return (
     <Sheet isOpen={flow !== null} onClose={close} title={TITLES[shown]} icon={<Lock size={20} />}>

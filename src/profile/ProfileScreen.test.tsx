@@ -288,6 +288,18 @@ describe('ProfileScreen', () => {
       expect(await verifyPin('3691')).toBe(true);
     });
 
+    it('warns what the next wrong current code costs, as the lock screen does', async () => {
+      await setPin('2580');
+      kv.values.set(PIN_LOCK_KEY, JSON.stringify({ failed: 5, lockUntil: Date.now() - 1000 }));
+      await show();
+      fireEvent.click(screen.getByRole('button', { name: /Сменить код/ }));
+      await waitFor(() => expect(padSubtitle()).toBe('Ещё одна ошибка — блокировка на 60 с'));
+      await enter('0000');
+      await waitFor(() =>
+        expect(padSubtitle()).toMatch(/^Слишком много попыток\. Подождите (60|59|58) с$/),
+      );
+    });
+
     it('refuses the current code during a lockout', async () => {
       await setPin('2580');
       kv.values.set(PIN_LOCK_KEY, JSON.stringify({ failed: 5, lockUntil: Date.now() + 30_000 }));

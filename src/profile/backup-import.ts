@@ -1,15 +1,29 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { checkBackupFile, type BackupFileCheck, type ImportMode } from '../store/index.ts';
+import {
+  BROKEN_JSON,
+  checkBackupFile,
+  isBrokenJson,
+  type BackupFileCheck,
+  type ImportMode,
+} from '../store/index.ts';
 import { clearScreens, errorMessage, useToast, type SaveOnce } from '../ui/index.ts';
 import type { ImportSheetProps } from './ImportSheet.tsx';
-import { importedText } from './import-words.ts';
+import { importedText, skippedText } from './import-words.ts';
 import { useLate } from './late.ts';
 
 /** What the data section runs, one at a time. */
 export type Operation = 'json' | 'csv' | 'import';
-/** A picked file: being checked, or checked and waiting for the user's choice. */
-type PendingFile = { name: string; check: BackupFileCheck | null };
+/**
+ * Why a picked file cannot be brought in: `message` is the failure's own (the toast's, again at
+ * each choice), `note` what the sheet says of it.
+ */
+type CheckFailure = { message: string; note: string };
+/**
+ * A picked file: being checked, checked and waiting for the user's choice, or refused by the
+ * check (the sheet still asks, and each choice tells the failure again).
+ */
+type PendingFile = { name: string; check: BackupFileCheck | null; failure: CheckFailure | null };
 /** What a running import is doing: checking the file, or storing it (share 0 to 1). */
 type Stage = { kind: 'checking' } | { kind: 'saving'; share: number };
 
@@ -69,7 +83,7 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
     const token = ++checkToken.current;
     setShownName(file.name);
     setTakeIncome(false);
-    setPending({ name: file.name, check: null });
+    setPending({ name: file.name, check: null, failure: null });
     setStage({ kind: 'checking' });
     try {
       const check = await checkBackupFile(file);
@@ -78,11 +92,14 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
         return;
       }
       checked.current = check;
-      setPending({ name: file.name, check });
+      setPending({ name: file.name, check, failure: null });
     } catch (error) {
       if (token !== checkToken.current) return;
-      setPending(null);
-      toast.show(errorMessage(error, 'Ошибка импорта'), 'error');
+      const message = errorMessage(error, 'Ошибка импорта');
+      // The JSON reader's own words are the engine's; the sheet says in Russian what they mean.
+      const note = isBrokenJson(error) ? BROKEN_JSON : message;
+      setPending({ name: file.name, check: null, failure: { message, note } });
+      toast.show(message, 'error');
     } finally {
       if (token === checkToken.current) {
         setStage(null);
@@ -100,7 +117,7 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
   };
 
   const closeSheet = () => {
-    if (pending?.check === null) {
+    if (pending !== null && pending.check === null && pending.failure === null) {
       // Closed while the file is still being checked.
       checkToken.current += 1;
       setStage(null);
@@ -112,8 +129,14 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
   };
 
   const runImport = (mode: ImportMode) => {
+    if (checking.current) return;
+    // A file the check refused fails again, with the same message; nothing is touched.
+    if (pending?.failure) {
+      toast.show(pending.failure.message, 'error');
+      return;
+    }
     const check = pending?.check;
-    if (!check || checking.current) return;
+    if (!check) return;
     void saves.run(
       'import',
       async () => {
@@ -123,7 +146,7 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
             takeIncome,
             onProgress: (share) => setStage({ kind: 'saving', share }),
           });
-          toast.show(importedText(result), 'success');
+          toast.show(importedText(result), 'success', skippedText(result.skipped) ?? undefined);
           checked.current = null;
           setPending(null);
           clearScreens();
@@ -137,15 +160,18 @@ export function useBackupImport(saves: SaveOnce<Operation>): BackupImport {
     );
   };
 
+  const underCheck = pending !== null && pending.check === null && pending.failure === null;
   return {
     onFilePicked,
-    checking: pending?.check === null,
+    checking: underCheck,
     isChecking: () => checking.current,
     sheet: {
-      // A quick check shows the sheet with what the file holds; a slow one shows its progress.
-      isOpen: pending !== null && !confirmOpen && (pending.check !== null || late),
+      // A quick check shows the sheet with what the file holds (or why it cannot be taken); a
+      // slow one shows its progress.
+      isOpen: pending !== null && !confirmOpen && (!underCheck || late),
       fileName: pending?.name ?? shownName,
       summary: pending?.check?.summary ?? null,
+      failure: pending?.failure?.note ?? null,
       progress: stage !== null && late ? progressText(stage) : null,
       // While the file is checked the sheet may close; while it is stored it stays.
       busy: stage?.kind === 'saving',

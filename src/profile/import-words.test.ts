@@ -1,5 +1,5 @@
 import { declOfCredits } from '../arithmetic/index.ts';
-import { alreadyStoredText, backupSummaryText, importedText } from './import-words.ts';
+import { alreadyStoredText, backupSummaryText, importedText, skippedText } from './import-words.ts';
 
 describe('declOfCredits', () => {
   it.each([
@@ -26,22 +26,24 @@ describe('importedText', () => {
     [1, 5, 'Импортировано 1 кредит и 5 платежей'],
     [21, 5, 'Импортировано 21 кредит и 5 платежей'],
     [3, 2, 'Импортировано 3 кредита и 2 платежа'],
-    [12, 1, 'Импортировано 12 кредитов и 1 платёж'],
+    [12, 1, 'Импортировано 12 кредитов и 1 платеж'],
     [0, 0, 'Импортировано 0 кредитов и 0 платежей'],
   ])('%i loans and %i payments', (credits, payments, text) => {
+    // the loans skipped as already stored never change the toast's own sentence
     expect(importedText({ credits, payments, skipped: 0 })).toBe(text);
+    expect(importedText({ credits, payments, skipped: 3 })).toBe(text);
   });
 });
 
-describe('importedText with loans already stored', () => {
+describe('skippedText, the line under the toast', () => {
   it.each([
-    [1, 5, 2, 'Импортировано 1 кредит и 5 платежей. 2 кредита уже есть — пропущены'],
-    [2, 0, 1, 'Импортировано 2 кредита и 0 платежей. 1 кредит уже есть — пропущен'],
-    [0, 0, 3, '3 кредита уже есть — пропущены'],
-    [0, 0, 21, '21 кредит уже есть — пропущен'],
-    [0, 0, 5, '5 кредитов уже есть — пропущены'],
-  ])('%i stored, %i payments, %i skipped', (credits, payments, skipped, text) => {
-    expect(importedText({ credits, payments, skipped })).toBe(text);
+    [0, null],
+    [1, '1 кредит уже есть — пропущен'],
+    [3, '3 кредита уже есть — пропущены'],
+    [5, '5 кредитов уже есть — пропущены'],
+    [21, '21 кредит уже есть — пропущен'],
+  ])('%i skipped: %j', (skipped, text) => {
+    expect(skippedText(skipped)).toBe(text);
   });
 });
 
@@ -56,14 +58,14 @@ describe('backupSummaryText', () => {
       alreadyStored: 0,
     };
     expect(backupSummaryText(summary)).toBe(
-      'В файле 3 кредита и 45 платежей, доход 150\u00a0000\u00a0₽, сохранён 5 марта 2025',
+      'В файле 3 кредита и 45 платежей, доход 150\u00a0000 ₽, сохранён 5 марта 2025',
     );
   });
 
   it.each([
     [
       { credits: 1, payments: 1, monthlyIncome: null, savedAt: null, alreadyStored: 0 },
-      'В файле 1 кредит и 1 платёж',
+      'В файле 1 кредит и 1 платеж',
     ],
     [
       {

@@ -3,8 +3,12 @@ import { ru } from 'date-fns/locale';
 import { declOfCredits, declOfPayments, formatMoney } from '../arithmetic/index.ts';
 import type { BackupSummary, ImportResult } from '../store/index.ts';
 
-/** "2 кредита уже есть — пропущены"; one loan is "пропущен". */
-function skippedText(skipped: number): string {
+/**
+ * The line under the import toast when adding skipped loans already stored: "2 кредита уже
+ * есть — пропущены"; one loan is "пропущен". Null when none was skipped.
+ */
+export function skippedText(skipped = 0): string | null {
+  if (!(skipped > 0)) return null;
   const word = declOfCredits(skipped);
   return `${skipped} ${word} уже есть — ${word === 'кредит' ? 'пропущен' : 'пропущены'}`;
 }
@@ -20,14 +24,9 @@ export function alreadyStoredText(count: number): string | null {
   return `${count}\u00a0${word} уже есть — ${word === 'кредит' ? 'его' : 'их'} пропустим при добавлении`;
 }
 
-/**
- * The toast after an import: "Импортировано 21 кредит и 5 платежей", then the loans that were
- * already stored, when there were any: ". 2 кредита уже есть — пропущены".
- */
-export function importedText({ credits, payments, skipped = 0 }: ImportResult): string {
-  if (skipped > 0 && credits === 0) return skippedText(skipped);
-  const stored = `Импортировано ${credits} ${declOfCredits(credits)} и ${payments} ${declOfPayments(payments)}`;
-  return skipped > 0 ? `${stored}. ${skippedText(skipped)}` : stored;
+/** The toast after an import: "Импортировано 21 кредит и 5 платежей". */
+export function importedText({ credits, payments }: ImportResult): string {
+  return `Импортировано ${credits} ${declOfCredits(credits)} и ${payments} ${declOfPayments(payments)}`;
 }
 
 /**

@@ -2,7 +2,7 @@
 // and check the whole file and build its records first, store them only once the user has
 // chosen what to do with them.
 import { readBackupFile } from './backup-bytes.ts';
-import { readBackupText } from './backup-parse.ts';
+import { isBrokenJson, readBackupText } from './backup-parse.ts';
 import {
   countStoredDuplicates,
   prepareImport,
@@ -45,10 +45,12 @@ export function saveBackup(
 }
 
 /**
- * The Russian sentence for a failure of these steps. Storage failures get theirs; a message
- * in the engine's words (a string too long, memory run out) is replaced, never shown.
+ * The message for a failure of these steps: the JSON reader's own for a file it refused, the
+ * Russian sentence otherwise. Storage failures get theirs; any other message in the engine's
+ * words (a string too long, memory run out) is replaced, never shown.
  */
 export function importFailureText(error: unknown, fallback: string = IMPORT_FAILED): string {
+  if (isBrokenJson(error) && (error as Error).message !== '') return (error as Error).message;
   const mapped = userFacingStoreError(error);
   const message = mapped instanceof Error ? mapped.message : '';
   return /[А-Яа-яЁё]/.test(message) ? message : fallback;

@@ -217,7 +217,7 @@ describe('amounts that would overflow', () => {
     [
       'a rate whose interest overflows',
       { interestRate: 1e308, payments: [regular(100, '2025-02-10')] },
-      'Кредит #1 «Кредит»: платёж #1 даёт слишком большие суммы, проверьте ставку',
+      'Кредит #1 «Кредит»: ставка не может быть больше 1000%',
     ],
   ])('refuse %s in a file, writing nothing', async (_case, overrides, message) => {
     await createCredit(loanInput());
@@ -359,6 +359,141 @@ describe('the example loan', () => {
     expect(await snapshot()).toEqual(before);
     expect(await deleteDemoCredits()).toBe(2);
     expect(await snapshot()).toEqual({ credits: [], payments: [], settings: [] });
+  });
+});
+
+describe('a file holding what the loan forms refuse', () => {
+  const HEADER = CSV_COLUMNS.join(';');
+  const long = 'Я'.repeat(100000);
+  it.each([
+    [
+      'a rate of 1e300 %',
+      file([entry({ interestRate: 1e300 })]),
+      'Кредит #1 «Кредит»: ставка не может быть больше 1000%',
+    ],
+    [
+      'a rate just above 1000 %',
+      file([entry({ interestRate: 1000.01, monthlyPayment: 90000 })]),
+      'Кредит #1 «Кредит»: ставка не может быть больше 1000%',
+    ],
+    [
+      'a term of 10⁹ months in JSON',
+      file([entry({ termMonths: 1e9 })]),
+      'Кредит #1 «Кредит»: срок не может быть больше 600 месяцев',
+    ],
+    [
+      'a term of 601 months in CSV',
+      `${HEADER}\r\ncredit;a;Кредит;;;12;601;10000;100000;2025-01-10;2025-02-10;0;;;;;`,
+      'Кредит #1 «Кредит»: срок не может быть больше 600 месяцев',
+    ],
+    [
+      'a name of 100 000 characters, named shortly in the message',
+      file([entry({ name: long })]),
+      `Кредит #1 «${'Я'.repeat(40)}…»: название длиннее 120 символов`,
+    ],
+    [
+      'a bank of 81 characters',
+      file([entry({ bank: 'Б'.repeat(81) })]),
+      'банк длиннее 80 символов',
+    ],
+    [
+      'a purpose of 81 characters',
+      file([entry({ purpose: 'Ц'.repeat(81) })]),
+      'цель длиннее 80 символов',
+    ],
+    [
+      'a name of a zero-width space only',
+      file([entry(), entry({ name: '\u200b' })]),
+      'Кредит #2: не указано название',
+    ],
+    [
+      'a name of direction marks and joiners only',
+      file([entry({ name: ' \u202e\u200d\u2066\u200f ' })]),
+      'Кредит #1: не указано название',
+    ],
+  ])('refuses %s, writing nothing', async (_case, text, message) => {
+    await createCredit(loanInput());
+    const before = await snapshot();
+    await expect(importBackup(text, 'replace')).rejects.toThrow(message);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('accepts the longest name, bank and purpose the forms take, and 600 months', async () => {
+    const text = file([
+      entry({
+        name: 'Н'.repeat(120),
+        bank: 'Б'.repeat(80),
+        purpose: 'Ц'.repeat(80),
+        termMonths: 600,
+        monthlyPayment: 1200,
+        interestRate: 12,
+      }),
+    ]);
+    expect(await importBackup(text, 'add')).toMatchObject({ credits: 1, payments: 0 });
+  });
+
+  it('drops invisible and direction-changing characters from names, keeping emoji', async () => {
+    await importBackup(
+      file([
+        entry({
+          name: '\u202eакетопИ\u202c\u200b',
+          bank: '\u2067Сбер\u2069\u00ad',
+          purpose: 'Дом 👨\u200d👩\u200d👧',
+          note: 'строка\u200e',
+        }),
+      ]),
+      'add',
+    );
+    const [stored] = await db.credits.toArray();
+    expect(stored).toMatchObject({
+      name: 'акетопИ',
+      bank: 'Сбер',
+      purpose: 'Дом 👨\u200d👩\u200d👧',
+      note: 'строка\u200e',
+    });
+  });
+
+  it('names the loan without the characters it drops', () => {
+    expect(() => parseBackup(file([entry({ name: '\u202eИпотека', totalAmount: 0 })]))).toThrow(
+      'Кредит #1 «Ипотека»: сумма должна быть больше нуля',
+    );
+  });
+
+  it.each([
+    [
+      'a rate above 1000 %',
+      () => createCredit(loanInput({ interestRate: 1000.5 })),
+      'Ставка не может быть больше 1000%',
+    ],
+    [
+      'a term of 601 months',
+      () => createCredit(loanInput({ termMonths: 601 })),
+      'Срок не может быть больше 600 месяцев',
+    ],
+    [
+      'a name of 121 characters',
+      () => createCredit(loanInput({ name: 'Н'.repeat(121) })),
+      'Название: не больше 120 символов',
+    ],
+    [
+      'a bank of 81 characters in an edit',
+      async () => {
+        const { id } = await createCredit(loanInput());
+        await updateCredit(id, { name: 'Кредит', bank: 'Б'.repeat(81), purpose: '' });
+      },
+      'Банк: не больше 80 символов',
+    ],
+  ])("are the services' limits too: %s is refused", async (_case, call, message) => {
+    await expect(call()).rejects.toThrow(message);
+  });
+
+  it('are dropped by the forms too: a name of a zero-width space is no name', async () => {
+    await expect(createCredit(loanInput({ name: '\u200b\u200b' }))).rejects.toThrow(
+      'Укажите название',
+    );
+    const { id } = await createCredit(loanInput({ name: 'Ипотека\u202e' }));
+    await updateCredit(id, { name: '\u2066Авто\u2069', bank: '\u200b', purpose: '' });
+    expect(await db.credits.get(id)).toMatchObject({ name: 'Авто', bank: '' });
   });
 });
 

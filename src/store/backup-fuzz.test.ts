@@ -2,24 +2,25 @@
 // checked document or fails with a message for the user, and an import either lands whole
 // or changes nothing.
 import fc from 'fast-check';
-import { MAX_AMOUNT } from '../arithmetic/index.ts';
+import { MAX_AMOUNT, MAX_LOAN_RATE } from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
-import { parseBackup } from './backup-parse.ts';
+import { isBrokenJson, parseBackup } from './backup-parse.ts';
 import type { BackupCredit, BackupDocument } from './backup-types.ts';
 import { backupToCsv, CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
 import type { Credit, Payment } from './records.ts';
+import { isVisibleName, nameText } from './input-checks.ts';
 import { resetStore, snapshot } from './test-support.ts';
 
 beforeEach(resetStore);
 
 const CYRILLIC = /[а-яё]/i;
 
-/** The only way the reader may fail: a Russian message (broken JSON keeps the reader's own after it). */
+/** The only ways the reader may fail: a Russian message, or the JSON reader's own. */
 function expectUserFacingFailure(error: unknown): void {
   expect(error).toBeInstanceOf(Error);
-  expect((error as Error).message).toMatch(CYRILLIC);
+  if (!isBrokenJson(error)) expect((error as Error).message).toMatch(CYRILLIC);
 }
 
 function readOrFail(text: string): BackupDocument | null {
@@ -59,9 +60,9 @@ const anyText = fc.string({
   unit: fc.oneof(tricky, fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 })),
   maxLength: 24,
 });
-/** A text as the store keeps it: trimmed. */
-const storedText = anyText.map((s) => s.trim());
-const name = storedText.filter((s) => s !== '');
+/** A text as the store keeps it: trimmed, with nothing invisible or direction-changing. */
+const storedText = anyText.map(nameText);
+const name = storedText.filter(isVisibleName);
 const positive = fc.oneof(
   fc.double({ min: 0.01, max: 1e7, noNaN: true }),
   fc.double({ min: Number.MIN_VALUE, max: MAX_AMOUNT, noNaN: true }),
@@ -96,7 +97,11 @@ const credit = (key: string): fc.Arbitrary<BackupCredit> =>
     name,
     bank: storedText,
     purpose: storedText,
-    interestRate: fc.oneof(fc.constant(0), positive),
+    interestRate: fc.oneof(
+      fc.constant(0),
+      fc.double({ min: Number.MIN_VALUE, max: MAX_LOAN_RATE, noNaN: true }),
+      fc.constant(MAX_LOAN_RATE),
+    ),
     termMonths: fc.integer({ min: 1, max: 600 }),
     monthlyPayment: positive,
     totalAmount: positive,

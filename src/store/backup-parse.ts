@@ -3,6 +3,11 @@ import { readCsvBackup } from './csv.ts';
 import { validateBackup } from './backup-validate.ts';
 
 export const FILE_EMPTY = 'Файл пустой';
+
+/**
+ * What a file the JSON reader refused means, in Russian: shown beside the reader's own message,
+ * which names the fault in the engine's words.
+ */
 export const BROKEN_JSON =
   'Файл повреждён, JSON не читается. Выберите другую копию или выгрузите её из приложения заново';
 
@@ -15,8 +20,9 @@ export interface ReadBackup {
 }
 
 /**
- * Reads a backup file's text, JSON or CSV, and checks it whole. Fails with a Russian message
- * before anything could be written.
+ * Reads a backup file's text, JSON or CSV, and checks it whole, before anything could be
+ * written. Fails with a Russian message, or, for a text that begins with "{" but is not valid
+ * JSON, with the JSON reader's own `SyntaxError`.
  */
 export function readBackupText(text: string): ReadBackup {
   const body = String(text ?? '')
@@ -24,7 +30,7 @@ export function readBackupText(text: string): ReadBackup {
     .trim();
   if (body === '') throw new Error(FILE_EMPTY);
   const format: BackupFormat = body.startsWith('{') ? 'json' : 'csv';
-  const doc: unknown = format === 'json' ? readJson(body) : readCsvBackup(body);
+  const doc: unknown = format === 'json' ? JSON.parse(body) : readCsvBackup(body);
   return { doc: validateBackup(doc), format };
 }
 
@@ -33,14 +39,7 @@ export function parseBackup(text: string): BackupDocument {
   return readBackupText(text).doc;
 }
 
-// The JSON reader's own words are English and differ from engine to engine (some name a
-// position, some quote the text): the user gets one Russian sentence, the reader's error
-// stays as the cause for the log.
-function readJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-    throw new SyntaxError(BROKEN_JSON, { cause: error });
-  }
+/** A failure of the JSON reader: its message is the reader's own, in the engine's words. */
+export function isBrokenJson(error: unknown): boolean {
+  return error instanceof SyntaxError;
 }

@@ -50,8 +50,10 @@ const piece = fc.constantFrom(
   'x',
 );
 const text = fc.array(piece, { maxLength: 6 }).map((parts) => parts.join(''));
-// An empty purpose comes back as "—" by design, so every purpose here carries a letter.
-const filled = fc.tuple(text, fc.constantFrom('а', 'Z', '7')).map(([t, c]) => `${t}${c}${t}`);
+// An empty purpose comes back as "—" by design, so every purpose here carries a letter; its
+// halves are kept short enough for the 80 characters a purpose may have.
+const half = fc.array(piece, { maxLength: 3 }).map((parts) => parts.join(''));
+const filled = fc.tuple(half, fc.constantFrom('а', 'Z', '7')).map(([t, c]) => `${t}${c}${t}`);
 
 // Unbiased: fast-check leans towards the smallest values, and loans of a few rubles would be
 // repaid by their first payment.

@@ -1,5 +1,5 @@
 import { checkBackupFile } from './backup-session.ts';
-import { FILE_EMPTY } from './backup-parse.ts';
+import { FILE_EMPTY, isBrokenJson } from './backup-parse.ts';
 import { db } from './db.ts';
 import { getSettings, updateSettings } from './settings.ts';
 import {
@@ -56,6 +56,20 @@ describe('checkBackupFile on the page', () => {
 
   it('fails a file before any question, in Russian', async () => {
     await expect(checkBackupFile(new Blob(['  \r\n']))).rejects.toThrow(FILE_EMPTY);
+  });
+
+  it('fails a broken JSON file with the JSON reader’s own message', async () => {
+    const text = '{"credits": [';
+    let reader = '';
+    try {
+      JSON.parse(text);
+    } catch (e) {
+      reader = (e as Error).message;
+    }
+    const failure = await checkBackupFile(new Blob([text])).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).toBe(reader);
+    expect(isBrokenJson(failure)).toBe(true);
   });
 
   it('a storing that fails may be tried again with the same check', async () => {

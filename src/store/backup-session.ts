@@ -4,6 +4,7 @@
 // page.
 import { EXPORT_FAILED, checkBackup, importFailureText, saveBackup } from './backup-check.ts';
 import { exportText } from './backup-export.ts';
+import { isBrokenJson } from './backup-parse.ts';
 import type {
   BackupSummary,
   ExportFile,
@@ -67,6 +68,8 @@ async function checkOnPage(file: Blob): Promise<BackupFileCheck> {
   try {
     checked = await checkBackup(file);
   } catch (error) {
+    // The JSON reader's refusal goes on as it is: its message is what the user is shown.
+    if (isBrokenJson(error)) throw error;
     throw new Error(importFailureText(error), { cause: error });
   }
   return {
@@ -84,7 +87,7 @@ async function checkOnPage(file: Blob): Promise<BackupFileCheck> {
 
 /**
  * Reads a picked file and checks it whole, off the page when it can; writes nothing. Fails
- * with a Russian sentence for the user.
+ * with a Russian sentence for the user, or with the JSON reader's own (`isBrokenJson`).
  */
 export async function checkBackupFile(file: Blob): Promise<BackupFileCheck> {
   const worker = startWorker();
@@ -99,6 +102,7 @@ export async function checkBackupFile(file: Blob): Promise<BackupFileCheck> {
   }
   if (first.type !== 'checked') {
     worker.terminate();
+    if (first.type === 'failed' && first.brokenJson) throw new SyntaxError(first.message);
     throw new Error(first.type === 'failed' ? first.message : importFailureText(null));
   }
   let saving = false;

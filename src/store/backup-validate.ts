@@ -3,10 +3,14 @@ import {
   MAX_AMOUNT_TEXT,
   MAX_DATE,
   MIN_DATE,
+  SIMULATION_MAX_MONTHS,
+  MAX_LOAN_RATE,
+  declOfMonths,
   isInstantInRange,
   toInstant,
 } from '../arithmetic/index.ts';
 import type { BackupCredit, BackupDocument, BackupPayment } from './backup-types.ts';
+import { MAX_LABEL_LENGTH, MAX_NAME_LENGTH, isVisibleName, nameText } from './input-checks.ts';
 
 const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -48,9 +52,21 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// A name in a message is cut here: a file may hold one of any length.
+const LABEL_NAME_LENGTH = 40;
+
 export function loanLabel(position: number, name: unknown): string {
-  const shown = typeof name === 'string' ? name.trim() : '';
-  return shown ? `Кредит #${position} «${shown}»` : `Кредит #${position}`;
+  const clean = typeof name === 'string' ? nameText(name) : '';
+  if (!isVisibleName(clean)) return `Кредит #${position}`;
+  const shown =
+    clean.length > LABEL_NAME_LENGTH ? `${clean.slice(0, LABEL_NAME_LENGTH).trimEnd()}…` : clean;
+  return `Кредит #${position} «${shown}»`;
+}
+
+function labelFault(value: unknown, longest: number, what: string): string | null {
+  return typeof value === 'string' && nameText(value).length > longest
+    ? `${what} длиннее ${longest} символов`
+    : null;
 }
 
 function checkPayment(
@@ -77,11 +93,18 @@ function checkPayment(
 }
 
 function checkCredit(entry: unknown, position: number): BackupCredit {
-  const name = field(entry, 'name');
+  const rawName = field(entry, 'name');
+  const name = typeof rawName === 'string' ? nameText(rawName) : '';
   const fail = (fault: string): never => {
     throw new Error(`${loanLabel(position, name)}: ${fault}`);
   };
-  if (typeof name !== 'string' || name.trim() === '') fail('не указано название');
+  if (!isVisibleName(name)) fail('не указано название');
+  if (name.length > MAX_NAME_LENGTH) fail(`название длиннее ${MAX_NAME_LENGTH} символов`);
+  const bank = field(entry, 'bank');
+  const purpose = field(entry, 'purpose');
+  const longLabel =
+    labelFault(bank, MAX_LABEL_LENGTH, 'банк') ?? labelFault(purpose, MAX_LABEL_LENGTH, 'цель');
+  if (longLabel) fail(longLabel);
   const totalAmount = field(entry, 'totalAmount');
   if (!isNumber(totalAmount) || !(totalAmount > 0)) fail('сумма должна быть больше нуля');
   if ((totalAmount as number) > MAX_AMOUNT) fail(`сумма не может быть больше ${MAX_AMOUNT_TEXT}`);
@@ -93,8 +116,16 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
   const termMonths = field(entry, 'termMonths');
   if (!isNumber(termMonths) || !(termMonths >= 1)) fail('срок должен быть не меньше 1 месяца');
   if (!Number.isInteger(termMonths)) fail('срок должен быть целым числом месяцев');
+  if ((termMonths as number) > SIMULATION_MAX_MONTHS) {
+    fail(
+      `срок не может быть больше ${SIMULATION_MAX_MONTHS} ${declOfMonths(SIMULATION_MAX_MONTHS)}`,
+    );
+  }
   const interestRate = field(entry, 'interestRate');
   if (!isNumber(interestRate) || !(interestRate >= 0)) fail('некорректная ставка');
+  if ((interestRate as number) > MAX_LOAN_RATE) {
+    fail(`ставка не может быть больше ${MAX_LOAN_RATE}%`);
+  }
   const startDate = field(entry, 'startDate');
   const firstPaymentDate = field(entry, 'firstPaymentDate');
   if (!isDateText(startDate) || !isDateText(firstPaymentDate)) fail('даты в формате ГГГГ-ММ-ДД');
@@ -118,9 +149,9 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
   // say, a number as the bank cannot break the import halfway.
   return {
     key: typeof key === 'string' ? key : String(position),
-    name: name as string,
-    bank: text(field(entry, 'bank')),
-    purpose: text(field(entry, 'purpose')),
+    name,
+    bank: nameText(text(bank)),
+    purpose: nameText(text(purpose)),
     interestRate: interestRate as number,
     termMonths: termMonths as number,
     monthlyPayment: monthlyPayment as number,

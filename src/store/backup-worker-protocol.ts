@@ -11,4 +11,5 @@ export type WorkerReply =
   | { type: 'progress'; share: number }
   | { type: 'saved'; result: ImportResult }
   | { type: 'exported'; file: ExportFile }
-  | { type: 'failed'; message: string };
+  // brokenJson: the JSON reader refused the file, and the message is its own
+  | { type: 'failed'; message: string; brokenJson?: boolean };

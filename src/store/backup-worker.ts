@@ -9,6 +9,7 @@ import {
   type CheckedBackup,
 } from './backup-check.ts';
 import { exportText } from './backup-export.ts';
+import { isBrokenJson } from './backup-parse.ts';
 import type { WorkerReply, WorkerRequest } from './backup-worker-protocol.ts';
 
 let checked: CheckedBackup | null = null;
@@ -37,6 +38,6 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       reply({ type: 'saved', result });
     }
   } catch (error) {
-    reply({ type: 'failed', message: importFailureText(error) });
+    reply({ type: 'failed', message: importFailureText(error), brokenJson: isBrokenJson(error) });
   }
 };

@@ -9,7 +9,7 @@ import {
 } from './backup-reminder.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
-import { BROKEN_JSON, parseBackup } from './backup-parse.ts';
+import { isBrokenJson, parseBackup } from './backup-parse.ts';
 import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { backupToCsv, CSV_COLUMNS, parseCsvRows, parseNumber } from './csv.ts';
@@ -418,19 +418,23 @@ describe('parseBackup of JSON', () => {
     ['a cut-off list', '{"credits": ['],
     ['a missing colon', '{\n  "version": 1,\n  "credits" []\n}'],
     ['a doubled comma', '{"credits": [1,,]}'],
-  ])(
-    "says in Russian that broken JSON (%s) cannot be read, without the reader's words",
-    (_, text) => {
-      let engine = '';
-      try {
-        JSON.parse(text);
-      } catch (e) {
-        engine = (e as Error).message;
-      }
-      expect(() => parseBackup(`\uFEFF  ${text}`)).toThrow(new SyntaxError(BROKEN_JSON));
-      expect(BROKEN_JSON).not.toContain(engine);
-    },
-  );
+  ])('fails on broken JSON (%s) with the JSON reader’s own message', (_, text) => {
+    let engine: unknown;
+    try {
+      JSON.parse(text);
+    } catch (e) {
+      engine = e;
+    }
+    let failure: unknown;
+    try {
+      parseBackup(`\uFEFF  ${text}`);
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toEqual(engine);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(isBrokenJson(failure)).toBe(true);
+  });
 
   it('reads version 2 like version 1', () => {
     expect(parseBackup(json([good], { version: 2 })).credits).toHaveLength(1);

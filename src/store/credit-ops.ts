@@ -1,12 +1,19 @@
 import { pastScheduledPayments } from '../arithmetic/index.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { newId } from './ids.ts';
 import { removeDemoCredits } from './demo-removal.ts';
-import { checkLoanFigures, plainText } from './input-checks.ts';
+import {
+  MAX_LABEL_LENGTH,
+  MAX_NAME_LENGTH,
+  checkLoanFigures,
+  isVisibleName,
+  nameText,
+  plainText,
+} from './input-checks.ts';
 import { storedInstant } from './instants.ts';
 import { newPaymentEntry, storeLedger } from './ledger.ts';
-import type { Credit, CreditEdit, CreditInput, CreditView } from './records.ts';
+import type { Credit, CreditEdit, CreditInput, CreditView, LoanLabels } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';
 
@@ -16,10 +23,27 @@ function cleanNote(note: string | null | undefined): string | null {
 }
 
 function cleanText(text: string | null | undefined): string {
-  return plainText(text ?? '').trim();
+  return nameText(text ?? '');
 }
 
 export const NAME_MISSING = 'Укажите название';
+
+/** The name, bank and purpose as stored; fails on a missing name or a text over its length. */
+function cleanLabels(input: LoanLabels): Pick<Credit, 'name' | 'bank' | 'purpose'> {
+  const name = cleanText(input.name);
+  if (!isVisibleName(name)) throw new Error(NAME_MISSING);
+  const bank = cleanText(input.bank);
+  const purpose = cleanText(input.purpose);
+  const tooLong: [string, number, string][] = [
+    [name, MAX_NAME_LENGTH, 'Название'],
+    [bank, MAX_LABEL_LENGTH, 'Банк'],
+    [purpose, MAX_LABEL_LENGTH, 'Цель'],
+  ];
+  for (const [value, longest, what] of tooLong) {
+    if (value.length > longest) throw new Error(`${what}: не больше ${longest} символов`);
+  }
+  return { name, bank, purpose };
+}
 
 /**
  * The record of a new loan, as `createCredit` and the import make it; writes nothing. Fails
@@ -27,13 +51,9 @@ export const NAME_MISSING = 'Укажите название';
  */
 export function newCreditRecord(input: CreditInput, now: string): Credit {
   checkLoanFigures(input);
-  const name = cleanText(input.name);
-  if (name === '') throw new Error(NAME_MISSING);
   return {
     id: newId(),
-    name,
-    bank: cleanText(input.bank),
-    purpose: cleanText(input.purpose),
+    ...cleanLabels(input),
     interestRate: input.interestRate,
     termMonths: input.termMonths,
     monthlyPayment: input.monthlyPayment,
@@ -122,12 +142,8 @@ export async function addCredit(
  * the next rebuild: a rename is not worth cancelling and rescheduling every notification.
  */
 export async function updateCredit(id: string, edit: CreditEdit): Promise<void> {
-  const name = cleanText(edit.name);
-  if (name === '') throw new Error(NAME_MISSING);
   const changes: Partial<Credit> = {
-    name,
-    bank: cleanText(edit.bank),
-    purpose: cleanText(edit.purpose),
+    ...cleanLabels(edit),
     updatedAt: new Date().toISOString(),
   };
   if (edit.note !== undefined) changes.note = cleanNote(edit.note);
@@ -135,7 +151,7 @@ export async function updateCredit(id: string, edit: CreditEdit): Promise<void> 
   // Dexie reports an unknown id as 0 records changed, not as a failure: a loan deleted in
   // another tab would be "saved" with nothing stored.
   const changed = await db.credits.update(id, changes);
-  if (changed === 0) throw new Error(CREDIT_GONE);
+  if (changed === 0) throw new Error(CREDIT_NOT_FOUND);
 }
 
 /** Removes a loan with all its payments; an unknown id removes nothing. */

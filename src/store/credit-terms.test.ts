@@ -1,4 +1,4 @@
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { createCredit } from './credit-ops.ts';
 import { updateCreditTerms } from './credit-terms.ts';
 import { LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
@@ -85,7 +85,7 @@ describe('updateCreditTerms', () => {
   it('refuses a loan that is gone and terms that cannot be stored, changing nothing', async () => {
     const id = await loanWithPayments();
     const before = await snapshot();
-    await expect(updateCreditTerms('missing', terms)).rejects.toThrow(CREDIT_GONE);
+    await expect(updateCreditTerms('missing', terms)).rejects.toThrow(CREDIT_NOT_FOUND);
     await expect(updateCreditTerms(id, { ...terms, termMonths: 1.5 })).rejects.toThrow(
       'Срок должен быть целым числом месяцев, не меньше одного',
     );

@@ -1,4 +1,4 @@
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkLoanFigures } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
@@ -17,7 +17,7 @@ export async function updateCreditTerms(id: string, terms: CreditTermsInput): Pr
   try {
     await db.transaction('rw', db.credits, db.payments, async () => {
       const credit = await db.credits.get(id);
-      if (!credit) throw new Error(CREDIT_GONE);
+      if (!credit) throw new Error(CREDIT_NOT_FOUND);
       const next: Credit = {
         ...credit,
         totalAmount: terms.totalAmount,

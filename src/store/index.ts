@@ -52,6 +52,7 @@ export {
   type PortfolioFigures,
 } from './portfolio-figures.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
+export { MAX_LABEL_LENGTH, MAX_NAME_LENGTH } from './input-checks.ts';
 
 import * as reads from './reads.ts';
 import * as settings from './settings.ts';
@@ -121,6 +122,7 @@ export const rescheduleNotifications = withStoreErrors(reminders.rescheduleNotif
 export const getPortfolio = onFirstUse(loadPortfolio, (m) => m.getPortfolio);
 export const getProfileStats = onFirstUse(loadPortfolio, (m) => m.getProfileStats);
 export const getReliefPlan = onFirstUse(loadPortfolio, (m) => m.getReliefPlan);
+export const getClosureProjection = onFirstUse(loadPortfolio, (m) => m.getClosureProjection);
 export const setPin = withStoreErrors(pin.setPin);
 export const clearPin = withStoreErrors(pin.clearPin);
 export const verifyPin = withStoreErrors(pin.verifyPin);
@@ -136,7 +138,7 @@ export {
 
 export { CSV_COLUMNS, backupToCsv, parseNumber } from './csv.ts';
 export { interestByYearCsv } from './interest-csv.ts';
-export { FILE_EMPTY, parseBackup } from './backup-parse.ts';
+export { BROKEN_JSON, FILE_EMPTY, isBrokenJson, parseBackup } from './backup-parse.ts';
 export { FILE_NOT_TEXT, FILE_TOO_LARGE, MAX_BACKUP_BYTES } from './backup-bytes.ts';
 export { isDateText } from './backup-validate.ts';
 export { backupReminder, isShareCanceled, snoozeUntil } from './backup-reminder.ts';
@@ -144,7 +146,7 @@ export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, type ReminderNotification } from 
 export { STORE_FAILED, STORE_FULL, STORE_OPEN_FAILED } from './store-errors.ts';
 export { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID, type PaymentEntryInput } from './ledger.ts';
 export { PAYMENT_NOT_FOUND } from './payment-ops.ts';
-export { CREDIT_GONE } from './credit-gone.ts';
+export { CREDIT_GONE, CREDIT_NOT_FOUND } from './credit-gone.ts';
 export { APP_UPDATED, onStoreReplaced } from './db-lifecycle.ts';
 export { onOtherTabChange } from './change-notice.ts';
 export { persistentStorageRefused, requestPersistentStorage } from './persistence.ts';

@@ -1,4 +1,9 @@
-import { calcAnnuityPayment, toKopeck } from '../arithmetic/index.ts';
+import {
+  calcAnnuityPayment,
+  countPastPayments,
+  projectLoan,
+  toKopeck,
+} from '../arithmetic/index.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { getCredit } from './reads.ts';
@@ -34,6 +39,31 @@ describe('createCredit with its past payments', () => {
     expect(stored!.oldestOverdueDate).toBeNull();
     expect(view.payments).toHaveLength(3);
   });
+
+  // The switch's count, in this test's zone, makes a loan the cards see as up to date.
+  it.each([
+    ['today', '2025-06-10'],
+    ['yesterday', '2025-06-09'],
+    ['a month ago', '2025-05-10'],
+    ['31 January', '2025-01-31'],
+    ['tomorrow', '2025-06-11'],
+  ])(
+    'with the payments counted before today, a first payment %s leaves none missed',
+    async (_when, first) => {
+      const today = new Date(2025, 5, 10, 12);
+      const count = countPastPayments(first, 12, today);
+      const view = await createCredit(
+        { ...underWay, firstPaymentDate: first, startDate: '2024-12-01' },
+        {
+          pastPayments: count,
+        },
+      );
+      expect(view.payments).toHaveLength(count);
+      const course = projectLoan(view, view.payments, today);
+      expect(course.overdue.count).toBe(0);
+      expect(course.next!.date.getTime()).toBeGreaterThanOrEqual(new Date(2025, 5, 10).getTime());
+    },
+  );
 
   it('archives a loan whose whole term lies in the past', async () => {
     const view = await createCredit(underWay, { pastPayments: 12 });

@@ -90,7 +90,7 @@ describe('addPayment', () => {
   });
 
   it.each([
-    ['an unknown loan', 'nope', 10000, 'Кредит удалён в другой вкладке'],
+    ['an unknown loan', 'nope', 10000, 'Кредит не найден'],
     ['a NaN amount', null, NaN, 'Некорректная сумма платежа'],
     ['an unreadable date', null, 10000, 'Некорректная дата'],
   ])('refuses %s and writes nothing', async (_case, creditId, amount, message) => {

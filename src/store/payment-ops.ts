@@ -1,5 +1,5 @@
 import { isEarly, projectLoan, regularCount, toKopeck } from '../arithmetic/index.ts';
-import { CREDIT_GONE } from './credit-gone.ts';
+import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
@@ -17,12 +17,19 @@ import { refreshReminders } from './reminders.ts';
 export { ALREADY_PAID };
 export const PAYMENT_NOT_FOUND = 'Платёж не найден';
 
-async function loanWithPayments(creditId: string): Promise<{ credit: Credit; stored: Payment[] }> {
+/**
+ * The loan and its payments, inside the caller's transaction; fails with `missing` when no loan
+ * has the id.
+ */
+async function loanWithPayments(
+  creditId: string,
+  missing: string = CREDIT_NOT_FOUND,
+): Promise<{ credit: Credit; stored: Payment[] }> {
   const [credit, stored] = await Promise.all([
     db.credits.get(creditId),
     db.payments.where('creditId').equals(creditId).toArray(),
   ]);
-  if (!credit) throw new Error(CREDIT_GONE);
+  if (!credit) throw new Error(missing);
   return { credit, stored };
 }
 
@@ -119,7 +126,8 @@ export async function updatePayment(
   checkPaymentAmount(amount);
   storedInstant(date);
   await db.transaction('rw', db.credits, db.payments, async () => {
-    const { credit, stored } = await loanWithPayments(creditId);
+    // The payment is looked up through its loan: either one missing is a payment not found.
+    const { credit, stored } = await loanWithPayments(creditId, PAYMENT_NOT_FOUND);
     const payment = stored.find((p) => p.id === paymentId);
     if (!payment) throw new Error(PAYMENT_NOT_FOUND);
     const early = type === 'early';
@@ -144,7 +152,7 @@ export async function updatePayment(
  */
 export async function deletePayment(creditId: string, paymentId: string): Promise<void> {
   await db.transaction('rw', db.credits, db.payments, async () => {
-    const { credit, stored } = await loanWithPayments(creditId);
+    const { credit, stored } = await loanWithPayments(creditId, PAYMENT_NOT_FOUND);
     if (!stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
     await storeLedger(
       credit,

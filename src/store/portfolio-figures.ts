@@ -12,8 +12,11 @@
  */
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
+  addKopecks,
   combineYearRows,
+  coversInterest,
   isRepaid,
+  monthInterest,
   loanYearRows,
   toKopeck,
   projectLoan,
@@ -97,7 +100,7 @@ function courseOf(credit: PortfolioCredit, p: LoanProjection, current: number): 
   }
   // Only the payments of a loan whose payment outgrows its interest bring it to an end; a
   // smaller one would be cleared by one balloon at the contract's end, which is no plan.
-  const covers = p.monthlyPayment > p.remainingDebt * (rate / 100 / 12);
+  const covers = coversInterest(p.remainingDebt, rate, p.monthlyPayment);
   const closes = covers && p.open.length > 0 && endOffset < LIMIT;
   if (!closes) {
     pays.clear();
@@ -232,6 +235,7 @@ function mortgageYearsOf(lists: YearRow[][], marked: number): MortgageYear[] | n
     year: y.year,
     interest: y.interest,
     forecast: y.forecast,
+    partial: !y.forecast && y.planned.total !== 0,
   }));
 }
 
@@ -263,10 +267,10 @@ export function portfolioFigures(
     if (credit.isMortgage)
       years.push(loanYearRows({ ...credit, payments: credit.payments ?? [] }, now, p));
     const course = courseOf(credit, p, current);
-    monthlyPayments += p.monthlyPayment;
+    monthlyPayments = addKopecks(monthlyPayments, p.monthlyPayment);
     const debt = credit.totalAmount - credit.paidAmount;
-    totalDebt += debt;
-    monthlyInterest += (debt * credit.interestRate) / 100 / 12;
+    totalDebt = addKopecks(totalDebt, debt);
+    monthlyInterest += monthInterest(debt, credit.interestRate);
     weighted += debt * credit.interestRate;
     if (course) courses.push(course);
   }

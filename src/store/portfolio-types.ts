@@ -80,7 +80,12 @@ export interface MortgageYear {
   interest: number;
   /** a year after the current one: all of it from the projections */
   forecast: boolean;
+  /** the current year with payments still to come */
+  partial: boolean;
 }
 
 /** The refund's stored inputs, as the settings hold them. */
-export type TaxSettings = Pick<Settings, 'taxClaimedInterest' | 'taxYearIncome' | 'taxRate'>;
+export type TaxSettings = Pick<
+  Settings,
+  'taxClaimedInterest' | 'taxYearIncome' | 'taxRate' | 'taxClaimedYears'
+>;

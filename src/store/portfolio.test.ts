@@ -2,6 +2,7 @@ import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
 import { db } from './db.ts';
 import { combineYearRows, loanYearRows } from '../arithmetic/index.ts';
+import { getClosureProjection } from './index.ts';
 import { getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
 import { loanInput, noon, resetStore } from './test-support.ts';
@@ -50,7 +51,7 @@ describe('with no current loans', () => {
       interestLeft: 0,
       closesAt: null,
     });
-    expect((await getPortfolio(NOW)).projection).toEqual([]);
+    expect(await getClosureProjection(NOW)).toEqual([]);
   });
 });
 
@@ -125,10 +126,10 @@ describe('getReliefPlan', () => {
   });
 });
 
-describe('the closure projection', () => {
+describe('getClosureProjection', () => {
   it('thins 30 monthly points with step 3, keeping the last', async () => {
     await flat('А', 30000, 30, 3);
-    const points = (await getPortfolio(NOW)).projection;
+    const points = await getClosureProjection(NOW);
     const positions = [0, 3, 6, 9, 12, 15, 18, 21, 24, 27, 29];
     expect(points.map((p) => p.totalDebt)).toEqual(positions.map((i) => 30000 - 1000 * (i + 1)));
     expect(points[0]).toEqual({ month: '03.25', date: month(3), totalDebt: 29000 });
@@ -137,12 +138,12 @@ describe('the closure projection', () => {
 
   it('returns 12 points whole', async () => {
     await flat('А', 12000, 12, 3);
-    expect((await getPortfolio(NOW)).projection).toHaveLength(12);
+    expect(await getClosureProjection(NOW)).toHaveLength(12);
   });
 
   it('runs the full 600 months for a loan that never closes', async () => {
     await createCredit(loanInput({ totalAmount: 100000, interestRate: 12, monthlyPayment: 500 }));
-    const points = (await getPortfolio(NOW)).projection;
+    const points = await getClosureProjection(NOW);
     expect(points).toHaveLength(13); // step 50 over 600 points, and the last
     expect(points[points.length - 1]).toMatchObject({
       date: new Date(2025, 2 + 599, 1).toISOString(),
@@ -187,7 +188,12 @@ describe('getPortfolio', () => {
     const marked = (await creditsByState('all')).filter((c) => c.isMortgage);
     const own = combineYearRows(marked.map((c) => loanYearRows(c, NOW)));
     expect(figures.mortgageYears).toEqual(
-      own.map((y) => ({ year: y.year, interest: y.interest, forecast: y.forecast })),
+      own.map((y) => ({
+        year: y.year,
+        interest: y.interest,
+        forecast: y.forecast,
+        partial: !y.forecast && y.planned.total !== 0,
+      })),
     );
     expect(figures.mortgageYears?.some((y) => y.interest > 0)).toBe(true);
     expect(figures.taxSettings).toEqual({

@@ -1,6 +1,6 @@
 import { db } from './db.ts';
 import { portfolioFigures, type PortfolioFigures } from './portfolio-figures.ts';
-import type { ProfileStats, ReliefPlan, TaxSettings } from './portfolio-types.ts';
+import type { ClosurePoint, ProfileStats, ReliefPlan, TaxSettings } from './portfolio-types.ts';
 import type { CreditView } from './records.ts';
 import { getSettings } from './settings.ts';
 import { groupByCredit, sortPayments, toCreditView } from './views.ts';
@@ -36,10 +36,10 @@ export async function getPortfolio(now: Date = new Date()): Promise<Portfolio> {
       if (c.isMortgage === 1) closedMortgages.push(toCreditView(c, groups.get(c.id) ?? []));
     }
   }
-  const { taxClaimedInterest, taxYearIncome, taxRate } = settings;
+  const { taxClaimedInterest, taxYearIncome, taxRate, taxClaimedYears } = settings;
   return {
     ...portfolioFigures(active, archived, settings.monthlyIncome, now, closedMortgages),
-    taxSettings: { taxClaimedInterest, taxYearIncome, taxRate },
+    taxSettings: { taxClaimedInterest, taxYearIncome, taxRate, taxClaimedYears },
   };
 }
 
@@ -51,4 +51,9 @@ export async function getProfileStats(now: Date = new Date()): Promise<ProfileSt
 /** When each current loan ends and how the monthly total falls, from this month on. */
 export async function getReliefPlan(now: Date = new Date()): Promise<ReliefPlan> {
   return (await getPortfolio(now)).relief;
+}
+
+/** The total remaining debt after each month's payments from this month on, thinned for a chart. */
+export async function getClosureProjection(now: Date = new Date()): Promise<ClosurePoint[]> {
+  return (await getPortfolio(now)).projection;
 }

@@ -1,9 +1,11 @@
 // The three stored records and the views that services hand out. Stored flags are the numbers
 // 0 and 1; views turn them into booleans. Instants are ISO-8601 UTC text with milliseconds.
 
+import type { EarlyMode } from '../arithmetic/index.ts';
+
+export type { EarlyMode };
 export type Flag = 0 | 1;
 export type PaymentType = 'regular' | 'early';
-export type EarlyMode = 'term' | 'payment';
 export type Theme = 'light' | 'dark';
 
 /** What names a loan to its owner: every record of a loan carries these. */
@@ -82,6 +84,8 @@ export interface Settings {
   taxYearIncome?: number | null;
   /** income tax rate, percent (13 or 15); absent means 13 */
   taxRate?: number;
+  /** calendar years whose refund was already received; absent means none */
+  taxClaimedYears?: number[];
 }
 
 export type SettingsPatch = Partial<Omit<Settings, 'key'>> & { key?: string };

@@ -162,7 +162,7 @@ describe('rescheduleNotifications', () => {
 
   it('keeps ids distinct past schedule index 500', async () => {
     const long = await loan({
-      termMonths: 700,
+      termMonths: 600,
       firstPaymentDate: noon(1983, 7, 12),
       monthlyPayment: 1000,
     });

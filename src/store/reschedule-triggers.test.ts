@@ -51,9 +51,7 @@ describe('which changes rebuild the reminders', () => {
 
   it('a failed addPayment still rebuilds once, and passes its own failure on', async () => {
     const started = countRebuilds(usePhone());
-    await expect(addPayment('nope', 100, '2025-02-10')).rejects.toThrow(
-      'Кредит удалён в другой вкладке',
-    );
+    await expect(addPayment('nope', 100, '2025-02-10')).rejects.toThrow('Кредит не найден');
     expect(started()).toBe(1);
   });
 });

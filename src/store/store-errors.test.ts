@@ -38,9 +38,7 @@ describe('storage failures reach the screens in Russian', () => {
     } finally {
       await db.open();
     }
-    await expect(addPayment('nope', 1, '2025-02-10')).rejects.toThrow(
-      'Кредит удалён в другой вкладке',
-    );
+    await expect(addPayment('nope', 1, '2025-02-10')).rejects.toThrow('Кредит не найден');
     expect((await listCredits()).map((c) => c.id)).toEqual([id]);
   });
 });

@@ -41,10 +41,10 @@ describe('ContractCheckSheet', () => {
     render(<Harness />);
     fill('50000', '0', '10', '5000');
     expect(heading()).toBe('Всё сходится');
-    expect(row('Честный платёж')).toBe('5\u00a0000\u00a0₽');
+    expect(row('Честный платёж')).toBe('5\u00a0000 ₽');
     fill('50000', '0', '10', '5500');
     expect(heading()).toBe('Похоже на скрытые комиссии');
-    expect(row('Переплата за весь срок')).toBe('5\u00a0000\u00a0₽');
+    expect(row('Переплата за весь срок')).toBe('5\u00a0000 ₽');
   });
 
   it('finds the contract of the placeholders fair, without the rate row', () => {
@@ -53,9 +53,9 @@ describe('ContractCheckSheet', () => {
       'Всё сходится',
       'Расхождение в пределах 1% — это обычное округление. Скрытых комиссий не видно.',
     );
-    expect(row('Честный платёж')).toBe('24\u00a0393\u00a0₽');
-    expect(row('По договору')).toBe('24\u00a0273\u00a0₽');
-    expect(row('Расхождение')).toBe('\u2212120\u00a0₽ · 0.5%');
+    expect(row('Честный платёж')).toBe('24\u00a0393 ₽');
+    expect(row('По договору')).toBe('24\u00a0273 ₽');
+    expect(row('Расхождение')).toBe('\u2212120 ₽ · 0.5%');
     expect(row('Ставка по платежу')).toBeUndefined();
     expect(row('Переплата за весь срок')).toBeUndefined();
   });
@@ -66,7 +66,7 @@ describe('ContractCheckSheet', () => {
       'Похоже на скрытые комиссии',
       'Платёж по договору выше, чем должен быть при этой ставке. Проверьте страховки и доп. услуги.',
     );
-    expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3}\u00a0₽ · \d+\.\d%$/);
+    expect(row('Расхождение')).toMatch(/^\+1\u00a0\d{3} ₽ · \d+\.\d%$/);
     expect(row('Ставка по платежу')).toBe('17.9%');
     const labels = within(verdict())
       .getAllByRole('term')
@@ -125,16 +125,47 @@ describe('ContractCheckSheet', () => {
     });
 
     it.each([
-      ['a one-off fee', { 'Разовая комиссия': '3000' }, '16.927%'],
-      ['a monthly fee', { 'Комиссия в месяц': '500' }, '18.514%'],
-      ['both fees', { 'Разовая комиссия': '3000', 'Комиссия в месяц': '500' }, '20.457%'],
-    ])('prices %s into the ПСК', (_case, typed: Record<string, string>, psk) => {
+      ['a one-off fee', { 'Разовая комиссия': '3000' }, '16.927%', '3\u00a0000 ₽'],
+      ['a monthly fee', { 'Комиссия в месяц': '500' }, '18.514%', '6\u00a0000 ₽'],
+      [
+        'both fees',
+        { 'Разовая комиссия': '3000', 'Комиссия в месяц': '500' },
+        '20.457%',
+        '9\u00a0000 ₽',
+      ],
+    ])(
+      'prices %s into the ПСК and the overpayment',
+      (_case, typed: Record<string, string>, psk, fees) => {
+        withFees();
+        for (const [label, text] of Object.entries(typed)) type(label, text);
+        expect(row('ПСК')).toBe(psk);
+        // the payment matches its rate, but the loan costs more: no "no hidden fees"
+        expect(heading()).toBe('Платёж сходится, но есть комиссии');
+        expect(verdict().textContent).not.toContain('Скрытых комиссий не видно');
+        expect(row('Переплата за весь срок')).toBe(fees);
+        expect(row('в том числе комиссии')).toBe(fees);
+        expect(toggle().textContent).toContain('учтены в ПСК');
+      },
+    );
+
+    it('adds the fees to the hidden overpayment of a payment above the fair one', () => {
+      render(<Harness />);
+      // 400 000 ₽ at 12 % over 18 months: fair 24 392.82 ₽; 25 700 ₽ hides 23 530 ₽ over the term
+      fill('400000', '12', '18', '25700');
+      expect(row('Переплата за весь срок')).toBe('23\u00a0530 ₽');
+      openFees();
+      type('Разовая комиссия', '30000');
+      expect(heading()).toBe('Похоже на скрытые комиссии');
+      expect(row('Переплата за весь срок')).toBe('53\u00a0530 ₽');
+      expect(row('в том числе комиссии')).toBe('30\u00a0000 ₽');
+    });
+
+    it('still finds a fair contract fair when the fees are zero', () => {
       withFees();
-      for (const [label, text] of Object.entries(typed)) type(label, text);
-      expect(row('ПСК')).toBe(psk);
-      // the verdict on the payment is the same as without fees
+      type('Разовая комиссия', '0');
       expect(heading()).toBe('Всё сходится');
-      expect(toggle().textContent).toContain('учтены в ПСК');
+      expect(row('Переплата за весь срок')).toBeUndefined();
+      expect(row('в том числе комиссии')).toBeUndefined();
     });
 
     it('prices an interest-free instalment at nothing until a fee is added', () => {

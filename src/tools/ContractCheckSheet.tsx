@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Shield } from 'lucide-react';
 import { readNumber, readSum } from '../ui/index.ts';
 import { contractVerdict, impliedAnnualRate, type ContractTerms } from './contract-verdict.ts';
-import { checkContractPsk, type ContractFees } from './contract-psk.ts';
+import { checkContractPsk, feesRaisePsk, feesTotal, type ContractFees } from './contract-psk.ts';
 import { ContractFeesSection } from './ContractFeesSection.tsx';
 import { ContractVerdictSection } from './ContractVerdictSection.tsx';
 import { readLoanTerms } from './loan-terms.ts';
@@ -47,7 +47,8 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
   const titleId = useId();
   const terms: ContractTerms = { ...readLoanTerms(fields), payment: readNumber(fields.payment) };
   const verdict = contractVerdict(terms);
-  const psk = verdict ? checkContractPsk(terms, readFees(fields)) : null;
+  const fees = readFees(fields);
+  const psk = verdict ? checkContractPsk(terms, fees) : null;
   const feesOpen = fields.fees === 'open';
   // What the payment really costs a year, for a payment that is not the fair one.
   const realRate = verdict && verdict.status !== 'ok' ? impliedAnnualRate(terms) : null;
@@ -69,7 +70,14 @@ export function ContractCheckSheet({ isOpen, onClose }: ContractCheckSheetProps)
         onChange={setField}
       />
       {verdict ? (
-        <ContractVerdictSection titleId={titleId} verdict={verdict} realRate={realRate} psk={psk} />
+        <ContractVerdictSection
+          titleId={titleId}
+          verdict={verdict}
+          realRate={realRate}
+          psk={psk}
+          fees={feesTotal(fees, terms.term)}
+          feesRaisePsk={feesRaisePsk(fees, terms.term, psk, terms.rate)}
+        />
       ) : (
         <ToolResult label="Результат проверки">
           <p className="tool-sheet__empty">Заполните все четыре поля</p>

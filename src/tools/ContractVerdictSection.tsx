@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { CircleCheck, Info, TriangleAlert } from 'lucide-react';
-import { formatMoney, formatRate } from '../arithmetic';
+import { formatRate } from '../arithmetic';
+import { Money, withSums } from '../ui/index.ts';
 import { diffText, type ContractVerdict, type VerdictStatus } from './contract-verdict.ts';
 import type { PskCheck } from './contract-psk.ts';
 import { pskText } from './loan-terms.ts';
 import { ToolRow, ToolWarning, type RowTone } from './ToolResult.tsx';
 
 type VerdictLook = {
-  tone: RowTone;
+  tone: RowTone | 'warning';
   icon: ReactNode;
   title: string;
   text: string;
@@ -34,6 +35,15 @@ const VERDICTS: Record<VerdictStatus, VerdictLook> = {
   },
 };
 
+// A payment that matches its rate while the typed fees lift the ПСК above it: the fees are not
+// hidden, but the loan costs more than its rate says, so "no hidden fees" would mislead.
+const FEES_LOOK: VerdictLook = {
+  tone: 'warning',
+  icon: <TriangleAlert size={22} strokeWidth={2.4} />,
+  title: 'Платёж сходится, но есть комиссии',
+  text: 'Платёж соответствует ставке, но комиссии и страховка делают кредит дороже — смотрите ПСК.',
+};
+
 const NO_PSK_TEXT: Record<Extract<PskCheck, { psk: null }>['reason'], string> = {
   nothing_received: 'Комиссии и страховка не меньше суммы кредита — на руки ничего не остаётся.',
   not_repaid: 'Платежи за весь срок меньше суммы на руки — такой кредит не погашается.',
@@ -45,14 +55,21 @@ export function ContractVerdictSection({
   verdict,
   realRate,
   psk,
+  fees = 0,
+  feesRaisePsk = false,
 }: {
   titleId: string;
   verdict: ContractVerdict;
   /** the rate the contract's payment carries, when it is not the fair one and has one */
   realRate: number | null;
   psk: PskCheck | null;
+  /** rubles the typed fees add over the term */
+  fees?: number;
+  /** the typed fees lift the ПСК above the rate */
+  feesRaisePsk?: boolean;
 }) {
-  const look = VERDICTS[verdict.status];
+  const look = verdict.status === 'ok' && feesRaisePsk ? FEES_LOOK : VERDICTS[verdict.status];
+  const rowTone = look.tone === 'warning' ? 'success' : look.tone;
   return (
     <section className="tool-verdict" aria-labelledby={titleId} data-testid="contract-verdict">
       <div className={`card-head tool-verdict__head tone-${look.tone}`}>
@@ -67,19 +84,28 @@ export function ContractVerdictSection({
         </div>
       </div>
       <dl className="tool-rows tool-rows--inset">
-        <ToolRow label="Честный платёж">{formatMoney(verdict.calculatedPayment)}</ToolRow>
-        <ToolRow label="По договору">{formatMoney(verdict.userPayment)}</ToolRow>
-        <ToolRow label="Расхождение" tone={look.tone}>
-          {diffText(verdict)}
+        <ToolRow label="Честный платёж">
+          <Money rubles={verdict.calculatedPayment} />
+        </ToolRow>
+        <ToolRow label="По договору">
+          <Money rubles={verdict.userPayment} />
+        </ToolRow>
+        <ToolRow label="Расхождение" tone={rowTone}>
+          {withSums(diffText(verdict))}
         </ToolRow>
         {realRate !== null && (
-          <ToolRow label="Ставка по платежу" tone={look.tone}>
+          <ToolRow label="Ставка по платежу" tone={rowTone}>
             {formatRate(realRate)}
           </ToolRow>
         )}
-        {verdict.status === 'hidden_fees' && (
-          <ToolRow label="Переплата за весь срок" tone="danger">
-            {formatMoney(verdict.totalHidden)}
+        {(verdict.status === 'hidden_fees' || fees > 0) && (
+          <ToolRow label="Переплата за весь срок" tone="danger" joined={fees > 0}>
+            <Money rubles={verdict.totalHidden + fees} />
+          </ToolRow>
+        )}
+        {fees > 0 && (
+          <ToolRow label="в том числе комиссии" part>
+            <Money rubles={fees} />
           </ToolRow>
         )}
         {psk && <ToolRow label="ПСК">{psk.psk === null ? '—' : pskText(psk.psk)}</ToolRow>}

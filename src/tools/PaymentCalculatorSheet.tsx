@@ -1,6 +1,6 @@
 import { Percent } from 'lucide-react';
 import { formatMoney } from '../arithmetic';
-import { DebtLoadBadge } from '../ui/index.ts';
+import { DebtLoadBadge, Money } from '../ui/index.ts';
 import { percentText, readLoanTerms } from './loan-terms.ts';
 import { calculateNewLoan, type CurrentLoad } from './payment-calculation.ts';
 import { loanTermLines, ToolFields } from './ToolFields.tsx';
@@ -42,7 +42,9 @@ export function PaymentCalculatorSheet({ isOpen, onClose, load }: PaymentCalcula
 
       {result ? (
         <dl className="tool-rows">
-          <ToolRow label="Всего выплатите">{formatMoney(result.total)}</ToolRow>
+          <ToolRow label="Всего выплатите">
+            <Money rubles={result.total} />
+          </ToolRow>
           {result.loadAfter !== null && (
             <ToolRow
               label={
@@ -56,7 +58,7 @@ export function PaymentCalculatorSheet({ isOpen, onClose, load }: PaymentCalcula
             </ToolRow>
           )}
           <ToolRow label="Переплата" tone="danger">
-            {formatMoney(result.overpayment)} · {percentText(result.overpaymentPercent)}
+            <Money rubles={result.overpayment} /> · {percentText(result.overpaymentPercent)}
           </ToolRow>
         </dl>
       ) : (

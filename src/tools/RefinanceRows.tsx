@@ -1,4 +1,4 @@
-import { formatMoney } from '../arithmetic';
+import { Money } from '../ui/index.ts';
 import { pskText } from './loan-terms.ts';
 import type { RefinanceComparison } from './refinance-comparison.ts';
 import { ToolRow, ToolWarning } from './ToolResult.tsx';
@@ -9,10 +9,14 @@ export function RefinanceRows({ comparison }: { comparison: RefinanceComparison 
   return (
     <>
       <dl className="tool-rows">
-        <ToolRow label="Осталось заплатить сейчас">{formatMoney(comparison.currentTotal)}</ToolRow>
-        <ToolRow label="С рефинансированием">{formatMoney(comparison.offerTotal)}</ToolRow>
+        <ToolRow label="Осталось заплатить сейчас">
+          <Money rubles={comparison.currentTotal} />
+        </ToolRow>
+        <ToolRow label="С рефинансированием">
+          <Money rubles={comparison.offerTotal} />
+        </ToolRow>
         <ToolRow label={gains ? 'Экономия' : 'Дороже на'} tone={gains ? 'success' : 'danger'}>
-          {formatMoney(Math.abs(comparison.saving))}
+          <Money rubles={Math.abs(comparison.saving)} />
         </ToolRow>
         <ToolRow label="Окупается" tone={comparison.breakEvenMonth === null ? 'danger' : undefined}>
           {comparison.breakEvenMonth === null
@@ -26,7 +30,10 @@ export function RefinanceRows({ comparison }: { comparison: RefinanceComparison 
       {comparison.longerTermExtra !== null && (
         <ToolWarning box testId="longer-term-warning">
           Платёж станет меньше, но из-за долгого срока вы заплатите на{' '}
-          <span className="tool-nowrap">{formatMoney(comparison.longerTermExtra)}</span> больше.
+          <span className="tool-nowrap">
+            <Money rubles={comparison.longerTermExtra} />
+          </span>{' '}
+          больше.
         </ToolWarning>
       )}
     </>

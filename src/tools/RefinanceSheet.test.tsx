@@ -74,12 +74,10 @@ describe('RefinanceSheet', () => {
     render(<Harness />);
     fillCurrent();
     fillOffer();
-    expect(result().textContent).toBe(
-      'Новый платёж17\u00a0089\u00a0₽\u22121\u00a0240\u00a0₽ в месяц',
-    );
-    expect(row('Осталось заплатить сейчас')).toBe('659\u00a0809\u00a0₽');
-    expect(row('С рефинансированием')).toBe('625\u00a0198\u00a0₽');
-    expect(row('Экономия')).toBe('34\u00a0612\u00a0₽');
+    expect(result().textContent).toBe('Новый платёж17\u00a0089 ₽\u22121\u00a0240 ₽ в месяц');
+    expect(row('Осталось заплатить сейчас')).toBe('659\u00a0809 ₽');
+    expect(row('С рефинансированием')).toBe('625\u00a0198 ₽');
+    expect(row('Экономия')).toBe('34\u00a0612 ₽');
     expect(row('Окупается')).toBe('с 5-го месяца');
     expect(row('Ставка с комиссиями (ПСК)')).toBe('15.428%');
     expect(screen.queryByTestId('longer-term-warning')).toBeNull();
@@ -89,11 +87,11 @@ describe('RefinanceSheet', () => {
     render(<Harness />);
     fillCurrent();
     fillOffer('14', '60');
-    expect(result().textContent).toContain('11\u00a0635\u00a0₽');
-    expect(row('Дороже на')).toBe('48\u00a0240\u00a0₽');
+    expect(result().textContent).toContain('11\u00a0635 ₽');
+    expect(row('Дороже на')).toBe('48\u00a0240 ₽');
     expect(row('Окупается')).toBe('не окупается');
     expect(screen.getByTestId('longer-term-warning').textContent).toBe(
-      'Платёж станет меньше, но из-за долгого срока вы заплатите на 48\u00a0240\u00a0₽ больше.',
+      'Платёж станет меньше, но из-за долгого срока вы заплатите на 48\u00a0240 ₽ больше.',
     );
   });
 
@@ -104,7 +102,7 @@ describe('RefinanceSheet', () => {
     const payment = screen.getByLabelText('Платёж сейчас');
     const hint = document.getElementById(payment.getAttribute('aria-describedby') ?? '');
     expect(hint?.textContent).toBe(
-      'По остатку, ставке и сроку выходит 18\u00a0329\u00a0₽ — проверьте цифры',
+      'По остатку, ставке и сроку выходит 18\u00a0329 ₽ — проверьте цифры',
     );
     type('Платёж сейчас', '7000');
     expect(screen.getByRole('status').textContent).toBe(
@@ -121,14 +119,14 @@ describe('RefinanceSheet', () => {
       within(picker)
         .getAllByRole('option')
         .map((o) => o.textContent),
-    ).toEqual(['Ввести вручную', 'Потребительский · 500\u00a0000\u00a0₽']);
+    ).toEqual(['Ввести вручную', 'Потребительский · 500\u00a0000 ₽']);
     fireEvent.change(picker, { target: { value: id } });
     expect(value('Остаток долга')).toBe('500 000');
     expect(value('Ставка сейчас')).toBe('19');
     expect(value('Осталось')).toBe('36');
     expect(value('Платёж сейчас')).toBe('18 328.01');
     fillOffer();
-    expect(row('Экономия')).toBe('34\u00a0612\u00a0₽');
+    expect(row('Экономия')).toBe('34\u00a0612 ₽');
     type('Осталось', '30');
     expect((picker as HTMLSelectElement).value).toBe('');
   });

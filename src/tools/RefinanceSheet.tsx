@@ -1,6 +1,6 @@
 import { RefreshCcw } from 'lucide-react';
 import { formatMoney, toKopeck } from '../arithmetic';
-import { readNumber, readSum, readWholeNumber } from '../ui/index.ts';
+import { readNumber, readSum, readWholeNumber, withSums } from '../ui/index.ts';
 import { LoanPicker } from './LoanPicker.tsx';
 import { compareRefinance } from './refinance-comparison.ts';
 import { RefinanceRows } from './RefinanceRows.tsx';
@@ -132,7 +132,7 @@ export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
           <div
             className={`tool-result__change is-${comparison.paymentChange < 0 ? 'success' : 'danger'}`}
           >
-            {changeText(comparison.paymentChange)}
+            {withSums(changeText(comparison.paymentChange))}
           </div>
         )}
       </ToolResult>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
+import { withSums } from '../ui/index.ts';
 
 /** The tinted box with a tool's main figure, muted until the figures are complete. */
 export function ToolResult({
@@ -22,7 +23,9 @@ export function ToolResult({
       data-testid={testId}
     >
       <div className="tool-result__label">{label}</div>
-      {value !== undefined && <div className="big-figure tool-result__value">{value}</div>}
+      {value !== undefined && (
+        <div className="big-figure tool-result__value">{withSums(value)}</div>
+      )}
       {children}
     </div>
   );
@@ -35,14 +38,21 @@ export type RowTone = 'success' | 'accent' | 'danger';
 export function ToolRow({
   label,
   tone,
+  part = false,
+  joined = false,
   children,
 }: {
   label: ReactNode;
   tone?: RowTone;
+  /** a part of the figure above it, set smaller under it */
+  part?: boolean;
+  /** the next row is a part of this one: no line between them */
+  joined?: boolean;
   children: ReactNode;
 }) {
+  const look = `tool-row${part ? ' tool-row--part' : ''}${joined ? ' tool-row--joined' : ''}`;
   return (
-    <div className="tool-row">
+    <div className={look}>
       <dt>{label}</dt>
       <dd className={tone ? `is-${tone}` : undefined}>{children}</dd>
     </div>

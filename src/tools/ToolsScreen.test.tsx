@@ -100,12 +100,12 @@ describe('ToolsScreen', () => {
     expect(result.textContent).toContain('— ₽');
     expect(within(calc).getByText('Заполните сумму, ставку и срок')).toBeTruthy();
     fillCalculator();
-    expect(result.textContent).toBe('Ежемесячный платёж47\u00a0074\u00a0₽');
+    expect(result.textContent).toBe('Ежемесячный платёж47\u00a0074 ₽');
     expect(within(calc).getByText('Всего выплатите').nextSibling?.textContent).toBe(
-      '1\u00a0129\u00a0764\u00a0₽',
+      '1\u00a0129\u00a0764 ₽',
     );
     expect(within(calc).getByText('Переплата').nextSibling?.textContent).toBe(
-      '129\u00a0764\u00a0₽ · 13.0%',
+      '129\u00a0764 ₽ · 13.0%',
     );
     expect(within(calc).queryByText('Заполните сумму, ставку и срок')).toBeNull();
   });
@@ -124,9 +124,9 @@ describe('ToolsScreen', () => {
   it('computes a 0 % instalment as amount / term with no overpayment', () => {
     const calc = openCalculator('50000', '0', '10');
     expect(within(calc).getByTestId('calculator-result').textContent).toBe(
-      'Ежемесячный платёж5\u00a0000\u00a0₽',
+      'Ежемесячный платёж5\u00a0000 ₽',
     );
-    expect(within(calc).getByText('Переплата').nextSibling?.textContent).toBe('0\u00a0₽ · 0.0%');
+    expect(within(calc).getByText('Переплата').nextSibling?.textContent).toBe('0 ₽ · 0.0%');
   });
 
   it('shows no load row without an income', async () => {
@@ -169,9 +169,7 @@ describe('ToolsScreen', () => {
     show('/tools?calc=1');
     await waitFor(() => expect(getProfileStats).toHaveBeenCalled());
     const calc = fillCalculator();
-    expect(within(calc).getByTestId('calculator-result').textContent).toContain(
-      '47\u00a0074\u00a0₽',
-    );
+    expect(within(calc).getByTestId('calculator-result').textContent).toContain('47\u00a0074 ₽');
     expect(within(calc).queryByText(/Нагрузка станет/)).toBeNull();
     expect(screen.queryByRole('status', { name: /ошиб/i })).toBeNull();
   });

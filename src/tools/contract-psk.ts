@@ -27,6 +27,30 @@ export const PSK_TOLERANCE = 0.001;
 // 18.001 − 18 is 0.0010000000000012 in doubles: noise must not turn a match into a warning.
 const NOISE = 1e-9;
 
+/** Rubles the fees add over the term: what is paid once, and the monthly fee every month. */
+export function feesTotal(fees: ContractFees, termMonths: number): number {
+  return fees.oneOffFee + fees.insurance + fees.monthlyFee * termMonths;
+}
+
+/**
+ * Whether typed fees make the loan dearer than its rate: the ПСК worked out from them lies
+ * above the rate by more than the contracts' rounding.
+ * @param rate percent a year
+ */
+export function feesRaisePsk(
+  fees: ContractFees,
+  termMonths: number,
+  psk: PskCheck | null,
+  rate: number,
+): boolean {
+  return (
+    feesTotal(fees, termMonths) > 0 &&
+    psk !== null &&
+    psk.psk !== null &&
+    psk.psk > rate + PSK_TOLERANCE + NOISE
+  );
+}
+
 /** The contract's ПСК from its amount, payment, term and fees; the terms are complete. */
 export function checkContractPsk(terms: ContractTerms, fees: ContractFees): PskCheck {
   if (!(terms.amount - fees.oneOffFee - fees.insurance > 0)) {

@@ -18,7 +18,7 @@ describe('contractVerdict', () => {
   it('writes an exact match with the minus sign and 0.0 %', () => {
     const verdict = contractVerdict({ ...loan, payment: fair })!;
     expect(verdict.diff).toBe(0);
-    expect(diffText(verdict)).toBe('\u22120\u00a0₽ · 0.0%');
+    expect(diffText(verdict)).toBe('\u22120 ₽ · 0.0%');
     expect(verdict.totalHidden).toBe(0);
   });
 
@@ -29,13 +29,13 @@ describe('contractVerdict', () => {
     expect(verdict.monthlyHidden).toBe(verdict.diff);
     expect(verdict.totalHidden).toBe(verdict.diff * 18);
     expect(verdict.diffPercent).toBeCloseTo(1.1, 9);
-    expect(diffText(verdict)).toMatch(/^\+\d+\u00a0₽ · 1\.1%$/);
+    expect(diffText(verdict)).toMatch(/^\+\d+ ₽ · 1\.1%$/);
   });
 
   it('keeps nothing hidden when the contract asks less', () => {
     const verdict = contractVerdict({ ...loan, payment: 24000 })!;
     expect(verdict).toMatchObject({ status: 'overpay', monthlyHidden: 0, totalHidden: 0 });
-    expect(diffText(verdict)).toMatch(/^\u2212393\u00a0₽ · 1\.6%$/);
+    expect(diffText(verdict)).toMatch(/^\u2212393 ₽ · 1\.6%$/);
   });
 
   it.each([

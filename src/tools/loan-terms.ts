@@ -1,10 +1,8 @@
 // The figures a tool reads from its fields, and when they make a loan worth computing.
-import { readNumber, readWholeNumber } from '../arithmetic';
+import { SIMULATION_MAX_MONTHS, readNumber, readWholeNumber } from '../arithmetic';
 
 /** Rates above this many percent a year are taken for a typing slip, not a loan. */
 export const MAX_RATE = 200;
-/** Fifty years in months: the longest term either tool works with. */
-export const MAX_TERM = 600;
 
 /** Amount in rubles, annual rate in percent, term in months. */
 export interface LoanTerms {
@@ -28,9 +26,9 @@ export function readLoanTerms(text: LoanTermsText): LoanTerms {
   };
 }
 
-/** amount > 0, 0 ≤ rate ≤ 200 and 1 ≤ term ≤ 600; a figure that is NaN is not typed yet. */
+/** amount > 0, 0 ≤ rate ≤ 200 and 1 ≤ term ≤ `SIMULATION_MAX_MONTHS` (50 years); a figure that is NaN is not typed yet. */
 export function termsComplete({ amount, rate, term }: LoanTerms): boolean {
-  return amount > 0 && rate >= 0 && rate <= MAX_RATE && term >= 1 && term <= MAX_TERM;
+  return amount > 0 && rate >= 0 && rate <= MAX_RATE && term >= 1 && term <= SIMULATION_MAX_MONTHS;
 }
 
 /** "13.0%": one decimal with a point, as every percent of these tools is written. */

@@ -1,5 +1,11 @@
-import { calcAnnuityPayment, calcLoanPsk } from '../arithmetic';
-import { MAX_RATE, MAX_TERM } from './loan-terms.ts';
+import {
+  SIMULATION_MAX_MONTHS,
+  calcAnnuityPayment,
+  calcLoanPsk,
+  coversInterest,
+  monthlyRate,
+} from '../arithmetic';
+import { MAX_RATE } from './loan-terms.ts';
 
 /** A loan being repaid now: what is left of it and how it is paid. */
 export interface CurrentLoanFigures {
@@ -72,7 +78,7 @@ function currentComplete({ debt, rate, monthsLeft, payment }: CurrentLoanFigures
     rate >= 0 &&
     rate <= MAX_RATE &&
     monthsLeft >= 1 &&
-    monthsLeft <= MAX_TERM &&
+    monthsLeft <= SIMULATION_MAX_MONTHS &&
     payment > 0
   );
 }
@@ -82,7 +88,7 @@ function offerComplete({ rate, term, cashFee, financedFee }: RefinanceOffer): bo
     rate >= 0 &&
     rate <= MAX_RATE &&
     term >= 1 &&
-    term <= MAX_TERM &&
+    term <= SIMULATION_MAX_MONTHS &&
     cashFee >= 0 &&
     financedFee >= 0
   );
@@ -100,7 +106,7 @@ function debtAfter(
   term: number,
 ): number {
   if (months >= term) return 0;
-  const r = annualRate / 100 / 12;
+  const r = monthlyRate(annualRate);
   const owed =
     r === 0
       ? principal - payment * months
@@ -133,7 +139,7 @@ function breakEven(
 
 /**
  * The current loan against the offer, or null while either is incomplete: debt and payment
- * above 0, rates from 0 to 200 (NaN while not typed), fees from 0, terms of 1 to 600 months.
+ * above 0, rates from 0 to 200 (NaN while not typed), fees from 0, terms of 1 to `SIMULATION_MAX_MONTHS` months.
  */
 export function compareRefinance(
   current: CurrentLoanFigures,
@@ -146,7 +152,7 @@ export function compareRefinance(
   const offerTotal = newPayment * offer.term + offer.cashFee;
   // Amounts typed with hundreds of digits overflow; they are no loans to compare.
   if (!Number.isFinite(currentTotal) || !Number.isFinite(offerTotal)) return null;
-  if (current.payment <= (current.debt * current.rate) / 100 / 12) {
+  if (!coversInterest(current.debt, current.rate, current.payment)) {
     return { status: 'invalid', message: PAYMENT_BELOW_INTEREST };
   }
   const saving = currentTotal - offerTotal;

@@ -1,12 +1,8 @@
-// Letters of the Russian alphabet: a message without them is the engine's or a plugin's
-// English ("Unable to write file", "Invalid string length"), which a user must never read.
-const RUSSIAN = /[А-Яа-яЁё]/;
-
 /**
- * The failure's own message for a toast when it is a sentence for the user, or the
- * operation's fallback when it carries none or only the engine's words.
+ * The failure's own message for a toast, as the service wrote it, or the operation's fallback
+ * when it carries none (an empty message, or a failure that is no `Error`).
  */
 export function errorMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && RUSSIAN.test(error.message)) return error.message.trim();
-  return fallback;
+  const message = error instanceof Error ? error.message.trim() : '';
+  return message !== '' ? message : fallback;
 }

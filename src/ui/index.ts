@@ -18,6 +18,7 @@ export { debtLoadColors, type DebtLoadLook } from './controls/debt-load-colors';
 export { EmptyState, type EmptyStateProps } from './controls/EmptyState';
 export { readNumber, readSum, readWholeNumber } from './controls/money-input';
 export { FitAmount, type FitAmountProps } from './controls/FitAmount';
+export { Money, SumsText, withSums } from './controls/Money';
 export { Field, type FieldFormat, type FieldProps, type FieldTone } from './controls/Field';
 export { IconButton, type IconButtonProps, type IconButtonTone } from './controls/IconButton';
 export { Loader } from './controls/Loader';
@@ -66,6 +67,7 @@ export { LoanClosedDialog, type LoanClosedDialogProps } from './feedback/LoanClo
 export { PaymentFeedbackProvider, usePaymentFeedback } from './feedback/PaymentFeedbackProvider';
 export { RUSTORE_URL } from './rustore-url';
 export { textEms } from './text-ems';
+export { metaLine } from './meta-line';
 export { haptic, type HapticKind } from '../platform/haptics';
 export { shareTextFile } from '../platform/share';
 export { isNative } from '../platform/native';
@@ -80,6 +82,7 @@ export {
 } from './hooks/use-save-once';
 export { useSheetDraft, type SheetDraft } from './hooks/use-sheet-draft';
 export { useAlive } from './hooks/use-alive';
+export { useToday } from './hooks/use-today';
 export { useCardAction, type CardAction } from './hooks/use-card-action';
 export { useCachedLoad, type CachedLoad, type CachedLoadOptions } from './hooks/use-cached-load';
 export { useOtherTabChangeCount, useOtherTabChanges } from './use-other-tab-changes';

@@ -42,3 +42,19 @@ export function runEachTestAt(moment: Date): void {
     vi.restoreAllMocks();
   });
 }
+
+const spaced = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/**
+ * A text matcher for `getByText` that reads an element's whole text, its sums' own elements
+ * included ("Внести 1 000 ₽ — …" is split by them): the innermost element whose text is
+ * `expected`, or matches it, any run of white space read as one space.
+ */
+export function wholeText(expected: string | RegExp) {
+  const matches = (text: string) =>
+    typeof expected === 'string' ? text === spaced(expected) : expected.test(text);
+  return (_content: string, element: Element | null): boolean =>
+    element !== null &&
+    matches(spaced(element.textContent)) &&
+    !Array.from(element.children).some((child) => matches(spaced(child.textContent)));
+}

@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { displayValue, isNumericFormat, sanitizeNumber } from './money-input';
+import { withSums } from './Money';
 import './Field.css';
 
 export type FieldFormat = 'text' | 'amount' | 'decimal' | 'integer' | 'date' | 'password';
@@ -137,11 +138,11 @@ export function Field({
 
   const note = error ? (
     <div id={noteId} className="ui-field__error">
-      {error}
+      {typeof error === 'string' ? withSums(error) : error}
     </div>
   ) : hint ? (
     <div id={noteId} className="ui-field__hint">
-      {hint}
+      {typeof hint === 'string' ? withSums(hint) : hint}
     </div>
   ) : null;
 

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { FitAmount, fitStep } from './FitAmount';
 
+const figure = () => document.querySelector('.fit-amount') as HTMLElement;
+
 describe('FitAmount', () => {
   it.each([
     ['1 234 ₽', [], 0],
@@ -24,7 +26,7 @@ describe('FitAmount', () => {
         {text}
       </FitAmount>,
     );
-    expect(screen.getByText(text).className.split(' ').sort()).toEqual(classes.split(' ').sort());
+    expect(figure().className.split(' ').sort()).toEqual(classes.split(' ').sort());
   });
 
   it('takes the modifier from the first of several classes and keeps them all', () => {
@@ -33,10 +35,10 @@ describe('FitAmount', () => {
         12 345 678 ₽
       </FitAmount>,
     );
-    const figure = screen.getByText('12 345 678 ₽');
-    expect(figure.classList).toContain('pay-sheet__cell-value--long');
-    expect(figure.classList).toContain('is-accent');
-    expect(figure.classList).not.toContain('is-accent--long');
+    expect(figure().textContent).toBe('12 345 678 ₽');
+    expect(figure().classList).toContain('pay-sheet__cell-value--long');
+    expect(figure().classList).toContain('is-accent');
+    expect(figure().classList).not.toContain('is-accent--long');
   });
 
   it('reads a class list with an empty tone in it', () => {
@@ -45,9 +47,7 @@ describe('FitAmount', () => {
         12 345 678 ₽
       </FitAmount>,
     );
-    expect(screen.getByText('12 345 678 ₽').className).toBe(
-      'fit-amount pay-sheet__cell-value pay-sheet__cell-value--long',
-    );
+    expect(figure().className).toBe('fit-amount pay-sheet__cell-value pay-sheet__cell-value--long');
   });
 
   it('gives its box the length for a smoothly shrinking size, and its colour', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { withSumTails } from './Money';
 import './FitAmount.css';
 
 export type FitAmountProps = {
@@ -27,7 +28,8 @@ export function fitStep(length: number, longFrom: readonly number[]): number {
 
 /**
  * One figure that has to fit its box whole: a long sum is set smaller rather than losing its
- * "₽" to a line of its own or its last digits to the edge. The box's CSS sets the sizes of the
+ * "₽" to a line of its own or its last digits to the edge. The "₽" stays with the last digits
+ * in a no-wrap element even where the box lets a figure too long for it wrap. The box's CSS sets the sizes of the
  * steps, or a size from `--fit-chars` (the figure's length) for a type that shrinks smoothly.
  */
 export function FitAmount({ children, className, longFrom = [], color }: FitAmountProps) {
@@ -38,7 +40,7 @@ export function FitAmount({ children, className, longFrom = [], color }: FitAmou
   const style = { '--fit-chars': children.length, color } as CSSProperties;
   return (
     <div className={classes.join(' ')} style={style}>
-      {children}
+      {withSumTails(children)}
     </div>
   );
 }

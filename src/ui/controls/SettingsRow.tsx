@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
+import { withSums } from './Money';
 import './Section.css';
 
 export type IconTone = 'muted' | 'accent' | 'success' | 'warning' | 'danger' | 'violet' | 'blue';
@@ -48,11 +49,13 @@ export function SettingsRow({
         <span className="ui-row__label" style={labelColor ? { color: labelColor } : undefined}>
           {label}
         </span>
-        {sub && <span className="ui-row__sub">{sub}</span>}
+        {sub && (
+          <span className="ui-row__sub">{typeof sub === 'string' ? withSums(sub) : sub}</span>
+        )}
       </span>
       {value !== undefined && value !== null && value !== '' && (
         <span className="ui-row__value" style={valueColor ? { color: valueColor } : undefined}>
-          {value}
+          {typeof value === 'string' ? withSums(value) : value}
         </span>
       )}
       {right !== undefined && right !== null && <span className="ui-row__right">{right}</span>}

@@ -87,7 +87,7 @@ describe('afterPayment', () => {
     const reduction = before - (await debtOf(id));
     expect(reduction).toBeGreaterThan(9_000);
     const status = screen.getByRole('status').textContent ?? '';
-    expect(status).toMatch(/^Долг \u2212\d{1,3}(\u00a0\d{3})*\u00a0₽ \u00b7 осталось 11 платежей$/);
+    expect(status).toMatch(/^Долг \u2212\d{1,3}(\u00a0\d{3})* ₽ \u00b7 осталось 11 платежей$/);
     expect(played).toEqual(['success']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -34,6 +34,32 @@ function renderProvider() {
 }
 
 describe('toasts', () => {
+  const openSheet = async () => {
+    await act(async () => {
+      document.documentElement.setAttribute('data-modal-open', '');
+      await Promise.resolve();
+    });
+  };
+  afterEach(() => document.documentElement.removeAttribute('data-modal-open'));
+
+  it('gives way to a sheet opened after it, whose title it would cover at the top', async () => {
+    renderProvider();
+    act(() => api.show('Кредит добавлен', 'success'));
+    act(() => vi.advanceTimersByTime(1000));
+    await openSheet();
+    expect(screen.getByRole('status').textContent).toBe('');
+    // the sheet's own toasts show as usual
+    act(() => api.show('Укажите название', 'error'));
+    expect(screen.getByRole('status').textContent).toBe('Укажите название');
+  });
+
+  it('stays when the sheet opens with it, from the same tap', async () => {
+    renderProvider();
+    act(() => api.show('Нет соединения', 'info'));
+    await openSheet();
+    expect(screen.getByRole('status').textContent).toBe('Нет соединения');
+  });
+
   it('shows one toast as a status message and hides it after 3000 ms', () => {
     renderProvider();
     act(() => api.show('Сохранено', 'success'));
@@ -43,6 +69,17 @@ describe('toasts', () => {
     expect(screen.queryByText('Сохранено')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('Сохранено')).toBeNull();
+  });
+
+  it('shows a detail on a line of its own under the message', () => {
+    renderProvider();
+    act(() => api.show('Импортировано 1 кредит и 1 платеж', 'success', '1 кредит уже есть'));
+    const detail = screen.getByText('1 кредит уже есть');
+    expect(detail.className).toBe('ui-toast__detail');
+    expect(screen.getByText('Импортировано 1 кредит и 1 платеж')).not.toBe(detail);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Импортировано 1 кредит и 1 платеж1 кредит уже есть',
+    );
   });
 
   it('replaces the first of two quick toasts; the second lasts 3000 ms from its own call', () => {

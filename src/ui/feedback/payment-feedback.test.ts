@@ -19,7 +19,7 @@ describe('decidePaymentFeedback', () => {
   it('tells the debt reduction and the payments left', () => {
     expect(decidePaymentFeedback(open, 98_499.5)).toEqual({
       kind: 'toast',
-      message: 'Долг \u22128\u00a0500\u00a0₽ \u00b7 осталось 11 платежей',
+      message: 'Долг \u22128\u00a0500 ₽ \u00b7 осталось 11 платежей',
     });
   });
 
@@ -45,17 +45,17 @@ describe('closedFigureRows', () => {
 
   it('shows only the total for a loan closed on schedule with no interest', () => {
     expect(closedFigureRows(closed)).toEqual([
-      { label: 'Выплачено всего', value: '12\u00a0000\u00a0₽', tone: 'normal' },
+      { label: 'Выплачено всего', value: '12\u00a0000 ₽', tone: 'normal' },
     ]);
   });
 
   it('adds interest, months early and the saving, the last two in the success colour', () => {
     const early = { ...closed, interestPaid: 1500.2, monthsEarly: 4, savedVsSchedule: 3200 };
     expect(closedFigureRows(early)).toEqual([
-      { label: 'Выплачено всего', value: '12\u00a0000\u00a0₽', tone: 'normal' },
-      { label: 'Из них проценты', value: '1\u00a0501\u00a0₽', tone: 'normal' },
+      { label: 'Выплачено всего', value: '12\u00a0000 ₽', tone: 'normal' },
+      { label: 'Из них проценты', value: '1\u00a0501 ₽', tone: 'normal' },
       { label: 'Раньше графика на', value: '4 месяца', tone: 'success' },
-      { label: 'Сэкономлено на процентах', value: '≈ 3\u00a0200\u00a0₽', tone: 'success' },
+      { label: 'Сэкономлено на процентах', value: '≈ 3\u00a0200 ₽', tone: 'success' },
     ]);
   });
 });

@@ -18,7 +18,7 @@ export function withPaymentFromRate<T extends LoanTermsTexts>(values: T): T {
 }
 
 /** The figures of checked term texts; with no start date typed, a month before the first payment. */
-export function loanTermsRecord(values: LoanTermsTexts): LoanTermsRecord {
+export function loanTermsRecord(values: LoanTermsTexts, today: Date = new Date()): LoanTermsRecord {
   return {
     totalAmount: readNumber(values.totalAmount),
     interestRate: readNumber(values.interestRate),
@@ -26,6 +26,6 @@ export function loanTermsRecord(values: LoanTermsTexts): LoanTermsRecord {
     monthlyPayment: readNumber(values.monthlyPayment),
     firstPaymentDate: values.firstPaymentDate,
     startDate:
-      values.startDate !== '' ? values.startDate : defaultStartDate(values.firstPaymentDate),
+      values.startDate !== '' ? values.startDate : defaultStartDate(values.firstPaymentDate, today),
   };
 }

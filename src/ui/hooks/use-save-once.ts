@@ -6,8 +6,10 @@ import { useToast } from '../feedback/ToastProvider';
 /** What a failed save tells: the log's English line and the toast's fallback sentence. */
 export interface SaveFailure {
   log: string;
-  /** shown only when the failure carries no Russian sentence of its own (`errorMessage`) */
+  /** shown only when the failure carries no message of its own (`errorMessage`) */
   fallback: string;
+  /** the toast says `fallback` whatever the failure carries: the operation's own sentence */
+  always?: boolean;
   /** runs before the toast, e.g. to close a confirmation */
   onError?: (error: unknown) => void;
 }
@@ -61,7 +63,10 @@ function useSaves<Kind extends string>(isOpen: boolean, repeatable: boolean): Sa
       } catch (error) {
         logError(failure.log, error);
         failure.onError?.(error);
-        toast.show(errorMessage(error, failure.fallback), 'error');
+        toast.show(
+          failure.always ? failure.fallback : errorMessage(error, failure.fallback),
+          'error',
+        );
       } finally {
         busy.current = false;
         setRunning(null);

@@ -2,6 +2,7 @@ import { useId, useRef, type ReactNode } from 'react';
 import { ModalLayer, type PanelProps } from './ModalLayer';
 import { OverlayFrame } from './OverlayFrame';
 import { useOverlayFocus } from './overlay-focus';
+import { withSums } from '../controls/Money';
 import './overlays.css';
 
 const DIALOG_EXIT_MS = 160;
@@ -77,7 +78,7 @@ function DialogCard({
         </h2>
         {hasDescription && (
           <p id={descriptionId} className="ui-dialog__description">
-            {description}
+            {typeof description === 'string' ? withSums(description) : description}
           </p>
         )}
         <div className="ui-dialog__actions">
