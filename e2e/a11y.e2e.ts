@@ -439,7 +439,7 @@ const AUDITED: AuditedState[] = [
   {
     name: 'loan screen, interest by year',
     show: async (v) => {
-      await start(v, { loans: mortgageLoans(), path: `/credit/?id=${seedId(0)}` });
+      await start(v, { loans: mortgageLoans(v.moment), path: `/credit/?id=${seedId(0)}` });
       await expect(v.page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
       await scrollTo(v.page, '.credit-years');
     },
@@ -587,7 +587,7 @@ const AUDITED: AuditedState[] = [
     name: 'analytics, tax refund of a mortgage',
     show: async (v) => {
       await start(v, {
-        loans: mortgageLoans(),
+        loans: mortgageLoans(v.moment),
         path: '/analytics',
         prepare: (p) => patchCredit(p, seedId(0), { isMortgage: 1 }),
       });

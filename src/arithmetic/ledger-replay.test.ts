@@ -114,20 +114,32 @@ describe('replayLedger', () => {
       }
       const terms = { totalAmount: total, interestRate: rate, termMonths: term };
       const result = replayed([...entered].reverse(), terms);
-      expect(result.lines).toHaveLength(expected.length);
-      result.lines.forEach((line, i) => {
-        const want = expected[i];
-        expect(toKopeck(line.amount)).toBe(toKopeck(want.amount));
-        expect(line.newMonthlyPayment).toBe(want.monthly);
-        // The one difference: a closing sum whose interest was rounded down now closes the
-        // loan outright instead of leaving less than half a kopeck owed.
-        expect(toKopeck(line.principalAmount)).toBe(toKopeck(want.principal));
-        expect(toKopeck(line.remainingDebtAfter)).toBe(toKopeck(want.after));
-        expect(Math.abs(line.principalAmount - want.principal)).toBeLessThan(0.005);
-      });
-      expect(Math.abs(result.paidAmount - paid)).toBeLessThan(0.005);
+      // One comparison a loan (thousands of matcher calls would cost more than the replays):
+      // the kopecks of every line, and whether the unrounded figures are within half a kopeck.
+      // The one difference: a closing sum whose interest was rounded down now closes the loan
+      // outright instead of leaving less than half a kopeck owed.
+      const seen = result.lines.map((line, i) => ({
+        amount: toKopeck(line.amount),
+        monthly: line.newMonthlyPayment,
+        principal: toKopeck(line.principalAmount),
+        after: toKopeck(line.remainingDebtAfter),
+        close: Math.abs(line.principalAmount - (expected[i]?.principal ?? NaN)) < 0.005,
+      }));
+      const want = expected.map((e) => ({
+        amount: toKopeck(e.amount),
+        monthly: e.monthly,
+        principal: toKopeck(e.principal),
+        after: toKopeck(e.after),
+        close: true,
+      }));
+      expect({
+        loan: n,
+        lines: seen,
+        paidClose: Math.abs(result.paidAmount - paid) < 0.005,
+      }).toEqual({ loan: n, lines: want, paidClose: true });
     }
-  });
+    // Under a second on a quiet machine; a loaded one (other suites beside it) takes several.
+  }, 20_000);
 
   // Worked by hand at 1 % a month.
   it.each([
