@@ -33,7 +33,8 @@
 // zone instead of from the fixture would show it.
 //
 // Speed: the app is built once (dist-moments); the moments run in two lanes side by side, the
-// browser suites on their own ports (4311 on) and output folders, the unit runs next to them.
+// browser suites on their own ports (4311 on) and output folders, the unit runs next to them
+// (more of them side by side once the browser suites are done).
 // MOMENTS_BROWSER_JOBS, MOMENTS_UNIT_JOBS, MOMENTS_E2E_WORKERS and MOMENTS_UNIT_WORKERS set the
 // lanes' widths; `MOMENTS=new-year-eve,leap-day` runs some moments only, `MOMENTS_SUITES=unit`
 // (or browser) one suite only, and arguments after `--` go to Playwright (test files, say).
@@ -313,18 +314,18 @@ async function runBrowser(
   };
 }
 
-/** Runs the tasks, at most `width` at a time, in order. */
-async function lane<T>(tasks: (() => Promise<T>)[], width: number): Promise<T[]> {
-  const results: T[] = [];
+/** Tasks taken in order by however many runners take from it. */
+function queue(tasks: (() => Promise<void>)[]) {
   let next = 0;
-  const worker = async () => {
-    while (next < tasks.length) {
-      const i = next++;
-      results[i] = await tasks[i]();
-    }
+  return {
+    /** Runs tasks one after another until none is left. */
+    runner: async () => {
+      while (next < tasks.length) await tasks[next++]();
+    },
+    get left() {
+      return tasks.length - next;
+    },
   };
-  await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
-  return results;
 }
 
 function table(rows: string[][]): string {
@@ -362,6 +363,7 @@ async function main() {
   const unitJobs = env('MOMENTS_UNIT_JOBS', 1);
   const e2eWorkers = env('MOMENTS_E2E_WORKERS', 3);
   const unitWorkers = env('MOMENTS_UNIT_WORKERS', Math.max(1, Math.floor(cores / 2)));
+  const widerUnitJobs = Math.max(unitJobs, Math.floor(cores / unitWorkers));
   if (moments.length > LAST_PORT - FIRST_PORT + 1) throw new Error('More moments than ports');
 
   const faketime = suites.includes('unit') ? installFaketime() : '';
@@ -402,7 +404,8 @@ async function main() {
   }
   console.log(
     `${moments.length} moments: browser suites ${browserJobs} at a time (${e2eWorkers} workers each), ` +
-      `unit runs ${unitJobs} at a time (${unitWorkers} workers each); logs in ${LOGS}`,
+      `unit runs ${unitJobs} at a time beside them and ${widerUnitJobs} after them ` +
+      `(${unitWorkers} workers each); logs in ${LOGS}`,
   );
   for (const m of moments) {
     const at = (zone: string) => shownIn(instantFor(m, zone), zone);
@@ -428,7 +431,24 @@ async function main() {
   const unitTasks = jobs
     .filter((j) => j.suite === 'unit')
     .map((job) => async () => report(job, await runUnit(job, faketime, unitWorkers)));
-  await Promise.all([lane(browserTasks, browserJobs), lane(unitTasks, unitJobs)]);
+  // The browser suites take longest: they start first, and the unit runs go beside them. A
+  // browser runner that finds no suite left takes unit runs instead, up to `widerUnitJobs`
+  // beside each other, so that the last unit runs do not trail behind alone.
+  const units = queue(unitTasks);
+  const browsers = queue(browserTasks);
+  let unitRunners = 0;
+  const unitRunner = async () => {
+    unitRunners += 1;
+    await units.runner();
+  };
+  const browserRunner = async () => {
+    await browsers.runner();
+    if (units.left > 0 && unitRunners < widerUnitJobs) await unitRunner();
+  };
+  await Promise.all([
+    ...Array.from({ length: Math.min(browserJobs, browserTasks.length) }, browserRunner),
+    ...Array.from({ length: browserTasks.length > 0 ? unitJobs : widerUnitJobs }, unitRunner),
+  ]);
 
   const rows = [['moment', 'local time of the run', 'suite', 'passed', 'failed', 'seconds']];
   for (const job of jobs) {
