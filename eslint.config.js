@@ -11,6 +11,83 @@ const screenNames = ['home', 'credit', 'analytics', 'tools', 'profile'];
 const screens = screenNames.map((dir) => `./src/${dir}`);
 const aboveStore = ['./src/ui', ...screens, './src/app'];
 
+// What a screen never works out for itself: a loan's months, dates and sums come from its
+// projection (`loanCourse` in src/store, `projectLoan` in src/arithmetic).
+const loanRules = [
+  'effectiveMonthlyPayment',
+  'calcClosingPayment',
+  'regularCount',
+  'regularPayments',
+  'getCreditPaymentInfo',
+  'scheduledPaymentDate',
+  'countDuePayments',
+  'firstSlotNotBefore',
+  'isDueSoon',
+  'isCalm',
+  'isRepaid',
+  'monthlyRate',
+  'monthInterest',
+  'debtMonth',
+  'projectDebt',
+];
+const screenArithmetic = [
+  {
+    selector:
+      "BinaryExpression[operator='-'][left.property.name='totalAmount'][right.property.name='paidAmount']",
+    message: "The remaining debt is the projection's remainingDebt.",
+  },
+  {
+    selector:
+      "BinaryExpression[operator='/'][right.value=12][left.operator='/'][left.right.value=100]",
+    message: 'The monthly rate is monthlyRate (src/arithmetic).',
+  },
+  {
+    selector: "BinaryExpression[operator='/'][right.value=1200]",
+    message: 'The monthly rate is monthlyRate (src/arithmetic).',
+  },
+];
+/** Date arithmetic a screen leaves to the projection. */
+function loanDates() {
+  return {
+    name: 'date-fns',
+    importNames: [
+      'addMonths',
+      'subMonths',
+      'addDays',
+      'subDays',
+      'addYears',
+      'differenceInCalendarDays',
+      'differenceInCalendarMonths',
+      'differenceInDays',
+      'differenceInMonths',
+    ],
+    message: "A loan's dates and day counts come from its projection (src/arithmetic).",
+  };
+}
+
+/** What a screen imports only through its doors, and what it leaves to the projection. */
+function screenImports({ loanDates: dates }) {
+  return {
+    paths: dates ? [loanDates()] : [],
+    patterns: [
+      {
+        group: ['**/arithmetic', '**/arithmetic/index.ts'],
+        importNames: loanRules,
+        message:
+          "A screen reads a loan's figures from its projection (loanCourse, projectLoan), never works them out again.",
+      },
+      {
+        group: ['../ui/*', '!../ui/index.ts'],
+        message: 'Import shared controls and hooks from src/ui/index.ts.',
+      },
+      {
+        group: ['../platform', '../platform/*'],
+        message: 'Screens reach phone services through src/ui/index.ts.',
+      },
+    ],
+  };
+}
+
 // A screen stays out of the others' folders, except for the payment sheet, which the loan screen
 // owns and the home screen opens too.
 const sharedAcrossScreens = { credit: ['./PaymentSheet.tsx', './PaymentSheet.css'] };
@@ -58,7 +135,9 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-cycle': 'error',
+      // Type-only imports count: a service's interface lives in its definitions file, which
+      // imports none of its implementations.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       // The layers point one way (see the picture above); platform is the only door to the phone.
       'import-x/no-restricted-paths': [
         'error',
@@ -67,7 +146,7 @@ export default tseslint.config(
             {
               target: './src/arithmetic',
               from: './src',
-              except: ['./arithmetic'],
+              except: ['./arithmetic', './test-kits/arithmetic.ts'],
               message: 'The arithmetic is pure: it imports nothing of ours.',
             },
             {
@@ -111,13 +190,13 @@ export default tseslint.config(
             {
               target: aboveStore,
               from: './src/store',
-              except: ['./index.ts', './test-support.ts'],
+              except: ['./index.ts'],
               message: 'Screens call the services of src/store/index.ts, never the database.',
             },
             {
               target: ['./src/store', './src/platform', ...aboveStore],
               from: './src/arithmetic',
-              except: ['./index.ts', './test-support.ts'],
+              except: ['./index.ts'],
               message: 'Import the arithmetic through src/arithmetic/index.ts.',
             },
           ],
@@ -126,37 +205,35 @@ export default tseslint.config(
     },
   },
   {
-    // The shared test fixtures (the one exception to the doors above) serve tests only.
+    // The test kits in src/test-kits (fixtures and fake phone services, which may reach inside
+    // the layers) serve tests only.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts', '**/test-support.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-kits/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/test-support*'], message: 'Test fixtures serve tests only.' }] },
+        {
+          patterns: [
+            { group: ['**/test-kits', '**/test-kits/*'], message: 'Test kits serve tests only.' },
+          ],
+        },
       ],
     },
   },
   {
     // One door each: a screen takes shared controls, hooks and phone services from
-    // src/ui/index.ts only. Tests reach inside to swap in fakes.
+    // src/ui/index.ts only. Tests reach inside to swap in fakes. And a screen shows a loan's
+    // months, dates and sums as the loan's projection has them; it never works them out.
     files: screenNames.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}', '**/*-fixtures.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../ui/*', '!../ui/index.ts'],
-              message: 'Import shared controls and hooks from src/ui/index.ts.',
-            },
-            {
-              group: ['../platform', '../platform/*'],
-              message: 'Screens reach phone services through src/ui/index.ts.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-syntax': ['error', ...screenArithmetic],
+      'no-restricted-imports': ['error', screenImports({ loanDates: true })],
     },
+  },
+  {
+    // The calendar page steps through the months it shows (its own dates, not a loan's).
+    files: ['src/home/calendar-grid.ts', 'src/home/PaymentsCalendar.tsx'],
+    rules: { 'no-restricted-imports': ['error', screenImports({ loanDates: false })] },
   },
 );

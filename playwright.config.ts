@@ -33,8 +33,10 @@ export default defineConfig({
       ],
     },
   },
+  // Several suites of one checkout may run side by side, each on its own port (npm run
+  // test:moments): Vite's lock of one preview per project would refuse all but the first.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

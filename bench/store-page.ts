@@ -1,13 +1,15 @@
 // Runs inside headless Chromium (served by Vite for bench/store.bench.ts): times each store
 // service against the least raw Dexie work on the same records, on real IndexedDB.
-import { calcAnnuityPayment } from '../src/arithmetic/index.ts';
+import { SIMULATION_MAX_MONTHS, calcAnnuityPayment } from '../src/arithmetic/index.ts';
 import { setNativeForTests } from '../src/platform/native.ts';
-import { createFakeNotifications } from '../src/platform/notifications-fake.ts';
-import { setNotificationServiceForTests } from '../src/platform/notifications.ts';
+import { createFakeNotifications } from '../src/test-kits/fake-notifications.ts';
+import { setNotificationServiceForTests } from '../src/platform/notifications/index.ts';
 import { db } from '../src/store/db.ts';
 import {
   addPayment,
+  changeCreditRate,
   deletePayment,
+  deleteRateChange,
   exportText,
   getCredit,
   getReliefPlan,
@@ -49,14 +51,17 @@ function fixture(loans: number, perLoan: number): string {
   const first = new Date();
   first.setUTCMonth(first.getUTCMonth() - perLoan);
   first.setUTCDate(Math.min(first.getUTCDate(), 28));
-  const term = perLoan + 120;
+  // At most the longest term a backup may carry; a loan whose payments fill it is paid a little
+  // under its annuity, so that it still owes after every one of them.
+  const term = Math.min(SIMULATION_MAX_MONTHS, perLoan + 120);
+  const short = term < perLoan + 120 ? 100 : 0;
   const doc: BackupDocument = {
     version: 1,
     exportedAt: new Date().toISOString(),
     settings: { monthlyIncome: 200000 },
     credits: Array.from({ length: loans }, (_, i) => {
       const total = 5_000_000 + i * 1000;
-      const payment = Math.ceil(calcAnnuityPayment(total, 12, term));
+      const payment = Math.ceil(calcAnnuityPayment(total, 12, term)) - short;
       return {
         key: `k${i}`,
         name: `Кредит ${i}; «тест»`,
@@ -219,21 +224,31 @@ window.ledgerBench = async (count, runs) => {
       record(`edit, dated ${place}`, edit);
       record(`delete, dated ${place}`, remove);
     }
+    // A rate change from the day after the start reaches every payment: all are split again.
+    const from = isoDay(new Date(Date.parse(credit.startDate) + 86_400_000));
+    const change = await timed(() =>
+      changeCreditRate(id, { from, rate: 13, reason: 'bank', mode: 'term' }),
+    );
+    const undo = await timed(() => deleteRateChange(id, from));
+    if (!keep) return;
+    record('rate change, dated first', change);
+    record('rate change deleted', undo);
   };
   await once(false); // warm-up
   for (let i = 0; i < runs; i++) await once(true);
   if ((await db.payments.count()) !== count) throw new Error('the loan did not come back');
   const rows: LedgerRow[] = [];
-  for (const { place } of places) {
-    for (const op of ['add', 'edit', 'delete'].map((o) => `${o}, dated ${place}`)) {
-      const values = samples.get(op) ?? [];
-      rows.push({
-        name: op,
-        medianMs: median(values),
-        minMs: Math.min(...values),
-        maxMs: Math.max(...values),
-      });
-    }
+  const ops = places.flatMap(({ place }) =>
+    ['add', 'edit', 'delete'].map((o) => `${o}, dated ${place}`),
+  );
+  for (const op of [...ops, 'rate change, dated first', 'rate change deleted']) {
+    const values = samples.get(op) ?? [];
+    rows.push({
+      name: op,
+      medianMs: median(values),
+      minMs: Math.min(...values),
+      maxMs: Math.max(...values),
+    });
   }
   return rows;
 };

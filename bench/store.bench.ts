@@ -112,7 +112,7 @@ export default async function run(): Promise<void> {
       LEDGER_RUNS,
     ] as const);
     console.log(
-      `\none payment of a loan with ${LEDGER_PAYMENTS} payments, CPU ×${LEDGER_CPU} (median of ${LEDGER_RUNS} runs, range);\n"dated first" splits and rewrites all ${LEDGER_PAYMENTS} later payments`,
+      `\none payment of a loan with ${LEDGER_PAYMENTS} payments, CPU ×${LEDGER_CPU} (median of ${LEDGER_RUNS} runs, range);\n"dated first" splits and rewrites all ${LEDGER_PAYMENTS} later payments, as a rate change from the day after the start does`,
     );
     console.log(`${pad('operation', 26)}${lpad('median ms', 12)}${lpad('range ms', 18)}`);
     let slowOnes = 0;

@@ -439,7 +439,7 @@ const AUDITED: AuditedState[] = [
   {
     name: 'loan screen, interest by year',
     show: async (v) => {
-      await start(v, { loans: mortgageLoans(), path: `/credit/?id=${seedId(0)}` });
+      await start(v, { loans: mortgageLoans(v.moment), path: `/credit/?id=${seedId(0)}` });
       await expect(v.page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
       await scrollTo(v.page, '.credit-years');
     },
@@ -467,6 +467,36 @@ const AUDITED: AuditedState[] = [
       await openLoanMenu(v.page);
       await v.page.getByRole('menuitem', { name: 'Исправить условия' }).click();
       await expect(v.page.getByRole('dialog', { name: 'Исправить условия' })).toBeVisible();
+    },
+  },
+  {
+    name: 'rate-change sheet with its preview',
+    show: async (v) => {
+      await startLoan(v);
+      await openLoanMenu(v.page);
+      await v.page.getByRole('menuitem', { name: 'Изменить ставку' }).click();
+      const sheet = v.page.getByRole('dialog', { name: 'Изменить ставку' });
+      await sheet.getByLabel(/^Новая ставка/).fill('21');
+      await expect(sheet.locator('.rate-sheet__preview')).toContainText('Переплата вырастет');
+    },
+  },
+  {
+    name: 'rate history sheet',
+    show: async (v) => {
+      const change = {
+        from: `${monthDate(v.moment, -2, 1)}T00:00:00.000Z`,
+        rate: 18.9,
+        reason: 'insurance',
+        mode: 'term',
+        recordedBefore: 6,
+      };
+      await start(v, {
+        loans: creditShowcase(v.moment),
+        path: `/credit/?id=${OPEN}`,
+        prepare: (page) => patchCredit(page, OPEN, { rateChanges: [change] }),
+      });
+      await v.page.getByRole('button', { name: 'История ставки' }).click();
+      await expect(v.page.getByRole('dialog', { name: 'История ставки' })).toBeVisible();
     },
   },
   {
@@ -557,7 +587,7 @@ const AUDITED: AuditedState[] = [
     name: 'analytics, tax refund of a mortgage',
     show: async (v) => {
       await start(v, {
-        loans: mortgageLoans(),
+        loans: mortgageLoans(v.moment),
         path: '/analytics',
         prepare: (p) => patchCredit(p, seedId(0), { isMortgage: 1 }),
       });

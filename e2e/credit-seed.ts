@@ -1,9 +1,10 @@
 // Loans for the loan screen's browser tests, and the way those tests bring a part of the long
 // screen into view.
 import type { Page } from '@playwright/test';
-import type { SeedClock, SeedLoan } from './fixtures/loans';
+import type { SeedLoan } from './fixtures/loans';
 import { seedLoans } from './fixtures/page-store';
 import { CAR_LOAN, CREDIT_CARD, PHONE_LOAN } from './fixtures/loan-terms';
+import { inDays, type Moment } from './moment';
 
 /** Opens the app once (its first read creates the database), then seeds the loans. */
 export async function openSeeded(page: Page, loans: SeedLoan[]): Promise<void> {
@@ -12,24 +13,28 @@ export async function openSeeded(page: Page, loans: SeedLoan[]): Promise<void> {
   await seedLoans(page, loans);
 }
 
-/** An open loan, an overdue one and a repaid one, relative to the day of `today`. */
-export function creditShowcase(today: SeedClock): SeedLoan[] {
-  const { day } = today;
+/**
+ * An open loan whose next payment is in three days, one three payments behind (the last
+ * missed five days ago) and a repaid one, at `today`.
+ */
+export function creditShowcase(today: Moment): SeedLoan[] {
+  const soon = inDays(today, 3);
+  const missed = inDays(today, -5);
   return [
     {
       ...CAR_LOAN,
       bank: 'ВТБ',
       purpose: 'Машина',
-      firstMonthOffset: -8,
-      firstDay: Math.min(28, day + 3),
+      firstMonthOffset: soon.monthOffset - 8,
+      firstDay: soon.day,
       paidCount: 8,
     },
     {
       ...CREDIT_CARD,
       bank: 'Т-Банк',
       purpose: 'Покупки',
-      firstMonthOffset: -4,
-      firstDay: Math.max(1, day - 5),
+      firstMonthOffset: missed.monthOffset - 4,
+      firstDay: missed.day,
       paidCount: 2,
     },
     {

@@ -10,6 +10,11 @@ import { CAR_LOAN, MORTGAGE } from './fixtures/loan-terms';
 
 const KEPT = 'zorvinta-home-screen';
 
+// The tests keep the app's code from arriving with page.route, which a service worker's cached
+// copy would get round once the worker controls the page (sooner or later, as the machine runs):
+// these pages start without one.
+test.use({ serviceWorkers: 'block' });
+
 const LOANS: SeedLoan[] = [
   {
     ...MORTGAGE,
@@ -391,9 +396,16 @@ test('the kept screen looks exactly like the app’s own first screen, in both t
     if (theme === 'dark') {
       await openProfile(page);
       await page.getByRole('switch', { name: 'Тёмная тема' }).click();
+      // stored before the page is left, or the navigation may cut the write off
+      await expect
+        .poll(() => readStore(page).then((stored) => stored.settings?.theme))
+        .toBe('dark');
       await page.goto('/');
       await expect(card(page, 'Ипотека')).toBeVisible();
       await expect.poll(() => kept(page).then((k) => k?.theme)).toBe('dark');
+      // and kept from the data as stored since the theme changed, not from the list before it
+      const version = await storedVersion(page);
+      await expect.poll(() => kept(page).then((k) => k?.version)).toBe(version);
     }
     // the kept screen alone: the app's code never arrives
     await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './moment';
+import { expect, inDays, monthDate, test } from './moment';
 import { readStore, seedLoans } from './fixtures/page-store';
 
 // Flows a hurried user runs into: keys pressed twice, payments that overshoot the debt and
@@ -22,31 +22,54 @@ async function storedPayments(page: Page): Promise<number> {
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 
-test('Enter pressed again and again in the payment sheet records one payment', async ({ page }) => {
+test('Enter pressed again and again in the payment sheet records one payment', async ({
+  page,
+  moment,
+}) => {
+  // Three payments missed whatever the day: the third fell yesterday (or a day or two before,
+  // where a shorter month cut the first date's day), the fourth is a month later.
+  const yesterday = inDays(moment, -1);
   await seedAndOpen(page, [
     {
       name: 'Кредит А',
       rate: 12,
       term: 12,
       amount: 120000,
-      firstMonthOffset: -2,
-      firstDay: 10,
+      firstMonthOffset: yesterday.monthOffset - 2,
+      firstDay: yesterday.day,
       paidCount: 0,
     },
   ]);
   const card = page.getByRole('article', { name: 'Кредит А', exact: true });
+  await expect(card).toContainText('пропущено 3 платежа');
   await card.getByRole('button', { name: 'Внести платёж' }).click();
   const sheet = page.getByRole('dialog', { name: 'Внести платёж' });
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Сумма').focus();
+  // Whether the sheet went away after its save, seen from the page: on a slow machine the last
+  // presses arrive after it closed, on the card's button that focus went back to, and open the
+  // sheet afresh (which then holds the focus on itself, where Enter records nothing).
+  const closed = page.evaluate(
+    () =>
+      new Promise<true>((done) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[role="dialog"]')) return;
+          observer.disconnect();
+          done(true);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
   await expect(toast(page)).toHaveText(/^Долг −\d[\d\u00a0]* ₽ · осталось 11 платежей$/);
+  expect(await closed).toBe(true);
+  await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   expect(await storedPayments(page)).toBe(1);
   await expect(card).toContainText('пропущено 2 платежа');
 });
 
-test('Enter in the add form saves the loan once', async ({ page }) => {
+test('Enter in the add form saves the loan once', async ({ page, moment }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Добавить кредит' }).first().click();
   const form = page.getByRole('dialog', { name: 'Новый кредит' });
@@ -56,7 +79,7 @@ test('Enter in the add form saves the loan once', async ({ page }) => {
   await form.getByLabel('Сумма кредита').fill('100000');
   await form.getByLabel('Платёж в месяц').fill('9000');
   await form.getByLabel('Срок').fill('12');
-  await form.getByLabel('Первый платёж').fill('2030-01-10');
+  await form.getByLabel('Первый платёж').fill(monthDate(moment, 12, 10));
   await form.getByLabel('Срок').focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
   await expect(toast(page)).toHaveText('Кредит добавлен');

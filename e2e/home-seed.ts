@@ -1,5 +1,5 @@
 // Loans for the home screen's browser tests and screenshots.
-import type { SeedClock, SeedLoan } from './fixtures/loans';
+import type { SeedLoan } from './fixtures/loans';
 import {
   CAR_LOAN,
   CREDIT_CARD,
@@ -7,33 +7,41 @@ import {
   MORTGAGE,
   PHONE_LOAN,
 } from './fixtures/loan-terms';
+import { inDays, type Moment } from './moment';
 
-/** A spread of loans in every state of the home list on the day of `today`, for screenshots. */
-export function showcaseLoans(today: SeedClock): SeedLoan[] {
+/**
+ * A spread of loans in every state of the home list at `today`, for screenshots: two payments
+ * missed, one due in three days, one in twelve, this month's paid, one starting next month and
+ * two repaid.
+ */
+export function showcaseLoans(today: Moment): SeedLoan[] {
   const { day } = today;
+  const missed = inDays(today, -5);
+  const soon = inDays(today, 3);
+  const later = inDays(today, 12);
   return [
     {
       ...CREDIT_CARD,
       bank: 'Т-Банк',
       purpose: 'Покупки',
-      firstMonthOffset: -4,
-      firstDay: Math.max(1, day - 5),
+      firstMonthOffset: missed.monthOffset - 4,
+      firstDay: missed.day,
       paidCount: 3,
     },
     {
       ...MORTGAGE,
       bank: 'Сбер',
       purpose: 'Квартира',
-      firstMonthOffset: -14,
-      firstDay: Math.min(28, day + 3),
+      firstMonthOffset: soon.monthOffset - 14,
+      firstDay: soon.day,
       paidCount: 14,
     },
     {
       ...CAR_LOAN,
       bank: 'ВТБ',
       purpose: 'Машина',
-      firstMonthOffset: -8,
-      firstDay: Math.min(28, day + 12),
+      firstMonthOffset: later.monthOffset - 8,
+      firstDay: later.day,
       paidCount: 8,
     },
     {

@@ -160,10 +160,15 @@ test("the calendar shows the loan's payments on their days", async ({ page, mome
   await expect(list).toContainText('Кредит на ремонт');
   await expect(list).toContainText('15 000 ₽');
 
-  // The first payment fell on the month's last day; next month's falls on its last day too.
+  // The first payment fell on the month's last day; the next one falls a month later on that
+  // day of the month, or on the next month's last day when that month is shorter.
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
-  const next = monthDate(moment, 1, 31);
+  const next = monthDate(moment, 1, Number(firstThisMonth.slice(8)));
   await expect(page.locator(`[data-date="${next}"] .pay-calendar__dot`)).toHaveCount(1);
+  const nextMonthEnd = monthDate(moment, 1, 31);
+  if (nextMonthEnd !== next) {
+    await expect(page.locator(`[data-date="${nextMonthEnd}"] .pay-calendar__dot`)).toHaveCount(0);
+  }
   await page.locator(`[data-date="${next}"]`).click();
   await expect(list).toContainText('по графику');
 });

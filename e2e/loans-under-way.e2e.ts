@@ -27,7 +27,11 @@ test('a year-old loan entered with its past payments shows no overdue and twelve
   await form.getByLabel('Сумма кредита').fill('240000');
   await form.getByLabel('Платёж в месяц').fill('11298');
   await form.getByLabel('Срок').fill('24');
-  await form.getByLabel('Первый платёж').fill(monthDate(moment, -12));
+  // Twelve months back to the day; on a day that month lacks (29 February) the day after its
+  // end instead, so that exactly twelve monthly dates fall before today.
+  const yearAgo = monthDate(moment, -12);
+  const first = Number(yearAgo.slice(8)) === moment.day ? yearAgo : monthDate(moment, -11, 1);
+  await form.getByLabel('Первый платёж').fill(first);
   const toggle = form.getByRole('switch', { name: 'Платежи до сегодня уже внесены' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByTestId('past-payments-count')).toHaveText(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './moment';
+import { expect, inDays, monthDate, test, type Moment } from './moment';
 import { expectFingerSizedTargets } from './hit-area';
-import type { SeedClock, SeedLoan } from './fixtures/loans';
+import type { SeedLoan } from './fixtures/loans';
 import { seedLoans, seedTheme } from './fixtures/page-store';
 import { showcaseLoans } from './home-seed';
 import { CAR_LOAN } from './fixtures/loan-terms';
@@ -33,7 +33,7 @@ async function openHome(page: Page, theme: 'light' | 'dark', loans: SeedLoan[]) 
 const TRILLION = 1e12;
 
 // The largest sums the add form takes, with the longest captions a card can carry.
-const hugeLoans = ({ day }: SeedClock): SeedLoan[] => [
+const hugeLoans = (today: Moment): SeedLoan[] => [
   {
     name: 'Очень большой долг, просроченный много месяцев подряд',
     bank: 'Банк с длинным названием',
@@ -51,8 +51,8 @@ const hugeLoans = ({ day }: SeedClock): SeedLoan[] => [
     term: 600,
     amount: TRILLION,
     payment: TRILLION,
-    firstMonthOffset: day > 24 ? 1 : 0,
-    firstDay: day > 24 ? 1 : day + 3,
+    firstMonthOffset: inDays(today, 3).monthOffset,
+    firstDay: inDays(today, 3).day,
     paidCount: 0,
   },
   {
@@ -183,7 +183,10 @@ test('every day of the calendar takes a finger at 360 px', async ({ page, moment
   await expectFingerSizedTargets(page, 'calendar at 360 px');
 });
 
-test('a toast of a sheet that has just closed stands above the tab bar', async ({ page }) => {
+test('a toast of a sheet that has just closed stands above the tab bar', async ({
+  page,
+  moment,
+}) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openHome(page, 'light', []);
   await page.getByRole('button', { name: 'Добавить кредит' }).first().click();
@@ -192,7 +195,7 @@ test('a toast of a sheet that has just closed stands above the tab bar', async (
   await form.getByLabel('Сумма кредита').fill('60000');
   await form.getByLabel('Платёж в месяц').fill('10500');
   await form.getByLabel('Срок').fill('6');
-  await form.getByLabel('Первый платёж').fill('2030-01-10');
+  await form.getByLabel('Первый платёж').fill(monthDate(moment, 12, 10));
   await form.getByRole('button', { name: 'Добавить кредит' }).click();
   const toast = page.locator('.ui-toast');
   await expect(toast).toHaveText('Кредит добавлен');
@@ -232,8 +235,8 @@ test.describe('toasts over a sheet on a 360 × 640 phone with the keyboard up', 
     await openHome(page, 'dark', [
       {
         ...CAR_LOAN,
-        firstMonthOffset: -8,
-        firstDay: Math.min(28, moment.day + 3),
+        firstMonthOffset: inDays(moment, 3).monthOffset - 8,
+        firstDay: inDays(moment, 3).day,
         paidCount: 8,
       },
     ]);

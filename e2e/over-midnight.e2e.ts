@@ -56,6 +56,8 @@ test('the calendar moves its today and the day shown at midnight', async ({ page
   await page.clock.fastForward('04:00');
   await expect(page.locator('.pay-calendar__title')).toHaveText(`Январь ${moment.year + 1}`);
   await expect(page.locator('.pay-calendar__caption')).toHaveText(/^1 января, /);
+  // back in December: January's grid shows 31 December only when 1 January is not a Monday
+  await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
   await page.locator(`[data-date="${moment.year}-12-31"]`).click();
   await expect(page.locator('.pay-calendar__row')).toContainText('просрочен');
 });

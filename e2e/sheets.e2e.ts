@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './moment';
+import { expect, monthDate, test } from './moment';
 
 // The add-loan form, the payment sheet and the calendar, driven through the built app against
 // the browser's real IndexedDB, with a picture of each in both themes for a look by eye.
@@ -20,7 +20,7 @@ async function shoot(page: Page, name: string) {
   await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
 }
 
-test('the add form works the rate out and stores the loan', async ({ page }) => {
+test('the add form works the rate out and stores the loan', async ({ page, moment }) => {
   await page.goto('/?add=1');
   const sheet = page.getByRole('dialog', { name: 'Новый кредит' });
   await expect(sheet).toBeVisible();
@@ -32,7 +32,7 @@ test('the add form works the rate out and stores the loan', async ({ page }) => 
   await shoot(page, 'add-form-rate-error');
   await sheet.getByLabel(/^Платёж в месяц/).fill('25000');
   await expect(sheet.getByLabel(/^Ставка · рассчитана автоматически/)).toHaveValue('17.27');
-  await sheet.getByLabel(/^Первый платёж/).fill('2026-03-31');
+  await sheet.getByLabel(/^Первый платёж/).fill(monthDate(moment, -10, 31));
   await shoot(page, 'add-form');
   await sheet.getByRole('button', { name: /^Подробнее/ }).click();
   await expect(sheet.getByLabel(/^Дата взятия/)).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './moment';
 import { openSeeded } from './credit-seed';
 import { seedId } from './fixtures/loans';
-import { mortgageLoans } from './tax-seed';
+import { mortgageLoans, mortgageYears } from './tax-seed';
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const taxCard = (page: Page) => page.getByTestId('tax-card');
@@ -14,7 +14,7 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
   page,
   moment,
 }) => {
-  await openSeeded(page, mortgageLoans());
+  await openSeeded(page, mortgageLoans(moment));
   await page.goto('/analytics');
   await expect(page.getByTestId('forecast-card')).toBeVisible();
   await expect(taxCard(page)).toHaveCount(0);
@@ -35,9 +35,13 @@ test('a loan marked as a mortgage gets its refund worked out in analytics', asyn
   await expect(card.getByRole('heading', { name: 'Налоговый вычет' })).toBeVisible();
   // Far more than 3 000 000 ₽ of interest over twenty years: the whole 13 % of the cap.
   await expect(card.getByTestId('tax-total')).toHaveText('390\u00a0000 ₽');
+  // The first row is the mortgage's first year, twelve paid months; then this year, with
+  // payments still to come in it.
   const firstYear = card.locator('tbody tr').first();
-  // this year, with payments still to come in it
-  await expect(firstYear.locator('th')).toHaveText(`${moment.year}частично · прогноз`);
+  await expect(firstYear.locator('th')).toHaveText(String(mortgageYears(moment).first));
+  await expect(card.locator('tbody tr').nth(1).locator('th')).toHaveText(
+    `${moment.year}частично · прогноз`,
+  );
   const refund = firstYear.locator('td').nth(2);
   await expect(refund).toHaveText(MONEY);
   expect(await refund.textContent()).not.toBe('78\u00a0000 ₽');
@@ -68,22 +72,25 @@ test('the loan screen sums interest by year and shares the table as CSV', async 
   page,
   moment,
 }, info) => {
-  await openSeeded(page, mortgageLoans());
+  await openSeeded(page, mortgageLoans(moment));
   await page.goto(`/credit/?id=${seedId(0)}`);
   await expect(page.getByRole('heading', { name: 'Проценты по годам' })).toBeVisible();
-  const year = moment.year;
+  const { first, last } = mortgageYears(moment);
   const rows = years(page).locator('tbody tr');
-  await expect(rows.first().locator('th')).toHaveText(`${year}частично · прогноз`);
+  await expect(rows.first().locator('th')).toHaveText(String(first));
   // The current year is one row, partly a forecast, with what is paid and still to come under it.
+  await expect(rows.nth(1).locator('th')).toHaveText(`${moment.year}частично · прогноз`);
   await expect(years(page).getByText('частично · прогноз')).toHaveCount(1);
   const detail = years(page).locator('.credit-years__row--detail');
   await expect(detail).toHaveCount(1);
+  await expect(rows.nth(2)).toHaveClass(/credit-years__row--detail/);
   await expect(detail).toHaveText(/^внесено \d.* · ещё \d.*₽$/);
   await expect(years(page).getByText('прогноз').first()).toBeVisible();
   await years(page)
-    .getByRole('button', { name: /^Все годы/ })
+    .getByRole('button', { name: `Все годы (${last - first + 1})` })
     .click();
-  await expect(years(page).locator('tbody th', { hasText: String(year + 20) })).toHaveCount(1);
+  await expect(years(page).locator('tbody th', { hasText: String(last) })).toHaveCount(1);
+  await expect(rows.last().locator('th')).toHaveText(`${last}прогноз`);
 
   const download = page.waitForEvent('download');
   await years(page).getByRole('button', { name: 'Поделиться' }).click();
@@ -99,7 +106,13 @@ test('the loan screen sums interest by year and shares the table as CSV', async 
       /^\d{4};-?\d+\.\d{2};\d+\.\d{2};-?\d+\.\d{2};(внесено|по графику|прогноз)$/,
     );
   }
-  expect(lines[0]).toMatch(new RegExp(`^${year};.*;внесено$`));
-  expect(lines[1]).toMatch(new RegExp(`^${year};.*;по графику$`));
-  expect(lines.at(-1)).toMatch(new RegExp(`^${year + 20};.*;прогноз$`));
+  // The first year paid; this year what was paid (in January: nothing yet) and what is still
+  // scheduled; every later year a forecast, to the last.
+  const thisYear = moment.month > 0 ? ['внесено', 'по графику'] : ['по графику'];
+  const expected = [
+    `${first};внесено`,
+    ...thisYear.map((kind) => `${moment.year};${kind}`),
+    ...Array.from({ length: last - moment.year }, (_, i) => `${moment.year + 1 + i};прогноз`),
+  ];
+  expect(lines.map((line) => line.replace(/;.*;/, ';'))).toEqual(expected);
 });

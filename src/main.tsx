@@ -1,5 +1,5 @@
 import './app/boot-mark';
-import './app/start-reads';
+import './app/start-startup-reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The shared looks come before every screen's own rules, which may override them.

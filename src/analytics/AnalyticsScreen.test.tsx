@@ -3,16 +3,15 @@ import { MemoryRouter } from 'react-router';
 import { clearLogForTests, recentLog } from '../platform/log.ts';
 import { declOfMonths, formatMoney, simulateStrategy } from '../arithmetic/index.ts';
 import { createCredit, getPortfolio, updateSettings, type CreditInput } from '../store/index.ts';
-import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../store/test-support.ts';
+import { ANNUITY_PAYMENT, loanInput, type CallTrouble } from '../test-kits/store.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { runEachTestAt, wholeText } from '../ui/screen-test-kit.tsx';
+import { runEachTestAt, wholeText } from '../test-kits/screen.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
-import { toStrategyCredits } from './strategy-choice.ts';
 
 // The store is real; only the screen's one read can be made to fail, to see it keep its ground.
 const failing = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store/index.ts', async (original) => {
-  const { withFailingCall } = await import('../store/test-support.ts');
+  const { withFailingCall } = await import('../test-kits/store.ts');
   return withFailingCall(
     await original<typeof import('../store/index.ts')>(),
     'getPortfolio',
@@ -98,7 +97,7 @@ describe('AnalyticsScreen', () => {
       }),
     );
     await createCredit(loan({ name: 'Авто', interestRate: 15, termMonths: 36 }));
-    const base = simulateStrategy(toStrategyCredits((await getPortfolio()).loans), 0, 'none');
+    const base = simulateStrategy((await getPortfolio()).strategyCredits, 0, 'none');
     show();
     fireEvent.click(await screen.findByRole('tab', { name: 'Каждый месяц' }));
     expect(
@@ -141,6 +140,7 @@ describe('AnalyticsScreen', () => {
         monthlyInterest: 2_000,
         averageInterestRate: 14.256,
         monthlyIncome: 50_000,
+        debtLoad: 40,
       },
       projection: [],
       loans: [],

@@ -21,7 +21,6 @@ import { EarlyRepaymentBlock } from './EarlyRepaymentBlock.tsx';
 import { activeAdviceCredits } from './lump-sum.ts';
 import { ReliefPlanCard } from './ReliefPlanCard.tsx';
 import { StatTiles } from './StatTiles.tsx';
-import { firstOffset, toStrategyCredits } from './strategy-choice.ts';
 import { TaxRefundCard } from './TaxRefundCard.tsx';
 import './analytics.css';
 
@@ -31,6 +30,8 @@ const NOTHING: AnalyticsData = {
   loans: [],
   relief: null,
   schedule: null,
+  strategyCredits: [],
+  strategyStart: null,
   mortgageYears: null,
   taxSettings: null,
 };
@@ -50,7 +51,6 @@ export function AnalyticsScreen() {
   );
 
   const { stats, projection, loans, relief, mortgageYears, taxSettings } = shown.data;
-  const strategyCredits = useMemo(() => toStrategyCredits(loans), [loans]);
 
   // The tab bar stays under the loader: a store that never answers must not trap the user here.
   if (loaded.loading)
@@ -82,8 +82,8 @@ export function AnalyticsScreen() {
             </div>
             <EarlyRepaymentBlock
               credits={loans}
-              strategyCredits={strategyCredits}
-              firstOffset={firstOffset(loans)}
+              strategyCredits={shown.data.strategyCredits}
+              strategyStart={shown.data.strategyStart}
             />
           </>
         ) : (

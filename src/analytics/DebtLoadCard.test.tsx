@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { calcDebtLoad } from '../arithmetic/index.ts';
 import { DebtLoadCard } from './DebtLoadCard.tsx';
-import { wholeText } from '../ui/screen-test-kit.tsx';
+import { wholeText } from '../test-kits/screen.tsx';
 
 function show(monthlyPayments: number, monthlyIncome: number | null) {
   return render(
@@ -9,7 +10,15 @@ function show(monthlyPayments: number, monthlyIncome: number | null) {
       <Routes>
         <Route
           path="/analytics"
-          element={<DebtLoadCard stats={{ monthlyPayments, monthlyIncome }} />}
+          element={
+            <DebtLoadCard
+              stats={{
+                monthlyPayments,
+                monthlyIncome,
+                debtLoad: calcDebtLoad(monthlyPayments, monthlyIncome),
+              }}
+            />
+          }
         />
         <Route path="/profile" element={<p>Профиль</p>} />
       </Routes>

@@ -1,16 +1,17 @@
 import { Activity, ChevronRight } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { calcDebtLoad, debtLoadZone } from '../arithmetic/index.ts';
+import { debtLoadZone } from '../arithmetic/index.ts';
 import type { ProfileStats } from '../store/index.ts';
 import { Card, DebtLoadBadge, debtLoadColors, Money, ProgressBar } from '../ui/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
-type Stats = Pick<ProfileStats, 'monthlyPayments' | 'monthlyIncome'>;
+type Stats = Pick<ProfileStats, 'monthlyPayments' | 'monthlyIncome' | 'debtLoad'>;
 
 /** Monthly payments against income (ПДН), or an invitation to enter the income. */
 export function DebtLoadCard({ stats }: { stats: Stats }) {
   const navigate = useNavigate();
-  const load = calcDebtLoad(stats.monthlyPayments, stats.monthlyIncome);
+  // The same figure as the home screen's pill: both come from the portfolio totals.
+  const load = stats.debtLoad ?? null;
 
   if (load === null) {
     return (

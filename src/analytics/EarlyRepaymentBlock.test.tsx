@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { EarlyRepaymentBlock } from './EarlyRepaymentBlock.tsx';
 import type { AdviceCredit } from './lump-sum.ts';
-import { toStrategyCredits } from './strategy-choice.ts';
-import { wholeText } from '../ui/screen-test-kit.tsx';
+import { wholeText } from '../test-kits/screen.tsx';
 
 const flat = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
 
@@ -11,8 +10,7 @@ function loan(id: string, name: string, debt: number, payment: number, rate: num
     id,
     name,
     isArchived: false,
-    totalAmount: debt,
-    paidAmount: 0,
+    remainingDebt: debt,
     monthlyPayment: payment,
     interestRate: rate,
   } satisfies AdviceCredit;
@@ -22,8 +20,13 @@ const card = loan('a', 'Карта', 100_000, 10_000, 29.9);
 const car = loan('b', 'Авто', 500_000, 20_000, 12);
 
 function show(credits: AdviceCredit[]) {
+  const strategyCredits = credits.map(({ isArchived: _, ...c }) => c);
   return render(
-    <EarlyRepaymentBlock credits={credits} strategyCredits={toStrategyCredits(credits)} />,
+    <EarlyRepaymentBlock
+      credits={credits}
+      strategyCredits={strategyCredits}
+      strategyStart={new Date(2026, 6, 1).toISOString()}
+    />,
   );
 }
 
@@ -31,7 +34,7 @@ const monthly = () => fireEvent.click(screen.getByRole('tab', { name: 'Кажд�
 
 describe('EarlyRepaymentBlock', () => {
   it('without an open loan is not shown', () => {
-    const { container } = show([{ ...card, paidAmount: card.totalAmount }]);
+    const { container } = show([{ ...card, remainingDebt: 0 }]);
     expect(container.textContent).toBe('');
   });
 
@@ -80,6 +83,8 @@ describe('EarlyRepaymentBlock', () => {
     expect(avalanche.textContent).toContain('выгоднее');
     expect(avalanche.textContent).toMatch(/экономия/);
     expect(avalanche.textContent).toContain('Порядок: Телевизор → Карта');
+    // Month 1 of the runs is the first month with a payment due, as the store gives it.
+    expect(avalanche.textContent).toMatch(/Всё закрыто[А-Я][а-я]+\.? 20\d\d/);
     expect(screen.getByRole('region', { name: 'Снежный ком' }).textContent).not.toContain(
       'выгоднее',
     );

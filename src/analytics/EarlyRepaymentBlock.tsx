@@ -23,12 +23,12 @@ const SUBTITLES: Record<Mode, string> = {
 export function EarlyRepaymentBlock({
   credits,
   strategyCredits,
-  firstOffset,
+  strategyStart,
 }: {
   credits: readonly AdviceCredit[];
   strategyCredits: readonly StrategyCredit[];
-  /** months from this month to the first payment of any loan */
-  firstOffset?: number;
+  /** UTC text of the start of the strategies' month 1 */
+  strategyStart: string | null;
 }) {
   // Each mode owns its field, so switching drops what was typed in the other.
   const [mode, setMode] = useState<Mode>('once');
@@ -50,8 +50,8 @@ export function EarlyRepaymentBlock({
       />
       {mode === 'once' ? (
         <LumpSumAdvice credits={credits} />
-      ) : strategyCredits.length >= 2 ? (
-        <StrategyComparison credits={strategyCredits} firstOffset={firstOffset} />
+      ) : strategyCredits.length >= 2 && strategyStart !== null ? (
+        <StrategyComparison credits={strategyCredits} start={strategyStart} />
       ) : (
         <p className="analytics-advice__text">
           Сравнение порядка погашения имеет смысл при двух и более активных кредитах. Пока кредит

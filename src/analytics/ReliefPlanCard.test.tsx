@@ -7,8 +7,14 @@ const now = new Date(2026, 2, 15, 12, 0);
 const month = (offset: number) => new Date(2026, 2 + offset, 1).toISOString();
 const flat = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
 
-function milestone(offset: number, names: string[], before: number, after: number) {
-  return { date: month(offset), names, before, after } satisfies ReliefMilestone;
+function milestone(
+  offset: number,
+  names: string[],
+  before: number,
+  after: number,
+  drop = before - after,
+) {
+  return { date: month(offset), names, before, after, drop } satisfies ReliefMilestone;
 }
 
 function plan(over: Partial<ReliefPlan>): ReliefPlan {
@@ -46,6 +52,13 @@ describe('ReliefPlanCard', () => {
     expect(rows().getByText('через 2 месяца · закроется «Карта»')).toBeTruthy();
     expect(flat(rows().getByText(/^−/).textContent)).toBe('−12 000 ₽');
     expect(flat(rows().getByText(/\/мес/).textContent)).toBe('18 000 ₽/мес');
+  });
+
+  it('the drop is the closing loan’s payment, not what its short last month paid', () => {
+    // The last month pays 26 426 ₽ of a 36 000 ₽ payment: the total still falls by 36 000 ₽.
+    const last = milestone(2, ['Автокредит'], 83_217, 56_791, 36_000);
+    render(<ReliefPlanCard plan={plan({ milestones: [last] })} income={null} now={now} />);
+    expect(flat(rows().getByText(/^−/).textContent)).toBe('−36 000 ₽');
   });
 
   it('a month that closes two loans names both, with the plural verb', () => {

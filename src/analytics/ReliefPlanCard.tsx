@@ -31,7 +31,7 @@ function MilestoneRow({
   income: number | null;
   now: Date;
 }) {
-  const { before, after } = milestone;
+  const { after } = milestone;
   // "ПДН" keeps to its percent at a line break.
   const load =
     income !== null && income > 0 ? (
@@ -58,7 +58,7 @@ function MilestoneRow({
       ) : (
         <div className="analytics-milestone__side">
           <div className="analytics-milestone__drop analytics-text--success">
-            {withSums(formatChange(before, after))}
+            {withSums(formatChange(milestone.drop, 0))}
           </div>
           <div className="detail-line detail-line--secondary analytics-milestone__after">
             <Money rubles={after} />

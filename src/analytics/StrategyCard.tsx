@@ -1,4 +1,3 @@
-import { addMonths } from 'date-fns';
 import type { LucideIcon } from 'lucide-react';
 import { declOfMonths, type StrategySimulation } from '../arithmetic/index.ts';
 import { Money } from '../ui/index.ts';
@@ -14,7 +13,7 @@ export function StrategyCard({
   reference,
   extra,
   marked,
-  firstMonth,
+  endMonth,
 }: {
   title: string;
   subtitle: string;
@@ -23,8 +22,8 @@ export function StrategyCard({
   reference: StrategySimulation;
   extra: number;
   marked: boolean;
-  /** the month of the simulation's month 1 */
-  firstMonth: Date;
+  /** the month in which the result closes its last loan, or null when it never does */
+  endMonth: Date | null;
 }) {
   const gains = strategyGains(result, reference, extra);
   return (
@@ -48,9 +47,7 @@ export function StrategyCard({
         <div>
           <div className="analytics-strategy__label">Всё закрыто</div>
           <div className="analytics-strategy__value">
-            {result.capped
-              ? 'не закрывается'
-              : formatShortMonthTitle(addMonths(firstMonth, result.months - 1))}
+            {endMonth === null ? 'не закрывается' : formatShortMonthTitle(endMonth)}
           </div>
           {gains && gains.months > 0 && (
             <div className="analytics-strategy__gain analytics-text--success">

@@ -1,7 +1,11 @@
 import { useMemo, useState } from 'react';
-import { addMonths, startOfMonth } from 'date-fns';
 import { Layers, TrendingDown, type LucideIcon } from 'lucide-react';
-import { declOfMonths, formatMoney, type StrategyCredit } from '../arithmetic/index.ts';
+import {
+  declOfMonths,
+  formatMoney,
+  strategyEndMonth,
+  type StrategyCredit,
+} from '../arithmetic/index.ts';
 import { Field, Money, readSum, withSums } from '../ui/index.ts';
 import { StrategyCard } from './StrategyCard.tsx';
 import {
@@ -40,18 +44,18 @@ const STRATEGIES = [
 /** A monthly surplus: avalanche against snowball, each against the plain schedule. */
 export function StrategyComparison({
   credits,
-  firstOffset = 1,
+  start,
 }: {
   credits: readonly StrategyCredit[];
-  /** months from this month to the simulations' month 1 */
-  firstOffset?: number;
+  /** UTC text of the start of the simulations' month 1 */
+  start: string;
 }) {
   const [text, setText] = useState('');
   const extra = readSum(text);
   // The runs without an extra depend only on the loans; the two with it on every keystroke.
   const reference = useMemo(() => referenceRuns(credits), [credits]);
   const withExtra = useMemo(() => extraRuns(credits, extra), [credits, extra]);
-  const [firstMonth] = useState(() => addMonths(startOfMonth(new Date()), firstOffset));
+  const firstMonth = useMemo(() => new Date(start), [start]);
 
   const better = betterStrategy(withExtra);
   const { run: rolled, saving } = rollOver(reference);
@@ -101,7 +105,7 @@ export function StrategyComparison({
             reference={reference[only]}
             extra={extra}
             marked={better === key}
-            firstMonth={firstMonth}
+            endMonth={strategyEndMonth(firstMonth, withExtra[key])}
           />
         ))}
       </div>

@@ -9,7 +9,9 @@ export const ANALYTICS_KEY = 'analytics';
  * payments.
  */
 export type AnalyticsData = {
-  [K in keyof Portfolio]: K extends 'projection' | 'loans' ? Portfolio[K] : Portfolio[K] | null;
+  [K in keyof Portfolio]: K extends 'projection' | 'loans' | 'strategyCredits'
+    ? Portfolio[K]
+    : Portfolio[K] | null;
 };
 
 /** A kept record with missing parts filled in, or null when nothing was loaded yet. */
@@ -23,6 +25,8 @@ export function completeAnalytics(
     loans: Array.isArray(cached.loans) ? cached.loans : [],
     relief: cached.relief ?? null,
     schedule: cached.schedule ?? null,
+    strategyCredits: Array.isArray(cached.strategyCredits) ? cached.strategyCredits : [],
+    strategyStart: cached.strategyStart ?? null,
     mortgageYears: Array.isArray(cached.mortgageYears) ? cached.mortgageYears : null,
     taxSettings: cached.taxSettings ?? null,
   };

@@ -1,19 +1,17 @@
-import { readSum } from '../arithmetic/index.ts';
+import { newPaymentAfterPrepay, readSum } from '../arithmetic/index.ts';
 import {
   allocateLumpSum,
-  newPaymentAfterPrepay,
   rankByCoefficient,
   sumPerThousand,
   type AdviceCredit,
 } from './lump-sum.ts';
 
-function loan(id: string, debt: number, payment: number, rate = 12, paid = 0): AdviceCredit {
+function loan(id: string, debt: number, payment: number, rate = 12): AdviceCredit {
   return {
     id,
     name: `Кредит ${id}`,
     isArchived: false,
-    totalAmount: debt + paid,
-    paidAmount: paid,
+    remainingDebt: debt,
     monthlyPayment: payment,
     interestRate: rate,
   };
@@ -37,16 +35,11 @@ describe('rankByCoefficient', () => {
     expect(ranked.map((c) => c.id)).toEqual(['2', '1', '3']);
   });
 
-  it('leaves out archived and repaid loans and reads text amounts as numbers', () => {
-    const textual = {
-      ...loan('T', 0, 1000),
-      totalAmount: '30000' as unknown as number,
-      paidAmount: '10000' as unknown as number,
-    };
+  it('leaves out archived and repaid loans', () => {
     const ranked = rankByCoefficient([
       { ...loan('X', 50_000, 5_000), isArchived: true },
-      loan('Z', 0.01, 5_000, 12, 99_999.99),
-      textual,
+      loan('Z', 0, 5_000, 12),
+      loan('T', 20_000, 1000),
     ]);
     expect(ranked.map((c) => [c.id, c.remainingDebt])).toEqual([['T', 20_000]]);
   });
@@ -60,32 +53,6 @@ describe('sumPerThousand', () => {
     [0, null],
   ])('K %d gives Q %s', (k, q) => {
     expect(sumPerThousand(k)).toBe(q);
-  });
-});
-
-describe('newPaymentAfterPrepay', () => {
-  it('keeps the remaining term: the annuity over the new debt', () => {
-    // 500 000 at 12 % with 20 000 a month; 450 000 over the same 28.9 months needs 18 000.
-    expect(newPaymentAfterPrepay(500_000, 20_000, 12, 450_000)).toBe(18_000);
-  });
-
-  it('falls in proportion to the debt on a zero-rate loan', () => {
-    expect(newPaymentAfterPrepay(90_000, 7_500, 0, 30_000)).toBe(2_500);
-    expect(newPaymentAfterPrepay(3, 1, 0, 2)).toBe(1);
-  });
-
-  it.each([
-    ['below the interest', 1_000],
-    ['equal to the interest', 1_200],
-  ])('a payment %s falls in proportion too, never below zero', (_case, payment) => {
-    // 120 000 at 12 % costs 1 200 a month in interest: no term exists to keep.
-    const after = newPaymentAfterPrepay(120_000, payment, 12, 60_000);
-    expect(after).toBe(payment / 2);
-  });
-
-  it('never gives more than the old payment', () => {
-    expect(newPaymentAfterPrepay(100_000, 10_000.4, 0, 99_999)).toBeLessThanOrEqual(10_000.4);
-    expect(newPaymentAfterPrepay(100_000, 10_000.6, 0, 99_999.9)).toBeLessThanOrEqual(10_000.6);
   });
 });
 

@@ -1,20 +1,13 @@
-import {
-  SIMULATION_MAX_MONTHS,
-  coversInterest,
-  earlyRepaymentEffect,
-  isRepaid,
-  monthInterest,
-  monthlyRate,
-} from '../arithmetic/index.ts';
+import { earlyRepaymentEffect, newPaymentAfterPrepay, paymentTerm } from '../arithmetic/index.ts';
 import { roundHalfUp } from './analytics-format.ts';
 
-/** The loan fields the advice reads; money in rubles, rate in percent a year. */
+/** The loan fields the advice reads, as the loan's projection has them; rubles, percent a year. */
 export interface AdviceCredit {
   id: string;
   name: string;
   isArchived: boolean;
-  totalAmount: number;
-  paidAmount: number;
+  /** principal owed, a kopeck or less counting as nothing */
+  remainingDebt: number;
   /** the payment in force, after early repayments */
   monthlyPayment: number;
   interestRate: number;
@@ -63,13 +56,9 @@ function rateOf(credit: { interestRate: number }): number {
   return Number.isFinite(credit.interestRate) ? credit.interestRate : 0;
 }
 
-export function remainingDebtOf(credit: Pick<AdviceCredit, 'totalAmount' | 'paidAmount'>) {
-  return Number(credit.totalAmount) - Number(credit.paidAmount);
-}
-
-/** Loans still open: not archived and owing more than a kopeck. */
+/** Loans still open: not archived and owing something (a kopeck or less counts as nothing). */
 export function activeAdviceCredits<T extends AdviceCredit>(credits: readonly T[]): T[] {
-  return credits.filter((c) => !c.isArchived && !isRepaid(remainingDebtOf(c)));
+  return credits.filter((c) => !c.isArchived && c.remainingDebt > 0);
 }
 
 /**
@@ -78,7 +67,7 @@ export function activeAdviceCredits<T extends AdviceCredit>(credits: readonly T[
  */
 export function rankByCoefficient(credits: readonly AdviceCredit[]): RankedCredit[] {
   const ranked = activeAdviceCredits(credits).map((c) => {
-    const remainingDebt = remainingDebtOf(c);
+    const { remainingDebt } = c;
     return {
       id: c.id,
       name: c.name,
@@ -100,49 +89,15 @@ export function sumPerThousand(coefficient: number): number | null {
   return Number.isFinite(q) && q > 0 ? q : null;
 }
 
-/**
- * The payment after an early repayment that keeps the remaining term, in whole rubles.
- * @param debt D, rubles owed before
- * @param payment P, rubles a month
- * @param rate percent a year
- * @param debtAfter D′, rubles owed after
- */
-export function newPaymentAfterPrepay(
-  debt: number,
-  payment: number,
-  rate: number,
-  debtAfter: number,
-): number {
-  if (!(debt > 0) || !(payment > 0)) return 0;
-  const proportional = () => roundHalfUp((payment * debtAfter) / debt);
-  if (!(rate > 0)) return clampPayment(proportional(), payment);
-  // A payment that does not exceed the interest has no finite term to keep; the proportional
-  // rule, which the annuity equals for every loan that closes, still lowers it sensibly.
-  if (!coversInterest(debt, rate, payment)) return clampPayment(proportional(), payment);
-  const i = monthlyRate(rate);
-  const a = monthInterest(debt, rate) / payment;
-  const n = -Math.log(1 - a) / Math.log(1 + i);
-  const annuity = roundHalfUp((debtAfter * i) / (1 - Math.pow(1 + i, -n)));
-  return clampPayment(Number.isFinite(annuity) ? annuity : proportional(), payment);
-}
-
 // Rounding may lift a payment a fraction of a ruble above the old one; it never grows.
-function clampPayment(value: number, payment: number): number {
+function notAbove(value: number, payment: number): number {
   return Math.max(0, Math.min(value, payment));
 }
 
 /** Months a payment P needs for a debt D at the rate: the term an early sum keeps. */
 function termOf(c: RankedCredit): number {
   if (c.monthsLeft !== undefined && c.monthsLeft > 0) return c.monthsLeft;
-  const i = monthlyRate(c.interestRate);
-  const a = monthInterest(c.remainingDebt, c.interestRate) / c.monthlyPayment;
-  const n =
-    i > 0
-      ? coversInterest(c.remainingDebt, c.interestRate, c.monthlyPayment)
-        ? -Math.log(1 - a) / Math.log(1 + i)
-        : Infinity
-      : c.remainingDebt / c.monthlyPayment;
-  return Number.isFinite(n) && n > 0 ? Math.ceil(n - 1e-9) : SIMULATION_MAX_MONTHS;
+  return paymentTerm(c.remainingDebt, c.interestRate, c.monthlyPayment);
 }
 
 /**
@@ -168,7 +123,7 @@ export function prepayEffect(c: RankedCredit, sum: number) {
   }
   const newPayment =
     effect.kind === 'partial'
-      ? clampPayment(roundHalfUp(effect.newPayment), c.monthlyPayment)
+      ? notAbove(roundHalfUp(effect.newPayment), c.monthlyPayment)
       : c.monthlyPayment;
   return {
     fullyClosed: false,

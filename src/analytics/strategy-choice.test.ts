@@ -5,7 +5,6 @@ import {
   referenceRuns,
   rollOver,
   strategyGains,
-  toStrategyCredits,
 } from './strategy-choice.ts';
 
 function run(totalInterest: number, over: Partial<StrategySimulation> = {}): StrategySimulation {
@@ -77,33 +76,5 @@ describe('strategyGains', () => {
       months: 4,
       interest: 300,
     });
-  });
-});
-
-describe('toStrategyCredits', () => {
-  it('takes each current loan’s debt, contract payment and rate, 0 when it has none', () => {
-    const list = toStrategyCredits([
-      {
-        id: 'a',
-        name: 'A',
-        isArchived: false,
-        totalAmount: 100_000,
-        paidAmount: 40_000,
-        monthlyPayment: 5_000,
-        interestRate: Number.NaN,
-      },
-      {
-        id: 'b',
-        name: 'B',
-        isArchived: true,
-        totalAmount: 1,
-        paidAmount: 1,
-        monthlyPayment: 1,
-        interestRate: 1,
-      },
-    ]);
-    expect(list).toEqual([
-      { id: 'a', name: 'A', remainingDebt: 60_000, monthlyPayment: 5_000, interestRate: 0 },
-    ]);
   });
 });

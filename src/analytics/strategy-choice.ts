@@ -3,30 +3,6 @@ import {
   type StrategyCredit,
   type StrategySimulation,
 } from '../arithmetic/index.ts';
-import { remainingDebtOf, type AdviceCredit } from './lump-sum.ts';
-
-/**
- * One strategy input per current loan: its debt, payment and rate (0 when none). A loan whose
- * first payment comes after the others' joins the simulation in that month, as the plan of
- * monthly totals has it.
- */
-export function toStrategyCredits(
-  credits: readonly (AdviceCredit & { startOffset?: number })[],
-): StrategyCredit[] {
-  const current = credits.filter((c) => !c.isArchived);
-  const first = firstOffset(current);
-  return current.map((c) => {
-    const input: StrategyCredit = {
-      id: c.id,
-      name: c.name,
-      remainingDebt: remainingDebtOf(c),
-      monthlyPayment: c.monthlyPayment,
-      interestRate: Number.isFinite(c.interestRate) ? c.interestRate : 0,
-    };
-    if (typeof c.startOffset === 'number') input.startMonth = c.startOffset - first + 1;
-    return input;
-  });
-}
 
 /** The three runs without an extra sum: they change only with the loans. */
 export interface ReferenceRuns {
@@ -87,15 +63,4 @@ export function strategyGains(
     months: reference.months - result.months,
     interest: reference.totalInterest - result.totalInterest,
   };
-}
-
-/**
- * Months from the current month to the first payment of any loan: the simulations' month 1.
- * Without the loans' dates, month 1 is the next month.
- */
-export function firstOffset(loans: readonly { startOffset?: number }[]): number {
-  let first = Infinity;
-  for (const loan of loans)
-    if (typeof loan.startOffset === 'number') first = Math.min(first, loan.startOffset);
-  return Number.isFinite(first) ? first : 1;
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { setAppServiceForTests, type AppService } from '../platform/app';
-import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
-import { setBiometricServiceForTests } from '../platform/biometric';
-import { createFakeKeyValue } from '../platform/key-value-fake';
-import { setKeyValueStoreForTests } from '../platform/key-value';
+import { setAppServiceForTests, type AppService } from '../platform/app/index.ts';
+import { createFakeBiometric, type FakeBiometric } from '../test-kits/fake-biometric';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
+import { createFakeKeyValue } from '../test-kits/fake-key-value';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setNativeForTests } from '../platform/native';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
 import {
   endStartupReads,
   setPin,
@@ -17,12 +17,12 @@ import {
   type FirstPaintHandle,
   type FirstRead,
 } from '../store';
-import type { CallTrouble } from '../store/test-support';
+import type { CallTrouble } from '../test-kits/store';
 import { LockGate } from './LockGate';
 
 const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
-  const { withFailingCall } = await import('../store/test-support.ts');
+  const { withFailingCall } = await import('../test-kits/store.ts');
   return withFailingCall(await importOriginal<typeof import('../store')>(), 'getSettings', trouble);
 });
 

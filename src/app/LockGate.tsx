@@ -9,11 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { onAppActiveChange } from '../platform/app';
-import { isBiometricInFlight } from '../platform/biometric';
-import { haptic } from '../platform/haptics';
+import { onAppActiveChange } from '../platform/app/index.ts';
+import { isBiometricInFlight } from '../platform/biometric/index.ts';
+import { haptic } from '../platform/haptics/index.ts';
 import { logError } from '../platform/log';
-import { setPrivacyScreen } from '../platform/privacy-screen';
+import { setPrivacyScreen } from '../platform/privacy-screen/index.ts';
 import {
   getSettings,
   hasPin,

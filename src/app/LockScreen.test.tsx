@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
-import { setBiometricServiceForTests } from '../platform/biometric';
-import { createFakeKeyValue, type FakeKeyValue } from '../platform/key-value-fake';
-import { setKeyValueStoreForTests } from '../platform/key-value';
+import { createFakeBiometric, type FakeBiometric } from '../test-kits/fake-biometric';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
+import { createFakeKeyValue, type FakeKeyValue } from '../test-kits/fake-key-value';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setNativeForTests } from '../platform/native';
 import { setReloaderForTests } from '../platform/reload';
 import { createCredit, listCredits, PIN_LOCK_KEY, setPin, wipeAll } from '../store';
-import type { CallTrouble } from '../store/test-support';
+import type { CallTrouble } from '../test-kits/store';
 import { AUTO_BIOMETRIC_DELAY_MS } from './biometric-unlock';
 import { LockScreen } from './LockScreen';
 
 const wipe = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
-  const { withFailingCall } = await import('../store/test-support.ts');
+  const { withFailingCall } = await import('../test-kits/store.ts');
   return withFailingCall(await importOriginal<typeof import('../store')>(), 'wipeAll', wipe);
 });
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { setAppServiceForTests, type AppService } from '../platform/app';
+import { setAppServiceForTests, type AppService } from '../platform/app/index.ts';
 import { setNativeForTests } from '../platform/native';
 import {
   setNotificationServiceForTests,
   type NotificationExtra,
   type NotificationService,
-} from '../platform/notifications';
-import { setStatusBarServiceForTests } from '../platform/status-bar';
+} from '../platform/notifications/index.ts';
+import { setStatusBarServiceForTests } from '../platform/status-bar/index.ts';
 import { clearBackStackForTests, pushBackHandler } from '../ui/overlays/back-stack';
 import { resetKeyboardTrackerForTests } from '../ui/overlays/keyboard-tracker';
 import { ShellEvents } from './ShellEvents';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { exitApp, onBackButton } from '../platform/app';
+import { exitApp, onBackButton } from '../platform/app/index.ts';
 import { isNative } from '../platform/native';
 import { logError } from '../platform/log';
-import { onNotificationTap } from '../platform/notifications';
-import { applyStatusBar } from '../platform/status-bar';
+import { onNotificationTap } from '../platform/notifications/index.ts';
+import { applyStatusBar } from '../platform/status-bar/index.ts';
 import { rescheduleNotifications } from '../store';
 import { initKeyboardListeners } from '../ui/overlays/keyboard-tracker';
 import { onHardwareBack } from './hardware-back';

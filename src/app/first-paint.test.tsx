@@ -15,7 +15,7 @@ import {
   type FirstRead,
   type KeptScreen,
 } from '../store';
-import { loanInput } from '../store/test-support.ts';
+import { loanInput } from '../test-kits/store.ts';
 import { firstPaint, type FirstPaintConfig } from './first-paint';
 import { LOCK_FRAME_HTML } from './lock-frame';
 import { LockScreen } from './LockScreen';

@@ -3,9 +3,8 @@
 import { addMonths, startOfMonth } from 'date-fns';
 import { formatMoney, simulateStrategy } from '../arithmetic/index.ts';
 import { portfolioFigures, type Payment, type PortfolioCredit } from '../store/index.ts';
-import { replayedPayments, type LedgerEntry } from '../store/test-support.ts';
+import { replayedPayments, type LedgerEntry } from '../test-kits/store.ts';
 import { allocateLumpSum, prepayEffect, rankByCoefficient } from '../analytics/lump-sum.ts';
-import { toStrategyCredits } from '../analytics/strategy-choice.ts';
 import { formatChange } from '../analytics/analytics-format.ts';
 import { buildCalendarEntries, monthSummary } from '../home/calendar-entries.ts';
 
@@ -127,7 +126,7 @@ describe('after an early repayment that lowered the payment', () => {
   it('every figure works with the payment in force', () => {
     const f = portfolioFigures([credit], 0, null, NOW);
     expect(f.loans[0].monthlyPayment).toBeCloseTo(lowered, 1);
-    expect(toStrategyCredits(f.loans)[0].monthlyPayment).toBeCloseTo(lowered, 1);
+    expect(f.strategyCredits[0].monthlyPayment).toBeCloseTo(lowered, 1);
     expect(f.stats.monthlyPayments).toBeCloseTo(lowered, 1);
   });
 
@@ -248,8 +247,9 @@ it('the strategies start a loan paying later in its first payment month, as the 
     first: new Date(2026, 9, 1, 12),
   });
   const f = portfolioFigures([card, later], 0, null, NOW);
-  const inputs = toStrategyCredits(f.loans);
+  const inputs = f.strategyCredits;
   expect(inputs.map((c) => c.startMonth)).toEqual([1, 5]);
+  expect(f.strategyStart).toBe(THIS_MONTH.toISOString());
   const plain = simulateStrategy(inputs, 0, 'none');
   // June … November: the card closes in month 6, the instalment (October … December) in 7.
   expect(plain.closeOrder.map((c) => [c.id, c.month])).toEqual([

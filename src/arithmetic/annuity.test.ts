@@ -1,4 +1,4 @@
-import { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
+import { annuityDebtAfter, calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 
 describe('calcAnnuityPayment', () => {
   it('splits a zero-rate loan evenly', () => {
@@ -36,5 +36,22 @@ describe('calcAnnuityPayment at rates whose growth factor overflows', () => {
   it('pays the interest alone instead of NaN', () => {
     // (1 + 7.5)^360 is beyond the largest double
     expect(calcAnnuityPayment(1000, 9000, 360)).toBe(7500);
+  });
+});
+
+describe('annuityDebtAfter', () => {
+  const payment = calcAnnuityPayment(100000, 12, 12);
+  it.each([
+    [0, 100000],
+    // the first month: 1 000 of interest, the rest off the principal
+    [1, 100000 - (payment - 1000)],
+    [12, 0],
+  ])('a 12-month annuity of 100 000 ₽ at 12 %% owes after %i months %f', (months, owed) => {
+    expect(annuityDebtAfter(100000, 12, payment, months)).toBeCloseTo(owed, 6);
+  });
+
+  it('runs an interest-free loan down by its payment, never below zero', () => {
+    expect(annuityDebtAfter(12000, 0, 1000, 5)).toBe(7000);
+    expect(annuityDebtAfter(12000, 0, 1000, 13)).toBe(0);
   });
 });

@@ -37,3 +37,24 @@ export function calcClosingPayment(remainingDebt: number, annualRate: number): n
 export function loweredPayment(rest: number, annualRate: number, monthsLeft: number): number {
   return toKopeck(calcAnnuityPayment(rest, annualRate, Math.max(1, monthsLeft)));
 }
+
+/**
+ * What a loan of `principal` paid by a fixed `payment` still owes after `months` payments, by
+ * the closed form of the annuity; 0 once it is repaid.
+ * @param principal rubles
+ * @param annualRate percent a year
+ * @param payment rubles a month
+ * @param months whole months paid
+ */
+export function annuityDebtAfter(
+  principal: number,
+  annualRate: number,
+  payment: number,
+  months: number,
+): number {
+  const r = monthlyRate(annualRate);
+  const grown = Math.pow(1 + r, months);
+  const owed =
+    r === 0 ? principal - payment * months : principal * grown - (payment * (grown - 1)) / r;
+  return Math.max(0, owed);
+}

@@ -1,4 +1,4 @@
-import { readDateOnly } from './date-text.ts';
+import { addMonthsToDateOnly, readDateOnly } from './date-text.ts';
 
 describe('readDateOnly', () => {
   it.each([
@@ -18,4 +18,16 @@ describe('readDateOnly', () => {
       expect(readDateOnly(text)).toBeNull();
     },
   );
+});
+
+describe('addMonthsToDateOnly', () => {
+  it.each([
+    ['2025-01-31', 1, '2025-02-28'],
+    ['2024-01-31', 1, '2024-02-29'],
+    ['2025-01-31', 2, '2025-03-31'],
+    ['2025-12-15', 1, '2026-01-15'],
+    ['не дата', 1, 'не дата'],
+  ])('%s plus %i months is %s', (date, months, expected) => {
+    expect(addMonthsToDateOnly(date, months)).toBe(expected);
+  });
 });

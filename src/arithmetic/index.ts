@@ -9,7 +9,12 @@ export {
   toKopeck,
   wholeRublesUp,
 } from './money.ts';
-export { calcAnnuityPayment, calcClosingPayment, loweredPayment } from './annuity.ts';
+export {
+  annuityDebtAfter,
+  calcAnnuityPayment,
+  calcClosingPayment,
+  loweredPayment,
+} from './annuity.ts';
 export {
   closingMonth,
   coversInterest,
@@ -34,7 +39,7 @@ export {
   type LedgerRefusal,
   type LedgerReplay,
   type LedgerTerms,
-} from './ledger.ts';
+} from './ledger-replay.ts';
 export {
   compareEntryOrder,
   compareInstantTexts,
@@ -82,14 +87,8 @@ export {
   type DaysTerms,
   type PeriodRate,
 } from './days-schedule.ts';
-export {
-  effectiveMonthlyPayment,
-  isEarly,
-  regularCount,
-  regularPayments,
-  type EarlyPaymentFields,
-  type PaymentKind,
-} from './payment-kinds.ts';
+export { isEarly, regularCount, regularPayments, type PaymentKind } from './payment-kinds.ts';
+export { effectiveMonthlyPayment, type EarlyPaymentFields } from './payment-in-force.ts';
 export { calcDebtLoad, debtLoadZone, type DebtLoadZone } from './debt-load.ts';
 export {
   countDuePayments,
@@ -105,11 +104,11 @@ export {
   type PaymentInfoOptions,
   type ScheduledLoan,
 } from './payment-timing.ts';
-export { ATTENTION_DAYS, SUCCESS_DAY } from './settings.ts';
-export { isCalm, isDueSoon, openStatus } from './payment-windows.ts';
-export { nextStatusChange } from './status-change.ts';
+export { ATTENTION_DAYS, SUCCESS_DAY, isCalm, isDueSoon, openStatus } from './payment-windows.ts';
+export { calendarDaysBetween, monthChangeDay, nextStatusChange } from './status-change.ts';
 export {
   projectLoan,
+  type DayMark,
   type LoanProjection,
   type MadeSlot,
   type OpenSlot,
@@ -119,12 +118,52 @@ export {
   type SlotTotal,
 } from './projection.ts';
 export {
+  RATE_MODES,
+  RATE_REASONS,
+  appliesFromPeriod,
+  calendarDayNumber,
+  keepPaymentCount,
+  keepTermPayment,
+  localDayNumber,
+  rateChangesInOrder,
+  rateForPeriod,
+  scheduledDayNumber,
+  type RateChange,
+  type RateMode,
+  type RateReason,
+} from './rate-history.ts';
+export {
+  addRateChange,
+  formatChangeDate,
+  formatRateSpaced,
+  rateChangeEffect,
+  rateChangeProblem,
+  type CourseSum,
+  type RateChangeDraft,
+  type RateChangeEffect,
+  type RateLoan,
+} from './rate-change.ts';
+export {
+  courseAhead,
+  courseEarly,
+  courseRegular,
+  courseStart,
+  rateSteps,
+  settleCourse,
+  withPayment,
+  type CourseMonth,
+  type CourseState,
+  type RateCourseTerms,
+  type RateStep,
+} from './rate-course.ts';
+export {
   earlyRepaymentEffect,
   projectionBasis,
   type CourseTotals,
   type EarlyBasis,
   type EarlyEffect,
 } from './early-repayment.ts';
+export { newPaymentAfterPrepay, paymentTerm } from './kept-term.ts';
 export { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 export { simulateRemaining, type RemainingSimulation } from './remaining-simulation.ts';
 export {
@@ -141,13 +180,14 @@ export {
 } from './input-limits.ts';
 export {
   simulateStrategy,
+  strategyEndMonth,
   type RepaymentStrategy,
   type StrategyClosing,
   type StrategyCredit,
   type StrategySimulation,
 } from './strategy-simulation.ts';
 export { formatAmount, formatMoney, formatRate, joinMeta } from './format.ts';
-export { readDateOnly } from './date-text.ts';
+export { addMonthsToDateOnly, readDateOnly } from './date-text.ts';
 export {
   declOfCredits,
   declOfDays,

@@ -1,7 +1,7 @@
 import { calcAnnuityPayment, calcClosingPayment } from './annuity.ts';
 import { earlyRepaymentEffect, projectionBasis } from './early-repayment.ts';
 import { toKopeck } from './money.ts';
-import { replayLedger } from './ledger.ts';
+import { replayLedger } from './ledger-replay.ts';
 import { projectLoan, type ProjectionPayment, type ProjectionTerms } from './projection.ts';
 import { toDateOnly } from './schedule.ts';
 

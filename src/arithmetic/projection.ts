@@ -44,6 +44,11 @@
  * - interest by calendar year: the `interest` of the `made` slots (dated by `payment.date`)
  *   plus the `interest` of the `open` slots by their `date`; early repayments carry none;
  * - closing forecast and relief plan: `endDate`, and `open` for the month the payment stops;
+ * - the loan's screens: `remainingDebt` (a kopeck or less is nothing), `closingPayment` (the
+ *   sheet's last payment), `next` with its `status`, `daysUntil` and `monthsAhead`, `paidOn`
+ *   (the day this month's payment was made) and `finalPayment` (the loan's last payment, to
+ *   come or made) — the home card, the calendar, the list's order and the loan screen read
+ *   these instead of judging dates themselves;
  * - an early repayment of some sum: `earlyRepaymentEffect` (early-repayment.ts) over
  *   `projectionBasis(projection, rate)`; a repayment in mode "payment" is stored with
  *   `loweredPayment(rest, rate, monthsLeft)`, the months left before it, so that what the
@@ -53,11 +58,24 @@
  */
 import { startOfDay } from 'date-fns';
 import { projectDebt, type DebtMonth } from './debt-walk.ts';
+import { calcClosingPayment } from './annuity.ts';
 import { isRepaid } from './money.ts';
-import { effectiveMonthlyPayment, isEarly, regularPayments } from './payment-kinds.ts';
-import { daysInMonth, ledgerOrder } from './instant-order.ts';
+import { effectiveMonthlyPayment } from './payment-in-force.ts';
+import { isEarly, regularPayments } from './payment-kinds.ts';
+import { compareEntryOrder, daysInMonth, ledgerOrder } from './instant-order.ts';
 import { openStatus } from './payment-windows.ts';
 import { toInstant, type InstantInput } from './schedule.ts';
+import {
+  courseAhead,
+  courseEarly,
+  courseRegular,
+  courseStart,
+  rateSteps,
+  withPayment,
+  type CourseState,
+  type RateStep,
+} from './rate-course.ts';
+import { calendarDayNumber, scheduledDayNumber, type RateChange } from './rate-history.ts';
 
 /** The stored loan fields the course depends on. */
 export interface ProjectionTerms {
@@ -73,6 +91,10 @@ export interface ProjectionTerms {
   monthlyPayment: number;
   /** instant of scheduled payment 0 */
   firstPaymentDate: InstantInput;
+  /** instant of issue: the first payment's period begins the day after it */
+  startDate?: InstantInput;
+  /** the lender's changes of the rate (rate-course.ts); absent or empty: the contract rate */
+  rateChanges?: RateChange[];
 }
 
 /** The fields of a recorded payment the course reads; a stored `Payment` fits. */
@@ -110,15 +132,21 @@ export interface MadeSlot<P extends ProjectionPayment = ProjectionPayment> {
   debtAfter: number;
 }
 
-/** A slot still to pay, with its projected figures. */
-export interface OpenSlot extends DebtMonth {
-  /** 0-based position in the schedule; shown as index + 1 */
-  index: number;
-  /** local midnight of the day it falls due */
+/** A day of the loan's course, as seen from today. */
+export interface DayMark {
+  /** local midnight */
   date: Date;
-  status: OpenStatus;
   /** local calendar days from today to `date`, negative once passed */
   daysUntil: number;
+}
+
+/** A slot still to pay, with its projected figures; `date` is the day it falls due. */
+export interface OpenSlot extends DebtMonth, DayMark {
+  /** 0-based position in the schedule; shown as index + 1 */
+  index: number;
+  status: OpenStatus;
+  /** calendar months from the current month to the slot's: 0 this month, negative once passed */
+  monthsAhead: number;
 }
 
 /** Sums of a group of slots: how many and how much, rubles. */
@@ -128,12 +156,30 @@ export interface SlotTotal {
 }
 
 export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment> {
+  /** local midnight of the day the loan was judged on: every status and day count is from it */
+  today: Date;
   /** principal owed now, rubles; 0 when at most a kopeck is left */
   remainingDebt: number;
+  /**
+   * rubles that close the loan in one regular payment: the debt with a month's interest
+   * (`calcClosingPayment`); 0 when repaid
+   */
+  closingPayment: number;
   /** at most a kopeck owed: nothing left to pay */
   repaid: boolean;
   /** the monthly payment in force, rubles */
   monthlyPayment: number;
+  /** the rate the next payment is charged at, percent a year (the contract's without changes) */
+  interestRate: number;
+  /** regular payments the course has in all: the term, unless a rate change kept the payment */
+  paymentsInAll: number;
+  /**
+   * Places (in date order) of rate changes meant to keep the payment whose payment no longer
+   * covered the interest: the course kept its term for them instead.
+   */
+  rateChangesUncovered: readonly number[];
+  /** the monthly payment each rate change (by place in date order) set, rubles */
+  rateChangePayments: readonly { place: number; payment: number }[];
   /** recorded regular payments = covered slots */
   paymentsMade: number;
   /** covered slots in schedule order, each with its payment (regular payments by date) */
@@ -142,8 +188,15 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   open: OpenSlot[];
   /** `open.length`: never 0 while money is owed */
   monthsLeft: number;
+  /** the contract's slots not yet covered by a regular payment: termMonths − paymentsMade, at least 0 */
+  contractMonthsLeft: number;
   /** local midnight of the last payment still to make, or null when repaid */
   endDate: Date | null;
+  /**
+   * the loan's last payment: the last still to make; once repaid, the day of the latest payment
+   * recorded (of any kind), or the contract's last date when none is
+   */
+  finalPayment: DayMark;
   /** interest of the open slots, rubles */
   interestLeft: number;
   /** everything the open slots pay, rubles */
@@ -160,6 +213,10 @@ export interface LoanProjection<P extends ProjectionPayment = ProjectionPayment>
   slotThisMonth: number | null;
   /** the regular payment that covers `slotThisMonth`, or null when it is still open */
   paymentThisMonth: P | null;
+  /** the day `paymentThisMonth` was paid on, or null */
+  paidOn: DayMark | null;
+  /** the latest recorded payment of any kind, in ledger order, or null */
+  latestPayment: P | null;
   /** early repayments, newest first */
   early: P[];
   /** principal of the early repayments, rubles */
@@ -236,6 +293,39 @@ function daysBetween(from: Date, to: Date): number {
 }
 
 /**
+ * The months still to come of a loan with a rate history: its payments stepped through in
+ * replay order from their recorded figures, then the course walked ahead (rate-course.ts).
+ */
+function rateCourseAhead(
+  terms: ProjectionTerms,
+  payments: readonly ProjectionPayment[],
+  steps: readonly RateStep[],
+  remainingDebt: number,
+  none: boolean,
+): { months: DebtMonth[]; state: CourseState; end: CourseState } {
+  let state = courseStart(terms);
+  let balance = terms.totalAmount;
+  for (const p of ledgerOrder(payments)) {
+    const principal = finite(p.principalAmount) ? p.principalAmount : paidAmountOf(p);
+    if (isEarly(p)) {
+      state = courseEarly(state, steps, balance);
+      if (p.earlyMode === 'payment' && finite(p.newMonthlyPayment) && p.newMonthlyPayment > 0) {
+        state = withPayment(state, p.newMonthlyPayment);
+      }
+    } else {
+      state = courseRegular(state, steps, balance, calendarDayNumber(p.date)).state;
+    }
+    balance -= principal;
+  }
+  if (none) {
+    const settled = courseEarly(state, steps, remainingDebt);
+    return { months: [], state: settled, end: settled };
+  }
+  const first = terms.firstPaymentDate;
+  return courseAhead(state, steps, remainingDebt, (k) => scheduledDayNumber(first, k));
+}
+
+/**
  * The course of one loan at `now`: covered slots, the dated payments still to come, and the
  * figures every screen reads. See the file's head for the rules.
  * @param attentionDays the due-soon window; the build setting unless a test passes one
@@ -250,8 +340,9 @@ export function projectLoan<P extends ProjectionPayment>(
   const term = Math.max(0, Math.floor(terms.termMonths) || 0);
   const today = startOfDay(now);
   const thisMonth = monthKey(today);
-  const slotDay = slotDays(terms.firstPaymentDate, term);
-  const monthlyPayment = effectiveMonthlyPayment({
+  const contractDay = slotDays(terms.firstPaymentDate, term);
+  const steps = rateSteps(terms.rateChanges);
+  let monthlyPayment = effectiveMonthlyPayment({
     monthlyPayment: terms.monthlyPayment,
     payments: list,
   });
@@ -309,10 +400,29 @@ export function projectLoan<P extends ProjectionPayment>(
   const remainingDebt = repaid ? 0 : owed;
   const start = regular.length;
   // A loan without a term (damaged data) has no schedule to date its payments by.
-  const months =
-    repaid || term === 0
-      ? []
-      : projectDebt(remainingDebt, terms.interestRate, monthlyPayment, Math.max(1, term - start));
+  let months: DebtMonth[] = [];
+  let interestRate = terms.interestRate;
+  let paymentsInAll = term;
+  let rateChangesUncovered: readonly number[] = [];
+  let rateChangePayments: LoanProjection['rateChangePayments'] = [];
+  if (steps.length > 0) {
+    const course = rateCourseAhead(terms, list, steps, remainingDebt, repaid || term === 0);
+    months = course.months;
+    monthlyPayment = course.state.payment;
+    interestRate = course.state.rate;
+    paymentsInAll = Math.max(1, course.end.count);
+    rateChangesUncovered = course.end.uncovered;
+    rateChangePayments = course.end.settled;
+  } else if (!repaid && term > 0) {
+    months = projectDebt(
+      remainingDebt,
+      terms.interestRate,
+      monthlyPayment,
+      Math.max(1, term - start),
+    );
+  }
+  // Past the contract's last date only a course that a rate change lengthened has dates.
+  const slotDay = slotDays(terms.firstPaymentDate, Math.max(term, paymentsInAll));
 
   const overdue: SlotTotal = { count: 0, amount: 0 };
   const dueThisMonth: SlotTotal = { count: 0, amount: 0 };
@@ -345,21 +455,47 @@ export function projectLoan<P extends ProjectionPayment>(
       date,
       status,
       daysUntil,
+      monthsAhead: key - thisMonth,
     };
   });
 
+  const dayMark = (date: Date): DayMark => ({ date, daysUntil: daysBetween(today, date) });
+  const lastRegular = regular.length > 0 ? regular[regular.length - 1] : null;
+  const lastEarly = early.length > 0 ? early[0] : null;
+  const latestPayment =
+    lastRegular && lastEarly
+      ? compareEntryOrder(lastEarly, lastRegular) >= 0
+        ? lastEarly
+        : lastRegular
+      : (lastRegular ?? lastEarly);
+  const contractEndDate = contractDay(term - 1);
+  const lastOpen = open.length > 0 ? open[open.length - 1] : null;
+  const finalPayment: DayMark = lastOpen
+    ? { date: lastOpen.date, daysUntil: lastOpen.daysUntil }
+    : dayMark(latestPayment ? startOfDay(toInstant(latestPayment.date)) : contractEndDate);
+
   return {
+    today,
     remainingDebt,
+    closingPayment: calcClosingPayment(remainingDebt, interestRate),
     repaid,
     monthlyPayment,
+    interestRate,
+    paymentsInAll,
+    rateChangesUncovered,
+    rateChangePayments,
     paymentsMade: regular.length,
     get made() {
       return madeSlots();
     },
     paymentThisMonth,
+    paidOn: paymentThisMonth ? dayMark(startOfDay(toInstant(paymentThisMonth.date))) : null,
+    latestPayment,
     open,
     monthsLeft: open.length,
-    endDate: open.length > 0 ? open[open.length - 1].date : null,
+    contractMonthsLeft: Math.max(0, term - regular.length),
+    endDate: lastOpen ? lastOpen.date : null,
+    finalPayment,
     interestLeft,
     totalLeft,
     next: open.length > 0 ? open[0] : null,
@@ -371,6 +507,6 @@ export function projectLoan<P extends ProjectionPayment>(
     earlyTotal,
     totalPaid,
     interestPaid,
-    contractEndDate: slotDay(term - 1),
+    contractEndDate,
   };
 }

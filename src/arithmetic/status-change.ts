@@ -2,6 +2,16 @@ import { addMonths, differenceInCalendarDays, startOfDay, startOfMonth } from 'd
 import { openStatus } from './payment-windows.ts';
 import type { LoanProjection } from './projection.ts';
 
+/** Local midnight of the 1st of the month after `now`'s. */
+export function monthChangeDay(now: Date): Date {
+  return startOfMonth(addMonths(startOfDay(now), 1));
+}
+
+/** Local calendar days from the day of `from` to the day of `to`; negative when `to` is earlier. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
+}
+
 /**
  * Local midnight of the first day after `now`'s on which the projection made at `now` may no
  * longer tell what it tells today. Two things move with the calendar alone:
@@ -20,8 +30,7 @@ export function nextStatusChange(
   attentionDays?: number,
 ): Date {
   const today = startOfDay(now);
-  const nextMonth = startOfMonth(addMonths(today, 1));
-  let days = differenceInCalendarDays(nextMonth, today);
+  let days = calendarDaysBetween(today, monthChangeDay(today));
   for (const slot of projection.open) {
     let k = 1;
     while (k < days && openStatus(slot.daysUntil - k, attentionDays) === slot.status) k++;

@@ -1,3 +1,4 @@
+import { addMonths } from 'date-fns';
 import { monthlyRate } from './money.ts';
 import { SIMULATION_EPSILON, SIMULATION_MAX_MONTHS } from './simulation-limits.ts';
 
@@ -136,4 +137,12 @@ export function simulateStrategy(
     capped: loans.some(isOpen),
     closeOrder,
   };
+}
+
+/**
+ * The month in which a simulation closes its last loan, or null when it never does within the
+ * month limit; `start` is the start of its month 1.
+ */
+export function strategyEndMonth(start: Date, result: StrategySimulation): Date | null {
+  return result.capped ? null : addMonths(start, Math.max(0, result.months - 1));
 }

@@ -1,7 +1,7 @@
 import { plannedPayments } from './loan-forecast.ts';
 import { planTaxRefund, type TaxRefundYear } from './tax-refund.ts';
 import { sumPaymentsByYear } from './yearly-sums.ts';
-import { mortgage2024 } from './test-support.ts';
+import { mortgage2024 } from '../test-kits/arithmetic.ts';
 
 // The mortgage of 6 000 000 ₽ at 12 % for 240 months from 15.02.2024, paid on schedule.
 const mortgageYears = sumPaymentsByYear(

@@ -4,7 +4,7 @@ import { toKopeck } from './money.ts';
 import { calculatePayment } from './payment-split.ts';
 import { scheduledPaymentDate, toDateOnly } from './schedule.ts';
 import { sumPaymentsByYear, type YearPayment, type YearRow } from './yearly-sums.ts';
-import { mortgage2024 } from './test-support.ts';
+import { mortgage2024 } from '../test-kits/arithmetic.ts';
 
 const localDay = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

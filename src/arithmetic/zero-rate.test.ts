@@ -3,7 +3,7 @@ import { calculateEarlyPayment, calculatePayment } from './payment-split.ts';
 import { solveInterestRate } from './rate-solver.ts';
 import { simulateStrategy } from './strategy-simulation.ts';
 import { projectDebt } from './debt-walk.ts';
-import { replayLedger } from './ledger.ts';
+import { replayLedger } from './ledger-replay.ts';
 
 // An interest-free instalment (рассрочка) must go through every formula that would otherwise
 // divide by the monthly rate.

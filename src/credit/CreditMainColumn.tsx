@@ -9,10 +9,17 @@ import { structureSlices } from './structure-slices.ts';
 import { SummaryCard } from './SummaryCard.tsx';
 import { ConditionsSection, DatesSection } from './TermsSections.tsx';
 
-type Props = { credit: CreditDetail; figures: CreditFigures; today: Date; onPay: () => void };
+type Props = {
+  credit: CreditDetail;
+  figures: CreditFigures;
+  today: Date;
+  onPay: () => void;
+  /** opens the list of the loan's rates */
+  onRateHistory?: () => void;
+};
 
 /** The loan screen's column of figures, beside the schedule. */
-export function CreditMainColumn({ credit, figures, today, onPay }: Props) {
+export function CreditMainColumn({ credit, figures, today, onPay, onRateHistory }: Props) {
   const { fullyPaid, firstOpen, remaining } = figures;
   const slices = structureSlices(credit, figures);
   return (
@@ -32,11 +39,16 @@ export function CreditMainColumn({ credit, figures, today, onPay }: Props) {
         <EarlyWhatIfCard
           remainingDebt={remaining}
           monthlyPayment={figures.currentMonthly}
-          interestRate={credit.interestRate}
+          interestRate={figures.projection.interestRate}
           monthsLeft={figures.paymentsLeft}
         />
       )}
-      <ConditionsSection credit={credit} figures={figures} />
+      <ConditionsSection
+        credit={credit}
+        figures={figures}
+        today={today}
+        onRateHistory={onRateHistory}
+      />
       <DatesSection credit={credit} figures={figures} />
       {slices.length > 0 && <StructureCard slices={slices} />}
       <InterestByYearSection credit={credit} now={today} projection={figures.projection} />

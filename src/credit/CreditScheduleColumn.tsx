@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { regularCount } from '../arithmetic/index.ts';
 import type { CreditDetail, Payment } from '../store/index.ts';
 import { SectionTitle } from '../ui/index.ts';
 import type { CreditFigures } from './credit-figures.ts';
@@ -23,7 +22,7 @@ export function CreditScheduleColumn({ credit, figures, timeline, onEdit }: Prop
       <SectionTitle
         right={
           <span className="credit-schedule-count">
-            {regularCount(credit.payments)} из {figures.schedule.length}
+            {figures.regularMade} из {figures.schedule.length}
           </span>
         }
       >

@@ -8,9 +8,9 @@ import {
   listCredits,
   type CreditInput,
 } from '../store/index.ts';
-import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../store/test-support.ts';
+import { ANNUITY_PAYMENT, loanInput as usualLoan } from '../test-kits/store.ts';
 import { keepScreen, peekScreen } from '../ui/screen-cache.ts';
-import { renderScreen, runEachTestAt } from '../ui/screen-test-kit.tsx';
+import { renderScreen, runEachTestAt } from '../test-kits/screen.tsx';
 import { creditCacheKey, CreditScreen } from './CreditScreen.tsx';
 
 function show(route: string) {
@@ -188,7 +188,7 @@ describe('CreditScreen figures', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((b) => b.textContent),
-    ).toEqual(['Редактировать', 'Исправить условия', 'Удалить кредит']);
+    ).toEqual(['Редактировать', 'Исправить условия', 'Изменить ставку', 'Удалить кредит']);
   });
 
   it('every slot covered but money still owed: the rest is the next payment, on the card and in the menu', async () => {

@@ -69,7 +69,13 @@ function CreditPage({ id, today, pay, fromArchive }: PageProps) {
         }
       />
       <div className="page-content credit-screen">
-        <CreditMainColumn credit={credit} figures={figures} today={today} onPay={sheets.openPay} />
+        <CreditMainColumn
+          credit={credit}
+          figures={figures}
+          today={today}
+          onPay={sheets.openPay}
+          onRateHistory={sheets.openRates}
+        />
         <CreditScheduleColumn
           credit={credit}
           figures={figures}

@@ -1,10 +1,13 @@
 import { useCallback } from 'react';
-import { CirclePlus, Pencil, SlidersHorizontal, Trash2 } from 'lucide-react';
+import { CirclePlus, Pencil, Percent, SlidersHorizontal, Trash2 } from 'lucide-react';
 import {
   deletePayment,
+  changeCreditRate,
+  deleteRateChange,
   updateCreditTerms,
   updatePayment,
   type CreditDetail,
+  type CreditTermsInput,
 } from '../store/index.ts';
 import { ActionMenu, usePaymentFeedback, type ActionMenuItem } from '../ui/index.ts';
 import type { CreditSheets as Sheets } from './credit-sheets.ts';
@@ -13,17 +16,34 @@ import { EditCreditSheet } from './EditCreditSheet.tsx';
 import { EditPaymentSheet, type PaymentChanges } from './EditPaymentSheet.tsx';
 import { EditTermsSheet, type CreditTerms } from './EditTermsSheet.tsx';
 import { PaymentSheet } from './PaymentSheet.tsx';
+import type { RateChangeDraft } from '../arithmetic/index.ts';
+import { RateChangeSheet } from './RateChangeSheet.tsx';
+import { RateHistorySheet } from './RateHistorySheet.tsx';
 import type { CreditPage } from './use-credit-page.ts';
 
-function submitPaymentChanges(creditId: string, paymentId: string, changes: PaymentChanges) {
-  return updatePayment(
-    creditId,
-    paymentId,
-    changes.amount,
-    changes.date,
-    changes.type,
-    changes.earlyMode ?? 'term',
-  );
+/**
+ * The changes the sheets make, each stored only while the loan stands as the screen shows it
+ * (another tab may have changed it since).
+ */
+function changesOf(shown: CreditDetail) {
+  return {
+    payment: (creditId: string, paymentId: string, changes: PaymentChanges) =>
+      updatePayment(
+        creditId,
+        paymentId,
+        changes.amount,
+        changes.date,
+        changes.type,
+        changes.earlyMode ?? 'term',
+        shown,
+      ),
+    removePayment: (creditId: string, paymentId: string) =>
+      deletePayment(creditId, paymentId, shown),
+    terms: (creditId: string, terms: CreditTermsInput) => updateCreditTerms(creditId, terms, shown),
+    rate: (creditId: string, draft: RateChangeDraft) =>
+      changeCreditRate(creditId, draft, new Date(), shown),
+    removeRate: (creditId: string, from: string) => deleteRateChange(creditId, from, shown),
+  };
 }
 
 type Props = {
@@ -49,12 +69,14 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
   );
   // What every edit sheet is given: the loan it edits and the reload after a save.
   const edits = { creditId: id, onSuccess: reload };
+  const change = changesOf(credit);
   const menuItems: ActionMenuItem[] = [
     ...(fullyPaid
       ? []
       : [{ label: 'Внести платёж', icon: <CirclePlus />, action: () => show('pay') }]),
     { label: 'Редактировать', icon: <Pencil />, action: () => show('edit') },
     { label: 'Исправить условия', icon: <SlidersHorizontal />, action: () => show('terms') },
+    { label: 'Изменить ставку', icon: <Percent />, action: () => show('rate') },
     { label: 'Удалить кредит', icon: <Trash2 />, tone: 'danger', action: () => show('delete') },
   ];
   return (
@@ -85,7 +107,22 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
         {...edits}
         initial={terms}
         initialMortgage={credit.isMortgage}
-        submit={updateCreditTerms}
+        submit={change.terms}
+      />
+      <RateChangeSheet
+        credit={credit}
+        now={today}
+        isOpen={open.rate}
+        onClose={close.rate}
+        onSuccess={reload}
+        submit={change.rate}
+      />
+      <RateHistorySheet
+        credit={credit}
+        isOpen={open.rates}
+        onClose={close.rates}
+        onSuccess={reload}
+        remove={change.removeRate}
       />
       {chosen && (
         <EditPaymentSheet
@@ -99,8 +136,8 @@ export function CreditSheets({ credit, terms, today, sheets, page }: Props) {
           initialEarlyMode={
             chosen.earlyMode === 'payment' || chosen.earlyMode === 'term' ? chosen.earlyMode : null
           }
-          submit={submitPaymentChanges}
-          remove={deletePayment}
+          submit={change.payment}
+          remove={change.removePayment}
         />
       )}
       <DeleteCreditDialog id={id} isOpen={open.delete} onClose={close.delete} />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getCredit, wipeAll } from '../store/index.ts';
-import { ANNUITY_PAYMENT, seedLoan } from '../store/test-support.ts';
+import { ANNUITY_PAYMENT, seedLoan } from '../test-kits/store.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { EditCreditSheet } from './EditCreditSheet.tsx';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setNativeForTests } from '../platform/native';
-import { setShareServiceForTests } from '../platform/share';
+import { setShareServiceForTests } from '../platform/share/index.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
 import { InterestByYearSection } from './InterestByYearSection.tsx';
-import { loan, localDay, payment } from './credit-test-fixtures.ts';
+import { loan, localDay, payment } from '../test-kits/credit-fixtures.ts';
 
 // 100 000 ₽ at 12 % for 12 months from 15.01.2025; two payments made, today 12.03.2025.
 const NOW = new Date(2025, 2, 12);

@@ -1,4 +1,10 @@
-import { addPayments } from '../store/index.ts';
+import {
+  ALREADY_PAID,
+  CREDIT_GONE,
+  type CreditDetail,
+  type PaymentOutcome,
+  type PaymentRecorded,
+} from '../store/index.ts';
 import { Field, FormSheet, SegmentedControl, useSheetSave, useToast } from '../ui/index.ts';
 import { EarlyPaymentFields } from './EarlyPaymentFields.tsx';
 import { PaymentCounter } from './PaymentCounter.tsx';
@@ -20,19 +26,22 @@ export type PaymentEntrySheetProps = {
   onClose: () => void;
   /** Called once after a successful save (not awaited): the owner reloads its figures. */
   onSuccess: () => void;
-  /** The after-payment feedback, given the loan and its debt before; awaited after the save. */
-  onPaid: (creditId: string, debtBefore: number) => Promise<void> | void;
   /**
-   * Reads the loan afresh before anything is stored: false when another tab changed it since
-   * the sheet showed it (the owner then shows the fresh figures, and the sheet starts afresh
-   * from them); fails when the loan is gone.
+   * The after-payment feedback, given the loan summed up as stored and its debt before the
+   * payment; awaited after the save.
    */
-  recheck?: () => Promise<boolean>;
+  onPaid: (outcome: PaymentOutcome, debtBefore: number) => Promise<void> | void;
   /**
-   * Records all entries of one save, in their order, in one store transaction: all of them or
-   * none. Called once per save; the store's `addPayments` unless a test stands in.
+   * Records all entries of one save, in their order, in one store transaction that first checks
+   * the loan is as the sheet showed it (`recordPayment`): all of them or none. Called once per
+   * save.
    */
-  submit?: (creditId: string, entries: PaymentEntry[]) => Promise<unknown>;
+  submit: (creditId: string, entries: PaymentEntry[]) => Promise<PaymentRecorded>;
+  /**
+   * Another tab changed the loan since the sheet showed it: the owner shows the fresh read (null
+   * when the loan is gone), and the sheet then starts afresh from it.
+   */
+  onStale?: (fresh: CreditDetail | null) => Promise<void> | void;
 };
 
 export const LOAN_CHANGED =
@@ -45,8 +54,8 @@ export function PaymentEntrySheet({
   onClose,
   onSuccess,
   onPaid,
-  recheck,
-  submit = addPayments,
+  submit,
+  onStale,
 }: PaymentEntrySheetProps) {
   const toast = useToast();
   const fields = usePaymentDraft(isOpen, loan);
@@ -60,15 +69,18 @@ export function PaymentEntrySheet({
     sheet.save({
       problem: paymentProblem(draft, loan.monthlyPayment),
       store: async () => {
+        // All entries of one save go to the store at once: either every one is stored or none,
+        // so a failure leaves nothing half-entered to be entered twice on the next press.
+        const saved = await submit(loan.id, paymentEntries(draft, loan));
         // A month another tab has just paid must not be paid again from this stale sheet.
-        if (recheck && !(await recheck())) {
+        if (saved.status === 'changed') {
+          await onStale?.(saved.credit);
+          if (!saved.credit) throw new Error(CREDIT_GONE);
+          if (saved.credit.isArchived) throw new Error(ALREADY_PAID);
           toast.show(LOAN_CHANGED, 'error');
           return false;
         }
-        // All entries of one save go to the store at once: either every one is stored or none,
-        // so a failure leaves nothing half-entered to be entered twice on the next press.
-        await submit(loan.id, paymentEntries(draft, loan));
-        await onPaid(loan.id, loan.remainingDebt);
+        await onPaid(saved.outcome, loan.remainingDebt);
         fields.setCount(1);
       },
       failure: { log: 'Error creating payment:', fallback: 'Ошибка при внесении платежа' },

@@ -1,19 +1,33 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { CREDIT_GONE, addPayment, createCredit, deleteCredit, getCredit, wipeAll } from '../store';
+import {
+  ALREADY_PAID,
+  CREDIT_GONE,
+  addPayment,
+  createCredit,
+  deleteCredit,
+  getCredit,
+  wipeAll,
+  type CreditDetail,
+  type PaymentRecorded,
+} from '../store';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
-import { LOAN_CHANGED, PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
-import { loanInput } from '../store/test-support';
+import { LOAN_CHANGED, PaymentEntrySheet } from './PaymentEntrySheet';
+import { loan, savedPayment } from '../test-kits/credit-fixtures';
+import { countLoanReads, loanInput } from '../test-kits/store';
 import { PaymentSheet } from './PaymentSheet';
 
-// The sheet reads its loan again before storing anything: another tab may have paid it.
-function setup(recheck: PaymentEntrySheetProps['recheck']) {
-  const submit = vi.fn(async () => {});
+// The store checks the loan in the transaction that records the payment: another tab may have
+// paid it since the sheet showed it.
+function setup(answer: PaymentRecorded | Error) {
+  const submit = vi.fn(async () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
   const onSuccess = vi.fn();
-  let showFresh: () => void = () => {};
+  const onStale = vi.fn();
   function Harness() {
     const [defaultPaymentDate, setDate] = useState('2025-03-10');
-    showFresh = () => setDate('2025-04-10');
     return (
       <ToastProvider>
         <PaymentEntrySheet
@@ -32,42 +46,50 @@ function setup(recheck: PaymentEntrySheetProps['recheck']) {
           onSuccess={onSuccess}
           submit={submit}
           onPaid={async () => {}}
-          recheck={recheck && (() => recheck().finally(() => showFresh()))}
+          onStale={(fresh: CreditDetail | null) => {
+            onStale(fresh);
+            setDate('2025-04-10');
+          }}
         />
       </ToastProvider>
     );
   }
   render(<Harness />);
-  return { submit, onSuccess };
+  return { submit, onSuccess, onStale };
 }
 
 const pressSave = () => fireEvent.click(screen.getByRole('button', { name: /^Внести/ }));
 const toastText = () => document.querySelector('.ui-toast-host')?.textContent;
 const date = () => screen.getByLabelText<HTMLInputElement>(/^Дата/);
 
-describe('PaymentSheet re-reading its loan', () => {
-  it('stores the payment when the loan is as shown', async () => {
-    const { submit } = setup(async () => true);
+describe('PaymentSheet when the store finds its loan changed', () => {
+  it('closes when the payment is stored', async () => {
+    const { onSuccess, onStale } = setup(savedPayment());
     pressSave();
-    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(onStale).not.toHaveBeenCalled();
   });
 
-  it('stores nothing when another tab changed the loan, and starts afresh from it', async () => {
-    const { submit, onSuccess } = setup(async () => false);
+  it('says so when another tab changed the loan, and starts afresh from it', async () => {
+    const fresh = loan();
+    const { onSuccess, onStale } = setup({ status: 'changed', credit: fresh });
     expect(date().value).toBe('2025-03-10');
     pressSave();
     await waitFor(() => expect(toastText()).toBe(LOAN_CHANGED));
-    expect(submit).not.toHaveBeenCalled();
+    expect(onStale).toHaveBeenCalledWith(fresh);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(date().value).toBe('2025-04-10');
     expect(screen.getByRole('dialog', { name: 'Внести платёж' })).toBeTruthy();
   });
 
-  it('says the loan was deleted in another tab and stores nothing', async () => {
-    const { submit } = setup(() => Promise.reject(new Error(CREDIT_GONE)));
+  it.each([
+    ['deleted', null, CREDIT_GONE],
+    ['repaid', loan({ isArchived: true }), ALREADY_PAID],
+  ])('says the loan was %s in another tab', async (_how, fresh, sentence) => {
+    const { onSuccess } = setup({ status: 'changed', credit: fresh });
     pressSave();
-    await waitFor(() => expect(toastText()).toBe(CREDIT_GONE));
-    expect(submit).not.toHaveBeenCalled();
+    await waitFor(() => expect(toastText()).toBe(sentence));
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 
@@ -94,6 +116,8 @@ describe('PaymentSheet of a stored loan', () => {
     const shown = (await getCredit(stored.id))!;
     const onPaid = vi.fn();
     const onStale = vi.fn();
+    // The loan screen's reload after a save.
+    const onSuccess = vi.fn(() => void getCredit(stored.id));
     render(
       <ToastProvider>
         <PaymentSheet
@@ -101,24 +125,42 @@ describe('PaymentSheet of a stored loan', () => {
           now={new Date()}
           isOpen
           onClose={() => {}}
-          onSuccess={() => {}}
+          onSuccess={onSuccess}
           onPaid={onPaid}
           onStale={onStale}
         />
       </ToastProvider>,
     );
-    return { id: stored.id, onPaid, onStale };
+    return { id: stored.id, onPaid, onStale, onSuccess };
   }
 
-  it('offers the loan’s own figures and stores the payment when the loan is as shown', async () => {
+  it('stores the payment and hands the feedback the loan as stored', async () => {
     const { id, onPaid, onStale } = await opened();
     expect(screen.getByText('Карта')).toBeTruthy();
     expect(date().value).toBe('2025-02-15');
     expect(screen.getByLabelText<HTMLInputElement>(/^Сумма/).value).toBe('10 000');
     pressSave();
-    await waitFor(() => expect(onPaid).toHaveBeenCalledWith(id, 100000));
+    await waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1));
+    const [outcome, debtBefore] = onPaid.mock.calls[0];
+    expect(debtBefore).toBe(100000);
+    expect(outcome).toMatchObject({ name: 'Карта', closed: false, remaining: 91000 });
     expect((await getCredit(id))?.payments).toHaveLength(1);
     expect(onStale).not.toHaveBeenCalled();
+  });
+
+  it('reads the loan at most twice for a payment: the save, then the reload', async () => {
+    const { id, onSuccess } = await opened();
+    const reads = countLoanReads(id);
+    try {
+      pressSave();
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(reads.count).toBe(2));
+      // Nothing else comes to read it afterwards.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(reads.count).toBe(2);
+    } finally {
+      reads.stop();
+    }
   });
 
   it('hands the fresh loan to the screen and stores nothing when another tab paid it', async () => {

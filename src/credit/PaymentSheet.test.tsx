@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { formatMoney } from '../arithmetic';
-import { addPayments, createCredit, getCredit, wipeAll } from '../store';
+import { createCredit, getCredit, recordPayment, wipeAll } from '../store';
+import { savedPayment } from '../test-kits/credit-fixtures';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { PaymentEntrySheet, type PaymentEntrySheetProps } from './PaymentEntrySheet';
 import type { PaymentEntry, PaymentSheetLoan } from './payment-sheet-values';
@@ -24,6 +25,7 @@ function setup(figures: Figures = {}) {
   const calls: string[] = [];
   const submit = vi.fn(async (_id: string, entries: PaymentEntry[]) => {
     for (const entry of entries) calls.push(`submit ${entry.type} ${entry.amount} ${entry.date}`);
+    return savedPayment();
   });
   const onPaid = vi.fn(async () => {
     calls.push('paid');
@@ -302,7 +304,12 @@ describe('PaymentSheet saving', () => {
 
   it('takes no second save while the first is being stored', async () => {
     const releases: Array<() => void> = [];
-    const submit = vi.fn(() => new Promise<void>((resolve) => releases.push(resolve)));
+    const submit = vi.fn(
+      () =>
+        new Promise<ReturnType<typeof savedPayment>>((resolve) =>
+          releases.push(() => resolve(savedPayment())),
+        ),
+    );
     const sheet = setup({ submit });
     fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
     pressSave();
@@ -329,7 +336,7 @@ describe('PaymentSheet saving', () => {
     const sheet = setup({
       id: loan.id,
       remainingDebt: 1000,
-      submit: addPayments,
+      submit: (id, entries) => recordPayment(id, entries),
     });
     setAmount('600');
     for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Больше' }));
@@ -370,7 +377,7 @@ describe('PaymentSheet saving', () => {
   });
 
   it('stores nothing more from a second press after a save went through', async () => {
-    const submit = vi.fn(async () => {});
+    const submit = vi.fn(async () => savedPayment());
     render(
       <ToastProvider>
         {/* The owner's close lands a moment later; the sheet is still open meanwhile. */}

@@ -4,19 +4,45 @@ import { Section, SettingsRow } from '../ui/index.ts';
 import { isSameDay as sameDay } from 'date-fns';
 import { shortDate } from './credit-dates.ts';
 import type { CreditFigures } from './credit-figures.ts';
+import { rateRowText } from './rate-texts.ts';
 
 type Props = { credit: CreditDetail; figures: CreditFigures };
+
+type ConditionsProps = Props & {
+  /** the local start of today: which rate change is in force */
+  today: Date;
+  onRateHistory?: () => void;
+};
+
+/** The line under the payment: what the contract's payment was, and what changed it. */
+function paymentChange(credit: CreditDetail, figures: CreditFigures): string | undefined {
+  const was = formatMoney(credit.monthlyPayment);
+  if ((credit.rateChanges ?? []).length > 0) {
+    return Math.abs(figures.currentMonthly - credit.monthlyPayment) > 0.5
+      ? `по договору ${was}`
+      : undefined;
+  }
+  return figures.paymentLowered ? `было ${was}, снижен досрочным взносом` : undefined;
+}
 
 /**
  * The loan's money terms as agreed, and what early repayments changed in them. The overpayment
  * and the total are the contract's (its payment over its term); after early repayments the
  * interest the loan now costs stands on a row of its own.
  */
-export function ConditionsSection({ credit, figures }: Props) {
+export function ConditionsSection({ credit, figures, today, onRateHistory }: ConditionsProps) {
+  const changed = (credit.rateChanges ?? []).length > 0;
   return (
     <Section title="Условия">
       <SettingsRow label="Сумма кредита" value={formatMoney(credit.totalAmount)} />
-      <SettingsRow label="Ставка" value={formatRate(credit.interestRate)} />
+      <SettingsRow
+        label="Ставка"
+        value={changed ? undefined : formatRate(credit.interestRate)}
+        sub={changed ? rateRowText(credit, today) : undefined}
+      />
+      {changed && onRateHistory && (
+        <SettingsRow label="История ставки" onClick={onRateHistory} labelColor="var(--accent)" />
+      )}
       <SettingsRow
         label="Срок"
         sub="по договору"
@@ -24,11 +50,7 @@ export function ConditionsSection({ credit, figures }: Props) {
       />
       <SettingsRow
         label="Платёж в месяц"
-        sub={
-          figures.paymentLowered
-            ? `было ${formatMoney(credit.monthlyPayment)}, снижен досрочным взносом`
-            : undefined
-        }
+        sub={paymentChange(credit, figures)}
         value={formatMoney(figures.currentMonthly)}
       />
       {figures.earlyTotal > 0 && (
@@ -44,12 +66,20 @@ export function ConditionsSection({ credit, figures }: Props) {
         valueColor="var(--warning)"
       />
       <SettingsRow label="Всего к выплате" value={formatMoney(figures.totalBySchedule)} />
-      {figures.earlyTotal > 0 && (
+      {changed ? (
         <SettingsRow
-          label="Переплата с досрочными"
+          label="Переплата с новой ставкой"
           sub="проценты, уплаченные и ещё ожидаемые"
           value={formatMoney(figures.interestExpected)}
         />
+      ) : (
+        figures.earlyTotal > 0 && (
+          <SettingsRow
+            label="Переплата с досрочными"
+            sub="проценты, уплаченные и ещё ожидаемые"
+            value={formatMoney(figures.interestExpected)}
+          />
+        )
       )}
     </Section>
   );

@@ -1,5 +1,5 @@
 import { buildSchedule } from './build-schedule.ts';
-import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment, regularRun } from '../test-kits/credit-fixtures.ts';
 
 const RATE = 0.01; // 12 % a year, monthly
 

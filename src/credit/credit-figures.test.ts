@@ -1,6 +1,6 @@
 import { creditFigures } from './credit-figures.ts';
-import { ANNUITY_PAYMENT } from '../store/test-support.ts';
-import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+import { ANNUITY_PAYMENT } from '../test-kits/store.ts';
+import { TODAY, loan, localDay, payment, regularRun } from '../test-kits/credit-fixtures.ts';
 
 describe('creditFigures: why the months left differ from the contract', () => {
   const onSchedule = { monthlyPayment: ANNUITY_PAYMENT };
@@ -26,6 +26,29 @@ describe('creditFigures: why the months left differ from the contract', () => {
       TODAY,
     );
     expect(figures.termChange).toBe(line);
+  });
+});
+
+describe('creditFigures of a loan whose rate changed', () => {
+  // 100 000 ₽ at 12 % for 12 months at its annuity, 21 % from the day after its start: kept,
+  // the payment needs more months; the term kept, it grows.
+  const change = (mode: 'term' | 'payment') => ({
+    from: localDay(2025, 1, 16),
+    rate: 21,
+    reason: 'bank' as const,
+    mode,
+  });
+  it.each([
+    ['term', null],
+    ['payment', 'срок увеличился после изменения ставки'],
+  ] as const)('keeping the %s', (mode, line) => {
+    const figures = creditFigures(
+      loan({ monthlyPayment: ANNUITY_PAYMENT, rateChanges: [change(mode)] }),
+      TODAY,
+    );
+    expect(figures.termChange).toBe(line);
+    expect(figures.projection.interestRate).toBe(21);
+    expect(figures.interestExpected).toBeGreaterThan(figures.overpaymentBySchedule);
   });
 });
 

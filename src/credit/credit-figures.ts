@@ -1,16 +1,12 @@
-import {
-  calcClosingPayment,
-  paidPercent,
-  projectLoan,
-  type LoanProjection,
-} from '../arithmetic/index.ts';
-import type { CreditDetail, Payment } from '../store/index.ts';
+import { paidPercent, type LoanProjection } from '../arithmetic/index.ts';
+import { loanCourse, type CreditDetail, type Payment } from '../store/index.ts';
 import { scheduleSlots, type ScheduleSlot } from './build-schedule.ts';
 
 /** Everything the loan screen shows about one loan, in rubles unrounded until shown. */
 export interface CreditFigures {
   /** the loan's course; every figure below that looks ahead comes from it */
   projection: LoanProjection<Payment>;
+  /** principal owed; 0 once at most a kopeck is left */
   remaining: number;
   fullyPaid: boolean;
   archived: boolean;
@@ -49,28 +45,32 @@ export interface CreditFigures {
   daysToFirstOpen: number;
 }
 
-function lastMadeDate(projection: LoanProjection<Payment>): Date | null {
-  const slot = projection.made.at(-1);
-  return slot ? new Date(slot.payment.date) : null;
-}
-
 /** Why the months left differ from the contract's, or null: early repayments, or the payment. */
 function termChange(credit: CreditDetail, projection: LoanProjection<Payment>): string | null {
   if (projection.repaid) return null;
-  const byContract = Math.max(0, credit.termMonths - projection.paymentsMade);
+  const byContract = projection.contractMonthsLeft;
   if (projection.monthsLeft === byContract) return null;
   const way = projection.monthsLeft < byContract ? 'срок сократился' : 'срок увеличился';
-  return `${way} ${projection.earlyTotal > 0 ? 'после досрочных взносов' : 'после изменения платежа'}`;
+  const early = projection.earlyTotal > 0;
+  const rate = (credit.rateChanges ?? []).length > 0;
+  const why =
+    early && rate
+      ? 'после досрочных взносов и изменения ставки'
+      : early
+        ? 'после досрочных взносов'
+        : rate
+          ? 'после изменения ставки'
+          : 'после изменения платежа';
+  return `${way} ${why}`;
 }
 
 /** @param today local start of the current day */
 export function creditFigures(credit: CreditDetail, today: Date): CreditFigures {
-  const projection = projectLoan(credit, credit.payments, today);
+  const projection = loanCourse(credit, today);
   const schedule = scheduleSlots(projection);
-  const remaining = credit.totalAmount - credit.paidAmount;
+  const remaining = projection.remainingDebt;
   const currentMonthly = projection.monthlyPayment;
   const firstOpen = schedule.find((slot) => slot.status !== 'paid') ?? null;
-  const last = projection.open.at(-1);
   return {
     projection,
     remaining,
@@ -88,8 +88,8 @@ export function creditFigures(credit: CreditDetail, today: Date): CreditFigures 
     regularMade: projection.paymentsMade,
     paymentsLeft: projection.monthsLeft,
     termChange: termChange(credit, projection),
-    closingPayment: calcClosingPayment(remaining, credit.interestRate),
-    lastPaymentDate: last ? last.date : (lastMadeDate(projection) ?? projection.contractEndDate),
+    closingPayment: projection.closingPayment,
+    lastPaymentDate: projection.finalPayment.date,
     contractLastDate: projection.contractEndDate,
     schedule,
     firstOpen,

@@ -2,13 +2,16 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Payment } from '../store/index.ts';
 
 /** The menu, sheets and dialog the loan screen opens over itself. */
-export type CreditSheet = 'menu' | 'pay' | 'edit' | 'terms' | 'delete' | 'payment';
+export type CreditSheet =
+  'menu' | 'pay' | 'edit' | 'terms' | 'rate' | 'rates' | 'delete' | 'payment';
 
 const CLOSED: Record<CreditSheet, boolean> = {
   menu: false,
   pay: false,
   edit: false,
   terms: false,
+  rate: false,
+  rates: false,
   delete: false,
   payment: false,
 };
@@ -28,11 +31,14 @@ export function useCreditSheets() {
       pay: closer('pay'),
       edit: closer('edit'),
       terms: closer('terms'),
+      rate: closer('rate'),
+      rates: closer('rates'),
       delete: closer('delete'),
       payment: closer('payment'),
     };
   }, []);
   const openPay = useCallback(() => show('pay'), [show]);
+  const openRates = useCallback(() => show('rates'), [show]);
   const editPayment = useCallback(
     (payment: Payment) => {
       setChosen(payment);
@@ -40,7 +46,7 @@ export function useCreditSheets() {
     },
     [show],
   );
-  return { open, chosen, show, close, openPay, editPayment };
+  return { open, chosen, show, close, openPay, openRates, editPayment };
 }
 
 export type CreditSheets = ReturnType<typeof useCreditSheets>;

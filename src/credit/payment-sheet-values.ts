@@ -1,14 +1,8 @@
-import { addMonths, format } from 'date-fns';
+import { format } from 'date-fns';
+import { readSum, toDateOnly, type EarlyMode, type LoanProjection } from '../arithmetic/index.ts';
+import { loanCourse, type CreditView } from '../store/index.ts';
 import {
-  calcClosingPayment,
-  projectLoan,
-  readSum,
-  toDateOnly,
-  type EarlyMode,
-  type LoanProjection,
-} from '../arithmetic/index.ts';
-import type { CreditView } from '../store/index.ts';
-import {
+  addMonthsToDateOnly,
   DATE_RANGE_TEXT,
   MAX_AMOUNT,
   MAX_AMOUNT_TEXT,
@@ -61,7 +55,7 @@ export interface PaymentSheetLoan extends PaymentSheetFigures {
   name: string;
   /** percent a year */
   interestRate: number;
-  /** rubles: total amount − paid amount */
+  /** rubles of principal owed, a kopeck or less counting as nothing */
   remainingDebt: number;
   /** YYYY-MM-DD offered first (the oldest missed date of an overdue loan), or null for today */
   defaultPaymentDate: string | null;
@@ -74,18 +68,17 @@ export interface PaymentSheetLoan extends PaymentSheetFigures {
 export function paymentSheetLoan(
   credit: CreditView,
   now: Date,
-  projection: LoanProjection = projectLoan(credit, credit.payments, now),
+  projection: LoanProjection = loanCourse(credit, now),
 ): PaymentSheetLoan {
-  const remainingDebt = credit.totalAmount - credit.paidAmount;
   const { next, overdue } = projection;
   return {
     id: credit.id,
     name: credit.name,
-    interestRate: credit.interestRate,
-    remainingDebt,
+    interestRate: projection.interestRate,
+    remainingDebt: projection.remainingDebt,
     monthlyPayment: projection.monthlyPayment,
     remainingPayments: projection.monthsLeft,
-    lastPaymentExactAmount: calcClosingPayment(remainingDebt, credit.interestRate),
+    lastPaymentExactAmount: projection.closingPayment,
     // The oldest missed date is offered first, so catching up starts where the gap began.
     defaultPaymentDate: next && overdue.count > 0 ? toDateOnly(next.date) : null,
   };
@@ -146,13 +139,6 @@ export function todayText(now: Date): string {
   return format(now, DATE_ONLY);
 }
 
-/** `date` plus `months` calendar months, the day clamped to the end of a shorter month. */
-export function addMonthsToDateText(date: string, months: number): string {
-  const day = readDateOnly(date);
-  if (!day) return date;
-  return format(addMonths(day, months), DATE_ONLY);
-}
-
 export interface PaymentDraft {
   mode: PaymentSheetMode;
   /** rubles, kopeck-rounded */
@@ -171,7 +157,7 @@ export function paymentProblem(draft: PaymentDraft, monthlyPayment: number): str
   // A date input only ever gives a full date or nothing; anything else counts as nothing.
   if (draft.date === '' || !readDateOnly(draft.date)) return 'Укажите дату';
   const several = draft.mode === 'regular' && draft.count > 1;
-  const last = several ? addMonthsToDateText(draft.date, draft.count - 1) : draft.date;
+  const last = several ? addMonthsToDateOnly(draft.date, draft.count - 1) : draft.date;
   if (!isDateOnlyInRange(draft.date) || !isDateOnlyInRange(last)) {
     return several
       ? `Даты платежей должны быть ${DATE_RANGE_TEXT}`
@@ -195,7 +181,7 @@ export function paymentEntries(
     const n = Math.max(1, Math.min(draft.count, maxMonthCount(figures.remainingPayments)));
     return Array.from({ length: n }, (_, i) => ({
       amount: draft.amount,
-      date: i === 0 ? draft.date : addMonthsToDateText(draft.date, i),
+      date: i === 0 ? draft.date : addMonthsToDateOnly(draft.date, i),
       type: 'regular' as const,
     }));
   }

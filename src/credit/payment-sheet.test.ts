@@ -1,8 +1,7 @@
 import { formatMoney, loweredPayment, projectDebt } from '../arithmetic';
-import { TODAY, loan, localDay, payment } from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment } from '../test-kits/credit-fixtures.ts';
 import { earlyPreview } from './payment-sheet-preview.ts';
 import {
-  addMonthsToDateText,
   amountText,
   counterHint,
   defaultAmount,
@@ -178,7 +177,9 @@ describe('paymentEntries', () => {
       { amount: 10000, date: '2025-02-28', type: 'regular' },
       { amount: 10000, date: '2025-03-31', type: 'regular' },
     ]);
-    expect(addMonthsToDateText('2024-01-31', 1)).toBe('2024-02-29');
+    expect(paymentEntries({ ...draft, date: '2024-01-31', count: 2 }, figures)[1].date).toBe(
+      '2024-02-29',
+    );
   });
 
   it('never puts more months than the maximum in one entry', () => {

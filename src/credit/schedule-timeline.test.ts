@@ -1,6 +1,6 @@
 import { formatMoney } from '../arithmetic/index.ts';
 import { buildSchedule } from './build-schedule.ts';
-import { TODAY, loan, localDay, payment, regularRun } from './credit-test-fixtures.ts';
+import { TODAY, loan, localDay, payment, regularRun } from '../test-kits/credit-fixtures.ts';
 import { scheduleTimeline, shownSplit } from './schedule-timeline.ts';
 import type { CreditDetail } from '../store/index.ts';
 

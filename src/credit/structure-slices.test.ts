@@ -1,3 +1,5 @@
+import { creditFigures } from './credit-figures.ts';
+import { loan, TODAY } from '../test-kits/credit-fixtures.ts';
 import { structureSlices } from './structure-slices.ts';
 
 describe('structureSlices', () => {
@@ -8,15 +10,16 @@ describe('structureSlices', () => {
     ['an overpaid loan', -5, ['Тело', 'Проценты']],
     ['two kopecks', 0.02, ['Остаток', 'Тело', 'Проценты']],
   ])('with %s left', (_name, remaining, names) => {
-    const slices = structureSlices(
-      { paidAmount: 30000 - remaining },
-      { remaining, interestPaid: 1463 },
-    );
-    expect(slices.map((s) => s.name)).toEqual(names);
+    const credit = loan({ totalAmount: 30000, paidAmount: 30000 - remaining });
+    const figures = { ...creditFigures(credit, TODAY), interestPaid: 1463 };
+    expect(structureSlices(credit, figures).map((s) => s.name)).toEqual(names);
   });
 
   it('rounds what is left up to whole rubles', () => {
-    const [rest] = structureSlices({ paidAmount: 100 }, { remaining: 10246.05, interestPaid: 0 });
+    const [rest] = structureSlices(
+      { paidAmount: 100 },
+      { remaining: 10246.05, fullyPaid: false, interestPaid: 0 },
+    );
     expect(rest).toMatchObject({ name: 'Остаток', value: 10247 });
   });
 });

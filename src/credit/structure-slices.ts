@@ -1,4 +1,3 @@
-import { isRepaid } from '../arithmetic/index.ts';
 import type { CreditFigures } from './credit-figures.ts';
 
 export interface StructureSlice {
@@ -12,13 +11,13 @@ export interface StructureSlice {
 /** What has been paid and what is left, in whole rubles; empty slices are left out. */
 export function structureSlices(
   credit: { paidAmount: number },
-  figures: Pick<CreditFigures, 'remaining' | 'interestPaid'>,
+  figures: Pick<CreditFigures, 'remaining' | 'fullyPaid' | 'interestPaid'>,
 ): StructureSlice[] {
   const slices: StructureSlice[] = [
     {
       name: 'Остаток',
       // A fraction of a kopeck left by the rounded closing payment is no debt to show.
-      value: isRepaid(figures.remaining) ? 0 : Math.ceil(figures.remaining),
+      value: figures.fullyPaid ? 0 : Math.ceil(figures.remaining),
       color: 'var(--surface-3)',
     },
     { name: 'Тело', value: Math.ceil(credit.paidAmount), color: 'var(--accent)' },

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getSettings, wipeAll } from '../store/index.ts';
-import { seedLoan } from '../store/test-support.ts';
+import { seedLoan } from '../test-kits/store.ts';
 import { ToastProvider } from '../ui/feedback/ToastProvider.tsx';
-import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
+import { backToBrowser, onPhone, phoneShare } from '../test-kits/platform.ts';
 import { BackupReminderCard } from './BackupReminderCard.tsx';
 
 function show(state: 'never' | 'stale' = 'never') {

@@ -13,6 +13,7 @@ const status = (over: Partial<CardStatus>): CardStatus => ({
   missedCount: 0,
   amountDue: 0,
   nextDate: null,
+  soon: false,
   ...over,
 });
 
@@ -25,9 +26,9 @@ describe('card caption and tone', () => {
       'пропущено 5 платежей',
       'danger',
     ],
-    [status({ kind: 'due', daysUntil: 0 }), 'сегодня', 'warning'],
-    [status({ kind: 'due', daysUntil: 1 }), 'через 1 день', 'warning'],
-    [status({ kind: 'due', daysUntil: 7 }), 'через 7 дней', 'warning'],
+    [status({ kind: 'due', daysUntil: 0, soon: true }), 'сегодня', 'warning'],
+    [status({ kind: 'due', daysUntil: 1, soon: true }), 'через 1 день', 'warning'],
+    [status({ kind: 'due', daysUntil: 7, soon: true }), 'через 7 дней', 'warning'],
     [status({ kind: 'due', daysUntil: 10 }), 'через 10 дней', 'accent'],
     [
       status({ kind: 'paid', daysUntil: -2, nextDate: on(2025, 4, 1) }),
@@ -68,7 +69,12 @@ describe('CreditSummaryCard', () => {
   function show(s: CardStatus, onPay: () => void = () => {}) {
     render(
       <MemoryRouter>
-        <CreditSummaryCard credit={credit} status={s} onPay={onPay} />
+        <CreditSummaryCard
+          credit={credit}
+          status={s}
+          course={{ monthlyPayment: 43066, remainingDebt: 3150000, interestRate: 10.9 }}
+          onPay={onPay}
+        />
         <Where />
       </MemoryRouter>,
     );
@@ -76,7 +82,7 @@ describe('CreditSummaryCard', () => {
   }
 
   it('shows the figures of a loan waiting for its payment', () => {
-    const card = show(status({ kind: 'due', daysUntil: 3, date: on(2025, 3, 15) }));
+    const card = show(status({ kind: 'due', daysUntil: 3, soon: true, date: on(2025, 3, 15) }));
     expect(card.textContent).toContain('Скоро');
     // A date of another year than today's carries its year.
     expect(card.textContent).toContain('15 мар. 2025');

@@ -4,13 +4,12 @@ import { CircleAlert, CircleCheck, CirclePlus, TriangleAlert } from 'lucide-reac
 import {
   declOfDays,
   declOfPayments,
-  effectiveMonthlyPayment,
   formatMoney,
   formatRate,
-  isDueSoon,
   joinMeta,
   paidPercent,
   toDateOnly,
+  type LoanProjection,
 } from '../arithmetic/index.ts';
 import { CAPTION_DAY_ATTRIBUTE, type CreditListEntry } from '../store/index.ts';
 import { Button, FitAmount, Money, ProgressBar, metaLine } from '../ui/index.ts';
@@ -52,7 +51,7 @@ export function statusCaption(status: CardStatus, now: Date = new Date()): strin
 }
 
 function isSoon(status: CardStatus): boolean {
-  return status.kind === 'due' && isDueSoon(status.daysUntil);
+  return status.kind === 'due' && status.soon;
 }
 
 /** The card's tone: overdue beats settled, settled beats soon. */
@@ -88,16 +87,21 @@ function hasBadge(status: CardStatus): boolean {
 /** Smaller type for long sums, so the date beside them keeps its room on a narrow phone. */
 const LONG_PAYMENT = [13, 16];
 
+/** What the card shows of the loan's projection. */
+export type CardFigures = Pick<LoanProjection, 'monthlyPayment' | 'remainingDebt' | 'interestRate'>;
+
 type Props = {
   credit: CreditListEntry;
   status: CardStatus;
+  /** the loan's projection, the one its status was read from */
+  course: CardFigures;
   /** Given on the sections whose loans wait for a payment. */
   onPay?: (credit: CreditListEntry) => void;
   /** the moment the status was judged at: dates of another year carry their year */
   now?: Date;
 };
 
-function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
+function CreditSummaryCardView({ credit, status, course, onPay, now }: Props) {
   const navigate = useNavigate();
   const badgeId = useId();
   const whenId = useId();
@@ -119,12 +123,12 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       describedBy={hasBadge(status) ? `${badgeId} ${whenId}` : whenId}
     >
       <div className="detail-line home-credit__meta">
-        {metaLine(joinMeta(credit.bank, credit.purpose, formatRate(credit.interestRate)))}
+        {metaLine(joinMeta(credit.bank, credit.purpose, formatRate(course.interestRate)))}
       </div>
       <div className="home-credit__figures">
         <div className="home-credit__amount">
           <FitAmount className="home-credit__payment" longFrom={LONG_PAYMENT}>
-            {formatMoney(effectiveMonthlyPayment(credit))}
+            {formatMoney(course.monthlyPayment)}
           </FitAmount>
           <div className="home-credit__caption">платёж в месяц</div>
         </div>
@@ -142,7 +146,7 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
       <div className="home-credit__progress">
         <span>выплачено {Math.round(share)}%</span>
         <span>
-          осталось <Money rubles={credit.totalAmount - credit.paidAmount} />
+          осталось <Money rubles={course.remainingDebt} />
         </span>
       </div>
       {onPay && !settled && (
@@ -162,5 +166,8 @@ function CreditSummaryCardView({ credit, status, onPay, now }: Props) {
   );
 }
 
-/** One current loan on the home list; redrawn only when its loan, status or pay action changes. */
+/**
+ * One current loan on the home list; redrawn only when its loan, status, projection or pay
+ * action changes.
+ */
 export const CreditSummaryCard = memo(CreditSummaryCardView);

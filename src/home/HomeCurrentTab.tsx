@@ -10,7 +10,6 @@ type Props = {
   list: CreditListEntry[];
   view: HomeView;
   now: Date;
-  income: number | null;
   backupState: BackupReminderKind | null;
   onBackupDone: () => void;
   onAdd: () => void;
@@ -22,7 +21,7 @@ type Props = {
 };
 
 /** The "Текущие" tab: the totals, the cards' sections and what stands above them. */
-export function HomeCurrentTab({ list, view, now, income, backupState, ...actions }: Props) {
+export function HomeCurrentTab({ list, view, now, backupState, ...actions }: Props) {
   const { onAdd, onChanged, onPay, cardBudget } = actions;
   const lists = [view.overdueList, view.dueList, view.paidList, view.upcomingList];
   const drawn = takeInOrder(lists, cardBudget);
@@ -37,12 +36,7 @@ export function HomeCurrentTab({ list, view, now, income, backupState, ...action
     <div className="stack">
       {view.hasDemo && <DemoBanner onAdd={onAdd} onRemoved={onChanged} />}
       {list.length > 0 && (
-        <TotalsCard
-          totals={view.totals}
-          income={income}
-          now={now}
-          firstPaymentDate={view.firstPaymentDate}
-        />
+        <TotalsCard totals={view.totals} now={now} firstPaymentDate={view.firstPaymentDate} />
       )}
       {backupState && <BackupReminderCard state={backupState} onDone={actions.onBackupDone} />}
       {list.length === 0 && <OnboardingCard onAdd={onAdd} onExampleCreated={onChanged} />}
@@ -59,6 +53,7 @@ export function HomeCurrentTab({ list, view, now, income, backupState, ...action
                     key={credit.id}
                     credit={credit}
                     status={view.statusById.get(credit.id)!}
+                    course={view.projections.get(credit.id)!}
                     onPay={section.pay ? onPay : undefined}
                     now={now}
                   />

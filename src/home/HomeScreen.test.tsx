@@ -8,9 +8,9 @@ import {
   type CreditInput,
   type CreditListEntry,
 } from '../store/index.ts';
-import { loanInput } from '../store/test-support.ts';
+import { loanInput } from '../test-kits/store.ts';
 import { keepScreen } from '../ui/screen-cache.ts';
-import { renderScreen, runEachTestAt, wholeText } from '../ui/screen-test-kit.tsx';
+import { renderScreen, runEachTestAt, wholeText } from '../test-kits/screen.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 
 const show = (route = '/') => renderScreen(<HomeScreen />, route);

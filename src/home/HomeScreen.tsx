@@ -72,7 +72,8 @@ export function HomeScreen() {
     refresh: data.outsideChanges,
   });
 
-  const view = useMemo(() => homeView(list, now), [list, now]);
+  const { income } = data;
+  const view = useMemo(() => homeView(list, now, income), [list, now, income]);
 
   const [firstCards] = useState(firstFrameCards);
   const cardBudget = useStagedCount(firstCards, !firstLoad);
@@ -103,7 +104,6 @@ export function HomeScreen() {
             list={list}
             view={view}
             now={now}
-            income={data.income}
             backupState={data.backup.state}
             onBackupDone={() => void data.backup.refresh()}
             onAdd={openAdd}

@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router';
 import { declOfPayments, formatMoney } from '../arithmetic';
 import type { Payment } from '../store';
 import type { CalendarCredit } from './calendar-entries';
-import { Where } from '../ui/screen-test-kit.tsx';
+import { Where } from '../test-kits/screen.tsx';
 import { PaymentsCalendar } from './PaymentsCalendar';
 
 const regular = (id: string): Payment => ({

@@ -36,17 +36,15 @@ export function emptyMonthLine(now: Date, firstPaymentDate: Date | null): string
 /** The portfolio at a glance: debt, monthly payments, debt load and this month's progress. */
 export function TotalsCard({
   totals,
-  income,
   now,
   firstPaymentDate = null,
 }: {
   totals: HomeTotals;
-  income: number | null;
   now: Date;
   /** the first payment still to come, shown when nothing is due or paid this month */
   firstPaymentDate?: Date | null;
 }) {
-  const pill = debtLoadPill(totals.totalMonthlyPayments, income);
+  const pill = debtLoadPill(totals.debtLoad);
   return (
     <Card>
       <div className="stack home-totals" data-testid="home-totals">

@@ -1,6 +1,6 @@
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
-import { addKopecks, projectLoan } from '../arithmetic';
-import type { CreditListEntry } from '../store';
+import { addKopecks } from '../arithmetic';
+import { loanCourse, type CreditListEntry } from '../store';
 import { entryWindow } from './calendar-grid.ts';
 
 export type CalendarStatus = 'paid' | 'early' | 'overdue' | 'today' | 'future';
@@ -57,10 +57,9 @@ export function buildCalendarEntries(
   const start = from.getTime();
   const end = to.getTime();
   const day = startOfDay(today);
-  const todayMs = day.getTime();
   const entries: CalendarEntry[] = [];
   for (const credit of credits) {
-    const projection = projectLoan(credit, credit.payments, day);
+    const projection = loanCourse(credit, day);
     const own: CalendarEntry[] = [];
     const add = (date: Date, amount: number, status: CalendarStatus) => {
       const at = date.getTime();
@@ -72,8 +71,9 @@ export function buildCalendarEntries(
       add(startOfDay(new Date(payment.date)), payment.amount, 'early');
     }
     for (const slot of projection.open) {
-      const at = slot.date.getTime();
-      add(slot.date, slot.amount, at === todayMs ? 'today' : at < todayMs ? 'overdue' : 'future');
+      const status =
+        slot.daysUntil === 0 ? 'today' : slot.status === 'overdue' ? 'overdue' : 'future';
+      add(slot.date, slot.amount, status);
     }
     // Stable: on one day the made months come first, then early repayments, then open months.
     own.sort((a, b) => a.date.getTime() - b.date.getTime());

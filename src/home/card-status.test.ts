@@ -179,8 +179,16 @@ describe('cardStatus', () => {
       expected: { kind: 'due', date: '2025-03-20', daysUntil: 8, missedCount: 0, nextDate: null },
     },
   ])('$name', ({ loan: l, now, expected }) => {
-    const { amountDue: _amountDue, ...status } = cardStatus(l, now);
+    const { amountDue: _amountDue, soon: _soon, ...status } = cardStatus(l, now);
     expect({ ...status, date: ymd(status.date), nextDate: ymd(status.nextDate) }).toEqual(expected);
+  });
+
+  it.each([
+    ['today', day(2025, 3, 12), true],
+    ['in a week', day(2025, 3, 19), true],
+    ['in eight days', day(2025, 3, 20), false],
+  ])('a payment due %s is due soon: %s', (_when, first, soon) => {
+    expect(cardStatus(loan(first, 12), march12)).toMatchObject({ kind: 'due', soon });
   });
 
   it('an overdue card carries the sum of the missed payments', () => {

@@ -1,7 +1,6 @@
-import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import {
-  isDueSoon,
   projectLoan,
+  type DayMark,
   type LoanProjection,
   type ProjectionPayment,
   type ProjectionTerms,
@@ -22,6 +21,8 @@ export interface CardStatus {
   amountDue: number;
   /** for "paid": the next payment's date, or null when nothing is left to pay */
   nextDate: Date | null;
+  /** for "due": within the attention window (today or a few days ahead) */
+  soon: boolean;
 }
 
 /** The fields of a loan that its status depends on. */
@@ -30,47 +31,40 @@ export type StatusLoan = ProjectionTerms & {
 };
 
 /**
- * The state of a loan's card at the moment `now`, read from the loan's projection. A payment
- * scheduled for today is not yet missed today: dates are compared as local calendar days.
- * A loan that owes more than a kopeck always has a payment to make, so it is never "done".
+ * The state of a loan's card at the moment `now`, read from the loan's projection: every date,
+ * day count and status is the projection's (a payment scheduled for today is not yet missed
+ * today). A loan that owes more than a kopeck always has a payment to make, so it is never
+ * "done".
  */
 export function cardStatus(
   loan: StatusLoan,
   now: Date,
   projection: LoanProjection = projectLoan(loan, loan.payments, now),
 ): CardStatus {
-  const today = startOfDay(now);
   const make = (
     kind: CardStatusKind,
-    date: Date,
-    extra: Partial<Pick<CardStatus, 'missedCount' | 'nextDate' | 'amountDue'>> = {},
+    { date, daysUntil }: DayMark,
+    extra: Partial<Pick<CardStatus, 'missedCount' | 'nextDate' | 'amountDue' | 'soon'>> = {},
   ): CardStatus => ({
     kind,
     date,
-    daysUntil: differenceInCalendarDays(date, today),
+    daysUntil,
     missedCount: extra.missedCount ?? 0,
     amountDue: extra.amountDue ?? 0,
     nextDate: extra.nextDate ?? null,
+    soon: extra.soon ?? false,
   });
 
   const { next, overdue } = projection;
-  if (next && overdue.count > 0) {
-    return make('overdue', next.date, { missedCount: overdue.count, amountDue: overdue.amount });
+  if (!next) return make('done', projection.finalPayment);
+  if (overdue.count > 0) {
+    return make('overdue', next, { missedCount: overdue.count, amountDue: overdue.amount });
   }
-  if (next && isDueSoon(next.daysUntil)) return make('due', next.date);
-  if (!next) {
-    const last = projection.made.at(-1);
-    return make('done', last ? last.date : projection.contractEndDate);
-  }
+  if (next.status === 'due_soon') return make('due', next, { soon: true });
 
-  const h = projection.slotThisMonth;
-  const nextThisMonth =
-    next.date.getMonth() === today.getMonth() && next.date.getFullYear() === today.getFullYear();
-  const paidThisMonth = projection.paymentThisMonth;
-  if (h !== null && paidThisMonth && !nextThisMonth) {
-    const paidOn = startOfDay(new Date(paidThisMonth.date));
-    return make('paid', paidOn, { nextDate: next.date });
-  }
-  if (h !== null || nextThisMonth) return make('due', next.date);
-  return make('upcoming', next.date);
+  const nextThisMonth = next.monthsAhead === 0;
+  const { paidOn } = projection;
+  if (paidOn && !nextThisMonth) return make('paid', paidOn, { nextDate: next.date });
+  if (projection.slotThisMonth !== null || nextThisMonth) return make('due', next);
+  return make('upcoming', next);
 }

@@ -1,16 +1,17 @@
+import { calcDebtLoad } from '../arithmetic/index.ts';
 import {
   debtLoadPill,
   homeTotals,
   monthPaidLine,
   monthProgress,
-  type TotalsLoan,
+  type HomeLoan,
 } from './home-totals.ts';
 
 function day(y: number, m: number, d: number): string {
   return new Date(y, m - 1, d).toISOString();
 }
 
-function loan(over: Partial<TotalsLoan> & Pick<TotalsLoan, 'firstPaymentDate'>): TotalsLoan {
+function loan(over: Partial<HomeLoan> & Pick<HomeLoan, 'firstPaymentDate'>): HomeLoan {
   return {
     termMonths: 12,
     monthlyPayment: 10000,
@@ -67,10 +68,11 @@ describe('homeTotals', () => {
       // No slot in March: counts in the monthly total only, nothing is due this month.
       loan({ firstPaymentDate: day(2025, 5, 1), monthlyPayment: 3000, totalAmount: 30000 }),
     ];
-    const totals = homeTotals(credits, now);
+    const totals = homeTotals(credits, now, undefined, 40000);
     expect(totals).toEqual({
       totalDebt: 75000 + 30000 + 30000,
       totalMonthlyPayments: 20000,
+      debtLoad: 50,
       paidThisMonth: 9500,
       // the lowered payment of the second loan's March slot
       remainingThisMonth: 7000,
@@ -151,6 +153,6 @@ describe('debtLoadPill', () => {
     [39800, 50000, { text: 'ПДН 80% · высокая', tone: 'warning' }],
     [40000, 50000, { text: 'ПДН 80% · критическая', tone: 'danger' }],
   ])('%d a month on an income of %s', (payments, income, expected) => {
-    expect(debtLoadPill(payments, income)).toEqual(expected);
+    expect(debtLoadPill(calcDebtLoad(payments, income))).toEqual(expected);
   });
 });

@@ -1,17 +1,21 @@
 import {
   addKopecks,
-  calcDebtLoad,
   debtLoadZone,
   projectLoan,
   type LoanProjection,
   type ProjectionPayment,
   type ProjectionTerms,
 } from '../arithmetic/index.ts';
+import { portfolioTotals } from '../store/index.ts';
 
 /** Figures of the totals card, in rubles and counts of loans. */
 export interface HomeTotals {
+  /** the portfolio's debt, as the analytics shows it too */
   totalDebt: number;
+  /** the monthly payments in force, as the analytics shows them too */
   totalMonthlyPayments: number;
+  /** percent of the income (ПДН), or null without a positive income */
+  debtLoad: number | null;
   /** what was paid, at the amounts paid, for the payments scheduled in this month */
   paidThisMonth: number;
   /** what is still to pay by the end of this month, missed payments included */
@@ -22,19 +26,23 @@ export interface HomeTotals {
   dueCountThisMonth: number;
 }
 
-export type TotalsLoan = ProjectionTerms & {
+export type HomeLoan = ProjectionTerms & {
   id?: string;
   payments?: readonly ProjectionPayment[] | null;
 };
 
-/** Totals of the current loans for the month of `now`, from each loan's projection. */
+/**
+ * Totals of the current loans for the month of `now`, from each loan's projection; the debt,
+ * the monthly payments and the debt load are the portfolio's (`portfolioTotals`).
+ * @param income rubles a month, or null when not given
+ */
 export function homeTotals(
-  credits: readonly TotalsLoan[],
+  credits: readonly HomeLoan[],
   now: Date,
   projections?: ReadonlyMap<string, LoanProjection>,
+  income: number | null = null,
 ): HomeTotals {
-  let totalDebt = 0;
-  let totalMonthlyPayments = 0;
+  const courses: { id: string; course: LoanProjection }[] = [];
   let paidThisMonth = 0;
   let remainingThisMonth = 0;
   let paidCountThisMonth = 0;
@@ -43,19 +51,20 @@ export function homeTotals(
     const p =
       (loan.id !== undefined ? projections?.get(loan.id) : undefined) ??
       projectLoan(loan, loan.payments, now);
+    courses.push({ id: loan.id ?? '', course: p });
     // Added up to the kopeck: a total equals its cards' figures added up, with no float dust
     // to round up into an extra ruble.
-    totalDebt = addKopecks(totalDebt, loan.totalAmount - loan.paidAmount);
-    totalMonthlyPayments = addKopecks(totalMonthlyPayments, p.monthlyPayment);
     paidThisMonth = addKopecks(paidThisMonth, p.paidThisMonth.amount);
     remainingThisMonth = addKopecks(remainingThisMonth, p.dueThisMonth.amount);
     if (p.slotThisMonth === null && p.dueThisMonth.count === 0) continue;
     dueCountThisMonth++;
     if (p.dueThisMonth.count === 0) paidCountThisMonth++;
   }
+  const { totalDebt, monthlyPayments, debtLoad } = portfolioTotals(courses, income);
   return {
     totalDebt,
-    totalMonthlyPayments,
+    totalMonthlyPayments: monthlyPayments,
+    debtLoad,
     paidThisMonth,
     remainingThisMonth,
     paidCountThisMonth,
@@ -85,14 +94,10 @@ export function monthPaidLine(totals: HomeTotals): string {
 export type LoadTone = 'success' | 'warning' | 'danger';
 
 /**
- * The debt-load pill of the totals card, or null without a positive income. The word follows
- * the unrounded load, so 49.6 % reads "ПДН 50% · комфортно".
+ * The debt-load pill of the totals card, or null without a load (no positive income). The
+ * word follows the unrounded load, so 49.6 % reads "ПДН 50% · комфортно".
  */
-export function debtLoadPill(
-  totalMonthlyPayments: number,
-  income: number | null,
-): { text: string; tone: LoadTone } | null {
-  const load = calcDebtLoad(totalMonthlyPayments, income);
+export function debtLoadPill(load: number | null): { text: string; tone: LoadTone } | null {
   if (load === null) return null;
   const zone = debtLoadZone(load);
   const word = zone === 'ok' ? 'комфортно' : zone === 'warn' ? 'высокая' : 'критическая';

@@ -1,5 +1,5 @@
-import { projectLoan, type LoanProjection } from '../arithmetic/index.ts';
-import type { CreditListEntry } from '../store/index.ts';
+import type { LoanProjection } from '../arithmetic/index.ts';
+import { loanCourse, type CreditListEntry, type Payment } from '../store/index.ts';
 import { groupCredits } from './home-sections.ts';
 import { homeTotals, monthIsEmpty } from './home-totals.ts';
 import { monthName, prepositionalMonth } from './month-words.ts';
@@ -15,15 +15,20 @@ function firstPaymentAhead(statuses: ReadonlyMap<string, CardStatus>): Date | nu
   return first;
 }
 
-/** What the "Текущие" tab shows of the list, judged at `now`. */
-export function homeView(list: CreditListEntry[], now: Date) {
-  // One projection a loan serves its card, its section and the month block.
-  const projections = new Map<string, LoanProjection>();
-  for (const credit of list) projections.set(credit.id, projectLoan(credit, credit.payments, now));
+/**
+ * What the "Текущие" tab shows of the list, judged at `now`.
+ * @param income rubles a month, or null when not given
+ */
+export function homeView(list: CreditListEntry[], now: Date, income: number | null = null) {
+  // One projection a loan (the one the list was ordered by) serves its card, its section and
+  // the month block.
+  const projections = new Map<string, LoanProjection<Payment>>();
+  for (const credit of list) projections.set(credit.id, loanCourse(credit, now));
   const sections = groupCredits(list, now, projections);
-  const totals = homeTotals(list, now, projections);
+  const totals = homeTotals(list, now, projections, income);
   return {
     ...sections,
+    projections,
     totals,
     firstPaymentDate: monthIsEmpty(totals) ? firstPaymentAhead(sections.statusById) : null,
     paidHeading: `Оплачено в ${prepositionalMonth(monthName(now))}`,

@@ -1,5 +1,6 @@
-import { addMonths, differenceInCalendarDays, startOfDay, startOfMonth } from 'date-fns';
 import {
+  calendarDaysBetween,
+  monthChangeDay,
   nextStatusChange,
   projectLoan,
   toDateOnly,
@@ -39,7 +40,7 @@ function loanWords(credit: ShownLoan, at: Date, projection: LoanProjection): str
  */
 export function wordsChangeDay(list: readonly ShownLoan[], now: Date): Date {
   // the month's name and its totals change on the 1st, whatever the loans
-  let until = startOfMonth(addMonths(startOfDay(now), 1));
+  let until = monthChangeDay(now);
   for (const credit of list) {
     let projection = projectLoan(credit, credit.payments, now);
     const words = loanWords(credit, now, projection);
@@ -72,9 +73,9 @@ export function dayCaptions(
   until: Date,
 ): Record<string, string> {
   const captions: Record<string, string> = {};
-  const days = differenceInCalendarDays(until, from);
+  const days = calendarDaysBetween(from, until);
   for (const date of new Set(dates)) {
-    const ahead = differenceInCalendarDays(dateOnly(date), from);
+    const ahead = calendarDaysBetween(from, dateOnly(date));
     for (let k = 0; k < days; k++) {
       const count = ahead - k;
       if (count >= 0) captions[String(count)] = daysCaption(count);

@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { formatMoney } from '../arithmetic/index.ts';
 import { createCredit, getSettings, listCredits, updateSettings, wipeAll } from '../store/index.ts';
 import { ToastProvider, keepScreen, peekScreen } from '../ui/index.ts';
-import { backToBrowser, onPhone, phoneShare } from '../platform/test-support.ts';
+import { backToBrowser, onPhone, phoneShare } from '../test-kits/platform.ts';
 import { formatBackupTime } from './backup-time.ts';
 import { FILE_NOT_TEXT } from '../store/index.ts';
 import {
@@ -12,7 +12,7 @@ import {
   backupLoan,
   backupPayment,
   loanInput,
-} from '../store/test-support.ts';
+} from '../test-kits/store.ts';
 import { DataSection } from './DataSection.tsx';
 
 const LOAN = loanInput({ bank: 'Сбер', monthlyPayment: ANNUITY_PAYMENT });

@@ -11,7 +11,7 @@ import {
 } from '../ui/index.ts';
 import { useBackupCopies } from './backup-copies.ts';
 import { BACKUP_FILE_ACCEPT } from './backup-file.ts';
-import { useBackupImport, type Operation } from './backup-import.ts';
+import { useBackupImport, type Operation } from './use-backup-import.ts';
 import { EXPORT_KINDS, ExportRow } from './ExportRow.tsx';
 import { ImportSheet } from './ImportSheet.tsx';
 

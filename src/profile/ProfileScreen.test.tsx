@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import packageJson from '../../package.json';
-import { createFakeBiometric, type FakeBiometric } from '../platform/biometric-fake';
-import { setBiometricServiceForTests } from '../platform/biometric';
-import { createFakeKeyValue, type FakeKeyValue } from '../platform/key-value-fake';
-import { setKeyValueStoreForTests } from '../platform/key-value';
+import { createFakeBiometric, type FakeBiometric } from '../test-kits/fake-biometric';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
+import { createFakeKeyValue, type FakeKeyValue } from '../test-kits/fake-key-value';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setLinkOpenerForTests } from '../platform/external-link';
 import { setNativeForTests } from '../platform/native';
-import { createFakeNotifications, type FakeNotifications } from '../platform/notifications-fake';
-import { setNotificationServiceForTests } from '../platform/notifications';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen';
+import { createFakeNotifications, type FakeNotifications } from '../test-kits/fake-notifications';
+import { setNotificationServiceForTests } from '../platform/notifications/index.ts';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
 import { setReloaderForTests } from '../platform/reload';
 import { getSettings, PIN_LOCK_KEY, setPin, updateSettings, verifyPin, wipeAll } from '../store';
-import type { CallTrouble } from '../store/test-support';
+import type { CallTrouble } from '../test-kits/store';
 import { RUSTORE_URL } from '../ui';
 import { ToastProvider } from '../ui/feedback/ToastProvider';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
@@ -22,7 +22,7 @@ import { ProfileScreen } from './ProfileScreen';
 const trouble = vi.hoisted((): CallTrouble => ({ error: null }));
 const writeTrouble = vi.hoisted((): CallTrouble => ({ error: null }));
 vi.mock('../store', async (importOriginal) => {
-  const { withFailingCall } = await import('../store/test-support.ts');
+  const { withFailingCall } = await import('../test-kits/store.ts');
   const store = await importOriginal<typeof import('../store')>();
   return withFailingCall(
     withFailingCall(store, 'getSettings', trouble),

@@ -1,4 +1,4 @@
-import { shareTextFile } from '../platform/share.ts';
+import { shareTextFile } from '../platform/share/index.ts';
 import { markBackupSaved } from './backup-reminder.ts';
 import type { ExportFormat } from './backup-types.ts';
 

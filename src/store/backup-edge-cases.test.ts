@@ -21,7 +21,7 @@ import {
   resetStore,
   snapshot,
   whileWritesFail,
-} from './test-support.ts';
+} from '../test-kits/store.ts';
 import { sortPayments } from './views.ts';
 
 beforeEach(resetStore);

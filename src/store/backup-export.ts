@@ -1,7 +1,13 @@
-import { clampDateOnly, toDateOnly } from '../arithmetic/index.ts';
+import {
+  clampDateOnly,
+  rateChangesInOrder,
+  toDateOnly,
+  type RateChange,
+} from '../arithmetic/index.ts';
 import {
   BACKUP_VERSION,
   type BackupCredit,
+  type BackupRateChange,
   type BackupDocument,
   type ExportFile,
 } from './backup-types.ts';
@@ -46,6 +52,16 @@ function backupPayments(payments: readonly Payment[]): BackupCredit['payments'] 
   });
 }
 
+function backupRateChanges(changes: readonly RateChange[]): BackupRateChange[] {
+  return rateChangesInOrder(changes).map((c) => ({
+    from: backupDate(c.from),
+    rate: c.rate,
+    reason: c.reason,
+    mode: c.mode,
+    recordedBefore: c.recordedBefore ?? 0,
+  }));
+}
+
 function backupCredit(credit: CreditView): BackupCredit {
   return {
     key: credit.id,
@@ -62,6 +78,10 @@ function backupCredit(credit: CreditView): BackupCredit {
     note: credit.note === null ? null : plainText(credit.note),
     isArchived: credit.isArchived,
     isMortgage: credit.isMortgage,
+    // Only a loan whose rate changed carries the list, so other loans are written as before.
+    ...(credit.rateChanges && credit.rateChanges.length > 0
+      ? { rateChanges: backupRateChanges(credit.rateChanges) }
+      : {}),
     payments: backupPayments(credit.payments),
   };
 }

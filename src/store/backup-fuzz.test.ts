@@ -11,7 +11,7 @@ import { backupToCsv, CSV_COLUMNS } from './csv.ts';
 import { db } from './db.ts';
 import type { Credit, Payment } from './records.ts';
 import { isVisibleName, nameText } from './input-checks.ts';
-import { resetStore, snapshot } from './test-support.ts';
+import { resetStore, snapshot } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

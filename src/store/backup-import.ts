@@ -10,7 +10,8 @@ import type {
 import { loanLabel } from './backup-validate.ts';
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
-import { hasFiniteFigures, newPaymentEntry } from './ledger.ts';
+import { storedInstant } from './instants.ts';
+import { hasFiniteFigures, newPaymentEntry } from './ledger-store.ts';
 import { ledgerRecord } from './ledger-record.ts';
 import type { Credit, Payment } from './records.ts';
 import { refreshReminders } from './reminders.ts';
@@ -30,6 +31,15 @@ function replayCredit(
 ): { credit: Credit; payments: Payment[] } {
   const purpose = entry.purpose.trim() === '' ? '—' : entry.purpose;
   const credit = newCreditRecord({ ...entry, purpose }, now);
+  if (entry.rateChanges && entry.rateChanges.length > 0) {
+    credit.rateChanges = entry.rateChanges.map((c) => ({
+      from: storedInstant(c.from),
+      rate: c.rate,
+      reason: c.reason,
+      mode: c.mode,
+      recordedBefore: c.recordedBefore,
+    }));
+  }
   const nowMs = Date.parse(now);
   const count = entry.payments.length;
   const drafts = entry.payments.map((p, i) => ({

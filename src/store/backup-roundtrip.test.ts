@@ -6,7 +6,9 @@ import {
   calcAnnuityPayment,
   calcClosingPayment,
   effectiveMonthlyPayment,
+  rateChangeProblem,
   toKopeck,
+  type RateChangeDraft,
 } from '../arithmetic/index.ts';
 import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
@@ -14,11 +16,12 @@ import type { BackupDocument } from './backup-types.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
-import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
-import { addPayment, addPayments, deletePayment, updatePayment } from './payment-ops.ts';
+import { ALREADY_PAID, LATER_PAYMENTS_AFTER_REPAID } from './ledger-store.ts';
+import { addPayment, deletePayment, updatePayment } from './payment-ops.ts';
+import { changeCreditRate } from './rate-changes.ts';
 import type { Credit, Flag, Payment } from './records.ts';
 import { updateSettings } from './settings.ts';
-import { resetStore, snapshot } from './test-support.ts';
+import { resetStore, snapshot, storeEntries } from '../test-kits/store.ts';
 import { paymentsOf } from './reads.ts';
 import { sortPayments } from './views.ts';
 
@@ -121,7 +124,31 @@ interface LoanPlan {
   /** entered as a loan imported from a file marked closed */
   importedClosed: boolean;
   payments: PaymentStep[];
+  /** the lender's rate changes, each entered after `after` of the payments */
+  rates: RateStep[];
 }
+
+interface RateStep {
+  after: number;
+  /** days after the loan's start */
+  days: number;
+  rate: number;
+  reason: RateChangeDraft['reason'];
+  mode: RateChangeDraft['mode'];
+}
+
+const rateStep: fc.Arbitrary<RateStep> = fc.record({
+  after: fc.integer({ min: 0, max: 8 }),
+  days: fc.integer({ min: 1, max: 400 }),
+  rate,
+  reason: fc.constantFrom(
+    'insurance' as const,
+    'key_rate' as const,
+    'bank' as const,
+    'other' as const,
+  ),
+  mode: fc.constantFrom('term' as const, 'payment' as const),
+});
 
 const loanPlan: fc.Arbitrary<LoanPlan> = fc.record({
   name: filled,
@@ -144,6 +171,10 @@ const loanPlan: fc.Arbitrary<LoanPlan> = fc.record({
   gap: fc.integer({ min: 0, max: 40 }),
   importedClosed: fc.oneof({ weight: 4, arbitrary: fc.constant(false) }, fc.constant(true)),
   payments: fc.array(paymentStep, { maxLength: 8 }),
+  rates: fc.oneof(
+    { weight: 2, arbitrary: fc.constant<RateStep[]>([]) },
+    { weight: 1, arbitrary: fc.array(rateStep, { minLength: 1, maxLength: 3 }) },
+  ),
 });
 
 const statePlan = fc.record({
@@ -225,7 +256,26 @@ async function enterLoan(loan: LoanPlan, history?: (id: string) => Promise<void>
       at: Math.min(first + step.days * DAY, LAST_MS) + step.hours * 3_600_000,
     }))
     .sort((a, b) => a.at - b.at);
-  for (const { step, at } of steps) {
+  // A rate change as the sheet enters it: only when the sheet would let it through.
+  const changeRates = async (made: number) => {
+    for (const r of loan.rates) {
+      if (made < steps.length ? r.after !== made : r.after < made) continue;
+      const credit = await db.credits.get(id);
+      if (!credit) throw new Error('the loan is gone');
+      const payments = await db.payments.where('creditId').equals(id).toArray();
+      const draft = {
+        from: dateOnly(Math.min(loan.start + r.days * DAY, LAST_MS)),
+        rate: r.rate,
+        reason: r.reason,
+        mode: r.mode,
+      };
+      if (rateChangeProblem({ ...credit, payments }, draft, NOW) === null) {
+        await changeCreditRate(id, draft, NOW);
+      }
+    }
+  };
+  for (const [made, { step, at }] of steps.entries()) {
+    await changeRates(made);
     const credit = await db.credits.get(id);
     if (!credit) throw new Error('the loan is gone');
     const remaining = credit.totalAmount - credit.paidAmount;
@@ -238,6 +288,7 @@ async function enterLoan(loan: LoanPlan, history?: (id: string) => Promise<void>
       if ((error as Error).message !== 'Кредит уже полностью погашен') throw error;
     }
   }
+  await changeRates(steps.length);
 }
 
 /** The file with each loan's id replaced by its place, the only thing an import renews. */
@@ -446,7 +497,7 @@ async function applyOp(id: string, loan: LoanPlan, op: HistoryOp): Promise<void>
           amount,
           date: monthsLater(start, i),
         }));
-        await addPayments(id, entries);
+        await storeEntries(id, entries);
       } else {
         await addPayment(id, amount, stepDate(op.step, first), type, op.step.mode);
       }

@@ -8,7 +8,7 @@ import {
   backupLoan,
   backupPayment,
   resetStore,
-} from './test-support.ts';
+} from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -1,5 +1,6 @@
 // The portable backup document. Key order matters: the JSON form keeps the order in which
 // `backup-export.ts` builds each record (key, labels, terms, dates, note, marks, payments).
+import type { RateMode, RateReason } from '../arithmetic/index.ts';
 import type { EarlyMode, LoanLabels, LoanTerms, PaymentType } from './records.ts';
 
 export const BACKUP_VERSION = 1;
@@ -13,6 +14,18 @@ export interface BackupPayment {
   earlyMode: EarlyMode | null;
 }
 
+/** A change of a loan's rate, as a backup carries it. */
+export interface BackupRateChange {
+  /** YYYY-MM-DD: the day from which the rate holds */
+  from: string;
+  /** percent a year */
+  rate: number;
+  reason: RateReason;
+  mode: RateMode;
+  /** regular payments the loan had recorded when the change was entered */
+  recordedBefore: number;
+}
+
 export interface BackupCredit extends LoanLabels, LoanTerms {
   /** the loan's id when written; ties CSV payment rows to their loan */
   key: string;
@@ -24,6 +37,8 @@ export interface BackupCredit extends LoanLabels, LoanTerms {
   isArchived: boolean;
   /** the mortgage-interest mark; a file written before it existed reads as false */
   isMortgage: boolean;
+  /** the rate changes in date order; a file written before they existed holds none */
+  rateChanges?: BackupRateChange[];
   payments: BackupPayment[];
 }
 

@@ -3,13 +3,20 @@ import {
   MAX_AMOUNT_TEXT,
   MAX_DATE,
   MIN_DATE,
+  RATE_REASONS,
   SIMULATION_MAX_MONTHS,
   MAX_LOAN_RATE,
   declOfMonths,
   isInstantInRange,
   toInstant,
+  type RateReason,
 } from '../arithmetic/index.ts';
-import type { BackupCredit, BackupDocument, BackupPayment } from './backup-types.ts';
+import type {
+  BackupCredit,
+  BackupDocument,
+  BackupPayment,
+  BackupRateChange,
+} from './backup-types.ts';
 import { MAX_LABEL_LENGTH, MAX_NAME_LENGTH, isVisibleName, nameText } from './input-checks.ts';
 
 const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -92,6 +99,45 @@ function checkPayment(
   };
 }
 
+/**
+ * The rate changes of a loan in a file, in date order; a file without them holds none. Each
+ * is dated after the loan's start, within the accepted dates, one to a day, with a rate from 0
+ * to the highest a change may set.
+ */
+function checkRateChanges(
+  raw: unknown,
+  startDate: string,
+): { changes: BackupRateChange[] } | { fault: string } {
+  if (raw === undefined || raw === null) return { changes: [] };
+  if (!Array.isArray(raw)) return { fault: 'изменения ставки должны быть списком' };
+  const changes: BackupRateChange[] = [];
+  for (let i = 0; i < raw.length; i++) {
+    const entry: unknown = raw[i];
+    const label = `изменение ставки #${i + 1}`;
+    const from = field(entry, 'from');
+    if (!isDateText(from) || !isDateInRange(from))
+      return { fault: `${label} с некорректной датой` };
+    const day = from.slice(0, 10);
+    if (day <= startDate.slice(0, 10)) return { fault: `${label} не позже дня выдачи кредита` };
+    const rate = field(entry, 'rate');
+    if (!isNumber(rate) || rate < 0 || rate > MAX_LOAN_RATE) {
+      return { fault: `${label}: ставка должна быть от 0 до ${MAX_LOAN_RATE}%` };
+    }
+    if (changes.some((c) => c.from === day)) return { fault: `два изменения ставки на ${day}` };
+    const reason = field(entry, 'reason');
+    const before = field(entry, 'recordedBefore');
+    changes.push({
+      from: day,
+      rate,
+      reason: RATE_REASONS.includes(reason as RateReason) ? (reason as RateReason) : 'other',
+      mode: field(entry, 'mode') === 'payment' ? 'payment' : 'term',
+      recordedBefore: isNumber(before) && before >= 0 ? Math.floor(before) : 0,
+    });
+  }
+  changes.sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0));
+  return { changes };
+}
+
 function checkCredit(entry: unknown, position: number): BackupCredit {
   const rawName = field(entry, 'name');
   const name = typeof rawName === 'string' ? nameText(rawName) : '';
@@ -141,6 +187,9 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
     if ('fault' in checked) fail(checked.fault);
     else payments.push(checked.payment);
   });
+  const rates = checkRateChanges(field(entry, 'rateChanges'), startDate as string);
+  if ('fault' in rates) fail(rates.fault);
+  const rateChanges = 'changes' in rates ? rates.changes : [];
   const note = field(entry, 'note');
   const key = field(entry, 'key');
   const archived = field(entry, 'isArchived');
@@ -161,6 +210,7 @@ function checkCredit(entry: unknown, position: number): BackupCredit {
     note: typeof note === 'string' && note !== '' ? note : null,
     isArchived: archived === true || archived === 1,
     isMortgage: mortgage === true || mortgage === 1,
+    ...(rateChanges.length > 0 ? { rateChanges } : {}),
     payments,
   };
 }

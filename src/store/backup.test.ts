@@ -28,7 +28,7 @@ import {
   resetStore,
   snapshot,
   whileWritesFail,
-} from './test-support.ts';
+} from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -1,5 +1,5 @@
 import { addPayment, createCredit, onOtherTabChange, updateSettings } from './index.ts';
-import { loanInput, resetStore } from './test-support.ts';
+import { loanInput, resetStore } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

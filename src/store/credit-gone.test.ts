@@ -1,16 +1,16 @@
 import {
   addPayment,
-  addPayments,
   createCredit,
   deleteCredit,
   deletePayment,
+  recordPayment,
   updateCredit,
   updateCreditTerms,
   updatePayment,
 } from './index.ts';
 import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { PAYMENT_NOT_FOUND } from './payment-ops.ts';
-import { LOAN_TERMS, loanInput, resetStore, snapshot } from './test-support.ts';
+import { LOAN_TERMS, loanInput, resetStore, snapshot } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 
@@ -33,7 +33,7 @@ describe('a loan that no longer exists', () => {
     [
       'paid for several months',
       CREDIT_NOT_FOUND,
-      ({ id }: Loan) => addPayments(id, [{ amount: 10000, date: '2025-02-10', type: 'regular' }]),
+      ({ id }: Loan) => recordPayment(id, [{ amount: 10000, date: '2025-02-10', type: 'regular' }]),
     ],
     [
       'has a payment edited',

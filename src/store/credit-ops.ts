@@ -12,7 +12,7 @@ import {
   plainText,
 } from './input-checks.ts';
 import { storedInstant } from './instants.ts';
-import { newPaymentEntry, storeLedger } from './ledger.ts';
+import { newPaymentEntry, storeLedger } from './ledger-store.ts';
 import type { Credit, CreditEdit, CreditInput, CreditView, LoanLabels } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 import { toCreditView } from './views.ts';

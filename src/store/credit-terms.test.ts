@@ -1,10 +1,10 @@
 import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { createCredit } from './credit-ops.ts';
 import { updateCreditTerms } from './credit-terms.ts';
-import { LATER_PAYMENTS_AFTER_REPAID } from './ledger.ts';
+import { LATER_PAYMENTS_AFTER_REPAID } from './ledger-store.ts';
 import { addPayment } from './payment-ops.ts';
 import { getCredit } from './reads.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from '../test-kits/store.ts';
 import type { CreditTermsInput } from './records.ts';
 
 beforeEach(resetStore);

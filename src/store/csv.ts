@@ -1,4 +1,9 @@
-import type { BackupCredit, BackupDocument, BackupPayment } from './backup-types.ts';
+import type {
+  BackupCredit,
+  BackupDocument,
+  BackupPayment,
+  BackupRateChange,
+} from './backup-types.ts';
 
 export const CSV_COLUMNS = [
   'record',
@@ -22,7 +27,15 @@ export const CSV_COLUMNS = [
   'isMortgage',
 ] as const;
 
-type Column = (typeof CSV_COLUMNS)[number];
+/**
+ * A loan's rate changes are rows of their own, record "rate", which older readers skip as
+ * they skip every record they do not know: the day in `date`, the new rate in `interestRate`,
+ * the rest in these columns, which follow the others only in a file that has such rows. So a
+ * backup without rate changes is written exactly as before.
+ */
+export const RATE_CSV_COLUMNS = ['rateReason', 'rateMode', 'recordedBefore'] as const;
+
+type Column = (typeof CSV_COLUMNS)[number] | (typeof RATE_CSV_COLUMNS)[number];
 
 const BOM = '\uFEFF';
 const SEPARATOR = ';';
@@ -63,12 +76,14 @@ function writeCell(value: string | number | null | undefined): string {
   return /[;"\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-function writeRow(cells: Partial<Record<Column, string | number | null>>): string {
-  return CSV_COLUMNS.map((column) => writeCell(cells[column])).join(SEPARATOR);
+type Cells = Partial<Record<Column, string | number | null>>;
+
+function writeRow(columns: readonly Column[], cells: Cells): string {
+  return columns.map((column) => writeCell(cells[column])).join(SEPARATOR);
 }
 
-function creditRow(credit: BackupCredit): string {
-  return writeRow({
+function creditRow(credit: BackupCredit): Cells {
+  return {
     record: 'credit',
     credit_key: credit.key,
     name: guardText(credit.name),
@@ -83,18 +98,30 @@ function creditRow(credit: BackupCredit): string {
     isArchived: credit.isArchived ? 1 : 0,
     note: credit.note === null ? null : guardText(credit.note),
     isMortgage: credit.isMortgage ? 1 : 0,
-  });
+  };
 }
 
-function paymentRow(key: string, payment: BackupPayment): string {
-  return writeRow({
+function paymentRow(key: string, payment: BackupPayment): Cells {
+  return {
     record: 'payment',
     credit_key: key,
     amount: payment.amount,
     date: payment.date,
     type: payment.type,
     earlyMode: payment.type === 'early' ? payment.earlyMode : null,
-  });
+  };
+}
+
+function rateRow(key: string, change: BackupRateChange): Cells {
+  return {
+    record: 'rate',
+    credit_key: key,
+    date: change.from,
+    interestRate: change.rate,
+    rateReason: change.reason,
+    rateMode: change.mode,
+    recordedBefore: change.recordedBefore,
+  };
 }
 
 /** Any table in the backups' CSV form: BOM, ";" between cells, CR LF, no final line end. */
@@ -104,10 +131,17 @@ export function tableToCsv(rows: readonly (readonly (string | number | null)[])[
 
 /** The CSV form of a backup: BOM, ";" between cells, CR LF between lines, no final line end. */
 export function backupToCsv(doc: BackupDocument): string {
-  const lines = [CSV_COLUMNS.join(SEPARATOR)];
+  const rates = doc.credits.some((c) => (c.rateChanges ?? []).length > 0);
+  const columns: readonly Column[] = rates ? [...CSV_COLUMNS, ...RATE_CSV_COLUMNS] : CSV_COLUMNS;
+  const lines = [columns.join(SEPARATOR)];
   for (const credit of doc.credits) {
-    lines.push(creditRow(credit));
-    for (const payment of credit.payments) lines.push(paymentRow(credit.key, payment));
+    lines.push(writeRow(columns, creditRow(credit)));
+    for (const change of credit.rateChanges ?? []) {
+      lines.push(writeRow(columns, rateRow(credit.key, change)));
+    }
+    for (const payment of credit.payments) {
+      lines.push(writeRow(columns, paymentRow(credit.key, payment)));
+    }
   }
   return BOM + lines.join(LINE_END);
 }
@@ -247,6 +281,9 @@ interface PendingPayment {
   payment: BackupPayment;
 }
 
+/** A rate row as read; the check judges its cells. */
+type ReadRateChange = Omit<BackupRateChange, 'reason'> & { reason: string };
+
 /** Reads a CSV backup into a document (not yet validated). */
 export function readCsvBackup(text: string, now: Date = new Date()): BackupDocument {
   const rows = parseCsvRows(text, csvSeparator(text)).filter((cells) =>
@@ -259,10 +296,13 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
   if (index('record') < 0 || index('credit_key') < 0) {
     throw new Error('Неверный формат CSV: нет столбцов record и credit_key');
   }
-  const positions = new Map<Column, number>(CSV_COLUMNS.map((name) => [name, index(name)]));
+  const positions = new Map<Column, number>(
+    [...CSV_COLUMNS, ...RATE_CSV_COLUMNS].map((name) => [name, index(name)]),
+  );
 
   const credits = new Map<string, BackupCredit>();
   const pending: PendingPayment[] = [];
+  const rates: { key: string; change: ReadRateChange }[] = [];
   for (let r = 1; r < rows.length; r++) {
     const cells = rows[r];
     const get = (name: Column): string => {
@@ -302,6 +342,17 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
           earlyMode: early ? (get('earlyMode') === 'payment' ? 'payment' : 'term') : null,
         },
       });
+    } else if (record === 'rate') {
+      rates.push({
+        key,
+        change: {
+          from: csvDate(get('date')),
+          rate: parseNumber(get('interestRate')),
+          reason: get('rateReason'),
+          mode: get('rateMode') === 'payment' ? 'payment' : 'term',
+          recordedBefore: parseNumber(get('recordedBefore')),
+        },
+      });
     }
   }
 
@@ -313,6 +364,12 @@ export function readCsvBackup(text: string, now: Date = new Date()): BackupDocum
     const credit = credits.get(key);
     if (!credit) throw new Error(`Платёж ссылается на неизвестный кредит: ${key}`);
     credit.payments.push(payment);
+  }
+  for (const { key, change } of rates) {
+    const credit = credits.get(key);
+    if (!credit) throw new Error(`Изменение ставки ссылается на неизвестный кредит: ${key}`);
+    // The check sorts out a reason this app does not know.
+    (credit.rateChanges ??= []).push(change as BackupRateChange);
   }
 
   return {

@@ -1,6 +1,6 @@
 import { db, DB_NAME } from './db.ts';
 import { APP_UPDATED, createCredit, listCredits, onStoreReplaced } from './index.ts';
-import { loanInput } from './test-support.ts';
+import { loanInput } from '../test-kits/store.ts';
 
 /** A newer version of the app opening the database in another tab. */
 function openNewerVersion(): Promise<IDBDatabase> {

@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { db, DB_NAME, openStoreDb, readDataVersion, SCHEMA_V1, SCHEMA_VERSION } from './db.ts';
 import { newId } from './ids.ts';
 import { createCredit, updateSettings, wipeAll } from './index.ts';
-import { loanInput, resetStore } from './test-support.ts';
+import { loanInput, resetStore } from '../test-kits/store.ts';
 
 describe('database schema', () => {
   it('holds the three tables and the data version with their keys and indexes', async () => {

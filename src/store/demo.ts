@@ -3,7 +3,7 @@ import { calcAnnuityPayment, scheduledPaymentDate, toDateOnly } from '../arithme
 import { newCreditRecord } from './credit-ops.ts';
 import { db } from './db.ts';
 import { removeDemoCredits } from './demo-removal.ts';
-import { newPaymentEntry, storeLedger } from './ledger.ts';
+import { newPaymentEntry, storeLedger } from './ledger-store.ts';
 import type { Credit } from './records.ts';
 import { refreshReminders } from './reminders.ts';
 

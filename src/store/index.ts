@@ -26,6 +26,7 @@ export {
   type BackupCredit,
   type BackupDocument,
   type BackupPayment,
+  type BackupRateChange,
   type BackupReminderInput,
   type BackupReminderKind,
   type ExportFile,
@@ -52,6 +53,8 @@ export {
   type PortfolioCredit,
   type PortfolioFigures,
 } from './portfolio-figures.ts';
+export { portfolioTotals, type PortfolioTotals, type TotalsLoan } from './portfolio-totals.ts';
+export { loanCourse, type CourseLoan } from './loan-course.ts';
 export type { AddedCredit, CreateCreditOptions } from './credit-ops.ts';
 export { MAX_LABEL_LENGTH, MAX_NAME_LENGTH } from './input-checks.ts';
 
@@ -69,8 +72,10 @@ export const addCredit = onFirstCall('addCredit');
 export const updateCredit = onFirstCall('updateCredit');
 export const deleteCredit = onFirstCall('deleteCredit');
 export const updateCreditTerms = onFirstCall('updateCreditTerms');
+export const changeCreditRate = onFirstCall('changeCreditRate');
+export const deleteRateChange = onFirstCall('deleteRateChange');
 export const addPayment = onFirstCall('addPayment');
-export const addPayments = onFirstCall('addPayments');
+export const recordPayment = onFirstCall('recordPayment');
 export const updatePayment = onFirstCall('updatePayment');
 export const deletePayment = onFirstCall('deletePayment');
 export const getPaymentOutcome = onFirstCall('getPaymentOutcome');
@@ -117,12 +122,17 @@ export {
   ALREADY_PAID,
   APP_UPDATED,
   LATER_PAYMENTS_AFTER_REPAID,
+  LOAN_CHANGED_ELSEWHERE,
   PAYMENT_NOT_FOUND,
+  RATE_CHANGE_GONE,
   STORE_FAILED,
   STORE_FULL,
   STORE_OPEN_FAILED,
 } from './messages.ts';
-export type { PaymentEntryInput } from './ledger.ts';
+export type { PaymentEntryInput } from './ledger-store.ts';
+export { paymentOutcome } from './payment-outcome.ts';
+export type { PaymentRecorded } from './payment-ops.ts';
+export type { ShownLoan } from './loan-state.ts';
 export { CREDIT_GONE, CREDIT_NOT_FOUND } from './credit-gone.ts';
 export { onStoreReplaced } from './store-replaced.ts';
 export { onOtherTabChange } from './tab-channel.ts';

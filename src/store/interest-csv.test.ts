@@ -1,5 +1,5 @@
 import { plannedPayments, sumPaymentsByYear } from '../arithmetic/index.ts';
-import { mortgage2024 } from '../arithmetic/test-support.ts';
+import { mortgage2024 } from '../test-kits/arithmetic.ts';
 import { parseCsvRows } from './csv.ts';
 import { interestByYearCsv } from './interest-csv.ts';
 

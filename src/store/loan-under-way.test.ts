@@ -7,7 +7,7 @@ import {
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { getCredit } from './reads.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -11,3 +11,6 @@ export const LATER_PAYMENTS_AFTER_REPAID =
   'После этого платежа есть более поздние, а с ним кредит уже погашен. Сначала измените или удалите поздние платежи';
 export const FIGURES_TOO_LARGE = 'Платёж даёт слишком большие суммы, проверьте ставку';
 export const PAYMENT_NOT_FOUND = 'Платёж не найден';
+export const LOAN_CHANGED_ELSEWHERE =
+  'Кредит изменился в другой вкладке — проверьте его и повторите изменение';
+export const RATE_CHANGE_GONE = 'Это изменение ставки уже удалено';

@@ -16,7 +16,7 @@ import {
   backupPayment,
   loanInput,
   resetStore,
-} from './test-support.ts';
+} from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -9,7 +9,7 @@ import { createDemoCredit, deleteDemoCredits } from './demo.ts';
 import { addPayment, getPaymentOutcome, updatePayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
 import { updateSettings } from './settings.ts';
-import { loanInput, resetStore, snapshot, usePhone, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, usePhone, whileWritesFail } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

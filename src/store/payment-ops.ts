@@ -1,4 +1,4 @@
-import { isEarly, projectLoan, regularCount, toKopeck } from '../arithmetic/index.ts';
+import { ledgerOrder, toKopeck } from '../arithmetic/index.ts';
 import { CREDIT_NOT_FOUND } from './credit-gone.ts';
 import { db } from './db.ts';
 import { checkPaymentAmount } from './input-checks.ts';
@@ -9,52 +9,74 @@ import {
   storeLedger,
   type PaymentEntryInput,
   type StoredLedger,
-} from './ledger.ts';
-import type { Credit, EarlyMode, Payment, PaymentOutcome, PaymentType } from './records.ts';
-import { getCredit } from './reads.ts';
+} from './ledger-store.ts';
+import { loanCourse } from './loan-course.ts';
+import {
+  loanToChange,
+  readLoan,
+  sameLoanState,
+  storedDetail,
+  type ShownLoan,
+} from './loan-state.ts';
+import type { CreditDetail, EarlyMode, Payment, PaymentOutcome, PaymentType } from './records.ts';
+import { detailOf, getCredit } from './reads.ts';
 import { PAYMENT_NOT_FOUND } from './messages.ts';
+import { paymentOutcome } from './payment-outcome.ts';
 import { refreshReminders } from './reminders.ts';
+import { toCreditView } from './views.ts';
 
-export { ALREADY_PAID, PAYMENT_NOT_FOUND };
+export { ALREADY_PAID, PAYMENT_NOT_FOUND, paymentOutcome };
+
+/** What a save from the payment sheet came to. */
+export type PaymentRecorded =
+  | {
+      status: 'stored';
+      /** the entries as stored, in the order given; those after the one that repaid the loan are left out */
+      payments: Payment[];
+      /** the loan as stored */
+      credit: CreditDetail;
+      /** the loan summed up, for the toast or the celebration */
+      outcome: PaymentOutcome;
+    }
+  /** the loan was not as shown (`credit` is how it stands, null when it is gone): nothing stored */
+  | { status: 'changed'; credit: CreditDetail | null };
 
 /**
- * The loan and its payments, inside the caller's transaction; fails with `missing` when no loan
- * has the id.
- */
-async function loanWithPayments(
-  creditId: string,
-  missing: string = CREDIT_NOT_FOUND,
-): Promise<{ credit: Credit; stored: Payment[] }> {
-  const [credit, stored] = await Promise.all([
-    db.credits.get(creditId),
-    db.payments.where('creditId').equals(creditId).toArray(),
-  ]);
-  if (!credit) throw new Error(missing);
-  return { credit, stored };
-}
-
-/**
- * Records the entries of one save, in the order given, in one transaction: either all of
- * them are stored or none. The loan is replayed with them in date order; entries after the
- * one that repays the loan are left out (the stored records say which were kept). Completes
+ * Records the entries of one save, in the order given, in one transaction that first checks
+ * the loan: when the screen says how it showed it (`shown`) and another tab has since paid,
+ * edited or deleted it, nothing is stored and the loan is handed back as it stands. Otherwise
+ * the loan is replayed with the entries in date order, either all of them stored or none;
+ * entries after the one that repays the loan are left out. The loan is read once. Completes
  * only after the reminders have been rebuilt.
  */
-export async function addPayments(
+export async function recordPayment(
   creditId: string,
   entries: readonly PaymentEntryInput[],
-): Promise<Payment[]> {
+  shown?: ShownLoan,
+): Promise<PaymentRecorded> {
   try {
     const now = new Date().toISOString();
     const made = entries.map((entry) => newPaymentEntry(creditId, entry, now));
-    if (made.length === 0) return [];
     return await db.transaction('rw', db.credits, db.payments, async () => {
-      const { credit, stored } = await loanWithPayments(creditId);
+      const { credit, stored } = await readLoan(creditId);
+      if (shown && !sameLoanState(shown, credit, stored)) {
+        const fresh = credit ? toCreditView(credit, ledgerOrder(stored, 'newest')) : null;
+        return { status: 'changed', credit: fresh && detailOf(fresh, new Date()) };
+      }
+      if (!credit) throw new Error(CREDIT_NOT_FOUND);
       const result = await storeLedger(credit, [...stored, ...made], {
         stored,
+        storedCredit: credit,
         now,
         dropEntriesAfterRepaid: true,
       });
-      return keptEntries(result, made);
+      const detail = storedDetail(result);
+      return {
+        status: 'stored',
+        payments: keptEntries(result, made),
+        credit: detail,
+        outcome: paymentOutcome(detail, loanCourse(detail, new Date())),
+      };
     });
   } finally {
     // Outside the transaction: the notification service is no database work, and awaiting
@@ -85,8 +107,12 @@ export async function addPayment(
     const now = new Date().toISOString();
     const entry = newPaymentEntry(creditId, { amount, date, type, earlyMode: mode }, now);
     return await db.transaction('rw', db.credits, db.payments, async () => {
-      const { credit, stored } = await loanWithPayments(creditId);
-      const result = await storeLedger(credit, [...stored, entry], { stored, now });
+      const { credit, stored } = await loanToChange(creditId);
+      const result = await storeLedger(credit, [...stored, entry], {
+        stored,
+        storedCredit: credit,
+        now,
+      });
       const [record] = keptEntries(result, [entry]);
       return record;
     });
@@ -111,7 +137,8 @@ function editedDate(stored: string, date: string): string {
 }
 
 /**
- * Changes one payment's amount, date, type and mode and replays the loan. An amount that
+ * Changes one payment's amount, date, type and mode and replays the loan, in one transaction
+ * that first checks the loan is as the screen showed it (`shown`, when given). An amount that
  * equals the stored one rounded to the kopeck (as the edit sheet shows it) keeps the stored
  * one, so saving unchanged changes nothing.
  */
@@ -122,12 +149,13 @@ export async function updatePayment(
   date: string,
   type: PaymentType = 'regular',
   mode: EarlyMode = 'term',
+  shown?: ShownLoan,
 ): Promise<void> {
   checkPaymentAmount(amount);
   storedInstant(date);
   await db.transaction('rw', db.credits, db.payments, async () => {
     // The payment is looked up through its loan: either one missing is a payment not found.
-    const { credit, stored } = await loanWithPayments(creditId, PAYMENT_NOT_FOUND);
+    const { credit, stored } = await loanToChange(creditId, shown, PAYMENT_NOT_FOUND);
     const payment = stored.find((p) => p.id === paymentId);
     if (!payment) throw new Error(PAYMENT_NOT_FOUND);
     const early = type === 'early';
@@ -141,58 +169,36 @@ export async function updatePayment(
     // Saved unchanged: nothing to replay, and a loan closed by a backup stays closed.
     if (samePaymentFields(edited, payment)) return;
     const list = stored.map((p) => (p.id === paymentId ? edited : p));
-    await storeLedger(credit, list, { stored });
+    await storeLedger(credit, list, { stored, storedCredit: credit });
   });
   void refreshReminders();
 }
 
 /**
- * Removes one payment and replays the loan: a loan that payment had repaid owes again and
- * comes back to the current loans.
+ * Removes one payment and replays the loan, in one transaction that first checks the loan is
+ * as the screen showed it (`shown`, when given): a loan that payment had repaid owes again and
+ * comes back to the current loans. Gives the loan as stored.
  */
-export async function deletePayment(creditId: string, paymentId: string): Promise<void> {
-  await db.transaction('rw', db.credits, db.payments, async () => {
-    const { credit, stored } = await loanWithPayments(creditId, PAYMENT_NOT_FOUND);
+export async function deletePayment(
+  creditId: string,
+  paymentId: string,
+  shown?: ShownLoan,
+): Promise<CreditDetail> {
+  const result = await db.transaction('rw', db.credits, db.payments, async () => {
+    const { credit, stored } = await loanToChange(creditId, shown, PAYMENT_NOT_FOUND);
     if (!stored.some((p) => p.id === paymentId)) throw new Error(PAYMENT_NOT_FOUND);
-    await storeLedger(
+    return storeLedger(
       credit,
       stored.filter((p) => p.id !== paymentId),
-      { stored },
+      { stored, storedCredit: credit },
     );
   });
   void refreshReminders();
+  return storedDetail(result);
 }
 
 /** A loan summed up after a payment, or null when no loan has the id. */
 export async function getPaymentOutcome(creditId: string): Promise<PaymentOutcome | null> {
   const credit = await getCredit(creditId);
-  if (!credit) return null;
-  let totalPaid = 0;
-  let interestPaid = 0;
-  let earlyTotal = 0;
-  for (const p of credit.payments) {
-    totalPaid += p.amount;
-    interestPaid += p.interestAmount ?? 0;
-    if (isEarly(p)) earlyTotal += p.amount;
-  }
-  const closed = credit.isArchived;
-  // The payments still to make as every screen counts them; a closed loan has none, and its
-  // months ahead of the contract are the contract's slots no regular payment was needed for.
-  const paymentsLeft = projectLoan(credit, credit.payments, new Date()).monthsLeft;
-  const monthsEarly = closed ? Math.max(0, credit.termMonths - regularCount(credit.payments)) : 0;
-  return {
-    name: credit.name,
-    closed,
-    remaining: Math.max(0, credit.totalAmount - credit.paidAmount),
-    paymentsLeft: closed ? monthsEarly : paymentsLeft,
-    totalAmount: credit.totalAmount,
-    totalPaid,
-    interestPaid,
-    earlyTotal,
-    monthsEarly,
-    savedVsSchedule:
-      closed && earlyTotal > 0
-        ? Math.max(0, credit.monthlyPayment * credit.termMonths - totalPaid)
-        : 0,
-  };
+  return credit && paymentOutcome(credit, loanCourse(credit, new Date()));
 }

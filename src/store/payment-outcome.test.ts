@@ -2,7 +2,7 @@ import { calcAnnuityPayment } from '../arithmetic/index.ts';
 import { createCredit } from './credit-ops.ts';
 import { createDemoCredit } from './demo.ts';
 import { addPayment, getPaymentOutcome } from './payment-ops.ts';
-import { loanInput, resetStore } from './test-support.ts';
+import { loanInput, resetStore } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -1,4 +1,4 @@
-import { keyValueStore } from '../platform/key-value.ts';
+import { keyValueStore } from '../platform/key-value/index.ts';
 
 /** Kept outside the database, so wiping the data does not forgive the wrong codes. */
 export const PIN_LOCK_KEY = 'pin-lock';

@@ -1,6 +1,6 @@
 // What the lock needs before the database code is loaded: whether a code is set, and the
 // biometric unlock.
-import { promptBiometric, type BiometricResult } from '../platform/biometric.ts';
+import { promptBiometric, type BiometricResult } from '../platform/biometric/index.ts';
 import { resetAttempts } from './pin-attempts.ts';
 import type { Settings } from './records.ts';
 

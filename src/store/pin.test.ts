@@ -1,11 +1,11 @@
 /// <reference types="node" />
 import { pbkdf2Sync } from 'node:crypto';
-import { createFakeBiometric } from '../platform/biometric-fake.ts';
-import { setBiometricServiceForTests } from '../platform/biometric.ts';
-import { createFakeKeyValue, type FakeKeyValue } from '../platform/key-value-fake.ts';
-import { setKeyValueStoreForTests } from '../platform/key-value.ts';
+import { createFakeBiometric } from '../test-kits/fake-biometric.ts';
+import { setBiometricServiceForTests } from '../platform/biometric/index.ts';
+import { createFakeKeyValue, type FakeKeyValue } from '../test-kits/fake-key-value.ts';
+import { setKeyValueStoreForTests } from '../platform/key-value/index.ts';
 import { setNativeForTests } from '../platform/native.ts';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen.ts';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
 import { derivePinKey, hexToBytes, newSalt, sameText } from './pin-derive.ts';
 import {
   PIN_LOCK_KEY,
@@ -17,7 +17,7 @@ import {
 } from './pin-attempts.ts';
 import { authenticateBiometric, clearPin, setPin, verifyPin } from './pin.ts';
 import { getSettings, updateSettings, wipeAll } from './settings.ts';
-import { resetStore } from './test-support.ts';
+import { resetStore } from '../test-kits/store.ts';
 
 let kv: FakeKeyValue;
 

@@ -1,4 +1,4 @@
-import { setPrivacyScreen } from '../platform/privacy-screen.ts';
+import { setPrivacyScreen } from '../platform/privacy-screen/index.ts';
 import { derivePinKey, isPinText, newSalt, sameText } from './pin-derive.ts';
 import { recordFailure, resetAttempts } from './pin-attempts.ts';
 import { guardFirstPaint } from './kept-screen.ts';

@@ -12,7 +12,6 @@
  */
 import { addMonths, format, startOfMonth } from 'date-fns';
 import {
-  addKopecks,
   combineYearRows,
   coversInterest,
   isRepaid,
@@ -24,6 +23,7 @@ import {
   type LoanProjection,
   type ProjectionPayment,
   type ProjectionTerms,
+  type StrategyCredit,
   type StrategySimulation,
   type YearLoan,
   type YearRow,
@@ -37,6 +37,7 @@ import type {
   ReliefPlan,
   ReliefPoint,
 } from './portfolio-types.ts';
+import { portfolioTotals } from './portfolio-totals.ts';
 
 /** A current loan as the figures read it; a `CreditView` fits. */
 export type PortfolioCredit = ProjectionTerms & {
@@ -55,6 +56,13 @@ export interface PortfolioFigures {
   loans: PortfolioLoan[];
   /** every loan paying exactly as its projection has it: the strategies' reference */
   schedule: StrategySimulation;
+  /**
+   * the loans still owing as the strategies run them down, each from its debt and payment in
+   * force; a loan whose first payment comes after the others' joins in its month
+   */
+  strategyCredits: StrategyCredit[];
+  /** UTC text of the start of the strategies' month 1: the first month with a payment due */
+  strategyStart: string;
   /** the marked mortgages' interest by calendar year, current and closed loans alike; null
    * when no loan is marked */
   mortgageYears: MortgageYear[] | null;
@@ -83,7 +91,7 @@ interface LoanCourse {
 function courseOf(credit: PortfolioCredit, p: LoanProjection, current: number): LoanCourse | null {
   const owed = credit.totalAmount - credit.paidAmount;
   if (!Number.isFinite(owed) || isRepaid(owed)) return null;
-  const rate = finiteOr0(credit.interestRate);
+  const rate = finiteOr0(p.interestRate);
   const pays = new Map<number, number>();
   const debtAfter = new Map<number, number>();
   const add = (offset: number, amount: number) =>
@@ -154,20 +162,23 @@ function reliefOf(courses: LoanCourse[], totals: Float64Array, monthAt: (k: numb
       points.push({ date: monthAt(k).toISOString(), total: totals[k] });
     points.push({ date: monthAt(end + 1).toISOString(), total: 0 });
   }
-  const groups = new Map<number, string[]>();
+  const groups = new Map<number, { names: string[]; drop: number }>();
   for (const { loan } of courses) {
     if (!loan.closes) continue;
-    const names = groups.get(loan.endOffset);
-    if (names) names.push(loan.name);
-    else groups.set(loan.endOffset, [loan.name]);
+    const group = groups.get(loan.endOffset);
+    if (group) {
+      group.names.push(loan.name);
+      group.drop += loan.monthlyPayment;
+    } else groups.set(loan.endOffset, { names: [loan.name], drop: loan.monthlyPayment });
   }
   const milestones: ReliefMilestone[] = [...groups.entries()]
     .sort(([a], [b]) => a - b)
-    .map(([k, names]) => ({
+    .map(([k, { names, drop }]) => ({
       date: monthAt(k).toISOString(),
       names,
       before: totals[k],
       after: k + 1 < LIMIT ? totals[k + 1] : 0,
+      drop: toKopeck(drop),
     }));
   let interestLeft = 0;
   for (const { loan } of courses) interestLeft += loan.interestLeft;
@@ -196,6 +207,24 @@ function closureOf(courses: LoanCourse[], last: number, monthAt: (k: number) => 
     if (total <= 0) break;
   }
   return thin(points);
+}
+
+/** Months from this month to the first payment of any loan: the strategies' month 1. */
+function firstOffsetOf(courses: LoanCourse[]): number {
+  let first = LIMIT;
+  for (const { loan } of courses) first = Math.min(first, loan.startOffset);
+  return courses.length === 0 ? 0 : first;
+}
+
+function strategyCreditsOf(courses: LoanCourse[], first: number): StrategyCredit[] {
+  return courses.map(({ loan }) => ({
+    id: loan.id,
+    name: loan.name,
+    remainingDebt: loan.remainingDebt,
+    monthlyPayment: loan.monthlyPayment,
+    interestRate: loan.interestRate,
+    startMonth: loan.startOffset - first + 1,
+  }));
 }
 
 /** The plain schedule as a strategy result, month 1 being the first month with a payment. */
@@ -257,8 +286,7 @@ export function portfolioFigures(
   const current = monthKey(start);
   const monthAt = (k: number) => addMonths(start, k);
   const courses: LoanCourse[] = [];
-  let monthlyPayments = 0;
-  let totalDebt = 0;
+  const projected: { id: string; course: LoanProjection }[] = [];
   let monthlyInterest = 0;
   let weighted = 0;
   const years: YearRow[][] = closedMortgages.map((loan) => loanYearRows(loan, now));
@@ -267,13 +295,13 @@ export function portfolioFigures(
     if (credit.isMortgage)
       years.push(loanYearRows({ ...credit, payments: credit.payments ?? [] }, now, p));
     const course = courseOf(credit, p, current);
-    monthlyPayments = addKopecks(monthlyPayments, p.monthlyPayment);
-    const debt = credit.totalAmount - credit.paidAmount;
-    totalDebt = addKopecks(totalDebt, debt);
-    monthlyInterest += monthInterest(debt, credit.interestRate);
-    weighted += debt * credit.interestRate;
+    projected.push({ id: credit.id, course: p });
+    monthlyInterest += monthInterest(p.remainingDebt, p.interestRate);
+    weighted += p.remainingDebt * p.interestRate;
     if (course) courses.push(course);
   }
+  const { totalDebt, monthlyPayments, debtLoad } = portfolioTotals(projected, monthlyIncome);
+  const first = firstOffsetOf(courses);
   const totals = new Float64Array(LIMIT);
   for (const c of courses) for (const [k, amount] of c.pays) if (k < LIMIT) totals[k] += amount;
   // Sums of many payments carry float dust, which whole rubles rounded up would make a ruble.
@@ -289,11 +317,14 @@ export function portfolioFigures(
       monthlyInterest,
       averageInterestRate: totalDebt > 0 ? weighted / totalDebt : 0,
       monthlyIncome,
+      debtLoad,
     },
     relief: plan,
     projection: courses.length === 0 ? [] : closureOf(courses, end, monthAt),
     loans: courses.map((c) => c.loan),
     schedule: scheduleOf(courses),
+    strategyCredits: strategyCreditsOf(courses, first),
+    strategyStart: monthAt(first).toISOString(),
     mortgageYears: mortgageYearsOf(years, years.length),
   };
 }

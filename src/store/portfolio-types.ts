@@ -13,6 +13,8 @@ export interface ProfileStats {
   /** percent a year, weighted by remaining debt */
   averageInterestRate: number;
   monthlyIncome: number | null;
+  /** `monthlyPayments` as percent of the income (ПДН), or null without a positive income */
+  debtLoad: number | null;
 }
 
 export interface ReliefPoint {
@@ -29,6 +31,8 @@ export interface ReliefMilestone {
   before: number;
   /** rubles paid the month after */
   after: number;
+  /** rubles a month the closing loans stop asking: their payments in force */
+  drop: number;
 }
 
 export interface ReliefPlan {

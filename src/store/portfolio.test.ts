@@ -5,7 +5,7 @@ import { combineYearRows, loanYearRows } from '../arithmetic/index.ts';
 import { getClosureProjection } from './index.ts';
 import { getPortfolio, getProfileStats, getReliefPlan } from './portfolio.ts';
 import { updateSettings } from './settings.ts';
-import { loanInput, noon, resetStore } from './test-support.ts';
+import { loanInput, noon, resetStore } from '../test-kits/store.ts';
 import { creditsByState } from './reads.ts';
 
 beforeEach(resetStore);
@@ -43,6 +43,7 @@ describe('with no current loans', () => {
       monthlyInterest: 0,
       averageInterestRate: 0,
       monthlyIncome: 80000,
+      debtLoad: 0,
     });
     expect(await getReliefPlan(NOW)).toEqual({
       points: [],
@@ -89,8 +90,9 @@ describe('getReliefPlan', () => {
       { date: month(9), total: 0 },
     ]);
     expect(plan.milestones).toEqual([
-      { date: month(5), names: ['А', 'Б', 'Г'], before: 6000, after: 1000 },
-      { date: month(8), names: ['В'], before: 1000, after: 0 },
+      // Г's last month pays its 3000 rest, yet the three loans stop asking their 1000 each.
+      { date: month(5), names: ['А', 'Б', 'Г'], before: 6000, after: 1000, drop: 3000 },
+      { date: month(8), names: ['В'], before: 1000, after: 0, drop: 1000 },
     ]);
     expect(plan).toMatchObject({ currentPayment: 3000, interestLeft: 0, closesAt: month(8) });
   });
@@ -103,7 +105,7 @@ describe('getReliefPlan', () => {
       { date: month(4), total: 0 },
     ]);
     expect(plan.milestones).toEqual([
-      { date: month(3), names: ['Старый'], before: 3000, after: 0 },
+      { date: month(3), names: ['Старый'], before: 3000, after: 0, drop: 1000 },
     ]);
   });
 
@@ -122,7 +124,9 @@ describe('getReliefPlan', () => {
     expect(plan.points).toEqual([]);
     expect(plan.closesAt).toBeNull();
     expect(plan.currentPayment).toBe(1500);
-    expect(plan.milestones).toEqual([{ date: month(5), names: ['А'], before: 1500, after: 500 }]);
+    expect(plan.milestones).toEqual([
+      { date: month(5), names: ['А'], before: 1500, after: 500, drop: 1000 },
+    ]);
   });
 });
 

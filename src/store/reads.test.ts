@@ -2,7 +2,7 @@ import { db } from './db.ts';
 import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
 import { getCredit, listArchive, listCredits } from './reads.ts';
-import { loanInput, noon, resetStore } from './test-support.ts';
+import { loanInput, noon, resetStore } from '../test-kits/store.ts';
 import type { Payment } from './records.ts';
 
 beforeEach(resetStore);
@@ -34,7 +34,8 @@ describe('listCredits', () => {
       id: soon.id,
       isArchived: false,
       isDemo: false,
-      nextPaymentDate: soonDate,
+      // the local day of the payment, as its projection dates it
+      nextPaymentDate: new Date(2025, 5, 20).toISOString(),
       lastPaymentDate: null,
       isOverdue: false,
       overduePaymentsCount: 0,
@@ -53,7 +54,7 @@ describe('listCredits', () => {
     expect((await listCredits(NOW)).map((c) => c.id)).toEqual(ids);
   });
 
-  it('keeps a loan whose schedule is covered but which still owes, its date going on monthly', async () => {
+  it('keeps a loan whose schedule is covered but which still owes, its rest due on the last date', async () => {
     const credit = await createCredit(
       loanInput({
         termMonths: 2,
@@ -65,7 +66,12 @@ describe('listCredits', () => {
     await addPayment(credit.id, 100, '2025-01-10');
     await addPayment(credit.id, 100, '2025-02-10');
     const [entry] = await listCredits(NOW);
-    expect(entry).toMatchObject({ isOverdue: false, nextPaymentDate: noon(2025, 7, 10) });
+    // The home card and the loan screen show the same: the rest was due on 10 February.
+    expect(entry).toMatchObject({
+      isOverdue: true,
+      overduePaymentsCount: 1,
+      nextPaymentDate: new Date(2025, 1, 10).toISOString(),
+    });
     expect(entry.lastPaymentDate).toBe('2025-02-10T00:00:00.000Z');
   });
 });
@@ -129,12 +135,13 @@ describe('getCredit', () => {
     });
   });
 
-  it('names the oldest of two overdue dates, counting a date as due only once its instant has passed', async () => {
+  it('names the oldest of two overdue dates, a date missed only once its day is over', async () => {
     const credit = await createCredit(loanInput({ firstPaymentDate: noon(2025, 4, 10) }));
-    const firstDue = new Date(noon(2025, 4, 10));
-    expect((await getCredit(credit.id, firstDue))?.oldestOverdueDate).toBeNull();
-    const justAfter = new Date(firstDue.getTime() + 1);
-    expect((await getCredit(credit.id, justAfter))?.oldestOverdueDate).toBe('2025-04-10');
+    expect(
+      (await getCredit(credit.id, new Date(2025, 3, 10, 23, 59)))?.oldestOverdueDate,
+    ).toBeNull();
+    const nextDay = new Date(2025, 3, 11, 0, 1);
+    expect((await getCredit(credit.id, nextDay))?.oldestOverdueDate).toBe('2025-04-10');
     expect((await getCredit(credit.id, NOW))?.oldestOverdueDate).toBe('2025-04-10');
     await addPayment(credit.id, 10000, '2025-04-10');
     expect((await getCredit(credit.id, NOW))?.oldestOverdueDate).toBe('2025-05-10');

@@ -1,10 +1,6 @@
-import {
-  countDuePayments,
-  regularCount,
-  scheduledPaymentDate,
-  toDateOnly,
-} from '../arithmetic/index.ts';
+import { toDateOnly } from '../arithmetic/index.ts';
 import { db } from './db.ts';
+import { loanCourse, rememberCourse } from './loan-course.ts';
 import type { CreditDetail, CreditListEntry, CreditView, Payment } from './records.ts';
 import { listEntries, sortPayments, toCreditView, viewsOf, type PaymentOrder } from './views.ts';
 
@@ -56,12 +52,6 @@ export async function listArchive(): Promise<CreditView[]> {
   );
 }
 
-function oldestOverdueDate(credit: CreditView, now: Date): string | null {
-  const due = countDuePayments(credit.firstPaymentDate, credit.termMonths, now);
-  const made = regularCount(credit.payments);
-  return made < due ? toDateOnly(scheduledPaymentDate(credit.firstPaymentDate, made)) : null;
-}
-
 /** One loan with its payments newest first, or null when no loan has the id. */
 export async function getCredit(id: string, now: Date = new Date()): Promise<CreditDetail | null> {
   // The route query may carry no id at all; an absent key would make the lookup throw.
@@ -73,5 +63,17 @@ export async function getCredit(id: string, now: Date = new Date()): Promise<Cre
     return toCreditView(credit, sortPayments(payments, 'newest'));
   });
   if (!found) return null;
-  return { ...found, oldestOverdueDate: oldestOverdueDate(found, now) };
+  return detailOf(found, now);
+}
+
+/** A loan's view with its oldest missed payment date, as its projection has it. */
+export function detailOf(view: CreditView, now: Date): CreditDetail {
+  const course = loanCourse(view, now);
+  const { next, overdue } = course;
+  const detail: CreditDetail = {
+    ...view,
+    oldestOverdueDate: next && overdue.count > 0 ? toDateOnly(next.date) : null,
+  };
+  rememberCourse(detail, course);
+  return detail;
 }

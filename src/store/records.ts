@@ -1,3 +1,5 @@
+import type { RateChange } from '../arithmetic/index.ts';
+
 // The three stored records and the views that services hand out. Stored flags are the numbers
 // 0 and 1; views turn them into booleans. Instants are ISO-8601 UTC text with milliseconds.
 
@@ -38,6 +40,11 @@ export interface Credit extends LoanLabels, LoanTerms {
   isDemo?: Flag;
   /** 1 when the user claims the mortgage-interest tax refund on it; absent means off */
   isMortgage?: Flag;
+  /**
+   * The lender's changes of the rate after the contract's (`interestRate`, from `startDate`),
+   * in date order; absent or empty: the contract rate throughout.
+   */
+  rateChanges?: RateChange[];
   note: string | null;
   createdAt: string;
   updatedAt: string;

@@ -1,6 +1,6 @@
 import { calcAnnuityPayment, formatMoney, projectDebt, toKopeck } from '../arithmetic/index.ts';
 import { setNativeForTests } from '../platform/native.ts';
-import type { FakeNotifications } from '../platform/notifications-fake.ts';
+import type { FakeNotifications } from '../test-kits/fake-notifications.ts';
 import { createCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
@@ -8,7 +8,7 @@ import { addPayment } from './payment-ops.ts';
 import type { Payment } from './records.ts';
 import { reminderId, requestNotificationPermission, rescheduleNotifications } from './reminders.ts';
 import { updateSettings } from './settings.ts';
-import { loanInput, noon, resetStore, usePhone } from './test-support.ts';
+import { loanInput, noon, resetStore, usePhone } from '../test-kits/store.ts';
 
 // Local noon on 10 March 2025; every date below is built in local time, so the suite holds
 // east and west of UTC alike.

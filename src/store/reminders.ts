@@ -3,7 +3,7 @@ import { ru } from 'date-fns/locale';
 import { formatMoney, projectLoan } from '../arithmetic/index.ts';
 import { logError } from '../platform/log.ts';
 import { isNative } from '../platform/native.ts';
-import { notificationService, type LocalNotification } from '../platform/notifications.ts';
+import { notificationService, type LocalNotification } from '../platform/notifications/index.ts';
 import { db } from './db.ts';
 import { SETTINGS_DEFAULTS, type CreditView } from './records.ts';
 import { REMINDER_HORIZON_DAYS, REMINDER_HOUR } from './reminder-times.ts';

@@ -3,8 +3,8 @@ import { exportText } from './backup-export.ts';
 import { importBackup } from './backup-import.ts';
 import { addPayment, updatePayment } from './payment-ops.ts';
 import { updateSettings, wipeAll } from './settings.ts';
-import type { FakeNotifications } from '../platform/notifications-fake.ts';
-import { loanInput, resetStore, usePhone } from './test-support.ts';
+import type { FakeNotifications } from '../test-kits/fake-notifications.ts';
+import { loanInput, resetStore, usePhone } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

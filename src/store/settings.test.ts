@@ -4,7 +4,7 @@ import { getSettings, updateSettings, wipeAll } from './settings.ts';
 import { createCredit } from './credit-ops.ts';
 import { addPayment } from './payment-ops.ts';
 import { listArchive, listCredits } from './reads.ts';
-import { loanInput, resetStore } from './test-support.ts';
+import { loanInput, resetStore } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

@@ -1,5 +1,5 @@
 import { db } from './db.ts';
-import { setPrivacyScreen } from '../platform/privacy-screen.ts';
+import { setPrivacyScreen } from '../platform/privacy-screen/index.ts';
 import { forgetKeptScreen, guardFirstPaint } from './kept-screen.ts';
 import { SETTINGS_DEFAULTS, type Settings, type SettingsPatch } from './records.ts';
 import { refreshReminders } from './reminders.ts';

@@ -9,7 +9,7 @@ import {
   STORE_OPEN_FAILED,
 } from './index.ts';
 import { userFacingStoreError } from './store-errors.ts';
-import { loanInput, resetStore } from './test-support.ts';
+import { loanInput, resetStore } from '../test-kits/store.ts';
 
 beforeEach(resetStore);
 

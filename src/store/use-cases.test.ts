@@ -1,13 +1,13 @@
 import { setNativeForTests } from '../platform/native.ts';
-import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen.ts';
-import { setShareServiceForTests } from '../platform/share.ts';
+import { setPrivacyScreenServiceForTests } from '../platform/privacy-screen/index.ts';
+import { setShareServiceForTests } from '../platform/share/index.ts';
 import { saveBackupCopy } from './backup-copy.ts';
 import { addCredit } from './credit-ops.ts';
 import { db } from './db.ts';
 import { createDemoCredit } from './demo.ts';
 import { setPin } from './pin.ts';
 import { getSettings, wipeAll } from './settings.ts';
-import { loanInput, resetStore, snapshot, whileWritesFail } from './test-support.ts';
+import { loanInput, resetStore, snapshot, whileWritesFail } from '../test-kits/store.ts';
 
 const privacy = { enable: vi.fn(async () => {}), disable: vi.fn(async () => {}) };
 

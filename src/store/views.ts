@@ -1,4 +1,5 @@
-import { getCreditPaymentInfo, ledgerOrder } from '../arithmetic/index.ts';
+import { isCalm, ledgerOrder } from '../arithmetic/index.ts';
+import { loanCourse, rememberCourse } from './loan-course.ts';
 import type { Credit, CreditListEntry, CreditView, Payment } from './records.ts';
 
 // Loans as the screens see them, made from stored records: pure, without the database.
@@ -43,21 +44,30 @@ export function viewsOf(credits: readonly Credit[], payments: readonly Payment[]
   return credits.map((c) => toCreditView(c, sortPayments(groups.get(c.id) ?? [], 'newest')));
 }
 
-/** The current loans' views as `listCredits` hands them out. */
+/**
+ * The current loans' views as `listCredits` hands them out, each annotated from its projection
+ * (which the screens then read again without projecting anew): the next payment is the first
+ * open slot, the oldest missed one when overdue.
+ */
 export function listEntries(credits: CreditView[], now: Date): CreditListEntry[] {
   const keyed = credits.map((credit) => {
-    const info = getCreditPaymentInfo(credit, now);
+    const course = loanCourse(credit, now);
+    const { next, overdue } = course;
+    // A loan repaid but not yet archived has no payment to come: its last one stands in.
+    const shown = next ?? course.finalPayment;
+    const isOverdue = overdue.count > 0;
     const entry: CreditListEntry = {
       ...credit,
-      nextPaymentDate: info.displayPaymentDate.toISOString(),
-      lastPaymentDate: credit.payments[0]?.date ?? null,
-      isOverdue: info.isOverdue,
-      overduePaymentsCount: info.overduePaymentsCount,
-      isAttention: info.isAttention,
-      isSuccess: info.isSuccess,
-      daysUntilNext: info.daysUntilNext,
+      nextPaymentDate: shown.date.toISOString(),
+      lastPaymentDate: course.latestPayment?.date ?? null,
+      isOverdue,
+      overduePaymentsCount: overdue.count,
+      isAttention: !isOverdue && next?.status === 'due_soon',
+      isSuccess: !isOverdue && next !== null && isCalm(next.daysUntil),
+      daysUntilNext: shown.daysUntil,
     };
-    return { entry, at: info.displayPaymentDate.getTime() };
+    rememberCourse(entry, course);
+    return { entry, at: shown.date.getTime() };
   });
   // Array sort is stable, so equal dates keep the store's order.
   keyed.sort((a, b) => a.at - b.at);

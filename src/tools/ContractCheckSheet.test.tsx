@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { calcAnnuityPayment } from '../arithmetic';
 import { ContractCheckSheet } from './ContractCheckSheet';
-import { sheetHarness, type, value } from './sheet-test-kit.tsx';
+import { sheetHarness, type, value } from '../test-kits/tool-sheet.tsx';
 
 const { Harness, reopen } = sheetHarness(ContractCheckSheet);
 

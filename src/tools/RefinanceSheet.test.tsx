@@ -3,7 +3,7 @@ import { projectLoan } from '../arithmetic';
 import { addPayment, createCredit, listCredits, wipeAll } from '../store';
 import { clearScreens } from '../ui/screen-cache.ts';
 import { RefinanceSheet } from './RefinanceSheet';
-import { sheetHarness, type, value } from './sheet-test-kit.tsx';
+import { sheetHarness, type, value } from '../test-kits/tool-sheet.tsx';
 
 vi.mock('../store', async (importOriginal) => {
   const real = await importOriginal<typeof import('../store')>();

@@ -2,7 +2,7 @@ import { RefreshCcw } from 'lucide-react';
 import { formatMoney, toKopeck } from '../arithmetic';
 import { readNumber, readSum, readWholeNumber, withSums } from '../ui/index.ts';
 import { LoanPicker } from './LoanPicker.tsx';
-import { compareRefinance } from './refinance-comparison.ts';
+import { compareRefinance, type CurrentLoanFigures } from './refinance-comparison.ts';
 import { RefinanceRows } from './RefinanceRows.tsx';
 import { moneyField, monthsField, rateField, ToolFields } from './ToolFields.tsx';
 import { ToolResult } from './ToolResult.tsx';
@@ -55,10 +55,13 @@ function changeText(change: number): string {
   return `${change < 0 ? '\u2212' : '+'}${formatMoney(Math.abs(change))} в месяц`;
 }
 
-/** The current loan and the offer as typed; a field holding no number reads as NaN, a fee as 0. */
-function compareTyped(fields: Fields) {
+/**
+ * The current loan and the offer as typed; a field holding no number reads as NaN, a fee as 0.
+ * A loan picked from the list and left as it was filled in is weighed by its own figures.
+ */
+function compareTyped(fields: Fields, picked: CurrentLoanFigures | null) {
   return compareRefinance(
-    {
+    picked ?? {
       debt: readNumber(fields.debt),
       rate: readNumber(fields.rate),
       monthsLeft: readWholeNumber(fields.months),
@@ -76,7 +79,8 @@ function compareTyped(fields: Fields) {
 export function RefinanceSheet({ isOpen, onClose }: RefinanceSheetProps) {
   const [fields, setField] = useEmptiedFields(isOpen, EMPTY);
   const choices = useLoanChoices(isOpen);
-  const result = compareTyped(fields);
+  const picked = choices.find((choice) => choice.id === fields.loan)?.figures ?? null;
+  const result = compareTyped(fields, fields.loan === '' ? null : picked);
   const comparison = result?.status === 'ready' ? result : null;
 
   const pick = (id: string) => {

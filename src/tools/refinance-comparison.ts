@@ -1,9 +1,9 @@
 import {
   SIMULATION_MAX_MONTHS,
+  annuityDebtAfter,
   calcAnnuityPayment,
   calcLoanPsk,
   coversInterest,
-  monthlyRate,
 } from '../arithmetic';
 import { MAX_RATE } from './loan-terms.ts';
 
@@ -17,6 +17,11 @@ export interface CurrentLoanFigures {
   monthsLeft: number;
   /** rubles a month */
   payment: number;
+  /**
+   * rubles still to pay, as the loan's projection has them (its last payment the closing sum);
+   * without it, for figures typed by hand, the payment times the months left
+   */
+  totalLeft?: number;
 }
 
 /** A bank's offer to take the debt over. */
@@ -39,7 +44,7 @@ export interface RefinanceComparison {
   newPayment: number;
   /** rubles a month: new payment − current payment */
   paymentChange: number;
-  /** rubles still to pay on the current loan: its payment times the months left */
+  /** rubles still to pay on the current loan (`CurrentLoanFigures.totalLeft`) */
   currentTotal: number;
   /** rubles the offer costs: its payments and the cash fee */
   offerTotal: number;
@@ -94,10 +99,7 @@ function offerComplete({ rate, term, cashFee, financedFee }: RefinanceOffer): bo
   );
 }
 
-/**
- * What an annuity still owes after `months` payments, by the closed form; 0 once it is repaid
- * or its months are over.
- */
+/** What a loan paid by its payment still owes after `months` of its `term`; 0 once over. */
 function debtAfter(
   principal: number,
   annualRate: number,
@@ -105,13 +107,7 @@ function debtAfter(
   months: number,
   term: number,
 ): number {
-  if (months >= term) return 0;
-  const r = monthlyRate(annualRate);
-  const owed =
-    r === 0
-      ? principal - payment * months
-      : principal * Math.pow(1 + r, months) - (payment * (Math.pow(1 + r, months) - 1)) / r;
-  return Math.max(0, owed);
+  return months >= term ? 0 : annuityDebtAfter(principal, annualRate, payment, months);
 }
 
 /**
@@ -148,7 +144,7 @@ export function compareRefinance(
   if (!currentComplete(current) || !offerComplete(offer)) return null;
   const newPrincipal = current.debt + offer.financedFee;
   const newPayment = calcAnnuityPayment(newPrincipal, offer.rate, offer.term);
-  const currentTotal = current.payment * current.monthsLeft;
+  const currentTotal = current.totalLeft ?? current.payment * current.monthsLeft;
   const offerTotal = newPayment * offer.term + offer.cashFee;
   // Amounts typed with hundreds of digits overflow; they are no loans to compare.
   if (!Number.isFinite(currentTotal) || !Number.isFinite(offerTotal)) return null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { phoneHapticsForEachTest } from '../../platform/test-support';
+import { phoneHapticsForEachTest } from '../../test-kits/platform';
 import { PIN_REJECT_MS } from './pin-entry';
 import { PinPad } from './PinPad';
 

@@ -1,4 +1,4 @@
-import { haptic } from '../../platform/haptics';
+import { haptic } from '../../platform/haptics/index.ts';
 import './SegmentedControl.css';
 
 export type SegmentedOption<T extends string> = { value: T; label: string; badge?: number };

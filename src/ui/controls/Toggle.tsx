@@ -1,4 +1,4 @@
-import { haptic } from '../../platform/haptics';
+import { haptic } from '../../platform/haptics/index.ts';
 import './Toggle.css';
 
 export type ToggleProps = {

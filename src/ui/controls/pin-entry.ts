@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { haptic } from '../../platform/haptics';
+import { haptic } from '../../platform/haptics/index.ts';
 import { useAlive } from '../hooks/use-alive';
 
 /** Digits a code has; the pad completes on the last one. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createPortal } from 'react-dom';
-import { phoneHapticsForEachTest } from '../../platform/test-support';
+import { phoneHapticsForEachTest } from '../../test-kits/platform';
 import { Button } from './Button';
 import { Card } from './Card';
 import { DebtLoadBadge, debtLoadText } from './DebtLoadBadge';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { addPayment, createCredit, deleteCredit, getCredit, wipeAll } from '../../store';
-import { setHapticsServiceForTests } from '../../platform/haptics';
+import { addPayment, createCredit, getCredit, getPaymentOutcome, wipeAll } from '../../store';
+import { setHapticsServiceForTests } from '../../platform/haptics/index.ts';
 import { setNativeForTests } from '../../platform/native';
 import { clearBackStackForTests } from '../overlays/back-stack';
 import {
@@ -57,9 +57,10 @@ async function feedback(id: string, debtBefore: number) {
       played.push(type);
     },
   });
+  const outcome = (await getPaymentOutcome(id))!;
   setNativeForTests(true);
   try {
-    await act(() => api.afterPayment(id, debtBefore));
+    await act(() => api.afterPayment(outcome, debtBefore));
   } finally {
     setNativeForTests(false);
     setHapticsServiceForTests(undefined);
@@ -92,15 +93,6 @@ describe('afterPayment', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('says "Платёж внесён" when the loan has been deleted meanwhile', async () => {
-    renderFeedback();
-    const id = await newLoan();
-    await deleteCredit(id);
-    const played = await feedback(id, 120_000);
-    expect(screen.getByRole('status').textContent).toBe('Платёж внесён');
-    expect(played).toEqual(['success']);
-  });
-
   it('celebrates the payment that closes the loan, with no toast', async () => {
     renderFeedback();
     const id = await newLoan();
@@ -116,6 +108,7 @@ describe('afterPayment', () => {
 
   it('does nothing outside the provider', async () => {
     render(<Grab />);
-    await expect(api.afterPayment('nope', 100)).resolves.toBeUndefined();
+    const outcome = (await getPaymentOutcome(await newLoan()))!;
+    await expect(api.afterPayment(outcome, 100)).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { getPaymentOutcome, type PaymentOutcome } from '../../store';
-import { haptic } from '../../platform/haptics';
+import type { PaymentOutcome } from '../../store';
+import { haptic } from '../../platform/haptics/index.ts';
 import { preloadable } from '../preloadable';
 import { decidePaymentFeedback } from './payment-feedback';
 import { useToast } from './ToastProvider';
@@ -8,10 +8,10 @@ import { useToast } from './ToastProvider';
 export type PaymentFeedbackApi = {
   /**
    * Answers a stored payment with a toast, or the celebration when it closed the loan.
-   * `debtBefore` is the debt shown before the payment, rubles. A failure to read the loan
-   * reaches the caller, with nothing shown.
+   * `outcome` is the loan summed up as the store stored it (`recordPayment`); `debtBefore` the
+   * debt shown before the payment, rubles.
    */
-  afterPayment: (creditId: string, debtBefore: number) => Promise<void>;
+  afterPayment: (outcome: PaymentOutcome, debtBefore: number) => Promise<void>;
 };
 
 // The celebration (its dialog, confetti and overlay code) is fetched when a loan is closed.
@@ -33,8 +33,7 @@ export function PaymentFeedbackProvider({ children }: { children?: ReactNode }) 
   const [celebrating, setCelebrating] = useState(false);
 
   const afterPayment = useCallback(
-    async (creditId: string, debtBefore: number) => {
-      const outcome = await getPaymentOutcome(creditId);
+    async (outcome: PaymentOutcome, debtBefore: number) => {
       haptic('success');
       const feedback = decidePaymentFeedback(outcome, debtBefore);
       if (feedback.kind !== 'closed') {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { setNativeForTests } from '../../platform/native';
-import { setHapticsServiceForTests } from '../../platform/haptics';
-import { fakeHaptics } from '../../platform/test-support';
+import { setHapticsServiceForTests } from '../../platform/haptics/index.ts';
+import { fakeHaptics } from '../../test-kits/platform';
 import { ToastProvider, useToast, type ToastApi } from './ToastProvider';
 
 let api: ToastApi;

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AlertCircle, CheckCircle2, Info } from 'lucide-react';
-import { haptic } from '../../platform/haptics';
+import { haptic } from '../../platform/haptics/index.ts';
 import { withSums } from '../controls/Money';
 import './toast.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { setKeyboardServiceForTests, type KeyboardEvents } from '../../platform/keyboard';
+import { setKeyboardServiceForTests, type KeyboardEvents } from '../../platform/keyboard/index.ts';
 import { setNativeForTests } from '../../platform/native';
 import { initKeyboardListeners, resetKeyboardTrackerForTests } from '../overlays/keyboard-tracker';
 import { TabBar } from './TabBar';

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { setKeyboardServiceForTests, type KeyboardEvents } from '../../platform/keyboard';
+import { setKeyboardServiceForTests, type KeyboardEvents } from '../../platform/keyboard/index.ts';
 import { setNativeForTests } from '../../platform/native';
 import { initKeyboardListeners, resetKeyboardTrackerForTests } from './keyboard-tracker';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { subscribeKeyboardEvents } from '../../platform/keyboard';
+import { subscribeKeyboardEvents } from '../../platform/keyboard/index.ts';
 
 /** What the tracker knows; pixels are CSS pixels of the layout viewport. */
 export type KeyboardState = {
