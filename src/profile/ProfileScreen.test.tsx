@@ -228,7 +228,9 @@ describe('ProfileScreen', () => {
     });
   });
 
-  describe('security', () => {
+  // Each PIN set, check and change runs the real key derivation, which a busy machine slows
+  // many times over; the limit gives it room.
+  describe('security', { timeout: 20_000 }, () => {
     it('hides the biometrics row without a PIN, and without enrolled biometrics', async () => {
       phone.available = true;
       const first = await show();
